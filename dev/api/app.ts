@@ -1,0 +1,9 @@
+import { DemoApi } from './server';
+import { registerServerRoutes } from './routes/servers';
+
+/** Builds the demo API with every route. Each subsystem's routes live in routes/. */
+export function createDemoApi(options: { origin: () => string }): DemoApi {
+  const api = new DemoApi();
+  registerServerRoutes(api, options.origin);
+  return api;
+}

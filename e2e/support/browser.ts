@@ -1,0 +1,89 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { inject } from 'vitest';
+
+/** The system's chromium: the CHROMIUM setting, else the first on PATH. Never a downloaded one. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name);
+      if (existsSync(p)) return p;
+    }
+  }
+  throw new Error('No chromium on PATH; install it or set CHROMIUM');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  timezoneId?: string;
+  colorScheme?: 'light' | 'dark';
+  locale?: string;
+}
+
+/** A phone-sized context (390×844, touch). */
+export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: options.timezoneId ?? 'Europe/London',
+    colorScheme: options.colorScheme ?? 'light',
+    locale: options.locale ?? 'en-GB',
+  });
+}
+
+export const appUrl = (): string => inject('appUrl');
+export const apiOrigin = (): string => inject('apiOrigin');
+
+/** The demo API's test controls. */
+export const demoApi = {
+  async reset(): Promise<void> {
+    await fetch(`${apiOrigin()}/__reset`, { method: 'POST' });
+  },
+  async control(c: {
+    path: string;
+    mode: 'error' | 'refuse' | 'delay' | 'status';
+    count?: number;
+    ms?: number;
+    server?: string;
+    status?: number;
+  }): Promise<void> {
+    await fetch(`${apiOrigin()}/__control`, { method: 'POST', body: JSON.stringify(c) });
+  },
+  async log(): Promise<
+    {
+      method: string;
+      server: string;
+      path: string;
+      query: Record<string, string>;
+      body: unknown;
+      authorization?: string;
+      at: number;
+    }[]
+  > {
+    return (await fetch(`${apiOrigin()}/__log`)).json();
+  },
+};
+
+/** Collects page errors so a test can assert there were none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}

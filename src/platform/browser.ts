@@ -1,0 +1,25 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from './preferences';
+import { CapacitorKeyValueStore } from './capacitorPreferences';
+import { systemClock } from './clock';
+import { browserDevice } from './device';
+import { LocalCrashReporter } from './crashReporting';
+import { LocalPushMessaging } from './push';
+import { UnavailableGoogleSignIn } from './signIn';
+import { FetchTransport } from './http';
+import type { Platform } from './index';
+
+/** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
+export function browserPlatform(): Platform {
+  return {
+    preferences: new Preferences(new CapacitorKeyValueStore()),
+    clock: systemClock,
+    device: browserDevice,
+    crash: new LocalCrashReporter(),
+    push: new LocalPushMessaging(),
+    googleSignIn: new UnavailableGoogleSignIn(),
+    http: new FetchTransport(),
+  };
+}
+
+export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
