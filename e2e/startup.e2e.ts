@@ -21,3 +21,13 @@ describe('start-up', () => {
     await ctx.close();
   });
 });
+
+describe('test harness pages', () => {
+  it('are served by the test build', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    await page.goto(new URL('harness/smoke.html', appUrl()).href);
+    expect(await page.locator('h1').textContent()).toBe('Harness');
+    await ctx.close();
+  });
+});

@@ -13,8 +13,9 @@ declare module 'vitest' {
 
 let demo: RunningDemo | null = null;
 
-/** Builds the app once and serves it, with the demo API, on free ports for every browser test file. */
+/** Builds the app (with the test-only harness pages) once and serves it, with the demo API, on free ports for every browser test file. */
 export async function setup(project: TestProject): Promise<void> {
+  process.env.PELVANTO_HARNESS = '1';
   const outDir = mkdtempSync(join(tmpdir(), 'pelvanto-e2e-'));
   demo = await buildAndServe({ appPort: 0, apiPort: 0, outDir, quiet: true });
   project.provide('appUrl', demo.appUrl);
