@@ -5,6 +5,7 @@ import { LocalCrashReporter, type CrashReporter } from './crashReporting';
 import { LocalPushMessaging, type PushMessaging } from './push';
 import { UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport, type HttpTransport } from './http';
+import { MemoryResponseCacheStore, type ResponseCacheStore } from './responseCache';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -20,6 +21,8 @@ export interface Platform {
   push: PushMessaging;
   googleSignIn: GoogleSignIn;
   http: HttpTransport;
+  /** The API client's persistent response cache (its own store, not the app database). */
+  responseCache: ResponseCacheStore;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -31,6 +34,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     push: new LocalPushMessaging(),
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
+    responseCache: new MemoryResponseCacheStore(),
     ...overrides,
   };
 }
