@@ -7,6 +7,10 @@ import { LocalCrashReporter } from './crashReporting';
 import { LocalPushMessaging } from './push';
 import { UnavailableGoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
+import { BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
+import { BrowserIncomingLinks, CapacitorIncomingLinks } from './links';
+import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
+import { BrowserSystemBars, NoSystemBars } from './systemBars';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -19,7 +23,18 @@ export function browserPlatform(): Platform {
     push: new LocalPushMessaging(),
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
+    ...shellAdapters(),
   };
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+
+function shellAdapters(): Pick<Platform, 'appLifecycle' | 'links' | 'systemBack' | 'systemBars'> {
+  const native = Capacitor.isNativePlatform();
+  return {
+    appLifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
+    links: native ? new CapacitorIncomingLinks() : new BrowserIncomingLinks(),
+    systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
+    systemBars: native ? new NoSystemBars() : new BrowserSystemBars(),
+  };
+}

@@ -5,6 +5,10 @@ import { LocalCrashReporter, type CrashReporter } from './crashReporting';
 import { LocalPushMessaging, type PushMessaging } from './push';
 import { UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport, type HttpTransport } from './http';
+import { MemoryAppLifecycle, type AppLifecycle } from './appLifecycle';
+import { MemoryIncomingLinks, type IncomingLinks } from './links';
+import { MemorySystemBack, type SystemBack } from './systemBack';
+import { MemorySystemBars, type SystemBars } from './systemBars';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -20,6 +24,10 @@ export interface Platform {
   push: PushMessaging;
   googleSignIn: GoogleSignIn;
   http: HttpTransport;
+  appLifecycle: AppLifecycle;
+  links: IncomingLinks;
+  systemBack: SystemBack;
+  systemBars: SystemBars;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -31,6 +39,10 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     push: new LocalPushMessaging(),
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
+    appLifecycle: new MemoryAppLifecycle(),
+    links: new MemoryIncomingLinks(),
+    systemBack: new MemorySystemBack(),
+    systemBars: new MemorySystemBars(),
     ...overrides,
   };
 }
