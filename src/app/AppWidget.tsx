@@ -1,8 +1,50 @@
-/** The top-level view. */
+import { useEffect } from 'react';
+import { onLocaleChange } from './localisation';
+import { runUnawaited } from '@/util/unawaited';
+import { SystemEdgeGestureGuard } from '@/ui/common/SystemEdgeGestureGuard';
+import { appNavigator } from './navigation/appNavigation';
+import { NavigatorView } from './navigation/NavigatorView';
+import { AppRoot } from './AppRoot';
+import { SnackBarHost } from './SnackBarHost';
+import { APP_TITLE, applyDocumentLocale, connectSystemBack, normaliseStoredLocale, runAppSetUp } from './appWidgetState';
+import './frame.css';
+
+/**
+ * The top-level view: runs the app's one-time set-up, keeps the saved locale
+ * and the document's language and direction in step with the locale, and
+ * shows the navigator (the root tabs at the bottom) and the snack-bar area.
+ */
 export function AppWidget() {
+  const navigator = appNavigator();
+  if (navigator.depth === 0) navigator.setRoot(<AppRoot />, '/');
+
+  useEffect(() => {
+    runAppSetUp();
+    document.title = APP_TITLE;
+    let mounted = true;
+    const sync = () => {
+      applyDocumentLocale();
+      runUnawaited(normaliseStoredLocale(() => mounted), 'normalise stored locale');
+    };
+    sync();
+    const offLocale = onLocaleChange(sync);
+    const offBack = connectSystemBack();
+    return () => {
+      mounted = false;
+      offLocale();
+      offBack();
+    };
+  }, []);
+
   return (
-    <main>
-      <h1>Pelvanto</h1>
-    </main>
+    <div className="app">
+      <SystemEdgeGestureGuard>
+        <NavigatorView navigator={navigator} />
+      </SystemEdgeGestureGuard>
+      <SnackBarHost />
+    </div>
   );
 }
+
+/** The top-level view's own operations. */
+export const AppWidgetState = { runAppSetUp, normaliseStoredLocale, applyDocumentLocale, connectSystemBack } as const;

@@ -8,6 +8,10 @@ import { LocalPushMessaging } from './push';
 import { UnavailableGoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
 import { browserResponseCache } from './responseCache';
+import { BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
+import { BrowserIncomingLinks, CapacitorIncomingLinks } from './links';
+import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
+import { BrowserSystemBars, NoSystemBars } from './systemBars';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -21,7 +25,18 @@ export function browserPlatform(): Platform {
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
     responseCache: browserResponseCache(),
+    ...shellAdapters(),
   };
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+
+function shellAdapters(): Pick<Platform, 'appLifecycle' | 'links' | 'systemBack' | 'systemBars'> {
+  const native = Capacitor.isNativePlatform();
+  return {
+    appLifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
+    links: native ? new CapacitorIncomingLinks() : new BrowserIncomingLinks(),
+    systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
+    systemBars: native ? new NoSystemBars() : new BrowserSystemBars(),
+  };
+}

@@ -6,6 +6,10 @@ import { LocalPushMessaging, type PushMessaging } from './push';
 import { UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport, type HttpTransport } from './http';
 import { MemoryResponseCacheStore, type ResponseCacheStore } from './responseCache';
+import { MemoryAppLifecycle, type AppLifecycle } from './appLifecycle';
+import { MemoryIncomingLinks, type IncomingLinks } from './links';
+import { MemorySystemBack, type SystemBack } from './systemBack';
+import { MemorySystemBars, type SystemBars } from './systemBars';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -23,6 +27,10 @@ export interface Platform {
   http: HttpTransport;
   /** The API client's persistent response cache (its own store, not the app database). */
   responseCache: ResponseCacheStore;
+  appLifecycle: AppLifecycle;
+  links: IncomingLinks;
+  systemBack: SystemBack;
+  systemBars: SystemBars;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -35,6 +43,10 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
     responseCache: new MemoryResponseCacheStore(),
+    appLifecycle: new MemoryAppLifecycle(),
+    links: new MemoryIncomingLinks(),
+    systemBack: new MemorySystemBack(),
+    systemBars: new MemorySystemBars(),
     ...overrides,
   };
 }

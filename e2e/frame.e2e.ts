@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+
+// The frame runs on its harness page, which starts the localisation layer the
+// way start-up does: the saved preference "locale" wins. Until start-up picks
+// the locale from the time zone, the Persian case saves "fa_IR" first.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const frameUrl = (query = '') => new URL(`harness/frame.html${query}`, appUrl()).href;
+
+async function openFrame(options: { timezoneId: string; savedLocale?: string; query?: string }) {
+  const ctx = await phoneContext(browser, { timezoneId: options.timezoneId });
+  if (options.savedLocale) {
+    await ctx.addInitScript((value) => {
+      if (!localStorage.getItem('CapacitorStorage.locale')) localStorage.setItem('CapacitorStorage.locale', value);
+    }, JSON.stringify(options.savedLocale));
+  }
+  const page = await ctx.newPage();
+  const errors = watchErrors(page);
+  await page.goto(frameUrl(options.query));
+  await page.locator('nav.bottom-nav').waitFor();
+  return { ctx, page, errors };
+}
+
+const tabs = (page: Page) => page.locator('nav.bottom-nav button');
+const tabXs = async (page: Page) => Promise.all((await tabs(page).all()).map(async (b) => (await b.boundingBox())!.x));
+const topRoute = (page: Page) => page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
+const increasing = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
+
+describe('root tabs', () => {
+  it('shows four tabs left to right in English and saves the locale', async () => {
+    const { ctx, page, errors } = await openFrame({ timezoneId: 'Europe/London' });
+    expect(await page.getAttribute('nav.bottom-nav', 'aria-label')).toBe('Main sections');
+    expect(await tabs(page).allTextContents()).toEqual(['Matches', 'Favourites', 'Leagues', 'More']);
+    expect(increasing(await tabXs(page))).toBe(true);
+    expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
+    expect(await tabs(page).first().getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('"en_GB"');
+    expect(await page.locator('h1:visible').textContent()).toBe('Matches');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('shows five tabs right to left with news in Persian', async () => {
+    const { ctx, page, errors } = await openFrame({ timezoneId: 'Asia/Tehran', savedLocale: 'fa_IR' });
+    expect(await tabs(page).count()).toBe(5);
+    expect(await tabs(page).nth(1).getAttribute('data-tab')).toBe('news');
+    expect(increasing((await tabXs(page)).reverse())).toBe(true);
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    expect(await page.locator('html').getAttribute('lang')).toBe('fa-IR');
+    await tabs(page).nth(1).click();
+    expect(await page.locator('h1:visible').textContent()).toBe('اخبار');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('"fa_IR"');
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('back and links', () => {
+  it('pops pages, returns to matches from another tab, and leaves from matches', async () => {
+    const { ctx, page, errors } = await openFrame({ timezoneId: 'Europe/London' });
+    await page.evaluate(() => window.pelvantoOpenLink!('pelvanto://match/123'));
+    await expect.poll(() => topRoute(page)).toBe('/match/123');
+    await expect.poll(() => page.locator('.route[data-route="/match/123"] h1').textContent()).toBe('Match');
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+
+    await page.getByRole('button', { name: 'Favourites' }).click();
+    expect(await page.getByRole('button', { name: 'Favourites' }).getAttribute('aria-current')).toBe('page');
+    await page.goBack();
+    await expect.poll(() => page.getByRole('button', { name: 'Matches' }).getAttribute('aria-current')).toBe('page');
+    expect(await page.evaluate(() => window.pelvantoExitRequests ?? 0)).toBe(0);
+
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.pelvantoExitRequests ?? 0)).toBe(1);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('opens the link in the start address, and the back button of a page pops it', async () => {
+    const { ctx, page } = await openFrame({ timezoneId: 'Europe/London', query: `?link=${encodeURIComponent('pelvanto://team/42')}` });
+    await expect.poll(() => topRoute(page)).toBe('/team/42');
+    await page.locator('.route[data-route="/team/42"]').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await ctx.close();
+  });
+
+  it('fades a slow player page in over 500 ms', async () => {
+    const { ctx, page } = await openFrame({ timezoneId: 'Europe/London' });
+    await page.evaluate(() => void window.frameHarness!.openPlayerPage({ id: 8 }, { slow: true }));
+    const route = page.locator('.route[data-route="/player/8"]');
+    expect(await route.getAttribute('class')).toContain('route-fade');
+    expect(await route.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.5s');
+    await ctx.close();
+  });
+});
+
+describe('snack bars', () => {
+  it('shows a message with its action over the navigation bar', async () => {
+    const { ctx, page } = await openFrame({ timezoneId: 'Europe/London' });
+    await page.evaluate(() => void window.frameHarness!.showAppSnackBar('Removed', { action: () => {}, actionLabel: 'Undo' }));
+    await expect.poll(() => page.getByRole('status').textContent()).toBe('RemovedUndo');
+    const bar = (await page.getByRole('status').boundingBox())!;
+    const nav = (await page.locator('nav.bottom-nav').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(nav.y);
+    await ctx.close();
+  });
+});

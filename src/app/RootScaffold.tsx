@@ -1,0 +1,105 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { tr } from '@/app/localisation';
+import { platform } from '@/platform';
+import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
+import { FocusWrapper } from '@/app/navigation/NavigatorView';
+import { RootTabPlaceholder } from '@/app/navigation/RootTabPlaceholder';
+import { MatchesTab } from '@/home/MatchesTab';
+import { HomeLeaguesFilterScreen } from '@/home/HomeLeaguesFilterScreen';
+import { NewsScreen } from '@/news/NewsScreen';
+import { FavouritesScreen, type FavouritesScreenHandle } from '@/follow/FavouritesScreen';
+import { AdSlot } from '@/ads/AdSlot';
+import { onRootBackPressed, rootTabs, shownTabIndex, systemBarStyleFor, type RootTabId } from './rootTabs';
+import { shellBindings } from './shellBindings';
+import { TabIcon } from './tabIcons';
+
+const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null);
+
+function usePlatformDark(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      const q = darkQuery();
+      q?.addEventListener('change', listener);
+      return () => q?.removeEventListener('change', listener);
+    },
+    () => darkQuery()?.matches ?? false,
+  );
+}
+
+/** The side menu's place on the "more" tab until the menu lands. */
+function MoreTab() {
+  return <RootTabPlaceholder titleKey="appbar.more" selected={false} />;
+}
+
+/** The first screen: the root tabs (all kept mounted), the sticky ad slot and the bottom navigation. */
+export function RootScaffold() {
+  const { tabs, appearance } = shellBindings;
+  const stored = useSyncExternalStore(tabs.subscribe, () => tabs.rootTabIndex);
+  const themeMode = useSyncExternalStore(appearance.subscribe, () => appearance.themeMode);
+  const lightThemeId = useSyncExternalStore(appearance.subscribe, () => appearance.lightThemeId);
+  const platformDark = usePlatformDark();
+  const favourites = useRef<FavouritesScreenHandle>(null);
+  const selected = shownTabIndex(stored);
+  const list = rootTabs();
+
+  const dark = themeMode === 'dark' || (themeMode === 'system' && platformDark);
+  useEffect(() => {
+    platform().systemBars.setStyle(systemBarStyleFor(dark, lightThemeId));
+  }, [dark, lightThemeId]);
+
+  useEffect(() => registerBackHandler(BackLayer.root, () => onRootBackPressed(shellBindings.tabs, favourites.current)), []);
+
+  const pageFor = (id: RootTabId, isSelected: boolean): ReactNode => {
+    switch (id) {
+      case 'matches':
+        return <MatchesTab selected={isSelected} />;
+      case 'news':
+        return <NewsScreen selected={isSelected} />;
+      case 'favorites':
+        return <FavouritesScreen selected={isSelected} handleRef={favourites} />;
+      case 'leagues':
+        return <HomeLeaguesFilterScreen selected={isSelected} />;
+      case 'more':
+        return <MoreTab />;
+    }
+  };
+
+  return (
+    <div className="root-scaffold">
+      <div
+        className="root-body"
+        onPointerDown={(e) => {
+          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        }}
+      >
+        <FocusWrapper onFocusGained={() => shellBindings.showInterstitial()}>
+          <div className="root-tab-stack">
+            {list.map((tab, index) => (
+              <section key={tab.id} className="root-tab-page" data-tab={tab.id} hidden={index !== selected}>
+                {pageFor(tab.id, index === selected)}
+              </section>
+            ))}
+          </div>
+        </FocusWrapper>
+        <AdSlot placement="home_sticky" framed sticky keepAlive={false} />
+      </div>
+      <nav className="bottom-nav" aria-label={tr('navigation.root_tabs')}>
+        {list.map((tab, index) => (
+          <button
+            key={tab.id}
+            type="button"
+            className="bottom-nav-item"
+            data-tab={tab.id}
+            aria-current={index === selected ? 'page' : undefined}
+            onClick={() => shellBindings.tabs.setTabIndex(index)}
+          >
+            <span className="bottom-nav-indicator">
+              <TabIcon tab={tab.id} selected={index === selected} />
+            </span>
+            <span className="bottom-nav-label">{tr(tab.labelKey)}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { MatchPage, type MatchRecord } from '@/match/MatchPage';
+import { TeamPage, type TeamRecord } from '@/team/TeamPage';
+import { TournamentPage, type TournamentRecord } from '@/tournament/TournamentPage';
+import { PlayerPage, type PlayerRecord } from '@/people/PlayerPage';
+import { ManagerPage, type ManagerRecord } from '@/people/ManagerPage';
+import { RefereePage, type RefereeRecord } from '@/people/RefereePage';
+import { StadiumPage, type StadiumRecord } from '@/stadium/StadiumPage';
+import { NewsArticlePage, type NewsArticleRecord } from '@/news/NewsArticlePage';
+import { pushPage, pushPageWithTransition } from './appNavigation';
+
+/** One tab of a page with tabs: its key, its shown (translated) title and an extra key some pages keep. */
+export interface PageTab {
+  key: string;
+  title: string;
+  subKey?: string | null;
+}
+
+export interface PeoplePageOptions {
+  /** Fade the page in over 500 ms instead of sliding it in. */
+  slow?: boolean;
+  initialTab?: string | null;
+}
+
+/** Each opener pushes its entity's page and resolves when that page is popped. */
+export function openMatchPage(match: MatchRecord, options: { initialTab?: string | null } = {}): Promise<unknown> {
+  return pushPage(<MatchPage match={match} initialTab={options.initialTab ?? null} />);
+}
+
+export function openTeamPage(team: TeamRecord): Promise<unknown> {
+  return pushPage(<TeamPage team={team} />);
+}
+
+export function openTournamentPage(tournament: TournamentRecord): Promise<unknown> {
+  return pushPage(<TournamentPage tournament={tournament} />);
+}
+
+export function openPlayerPage(player: PlayerRecord, options: PeoplePageOptions = {}): Promise<unknown> {
+  const page = <PlayerPage player={player} initialTab={options.initialTab ?? null} />;
+  return options.slow ? pushPageWithTransition(page, { duration: 500 }) : pushPage(page);
+}
+
+export function openManagerPage(manager: ManagerRecord, options: PeoplePageOptions = {}): Promise<unknown> {
+  const page = <ManagerPage manager={manager} initialTab={options.initialTab ?? null} />;
+  return options.slow ? pushPageWithTransition(page, { duration: 500 }) : pushPage(page);
+}
+
+export function openRefereePage(referee: RefereeRecord): Promise<unknown> {
+  return pushPage(<RefereePage referee={referee} />);
+}
+
+export function openStadiumPage(stadium: StadiumRecord): Promise<unknown> {
+  return pushPage(<StadiumPage stadium={stadium} />);
+}
+
+export function openNewsPage(article: NewsArticleRecord): Promise<unknown> {
+  return pushPage(<NewsArticlePage article={article} />);
+}
+
+/** A search or popular-list entry: at most one entity (until the search models land). */
+export interface SearchResultItemRecord {
+  tournament?: TournamentRecord | null;
+  team?: TeamRecord | null;
+  player?: PlayerRecord | null;
+  manager?: ManagerRecord | null;
+  referee?: RefereeRecord | null;
+  stadium?: StadiumRecord | null;
+}
+
+/** Opens the first entity the item holds (tournament, team, player, manager, referee, stadium) and resolves once it is popped. */
+export async function openEntityPage(item: SearchResultItemRecord): Promise<void> {
+  if (item.tournament) await openTournamentPage(item.tournament);
+  else if (item.team) await openTeamPage(item.team);
+  else if (item.player) await openPlayerPage(item.player);
+  else if (item.manager) await openManagerPage(item.manager);
+  else if (item.referee) await openRefereePage(item.referee);
+  else if (item.stadium) await openStadiumPage(item.stadium);
+}

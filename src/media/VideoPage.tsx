@@ -1,0 +1,14 @@
+import { placeholderPageType, routeId } from '@/app/navigation/PlaceholderPage';
+import { pushPage } from '@/app/navigation/appNavigation';
+import type { NewsArticleRecord } from '@/news/NewsArticlePage';
+
+export interface VideoPageProps {
+  article: NewsArticleRecord;
+}
+
+/** The video page of one news item; until its subsystem lands, a heading and a back button. */
+export const VideoPage = placeholderPageType<VideoPageProps>('pages.video', (p) => `/video/${routeId(p.article.id)}`);
+
+export function openVideoPage(article: NewsArticleRecord): Promise<unknown> {
+  return pushPage(<VideoPage article={article} />);
+}

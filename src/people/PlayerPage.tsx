@@ -1,0 +1,14 @@
+import { placeholderPageType, routeId } from '@/app/navigation/PlaceholderPage';
+
+/** Until the full record type lands: a record that may hold only its id. */
+export interface PlayerRecord {
+  id: number | null;
+}
+
+export interface PlayerPageProps {
+  player: PlayerRecord;
+  initialTab?: string | null;
+}
+
+/** The page of one player; until its subsystem lands, a heading and a back button. */
+export const PlayerPage = placeholderPageType<PlayerPageProps>('pages.player', (p) => `/player/${routeId(p.player.id)}`);
