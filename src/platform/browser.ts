@@ -7,6 +7,9 @@ import { LocalCrashReporter } from './crashReporting';
 import { LocalPushMessaging } from './push';
 import { UnavailableGoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
+import type { DatabaseOpener } from './database';
+import { wasmDatabaseOpener } from './databaseWasm';
+import { capacitorDatabaseOpener } from './databaseCapacitor';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -19,7 +22,13 @@ export function browserPlatform(): Platform {
     push: new LocalPushMessaging(),
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
+    database: browserDatabaseOpener(),
   };
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+
+/** The device keeps its files through the Capacitor SQLite plugin; a browser run in OPFS. */
+function browserDatabaseOpener(): DatabaseOpener {
+  return Capacitor.isNativePlatform() ? capacitorDatabaseOpener() : wasmDatabaseOpener();
+}

@@ -5,6 +5,7 @@ import { LocalCrashReporter, type CrashReporter } from './crashReporting';
 import { LocalPushMessaging, type PushMessaging } from './push';
 import { UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport, type HttpTransport } from './http';
+import { lazyNodeDatabaseOpener, type DatabaseOpener } from './database';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -20,6 +21,8 @@ export interface Platform {
   push: PushMessaging;
   googleSignIn: GoogleSignIn;
   http: HttpTransport;
+  /** Opens the app's SQLite files (src/data/db reaches it through `AppDatabase`). */
+  database: DatabaseOpener;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -31,6 +34,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     push: new LocalPushMessaging(),
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
+    // Real SQLite (better-sqlite3) in a fresh temporary folder of this platform's own.
+    database: lazyNodeDatabaseOpener(),
     ...overrides,
   };
 }
