@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { RunResult, SqlArgs, SqlStatement } from './database';
 import type { DatabaseRequest, DatabaseResponse } from './databaseProtocol';
 
@@ -39,9 +39,41 @@ function bindOf(args: SqlArgs | undefined) {
   return args && args.length > 0 ? (args as unknown[] as (string | number | bigint | null | Uint8Array)[]) : undefined;
 }
 
+// Prepared statements kept between calls (a batch repeats one insert many times).
+const STATEMENT_CACHE_SIZE = 64;
+const statements = new Map<string, PreparedStatement>();
+
+function prepared(d: Database, sql: string): PreparedStatement {
+  let stmt = statements.get(sql);
+  if (!stmt) {
+    stmt = d.prepare(sql);
+    if (statements.size >= STATEMENT_CACHE_SIZE) {
+      const [oldest, old] = statements.entries().next().value as [string, PreparedStatement];
+      old.finalize();
+      statements.delete(oldest);
+    }
+    statements.set(sql, stmt);
+  }
+  return stmt;
+}
+
+function finalizeAll(): void {
+  for (const stmt of statements.values()) stmt.finalize();
+  statements.clear();
+}
+
 function execute(sql: string, args: SqlArgs | undefined): RunResult {
   const d = requireDb();
-  d.exec({ sql, bind: bindOf(args) });
+  const stmt = prepared(d, sql);
+  const bind = bindOf(args);
+  try {
+    if (bind) stmt.bind(bind);
+    while (stmt.step()) {
+      // Rows of a statement run for its effect are dropped.
+    }
+  } finally {
+    stmt.reset(true);
+  }
   return {
     changes: Number(d.changes()),
     lastInsertRowId: Number(sqlite3!.capi.sqlite3_last_insert_rowid(d)),
@@ -80,6 +112,7 @@ async function handle(req: DatabaseRequest): Promise<unknown> {
       return null;
     }
     case 'close':
+      finalizeAll();
       db?.close();
       db = null;
       return null;
