@@ -51,7 +51,7 @@ export function capacitorDatabaseOpener(): DatabaseOpener {
       const conn = existing
         ? await sqlite.retrieveConnection(name, false)
         : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
-      await conn.open();
+      if (!(existing && (await conn.isDBOpen()).result)) await conn.open();
       return new CapacitorSqliteEngine(sqlite, name, conn);
     },
   };
