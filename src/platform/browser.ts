@@ -12,6 +12,9 @@ import { BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
 import { BrowserIncomingLinks, CapacitorIncomingLinks } from './links';
 import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { BrowserSystemBars, NoSystemBars } from './systemBars';
+import type { DatabaseOpener } from './database';
+import { wasmDatabaseOpener } from './databaseWasm';
+import { capacitorDatabaseOpener } from './databaseCapacitor';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -26,6 +29,7 @@ export function browserPlatform(): Platform {
     http: new FetchTransport(),
     responseCache: browserResponseCache(),
     ...shellAdapters(),
+    database: browserDatabaseOpener(),
   };
 }
 
@@ -39,4 +43,9 @@ function shellAdapters(): Pick<Platform, 'appLifecycle' | 'links' | 'systemBack'
     systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
     systemBars: native ? new NoSystemBars() : new BrowserSystemBars(),
   };
+}
+
+/** The device keeps its files through the Capacitor SQLite plugin; a browser run in OPFS. */
+function browserDatabaseOpener(): DatabaseOpener {
+  return Capacitor.isNativePlatform() ? capacitorDatabaseOpener() : wasmDatabaseOpener();
 }

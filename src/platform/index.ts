@@ -10,6 +10,7 @@ import { MemoryAppLifecycle, type AppLifecycle } from './appLifecycle';
 import { MemoryIncomingLinks, type IncomingLinks } from './links';
 import { MemorySystemBack, type SystemBack } from './systemBack';
 import { MemorySystemBars, type SystemBars } from './systemBars';
+import { lazyNodeDatabaseOpener, type DatabaseOpener } from './database';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -31,6 +32,8 @@ export interface Platform {
   links: IncomingLinks;
   systemBack: SystemBack;
   systemBars: SystemBars;
+  /** Opens the app's SQLite files (src/data/db reaches it through `AppDatabase`). */
+  database: DatabaseOpener;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -47,6 +50,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     links: new MemoryIncomingLinks(),
     systemBack: new MemorySystemBack(),
     systemBars: new MemorySystemBars(),
+    // Real SQLite (better-sqlite3) in a fresh temporary folder of this platform's own.
+    database: lazyNodeDatabaseOpener(),
     ...overrides,
   };
 }
