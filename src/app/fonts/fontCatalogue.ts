@@ -1,6 +1,9 @@
 import { platform } from '@/platform';
 import { DownloadableFonts, noSuchFamilyError, type CatalogueFontFile, type FontStyle } from './fontLoader';
 import { LATIN_FONT_ROWS } from './latinFontMetadata';
+import { fontFileUrl } from './fontFiles';
+
+export { fontFileUrl, variantName } from './fontFiles';
 
 /** One file of a catalogue family. */
 export interface FontFileEntry {
@@ -16,31 +19,6 @@ export interface FontFamilyEntry {
   readonly family: string;
   readonly version: string;
   readonly files: readonly FontFileEntry[];
-}
-
-const WEIGHT_NAMES: Readonly<Record<number, string>> = {
-  100: 'Thin',
-  200: 'ExtraLight',
-  300: 'Light',
-  400: 'Regular',
-  500: 'Medium',
-  600: 'SemiBold',
-  700: 'Bold',
-  800: 'ExtraBold',
-  900: 'Black',
-};
-
-/** "Bold", "BoldItalic", "Italic" (the italic of 400) … */
-export function variantName(weight: number, style: FontStyle): string {
-  const name = WEIGHT_NAMES[weight] ?? 'Regular';
-  if (style !== 'italic') return name;
-  return name === 'Regular' ? 'Italic' : `${name}Italic`;
-}
-
-/** base URL / family / version / family-variant.ttf */
-export function fontFileUrl(baseUrl: string, family: string, version: string, file: FontFileEntry): string {
-  const name = encodeURIComponent(family);
-  return `${baseUrl}/${name}/${encodeURIComponent(version)}/${name}-${variantName(file.weight, file.style)}.ttf`;
 }
 
 export function catalogueFontFiles(baseUrl: string, entry: FontFamilyEntry): CatalogueFontFile[] {
