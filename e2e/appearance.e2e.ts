@@ -32,8 +32,12 @@ async function openHarness(query: Record<string, string> = {}): Promise<Page> {
 }
 
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-const rootVar = (page: Page, name: string) =>
-  page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+/** The value the theme set (not the animated one), as the browser writes an opaque colour. */
+async function themeColor(page: Page, name: string): Promise<string> {
+  const hex = await page.evaluate((n) => document.documentElement.style.getPropertyValue(n).trim(), name);
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
 const channels = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
 
 describe('theme on the page', () => {
@@ -41,14 +45,17 @@ describe('theme on the page', () => {
     const page = await openHarness();
     const errors = watchErrors(page);
     const light = await bodyBackground(page);
-    expect(light).toBe(await rootVar(page, '--color-surface'));
+    expect(light).toBe(await themeColor(page, '--color-surface'));
     expect(Math.min(...channels(light))).toBeGreaterThan(200);
 
     await page.evaluate(() => harness.setThemeMode('dark'));
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-    await expect.poll(async () => Math.max(...channels(await bodyBackground(page))), { timeout: 5000 }).toBeLessThan(40);
-    await expect.poll(() => bodyBackground(page)).toBe(await rootVar(page, '--color-surface'));
-    expect(await page.evaluate(() => getComputedStyle(document.body).color)).toBe('rgb(211, 211, 211)');
+    const dark = await themeColor(page, '--color-surface');
+    expect(Math.max(...channels(dark))).toBeLessThan(40);
+    await expect.poll(() => bodyBackground(page), { timeout: 5000 }).toBe(dark);
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).color))
+      .toBe('rgb(211, 211, 211)');
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -59,9 +66,13 @@ describe('downloaded fonts', () => {
     const page = await openHarness();
     await page.evaluate(() => harness.setFontFamily('Vazirmatn'));
     expect(await page.evaluate(() => harness.whenFontLoaded('Vazirmatn', 400))).toBe(true);
-    expect(await page.evaluate(() => harness.faces('Vazirmatn'))).toEqual(expect.arrayContaining(['400:loaded']));
+    expect(await page.evaluate(() => harness.faces('Vazirmatn'))).toEqual(
+      expect.arrayContaining(['400:loaded']),
+    );
     expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn', 'متن'))).toBe(true);
-    expect(await page.evaluate(() => getComputedStyle(document.getElementById('sample')!).fontFamily)).toMatch(/^"?Vazirmatn"?,/);
+    expect(
+      await page.evaluate(() => getComputedStyle(document.getElementById('sample')!).fontFamily),
+    ).toMatch(/^"?Vazirmatn"?,/);
     await page.context().close();
   });
 

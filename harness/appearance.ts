@@ -13,7 +13,9 @@ import '@/app/theme/base.css';
 const query = new URLSearchParams(location.search);
 const spoilt = query.get('bad');
 const demoFamilies = DEMO_FONT_CATALOGUE.map((entry) =>
-  entry.family === spoilt ? { ...entry, files: entry.files.map((f) => ({ ...f, sha256: 'f'.repeat(64) })) } : entry,
+  entry.family === spoilt
+    ? { ...entry, files: entry.files.map((f) => ({ ...f, sha256: 'f'.repeat(64) })) }
+    : entry,
 );
 
 installPlatform(browserPlatform());
@@ -32,6 +34,8 @@ const harness = {
   setFontFamily: (family: string) => store.setFontFamily(family),
   whenFontLoaded: (family: string, weight: number) => downloadableFonts.whenLoaded(family, weight),
   faces: (family: string) =>
-    [...document.fonts].filter((f) => f.family.replace(/"/g, '') === family).map((f) => `${f.weight}:${f.status}`),
+    [...document.fonts]
+      .filter((f) => f.family.replace(/"/g, '') === family)
+      .map((f) => `${f.weight}:${f.status}`),
 };
 (window as unknown as { harness: typeof harness }).harness = harness;

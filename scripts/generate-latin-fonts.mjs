@@ -8,7 +8,10 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const data = require(process.env.GFM_DATA ?? 'google-font-metadata/data/google-fonts-v2.json');
 const byFamily = new Map(Object.values(data).map((f) => [f.family, f]));
-const names = readFileSync(process.argv[2], 'utf8').split('\n').map((s) => s.trim()).filter(Boolean);
+const names = readFileSync(process.argv[2], 'utf8')
+  .split('\n')
+  .map((s) => s.trim())
+  .filter(Boolean);
 const rows = names.map((name) => {
   const f = byFamily.get(name);
   if (!f) throw new Error(`unknown family ${name}`);

@@ -184,7 +184,10 @@ export class DemoApi {
       });
       if ('raw' in result) return send(res, 200, result.raw);
       if ('file' in result) {
-        res.writeHead(200, { 'Content-Type': result.file.contentType, 'Content-Length': result.file.bytes.byteLength });
+        res.writeHead(200, {
+          'Content-Type': result.file.contentType,
+          'Content-Length': result.file.bytes.byteLength,
+        });
         res.end(result.file.bytes);
         return;
       }

@@ -38,7 +38,13 @@ describe('AppearanceStore.load', () => {
       name: 'first start',
       prefs: {},
       platform: 'dark' as Brightness,
-      expect: { themeMode: 'system', brightness: 'dark', lightThemeId: 'm3_light', darkThemeId: 'm3_dark', primaryColor: 4280444306 },
+      expect: {
+        themeMode: 'system',
+        brightness: 'dark',
+        lightThemeId: 'm3_light',
+        darkThemeId: 'm3_dark',
+        primaryColor: 4280444306,
+      },
       written: { primaryColor: 4280444306 },
     },
     {
@@ -64,10 +70,27 @@ describe('AppearanceStore.load', () => {
     },
     {
       name: 'legacy migration takes the night colour in dark mode',
-      prefs: { nightPrimaryColor: 4294901760, classicPrimaryColor: 4278255360, dayPrimaryColor: 7, themeMode: 'dark', darkThemeId: 'night' },
+      prefs: {
+        nightPrimaryColor: 4294901760,
+        classicPrimaryColor: 4278255360,
+        dayPrimaryColor: 7,
+        themeMode: 'dark',
+        darkThemeId: 'night',
+      },
       platform: 'light' as Brightness,
-      expect: { primaryColor: 4294901760, lightThemeId: 'm3_light', darkThemeId: 'm3_dark', brightness: 'dark' },
-      written: { primaryColor: 4294901760, nightPrimaryColor: undefined, classicPrimaryColor: undefined, dayPrimaryColor: undefined, darkThemeId: 'night' },
+      expect: {
+        primaryColor: 4294901760,
+        lightThemeId: 'm3_light',
+        darkThemeId: 'm3_dark',
+        brightness: 'dark',
+      },
+      written: {
+        primaryColor: 4294901760,
+        nightPrimaryColor: undefined,
+        classicPrimaryColor: undefined,
+        dayPrimaryColor: undefined,
+        darkThemeId: 'night',
+      },
     },
     {
       name: 'legacy migration of "day" without a day colour uses the default',
@@ -134,16 +157,75 @@ describe('AppearanceStore.load', () => {
 });
 
 describe('AppearanceStore.setThemeId', () => {
-  it.each<{ id: string; platform: Brightness | null; mode: ThemeMode; expectMode: ThemeMode; field: string; value: string }>([
-    { id: 'm3_dark', platform: null, mode: 'system', expectMode: 'dark', field: 'darkThemeId', value: 'm3_dark' },
-    { id: 'night', platform: 'dark', mode: 'system', expectMode: 'system', field: 'darkThemeId', value: 'night' },
-    { id: 'night', platform: 'dark', mode: 'light', expectMode: 'dark', field: 'darkThemeId', value: 'night' },
-    { id: 'day', platform: 'light', mode: 'system', expectMode: 'system', field: 'lightThemeId', value: 'day' },
-    { id: 'classic', platform: 'dark', mode: 'system', expectMode: 'light', field: 'lightThemeId', value: 'classic' },
-    { id: 'classic', platform: 'light', mode: 'dark', expectMode: 'light', field: 'lightThemeId', value: 'classic' },
-    { id: 'no-such-theme', platform: 'light', mode: 'light', expectMode: 'light', field: 'lightThemeId', value: 'm3_light' },
+  it.each<{
+    id: string;
+    platform: Brightness | null;
+    mode: ThemeMode;
+    expectMode: ThemeMode;
+    field: string;
+    value: string;
+  }>([
+    {
+      id: 'm3_dark',
+      platform: null,
+      mode: 'system',
+      expectMode: 'dark',
+      field: 'darkThemeId',
+      value: 'm3_dark',
+    },
+    {
+      id: 'night',
+      platform: 'dark',
+      mode: 'system',
+      expectMode: 'system',
+      field: 'darkThemeId',
+      value: 'night',
+    },
+    {
+      id: 'night',
+      platform: 'dark',
+      mode: 'light',
+      expectMode: 'dark',
+      field: 'darkThemeId',
+      value: 'night',
+    },
+    {
+      id: 'day',
+      platform: 'light',
+      mode: 'system',
+      expectMode: 'system',
+      field: 'lightThemeId',
+      value: 'day',
+    },
+    {
+      id: 'classic',
+      platform: 'dark',
+      mode: 'system',
+      expectMode: 'light',
+      field: 'lightThemeId',
+      value: 'classic',
+    },
+    {
+      id: 'classic',
+      platform: 'light',
+      mode: 'dark',
+      expectMode: 'light',
+      field: 'lightThemeId',
+      value: 'classic',
+    },
+    {
+      id: 'no-such-theme',
+      platform: 'light',
+      mode: 'light',
+      expectMode: 'light',
+      field: 'lightThemeId',
+      value: 'm3_light',
+    },
   ])('$id with platform $platform in $mode mode → $expectMode', async (c) => {
-    setUp({ themeMode: c.mode, primaryColor: 1, lightThemeId: 'day', darkThemeId: 'night' }, c.platform ?? 'light');
+    setUp(
+      { themeMode: c.mode, primaryColor: 1, lightThemeId: 'day', darkThemeId: 'night' },
+      c.platform ?? 'light',
+    );
     const store = await loaded();
     const modeBefore = stored('themeMode');
     const listener = vi.fn();
@@ -175,7 +257,11 @@ describe('AppearanceStore setters', () => {
     expect(store.brightness).toBe('dark');
     device.setBrightness('light');
     store.setThemeMode('system');
-    expect([store.brightness, store.activeThemeId(), store.palette()]).toEqual(['light', 'm3_light', store.lightPalette]);
+    expect([store.brightness, store.activeThemeId(), store.palette()]).toEqual([
+      'light',
+      'm3_light',
+      store.lightPalette,
+    ]);
     await settle();
     expect(stored('themeMode')).toBe('system');
   });
@@ -194,8 +280,20 @@ describe('AppearanceStore setters', () => {
   });
 
   it.each([
-    { locale: 'fa-IR', farsiNumeral: true, family: 'IRANSansXFaNum', text: '۱۴۰۳/۰۲/۰۵', isLightNonClassic: true },
-    { locale: 'fa-IR', farsiNumeral: false, family: 'IRANSansX', text: '1403/02/05', isLightNonClassic: true },
+    {
+      locale: 'fa-IR',
+      farsiNumeral: true,
+      family: 'IRANSansXFaNum',
+      text: '۱۴۰۳/۰۲/۰۵',
+      isLightNonClassic: true,
+    },
+    {
+      locale: 'fa-IR',
+      farsiNumeral: false,
+      family: 'IRANSansX',
+      text: '1403/02/05',
+      isLightNonClassic: true,
+    },
     { locale: 'en-GB', farsiNumeral: true, family: 'Roboto', text: '1403/02/05', isLightNonClassic: true },
   ])('in $locale with Persian digits $farsiNumeral', async (c) => {
     lang.locale = c.locale;

@@ -82,7 +82,9 @@ export class AppearanceStore extends Notifier {
     this.contentFontSize = (await prefs.getReal('contentFontSize')) ?? this.contentFontSize;
     this.latinFontFamily = (await prefs.getString('latinFontFamily')) ?? this.latinFontFamily;
     this.farsiFontFamily = (await prefs.getString('farsiFontFamily')) ?? this.farsiFontFamily;
-    this.fontScale = fontInfoFor(currentLanguage() === 'fa' ? this.farsiFontFamily : this.latinFontFamily).textScaleFactor;
+    this.fontScale = fontInfoFor(
+      currentLanguage() === 'fa' ? this.farsiFontFamily : this.latinFontFamily,
+    ).textScaleFactor;
     this.notifyListeners();
   }
 
@@ -91,7 +93,11 @@ export class AppearanceStore extends Notifier {
     const prefs = platform().preferences;
     const active = this.activeThemeId();
     const legacyKey =
-      active === 'day' ? 'dayPrimaryColor' : active === 'night' || active === 'm3_dark' ? 'nightPrimaryColor' : 'classicPrimaryColor';
+      active === 'day'
+        ? 'dayPrimaryColor'
+        : active === 'night' || active === 'm3_dark'
+          ? 'nightPrimaryColor'
+          : 'classicPrimaryColor';
     const value = ((await prefs.getInt(legacyKey)) ?? DEFAULT_PRIMARY_COLOR) >>> 0;
     this.primaryColor = value;
     runUnawaited(prefs.setInt('primaryColor', value), 'save primaryColor');

@@ -59,8 +59,12 @@ describe('DownloadableFonts', () => {
     digest = await sha256Hex(content);
   });
 
-  const register = (loader: DownloadableFonts, sha256: string | null, length: number, url = 'https://f.example/A-Regular.ttf') =>
-    loader.register('A', [{ url, family: 'A', weight: 400, style: 'normal', sha256, length }]);
+  const register = (
+    loader: DownloadableFonts,
+    sha256: string | null,
+    length: number,
+    url = 'https://f.example/A-Regular.ttf',
+  ) => loader.register('A', [{ url, family: 'A', weight: 400, style: 'normal', sha256, length }]);
 
   it.each([
     { name: 'the right file is used', sha: () => digest, length: content.byteLength, used: true },
@@ -99,13 +103,33 @@ describe('DownloadableFonts', () => {
   it('fetches a file shared by two weights once (YekanBakh 400 and 500)', async () => {
     const yekan = FONT_CATALOGUE.find((f) => f.family === 'YekanBakh')!;
     expect(yekan.files[0].length).toBe(yekan.files[1].length);
-    const host = fakeEnvironment({ 'https://f.example/B-Regular.ttf': content, 'https://f.example/B-Medium.ttf': content });
+    const host = fakeEnvironment({
+      'https://f.example/B-Regular.ttf': content,
+      'https://f.example/B-Medium.ttf': content,
+    });
     const loader = new DownloadableFonts(host.env);
     loader.register('B', [
-      { url: 'https://f.example/B-Regular.ttf', family: 'B', weight: 400, style: 'normal', sha256: digest, length: content.byteLength },
-      { url: 'https://f.example/B-Medium.ttf', family: 'B', weight: 500, style: 'normal', sha256: digest, length: content.byteLength },
+      {
+        url: 'https://f.example/B-Regular.ttf',
+        family: 'B',
+        weight: 400,
+        style: 'normal',
+        sha256: digest,
+        length: content.byteLength,
+      },
+      {
+        url: 'https://f.example/B-Medium.ttf',
+        family: 'B',
+        weight: 500,
+        style: 'normal',
+        sha256: digest,
+        length: content.byteLength,
+      },
     ]);
-    expect(await Promise.all([loader.whenLoaded('B', 400), loader.whenLoaded('B', 500)])).toEqual([true, true]);
+    expect(await Promise.all([loader.whenLoaded('B', 400), loader.whenLoaded('B', 500)])).toEqual([
+      true,
+      true,
+    ]);
     expect(host.fetched).toHaveLength(1);
     expect(host.faces).toEqual(['B@400', 'B@500']);
   });
@@ -155,7 +179,15 @@ describe('saveRecentFont', () => {
 
 describe('FontInfo', () => {
   it.each([
-    ['Ekraan', { displayName: 'اکران', category: 'sans-serif', textScaleFactor: 1.215, subsets: ['arabic', 'latin', 'latin-ext', 'fa_num'] }],
+    [
+      'Ekraan',
+      {
+        displayName: 'اکران',
+        category: 'sans-serif',
+        textScaleFactor: 1.215,
+        subsets: ['arabic', 'latin', 'latin-ext', 'fa_num'],
+      },
+    ],
     ['IRANSansX', { displayName: 'ایران سنس', textScaleFactor: 1 }],
     ['Lato', { displayName: 'Lato', category: 'sans-serif', textScaleFactor: 1 }],
     ['Unknown', { displayName: 'Unknown', category: '', subsets: [], textScaleFactor: 1, recent: false }],
@@ -178,11 +210,15 @@ describe('demo font families', () => {
   it.each(DEMO_FONT_CATALOGUE.flatMap((e) => e.files.map((f) => [e.family, f] as const)))(
     '%s %o has its true length and digest',
     async (family, file) => {
-      const bytes = readFileSync(require.resolve(`${DEMO_FONT_SOURCES[family]}-${variantName(file.weight, file.style)}.ttf`));
-      expect(bytes.byteLength).toBe(file.length);
-      expect(await sha256Hex(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer)).toBe(
-        file.sha256,
+      const bytes = readFileSync(
+        require.resolve(`${DEMO_FONT_SOURCES[family]}-${variantName(file.weight, file.style)}.ttf`),
       );
+      expect(bytes.byteLength).toBe(file.length);
+      expect(
+        await sha256Hex(
+          bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+        ),
+      ).toBe(file.sha256);
     },
   );
 });

@@ -69,16 +69,18 @@ const CATALOGUE_ROWS: readonly (readonly [string, string, number, number, number
 ];
 
 /** The 26 downloadable Persian families, each with upright files of weights 400, 500 and 700. */
-export const FONT_CATALOGUE: readonly FontFamilyEntry[] = CATALOGUE_ROWS.map(([family, version, ...lengths]) => ({
-  family,
-  version,
-  files: [400, 500, 700].map((weight, i) => ({
-    weight,
-    style: 'normal' as const,
-    sha256: family === 'Anjoman' ? ANJOMAN_DIGESTS[i] : null,
-    length: lengths[i],
-  })),
-}));
+export const FONT_CATALOGUE: readonly FontFamilyEntry[] = CATALOGUE_ROWS.map(
+  ([family, version, ...lengths]) => ({
+    family,
+    version,
+    files: [400, 500, 700].map((weight, i) => ({
+      weight,
+      style: 'normal' as const,
+      sha256: family === 'Anjoman' ? ANJOMAN_DIGESTS[i] : null,
+      length: lengths[i],
+    })),
+  }),
+);
 
 const CATALOGUE_NAMES = new Set(FONT_CATALOGUE.map((f) => f.family));
 
@@ -104,7 +106,11 @@ const GOOGLE_FONTS_FAMILIES = new Set(LATIN_FONT_ROWS.map((row) => row[0]));
 export const isGoogleFontsFamily = (name: string): boolean => GOOGLE_FONTS_FAMILIES.has(name);
 
 /** The family name to put into a text style for `name` at `weight`. */
-export function resolveFontFamily(name: string, weight = 400, loader: DownloadableFonts = downloadableFonts): string {
+export function resolveFontFamily(
+  name: string,
+  weight = 400,
+  loader: DownloadableFonts = downloadableFonts,
+): string {
   if (isGoogleFontsFamily(name)) return name;
   if (loader.isRegistered(name)) return loader.familyFor(name, weight);
   if (CATALOGUE_NAMES.has(name)) throw noSuchFamilyError(name);

@@ -29,4 +29,3 @@ export function fontFileUrl(
   const name = encodeURIComponent(family);
   return `${baseUrl}/${name}/${encodeURIComponent(version)}/${name}-${variantName(file.weight, file.style)}.ttf`;
 }
-

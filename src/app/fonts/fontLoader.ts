@@ -40,7 +40,8 @@ export const browserFontEnvironment: FontEnvironment = {
   },
 };
 
-export const noSuchFamilyError = (name: string): Error => new Error(`No font family by name '${name}' was found.`);
+export const noSuchFamilyError = (name: string): Error =>
+  new Error(`No font family by name '${name}' was found.`);
 
 const isWebUrl = (url: string): boolean => {
   try {

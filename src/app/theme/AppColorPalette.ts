@@ -7,8 +7,10 @@ export type LightThemeId = (typeof LIGHT_THEME_IDS)[number];
 export type DarkThemeId = (typeof DARK_THEME_IDS)[number];
 export type ThemeId = LightThemeId | DarkThemeId;
 
-export const isLightThemeId = (id: string): id is LightThemeId => (LIGHT_THEME_IDS as readonly string[]).includes(id);
-export const isDarkThemeId = (id: string): id is DarkThemeId => (DARK_THEME_IDS as readonly string[]).includes(id);
+export const isLightThemeId = (id: string): id is LightThemeId =>
+  (LIGHT_THEME_IDS as readonly string[]).includes(id);
+export const isDarkThemeId = (id: string): id is DarkThemeId =>
+  (DARK_THEME_IDS as readonly string[]).includes(id);
 
 export interface PaletteOverrides {
   pitch?: Argb;

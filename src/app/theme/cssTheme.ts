@@ -93,7 +93,9 @@ export const THEME_CSS_VARIABLES: readonly string[] = [
 export const THEME_TRANSITION_MS = 250;
 
 const quoteFamily = (name: string): string =>
-  /^(serif|sans-serif|monospace|cursive|fantasy|system-ui)$/.test(name) ? name : `"${name.replace(/["\\]/g, '\\$&')}"`;
+  /^(serif|sans-serif|monospace|cursive|fantasy|system-ui)$/.test(name)
+    ? name
+    : `"${name.replace(/["\\]/g, '\\$&')}"`;
 
 /** A CSS font-family list: the style's family, then its fallbacks. */
 export const fontFamilyCss = (style: Pick<TextStyle, 'fontFamily' | 'fontFamilyFallback'>): string =>

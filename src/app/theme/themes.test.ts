@@ -19,7 +19,9 @@ describe('schemeFromSeed', () => {
     const scheme = schemeFromSeed(SEED, isDark ? 'dark' : 'light');
     for (const role of COLOR_ROLES) {
       const own = MaterialDynamicColors[role].getArgb(reference) >>> 0;
-      const expected = role.toLowerCase().includes('error') ? Blend.harmonize(own, scheme.primary) >>> 0 : own;
+      const expected = role.toLowerCase().includes('error')
+        ? Blend.harmonize(own, scheme.primary) >>> 0
+        : own;
       expect(scheme[role], role).toBe(expected);
       expect(scheme[role]).toBeGreaterThanOrEqual(0);
     }
@@ -75,7 +77,9 @@ describe('buildAppTheme', () => {
     const store = new AppearanceStore();
     const dynamic = { primary: 0xff00aa00, surface: 0xff000000 };
     store.setDynamicSchemes(dynamic, dynamic);
-    expect(buildAppTheme(store, 'light').colorScheme.primary).toBe(schemeFromSeed(0xff00aa00, 'light').primary);
+    expect(buildAppTheme(store, 'light').colorScheme.primary).toBe(
+      schemeFromSeed(0xff00aa00, 'light').primary,
+    );
     expect(buildAppTheme(store, 'light').colorScheme.surface).not.toBe(0xff000000);
     store.useDynamicColor = false;
     expect(buildAppTheme(store, 'light').colorScheme.primary).toBe(schemeFromSeed(SEED, 'light').primary);
@@ -114,7 +118,13 @@ describe('text theme', () => {
 
   it('uses the size and weight table and the brightness colour', () => {
     const t = buildTextTheme('dark', 'Lato');
-    expect(t.titleMedium).toMatchObject({ fontFamily: 'Lato', fontSize: 16, fontWeight: 500, letterSpacing: null, color: 0xffd3d3d3 });
+    expect(t.titleMedium).toMatchObject({
+      fontFamily: 'Lato',
+      fontSize: 16,
+      fontWeight: 500,
+      letterSpacing: null,
+      color: 0xffd3d3d3,
+    });
     expect(t.bodySmall).toMatchObject({ fontSize: 12, fontWeight: 400, letterSpacing: 0 });
   });
 });

@@ -100,7 +100,12 @@ export interface AppTheme {
     readonly shadowColor: Argb;
     readonly elevation: number;
     readonly radius: number;
-    readonly margin: { readonly start: number; readonly top: number; readonly end: number; readonly bottom: number };
+    readonly margin: {
+      readonly start: number;
+      readonly top: number;
+      readonly end: number;
+      readonly bottom: number;
+    };
   };
   readonly drawerBackground: Argb;
   readonly dialog: { readonly background: Argb; readonly radius: number };
@@ -188,14 +193,24 @@ function materialDefaults(brightness: Brightness, scheme: ColorScheme, fontFamil
       height: 80,
       labelStyle: (states) => navigationLabelStyle(states, scheme),
     },
-    card: { shadowColor: scheme.shadow, elevation: 1, radius: 12, margin: { start: 4, top: 4, end: 4, bottom: 4 } },
+    card: {
+      shadowColor: scheme.shadow,
+      elevation: 1,
+      radius: 12,
+      margin: { start: 4, top: 4, end: 4, bottom: 4 },
+    },
     drawerBackground: scheme.surfaceContainerLow,
     dialog: { background: scheme.surfaceContainerHigh, radius: 28 },
     popupMenu: { background: scheme.surfaceContainer, radius: 4 },
     buttons: {
       radius: 20,
       elevatedElevation: 1,
-      outlined: { background: TRANSPARENT, foreground: scheme.primary, borderColor: scheme.outline, fontWeight: 500 },
+      outlined: {
+        background: TRANSPARENT,
+        foreground: scheme.primary,
+        borderColor: scheme.outline,
+        fontWeight: 500,
+      },
       text: { foreground: scheme.primary, disabledForeground: withOpacity(scheme.onSurface, 0.38) },
     },
     bottomSheet: { background: scheme.surfaceContainerLow, radius: 28 },
@@ -235,7 +250,11 @@ function greySurfaceTheme(scheme: ColorScheme, fontFamily: string): BaseTheme {
   };
 }
 
-export function buildClassicTheme(dynamic: DeviceColorScheme | null, fontFamily: string, seed: Argb): BaseTheme {
+export function buildClassicTheme(
+  dynamic: DeviceColorScheme | null,
+  fontFamily: string,
+  seed: Argb,
+): BaseTheme {
   const scheme = lightGreyScheme(schemeFor(dynamic, seed, 'light'));
   const base = greySurfaceTheme(scheme, fontFamily);
   return {
@@ -262,13 +281,21 @@ export function buildDayTheme(dynamic: DeviceColorScheme | null, fontFamily: str
   };
 }
 
-export function buildM3LightTheme(dynamic: DeviceColorScheme | null, fontFamily: string, seed: Argb): BaseTheme {
+export function buildM3LightTheme(
+  dynamic: DeviceColorScheme | null,
+  fontFamily: string,
+  seed: Argb,
+): BaseTheme {
   const scheme = schemeFor(dynamic, seed, 'light');
   const base = materialDefaults('light', scheme, fontFamily);
   return { ...base, dividerColor: withOpacity(NEUTRAL_GREY, 0.4), card: { ...base.card, elevation: 0 } };
 }
 
-export function buildNightTheme(dynamic: DeviceColorScheme | null, fontFamily: string, seed: Argb): BaseTheme {
+export function buildNightTheme(
+  dynamic: DeviceColorScheme | null,
+  fontFamily: string,
+  seed: Argb,
+): BaseTheme {
   const container: Argb = 0xff272727;
   const bar: Argb = 0xff1d1d1d;
   const scheme: ColorScheme = {
@@ -299,7 +326,11 @@ export function buildNightTheme(dynamic: DeviceColorScheme | null, fontFamily: s
   };
 }
 
-export function buildM3DarkTheme(dynamic: DeviceColorScheme | null, fontFamily: string, seed: Argb): BaseTheme {
+export function buildM3DarkTheme(
+  dynamic: DeviceColorScheme | null,
+  fontFamily: string,
+  seed: Argb,
+): BaseTheme {
   const scheme = schemeFor(dynamic, seed, 'dark');
   return { ...materialDefaults('dark', scheme, fontFamily), dividerColor: withOpacity(NEUTRAL_GREY, 0.3) };
 }
@@ -319,7 +350,11 @@ export function buildAppTheme(store: AppearanceStore, brightness: Brightness): A
   const light = brightness === 'light';
   const themeId = light ? store.lightThemeId : store.darkThemeId;
   const dynamic = store.useDynamicColor ? (light ? store.dynamicLightScheme : store.dynamicDarkScheme) : null;
-  const base = (BASE_BUILDERS[themeId] ?? buildM3DarkTheme)(dynamic, store.fontFamilyForLanguage(), store.primaryColor);
+  const base = (BASE_BUILDERS[themeId] ?? buildM3DarkTheme)(
+    dynamic,
+    store.fontFamilyForLanguage(),
+    store.primaryColor,
+  );
   const s = base.colorScheme;
 
   let palette: AppColorPalette;
@@ -327,7 +362,11 @@ export function buildAppTheme(store: AppearanceStore, brightness: Brightness): A
     palette = new AppColorPalette(
       themeId,
       themeId === 'm3_light'
-        ? { pitch: s.surfaceContainerHigh, pitchAlt: s.surfaceContainerHighest, photoBackground: s.surfaceContainerLowest }
+        ? {
+            pitch: s.surfaceContainerHigh,
+            pitchAlt: s.surfaceContainerHighest,
+            photoBackground: s.surfaceContainerLowest,
+          }
         : {},
     );
     store.lightPalette = palette;
