@@ -8,5 +8,7 @@ export default defineConfig({
     environment: 'node',
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     pool: 'forks',
+    // Its ESM files import without extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

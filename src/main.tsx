@@ -7,8 +7,9 @@ import { AppStoresProvider } from '@/app/stores';
 import { i18n } from '@/app/localisation';
 import { AppWidget } from '@/app/AppWidget';
 import { log } from '@/util/log';
+import '@/app/theme/base.css';
 
-// The entry point: the start-up sequence of Part 2.101 (src/app/startup.ts),
+// The entry point: the start-up sequence (src/app/startup.ts),
 // then the seven store providers around AppWidget inside the localisation layer.
 installPlatform(browserPlatform());
 startApp()

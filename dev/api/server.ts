@@ -22,7 +22,11 @@ export interface DemoRequest {
   headers: http.IncomingHttpHeaders;
 }
 
-export type DemoResult = { data: unknown; timestamp?: number } | { error: unknown } | { raw: unknown };
+export type DemoResult =
+  | { data: unknown; timestamp?: number }
+  | { error: unknown; status?: number }
+  | { raw: unknown }
+  | { file: { contentType: string; bytes: Uint8Array } };
 
 export type Handler = (req: DemoRequest) => DemoResult | Promise<DemoResult>;
 
@@ -179,7 +183,15 @@ export class DemoApi {
         headers: req.headers,
       });
       if ('raw' in result) return send(res, 200, result.raw);
-      if ('error' in result) return send(res, 200, { error: result.error });
+      if ('file' in result) {
+        res.writeHead(200, {
+          'Content-Type': result.file.contentType,
+          'Content-Length': result.file.bytes.byteLength,
+        });
+        res.end(result.file.bytes);
+        return;
+      }
+      if ('error' in result) return send(res, result.status ?? 200, { error: result.error });
       return send(res, 200, {
         data: result.data,
         timestamp: result.timestamp ?? Math.floor(Date.now() / 1000),

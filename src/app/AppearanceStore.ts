@@ -1,4 +1,244 @@
 import { Notifier } from '@/util/notifier';
+import { runUnawaited } from '@/util/unawaited';
+import { platform } from '@/platform';
+import type { Brightness, DeviceColorScheme } from '@/platform/deviceAppearance';
+import { currentLocale } from './localisation';
+import { AppColorPalette, isDarkThemeId, isLightThemeId } from './theme/AppColorPalette';
+import type { Argb } from './theme/color';
+import { fontInfoFor } from './fonts/FontInfo';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+export type FlagType = 'square' | 'rounded' | 'rectangle';
+export type MatchLayout = 'horizontal' | 'horizontal_divider' | 'vertical';
+
+export const DEFAULT_PRIMARY_COLOR: Argb = 0xff226592;
+export const DEFAULT_MATCH_LAYOUT: MatchLayout = 'horizontal_divider';
+const MATCH_LAYOUTS: readonly string[] = ['horizontal', 'horizontal_divider', 'vertical'];
+const LEGACY_COLOR_KEYS = ['classicPrimaryColor', 'dayPrimaryColor', 'nightPrimaryColor'] as const;
+
+/** The language code of the app's current locale ("fa", "en", …). */
+const currentLanguage = (): string => currentLocale().split('-')[0].toLowerCase();
+
+const PERSIAN_ZERO = 0x06f0;
+
+/** Digits 0–9 of a text as Persian digits. Swapped for the shared number formatter once it lands. */
+const toPersianDigits = (text: string): string =>
+  text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + d.charCodeAt(0) - 48));
 
 /** App-wide look of the app: themes, colours, radii, flag shape, row layout, digits, fonts. */
-export class AppearanceStore extends Notifier {}
+export class AppearanceStore extends Notifier {
+  themeMode: ThemeMode = 'system';
+  brightness: Brightness = 'light';
+  lightThemeId = 'm3_light';
+  darkThemeId = 'm3_dark';
+  primaryColor: Argb = DEFAULT_PRIMARY_COLOR;
+  dynamicColorAvailable = false;
+  useDynamicColor = true;
+  dynamicLightScheme: DeviceColorScheme | null = null;
+  dynamicDarkScheme: DeviceColorScheme | null = null;
+  borderRadius = 12.0;
+  buttonBorderRadius = 24.0;
+  flagType: string = 'square';
+  /** None (and any unknown value) means "horizontal_divider"; see `effectiveMatchLayout`. */
+  matchLayout: string | null = null;
+  farsiNumeral = true;
+  contentFontSize = 15.0;
+  latinFontFamily = 'Roboto';
+  farsiFontFamily = 'IRANSansX';
+  fontScale = 1.0;
+  lightPalette = new AppColorPalette('m3_light');
+  darkPalette = new AppColorPalette('m3_dark');
+
+  /** Reads the stored preferences; the store provider starts it once without waiting. */
+  async load(): Promise<void> {
+    const prefs = platform().preferences;
+    const storedLight = (await prefs.getString('lightThemeId')) ?? this.lightThemeId;
+    this.lightThemeId = isLightThemeId(storedLight) ? storedLight : 'm3_light';
+    const storedDark = (await prefs.getString('darkThemeId')) ?? this.darkThemeId;
+    this.darkThemeId = isDarkThemeId(storedDark) ? storedDark : 'm3_dark';
+
+    this.brightness = platform().appearance.platformBrightness();
+    const mode = await prefs.getString('themeMode');
+    if (mode === 'light' || mode === 'dark') {
+      this.themeMode = mode;
+      this.brightness = mode;
+    } else {
+      this.themeMode = 'system';
+    }
+
+    const stored = await prefs.getInt('primaryColor');
+    if (stored != null) {
+      this.primaryColor = stored >>> 0;
+    } else {
+      await this.migrateLegacyPrimaryColor();
+    }
+
+    this.useDynamicColor = (await prefs.getBool('useDynamicColor')) ?? this.useDynamicColor;
+    this.borderRadius = (await prefs.getReal('borderRadius')) ?? this.borderRadius;
+    this.buttonBorderRadius = (await prefs.getReal('buttonBorderRadius')) ?? this.buttonBorderRadius;
+    this.flagType = (await prefs.getString('flagType')) ?? this.flagType;
+    this.matchLayout = (await prefs.getString('matchLayout')) ?? this.matchLayout;
+    this.farsiNumeral = (await prefs.getBool('farsiNumeral')) ?? this.farsiNumeral;
+    this.contentFontSize = (await prefs.getReal('contentFontSize')) ?? this.contentFontSize;
+    this.latinFontFamily = (await prefs.getString('latinFontFamily')) ?? this.latinFontFamily;
+    this.farsiFontFamily = (await prefs.getString('farsiFontFamily')) ?? this.farsiFontFamily;
+    this.fontScale = fontInfoFor(
+      currentLanguage() === 'fa' ? this.farsiFontFamily : this.latinFontFamily,
+    ).textScaleFactor;
+    this.notifyListeners();
+  }
+
+  /** Before one shared primary colour there was one per theme: take the active theme's, once. */
+  private async migrateLegacyPrimaryColor(): Promise<void> {
+    const prefs = platform().preferences;
+    const active = this.activeThemeId();
+    const legacyKey =
+      active === 'day'
+        ? 'dayPrimaryColor'
+        : active === 'night' || active === 'm3_dark'
+          ? 'nightPrimaryColor'
+          : 'classicPrimaryColor';
+    const value = ((await prefs.getInt(legacyKey)) ?? DEFAULT_PRIMARY_COLOR) >>> 0;
+    this.primaryColor = value;
+    runUnawaited(prefs.setInt('primaryColor', value), 'save primaryColor');
+    for (const key of LEGACY_COLOR_KEYS) runUnawaited(prefs.remove(key), `remove ${key}`);
+    this.darkThemeId = 'm3_dark';
+    this.lightThemeId = 'm3_light';
+  }
+
+  private save(key: string, write: () => Promise<void>): void {
+    runUnawaited(write, `save ${key}`);
+  }
+
+  setThemeMode(mode: ThemeMode): void {
+    this.themeMode = mode;
+    this.brightness = mode === 'system' ? platform().appearance.platformBrightness() : mode;
+    this.notifyListeners();
+    this.save('themeMode', () => platform().preferences.setString('themeMode', mode));
+  }
+
+  /** Chooses a theme; one of the other brightness also switches the mode to it. */
+  setThemeId(id: string, platformBrightness: Brightness | null = null): void {
+    if (isDarkThemeId(id)) {
+      this.darkThemeId = id;
+      if (platformBrightness !== 'dark' || this.themeMode === 'light') this.setThemeMode('dark');
+      else this.notifyListeners();
+      this.save('darkThemeId', () => platform().preferences.setString('darkThemeId', id));
+      return;
+    }
+    const lightId = isLightThemeId(id) ? id : 'm3_light';
+    this.lightThemeId = lightId;
+    if (platformBrightness !== 'light' || this.themeMode === 'dark') this.setThemeMode('light');
+    else this.notifyListeners();
+    this.save('lightThemeId', () => platform().preferences.setString('lightThemeId', lightId));
+  }
+
+  setPrimaryColor(color: Argb): void {
+    const value = color >>> 0;
+    this.primaryColor = value;
+    this.notifyListeners();
+    this.save('primaryColor', () => platform().preferences.setInt('primaryColor', value));
+  }
+
+  setUseDynamicColor(on: boolean): void {
+    this.useDynamicColor = on;
+    this.notifyListeners();
+    this.save('useDynamicColor', () => platform().preferences.setBool('useDynamicColor', on));
+  }
+
+  setBorderRadius(value: number): void {
+    this.borderRadius = value;
+    this.notifyListeners();
+    this.save('borderRadius', () => platform().preferences.setReal('borderRadius', value));
+  }
+
+  setButtonBorderRadius(value: number): void {
+    this.buttonBorderRadius = value;
+    this.notifyListeners();
+    this.save('buttonBorderRadius', () => platform().preferences.setReal('buttonBorderRadius', value));
+  }
+
+  setFlagType(value: string): void {
+    this.flagType = value;
+    this.notifyListeners();
+    this.save('flagType', () => platform().preferences.setString('flagType', value));
+  }
+
+  setMatchLayout(value: string): void {
+    this.matchLayout = value;
+    this.notifyListeners();
+    this.save('matchLayout', () => platform().preferences.setString('matchLayout', value));
+  }
+
+  setFarsiNumeral(on: boolean): void {
+    this.farsiNumeral = on;
+    this.notifyListeners();
+    this.save('farsiNumeral', () => platform().preferences.setBool('farsiNumeral', on));
+  }
+
+  /** The article page's text size: clamped to 5..50. */
+  setContentFontSize(value: number): void {
+    this.contentFontSize = Math.min(50, Math.max(5, value));
+    this.notifyListeners();
+    const size = this.contentFontSize;
+    this.save('contentFontSize', () => platform().preferences.setReal('contentFontSize', size));
+  }
+
+  /** The family for the current language (Persian or Latin), with its text scale. */
+  setFontFamily(family: string): void {
+    const persian = currentLanguage() === 'fa';
+    if (persian) this.farsiFontFamily = family;
+    else this.latinFontFamily = family;
+    this.fontScale = fontInfoFor(family).textScaleFactor;
+    this.notifyListeners();
+    const key = persian ? 'farsiFontFamily' : 'latinFontFamily';
+    this.save(key, () => platform().preferences.setString(key, family));
+  }
+
+  /** Called by the top-level view with both device schemes present; does not notify. */
+  setDynamicSchemes(light: DeviceColorScheme, dark: DeviceColorScheme): void {
+    this.dynamicColorAvailable = true;
+    this.dynamicLightScheme = light;
+    this.dynamicDarkScheme = dark;
+  }
+
+  isLightNonClassicTheme(): boolean {
+    return this.brightness === 'light' && this.lightThemeId !== 'classic';
+  }
+
+  activeThemeId(): string {
+    return this.brightness === 'light' ? this.lightThemeId : this.darkThemeId;
+  }
+
+  palette(): AppColorPalette {
+    return this.brightness === 'light' ? this.lightPalette : this.darkPalette;
+  }
+
+  /** The match-row layout in force: the stored one when known, else "horizontal_divider". */
+  effectiveMatchLayout(): MatchLayout {
+    return this.matchLayout != null && MATCH_LAYOUTS.includes(this.matchLayout)
+      ? (this.matchLayout as MatchLayout)
+      : DEFAULT_MATCH_LAYOUT;
+  }
+
+  /** The font family in force: the Persian one (with "FaNum" for Persian digits) in Persian, else the Latin one. */
+  fontFamilyForLanguage(): string {
+    if (currentLanguage() !== 'fa') return this.latinFontFamily;
+    return this.farsiNumeral ? `${this.farsiFontFamily}FaNum` : this.farsiFontFamily;
+  }
+
+  /** Whether digits are shown as Persian digits: Persian language with Persian digits on. */
+  usesPersianDigits(): boolean {
+    return this.farsiNumeral && currentLanguage() === 'fa';
+  }
+
+  /**
+   * A number, or the digits of a text, in the digits in force. Numbers are
+   * written with Latin digits first; the shared number formatter takes this
+   * over when it lands.
+   */
+  formatNumber(value: number | string): string {
+    const text = typeof value === 'number' ? String(value) : value;
+    return this.usesPersianDigits() ? toPersianDigits(text) : text;
+  }
+}

@@ -15,6 +15,7 @@ import { BrowserSystemBars, NoSystemBars } from './systemBars';
 import type { DatabaseOpener } from './database';
 import { wasmDatabaseOpener } from './databaseWasm';
 import { capacitorDatabaseOpener } from './databaseCapacitor';
+import { browserAppearance } from './deviceAppearance';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -30,6 +31,7 @@ export function browserPlatform(): Platform {
     responseCache: browserResponseCache(),
     ...shellAdapters(),
     database: browserDatabaseOpener(),
+    appearance: browserAppearance,
   };
 }
 

@@ -11,6 +11,7 @@ import { MemoryIncomingLinks, type IncomingLinks } from './links';
 import { MemorySystemBack, type SystemBack } from './systemBack';
 import { MemorySystemBars, type SystemBars } from './systemBars';
 import { lazyNodeDatabaseOpener, type DatabaseOpener } from './database';
+import { MemoryAppearance, type DeviceAppearance } from './deviceAppearance';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -34,6 +35,7 @@ export interface Platform {
   systemBars: SystemBars;
   /** Opens the app's SQLite files (src/data/db reaches it through `AppDatabase`). */
   database: DatabaseOpener;
+  appearance: DeviceAppearance;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -52,6 +54,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     systemBars: new MemorySystemBars(),
     // Real SQLite (better-sqlite3) in a fresh temporary folder of this platform's own.
     database: lazyNodeDatabaseOpener(),
+    appearance: new MemoryAppearance(),
     ...overrides,
   };
 }
