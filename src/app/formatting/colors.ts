@@ -13,5 +13,10 @@ export function colorFromHex(text: string): number | null {
 
 /** The channels of an ARGB colour. */
 export function colorChannels(argb: number): { alpha: number; red: number; green: number; blue: number } {
-  return { alpha: (argb >>> 24) & 0xff, red: (argb >>> 16) & 0xff, green: (argb >>> 8) & 0xff, blue: argb & 0xff };
+  return {
+    alpha: (argb >>> 24) & 0xff,
+    red: (argb >>> 16) & 0xff,
+    green: (argb >>> 8) & 0xff,
+    blue: argb & 0xff,
+  };
 }

@@ -193,7 +193,10 @@ describe('Jalali dates agree with the Persian calendar of Intl', () => {
     month: 'numeric',
     day: 'numeric',
   });
-  const monthNames = new Intl.DateTimeFormat('fa-IR-u-ca-persian', { timeZone: 'Europe/London', month: 'long' });
+  const monthNames = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
+    timeZone: 'Europe/London',
+    month: 'long',
+  });
   const first = Date.UTC(1900, 0, 1);
   const last = Date.UTC(2100, 11, 31, 23, 59, 59);
 

@@ -130,7 +130,15 @@ export const JALALI_MONTHS = [
 ] as const;
 
 /** As the Jalali calendar gives them, Saturday first; `formatDate` joins the parts. */
-export const JALALI_WEEKDAYS = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'] as const;
+export const JALALI_WEEKDAYS = [
+  'شنبه',
+  'یک شنبه',
+  'دو شنبه',
+  'سه شنبه',
+  'چهار شنبه',
+  'پنج شنبه',
+  'جمعه',
+] as const;
 
 export interface JalaliDate {
   year: number;
@@ -210,7 +218,11 @@ export function formatDate(dt: AppDateTime, options: FormatDateOptions = {}): st
       (withYear ? ` ${pad(j.year, 4)}` : '');
     text = text.replaceAll('سه شنبه', 'سه\u200Cشنبه').replaceAll(' شنبه', 'شنبه');
   } else {
-    text = formatGregorian(dt, tag, { year: withYear, month: longMonth ? 'long' : 'short', weekday: withWeekday });
+    text = formatGregorian(dt, tag, {
+      year: withYear,
+      month: longMonth ? 'long' : 'short',
+      weekday: withWeekday,
+    });
   }
   if (withTime) text += `${tr('comma')} ${formatTime(dt, options.timeFormat)}`;
   return text;
@@ -239,7 +251,11 @@ export function formatShortDate(dt: AppDateTime, locale?: string | null): string
 const FUTURE_TOLERANCE_MS = 3_600_000;
 
 /** "5 minutes ago", "2 hours ago", "yesterday, 13:05", "3 days ago, 13:05", else the date without year. */
-export function formatRelativeTime(dt: AppDateTime, locale?: string | null, timeFormat?: string | null): string {
+export function formatRelativeTime(
+  dt: AppDateTime,
+  locale?: string | null,
+  timeFormat?: string | null,
+): string {
   const now = appNow();
   const aheadMs = dt.epochMs - now.epochMs;
   if (aheadMs > FUTURE_TOLERANCE_MS) return formatDate(dt, { locale, withYear: false, timeFormat });

@@ -52,8 +52,9 @@ function formatWithPattern(value: number, pattern: string, locale: string): stri
     parts = parts.filter((x) => x.type !== 'integer');
   const number = parts.map((x) => x.value).join('');
   const percentSign = p.percent
-    ? (new Intl.NumberFormat(locale, { style: 'percent' }).formatToParts(0).find((x) => x.type === 'percentSign')
-        ?.value ?? '%')
+    ? (new Intl.NumberFormat(locale, { style: 'percent' })
+        .formatToParts(0)
+        .find((x) => x.type === 'percentSign')?.value ?? '%')
     : '%';
   const literal = (text: string) => text.replace(/'/g, '').replace(/%/g, percentSign);
   return literal(p.prefix) + number + literal(p.suffix);
