@@ -7,6 +7,7 @@ import { LocalCrashReporter } from './crashReporting';
 import { LocalPushMessaging } from './push';
 import { UnavailableGoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
+import { deviceAndroidBuild } from './androidBuild';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -19,6 +20,7 @@ export function browserPlatform(): Platform {
     push: new LocalPushMessaging(),
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
+    androidBuild: deviceAndroidBuild,
   };
 }
 

@@ -5,6 +5,7 @@ import { LocalCrashReporter, type CrashReporter } from './crashReporting';
 import { LocalPushMessaging, type PushMessaging } from './push';
 import { UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport, type HttpTransport } from './http';
+import { FakeAndroidBuild, type AndroidBuildInfo } from './androidBuild';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -20,6 +21,7 @@ export interface Platform {
   push: PushMessaging;
   googleSignIn: GoogleSignIn;
   http: HttpTransport;
+  androidBuild: AndroidBuildInfo;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -31,6 +33,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     push: new LocalPushMessaging(),
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
+    androidBuild: new FakeAndroidBuild(),
     ...overrides,
   };
 }
