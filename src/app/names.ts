@@ -114,9 +114,15 @@ export interface TeamNameOptions {
 }
 
 /** A team's name in the app language, with its women's and age-group suffixes when asked. */
-export function teamDisplayName(team: TeamNameFields | null | undefined, options: TeamNameOptions = {}): string {
+export function teamDisplayName(
+  team: TeamNameFields | null | undefined,
+  options: TeamNameOptions = {},
+): string {
   if (team?.name == null) return '';
-  const ageRow = team.age != null && Object.prototype.hasOwnProperty.call(AGE_SUFFIXES, team.age) ? AGE_SUFFIXES[team.age] : null;
+  const ageRow =
+    team.age != null && Object.prototype.hasOwnProperty.call(AGE_SUFFIXES, team.age)
+      ? AGE_SUFFIXES[team.age]
+      : null;
   let womenSuffix = WOMEN_SUFFIX.en;
   let ageSuffix = ageRow?.en ?? null;
   let base: string;
