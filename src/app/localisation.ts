@@ -14,10 +14,7 @@ export const LOCALE_PREFERENCE = 'locale';
 
 type Translations = Record<string, unknown>;
 
-const files = import.meta.glob<Translations>('../../resources/langs/*.json', {
-  eager: true,
-  import: 'default',
-});
+const files = import.meta.glob<Translations>('../../resources/langs/*.json', { eager: true, import: 'default' });
 export const translationFiles: Record<string, Translations> = Object.fromEntries(
   Object.entries(files).map(([path, json]) => [path.replace(/^.*\/([^/]+)\.json$/, '$1'), json]),
 );
@@ -37,10 +34,8 @@ export function parseLocaleTag(tag: string): LocaleParts {
   return { language, script, country };
 }
 
-export const localeTag = (p: LocaleParts): string =>
-  [p.language, p.script, p.country].filter(Boolean).join('-');
-export const localePreferenceText = (p: LocaleParts): string =>
-  [p.language, p.script, p.country].filter(Boolean).join('_');
+export const localeTag = (p: LocaleParts): string => [p.language, p.script, p.country].filter(Boolean).join('-');
+export const localePreferenceText = (p: LocaleParts): string => [p.language, p.script, p.country].filter(Boolean).join('_');
 
 /** A saved locale matched to the supported ones: same language and country, else same language, else en-GB. */
 export function matchSupportedLocale(saved: LocaleParts): string {
@@ -73,9 +68,7 @@ export const i18n: I18n = i18next.createInstance();
 export async function initLocalisation(startLocale: string): Promise<string> {
   const saved = await platform().preferences.getString(LOCALE_PREFERENCE);
   current = saved ? matchSupportedLocale(parseLocaleTag(saved)) : startLocale;
-  const resources = Object.fromEntries(
-    Object.entries(translationFiles).map(([tag, json]) => [tag, { translation: json }]),
-  );
+  const resources = Object.fromEntries(Object.entries(translationFiles).map(([tag, json]) => [tag, { translation: json }]));
   await i18n.init({
     resources,
     lng: current,
@@ -95,10 +88,7 @@ export function currentLocale(): string {
 export async function changeLocale(tag: string): Promise<void> {
   current = tag;
   await i18n.changeLanguage(tag);
-  runUnawaited(
-    platform().preferences.setString(LOCALE_PREFERENCE, localePreferenceText(parseLocaleTag(tag))),
-    'save locale',
-  );
+  runUnawaited(platform().preferences.setString(LOCALE_PREFERENCE, localePreferenceText(parseLocaleTag(tag))), 'save locale');
   for (const l of [...listeners]) l(tag);
 }
 
