@@ -2,6 +2,7 @@ import { DemoApi } from './server';
 import { registerServerRoutes } from './routes/servers';
 import { registerEchoRoutes } from './routes/echo';
 import { registerFontRoutes } from './routes/fonts';
+import { registerSettingsRoutes } from './routes/settings';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -9,5 +10,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerServerRoutes(api, options.origin);
   registerEchoRoutes(api);
   registerFontRoutes(api);
+  registerSettingsRoutes(api, options.origin);
   return api;
 }

@@ -1,7 +1,7 @@
 import type { ZoneLocation } from '@/platform/timeZones';
 
 /**
- * App-wide values fixed by start-up (Part 2.101). ES module bindings are live:
+ * App-wide values fixed by start-up. ES module bindings are live:
  * importers always read the current value.
  */
 
@@ -27,7 +27,7 @@ export function setTehranHourCorrection(value: boolean): void {
   tehranHourCorrection = value;
 }
 
-/** Alias (CONVENTIONS.md names rule). */
+/** The other name this value goes by. */
 export { deviceTimeZone as deviceTimeZoneName };
 
 export function resetAppValuesForTests(): void {

@@ -16,6 +16,7 @@ import type { DatabaseOpener } from './database';
 import { wasmDatabaseOpener } from './databaseWasm';
 import { capacitorDatabaseOpener } from './databaseCapacitor';
 import { browserAppearance } from './deviceAppearance';
+import { deviceAndroidBuild } from './androidBuild';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -32,6 +33,7 @@ export function browserPlatform(): Platform {
     ...shellAdapters(),
     database: browserDatabaseOpener(),
     appearance: browserAppearance,
+    androidBuild: deviceAndroidBuild,
   };
 }
 

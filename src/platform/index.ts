@@ -12,6 +12,7 @@ import { MemorySystemBack, type SystemBack } from './systemBack';
 import { MemorySystemBars, type SystemBars } from './systemBars';
 import { lazyNodeDatabaseOpener, type DatabaseOpener } from './database';
 import { MemoryAppearance, type DeviceAppearance } from './deviceAppearance';
+import { FakeAndroidBuild, type AndroidBuildInfo } from './androidBuild';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -36,6 +37,7 @@ export interface Platform {
   /** Opens the app's SQLite files (src/data/db reaches it through `AppDatabase`). */
   database: DatabaseOpener;
   appearance: DeviceAppearance;
+  androidBuild: AndroidBuildInfo;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -55,6 +57,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     // Real SQLite (better-sqlite3) in a fresh temporary folder of this platform's own.
     database: lazyNodeDatabaseOpener(),
     appearance: new MemoryAppearance(),
+    androidBuild: new FakeAndroidBuild(),
     ...overrides,
   };
 }

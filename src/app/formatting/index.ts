@@ -1,0 +1,4 @@
+export * from './dateTime';
+export * from './numbers';
+export * from './colors';
+export * from './statLabels';
