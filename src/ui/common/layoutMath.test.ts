@@ -45,7 +45,7 @@ describe('bottom sheet drag', () => {
 
 describe('draggable sheet', () => {
   it.each([
-    [800, 0.75, 0.6, 0.6],
+    [800, 0.75, 0.6],
     [800, 0.6, 0],
     [-800, 0.3, 1],
     [0, 0.85, 1],
