@@ -157,7 +157,7 @@ function Harness() {
           <SecondYellowCardIcon />
         </div>
         <RoundedCard margin="8px 15px" radius={12}>
-          <div style={{ display: 'flex' }}>
+          <div style={{ display: 'flex', paddingInline: 15 }}>
             <TabLabel text={t('Matches', 'بازی‌ها')} />
             <span style={{ width: 24 }} />
             <TabLabel text={t('Standings', 'جدول')} />
