@@ -1,0 +1,90 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { runUnawaited } from '@/util/unawaited';
+import { assetUrl } from './assets';
+import type { PictureCacheConfig } from './imageAddresses';
+import { memoryPicture, pictureCache, PictureFetchError } from './pictureCache';
+import './views.css';
+
+type Phase = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'plain' } | { kind: 'failed' };
+
+export interface CachedPictureProps {
+  address: string;
+  /** The persistent cache and key; without them the picture is a plain network image. */
+  cache?: PictureCacheConfig;
+  cacheKey?: string;
+  placeholder: string;
+  width: number;
+  height?: number;
+  /** When the cached load fails, try a plain network image before the placeholder (flags). */
+  plainOnFailure?: boolean;
+  style?: CSSProperties;
+}
+
+/** A network picture over its placeholder, fading in when it arrives; the box never changes size. */
+export function CachedPicture({ address, cache, cacheKey, placeholder, width, height, plainOnFailure, style }: CachedPictureProps) {
+  const initial = (): Phase => {
+    if (!cache || !cacheKey) return { kind: 'plain' };
+    const src = memoryPicture(address);
+    return src ? { kind: 'shown', src } : { kind: 'loading' };
+  };
+  const [state, setState] = useState<{ address: string; key?: string; phase: Phase }>(() => ({ address, key: cacheKey, phase: initial() }));
+  let phase = state.phase;
+  if (state.address !== address || state.key !== cacheKey) {
+    phase = initial();
+    setState({ address, key: cacheKey, phase });
+  }
+
+  useEffect(() => {
+    if (phase.kind !== 'loading' || !cache || !cacheKey) return;
+    let live = true;
+    pictureCache(cache)
+      .load(cacheKey, address)
+      .then(
+        (src) => live && setState({ address, key: cacheKey, phase: { kind: 'shown', src } }),
+        (error: unknown) => {
+          if (!live) return;
+          // A host that allows no cross-origin reads still serves plain images.
+          const plain = plainOnFailure || error instanceof PictureFetchError;
+          setState({ address, key: cacheKey, phase: plain ? { kind: 'plain' } : { kind: 'failed' } });
+          if (!plain) runUnawaited(pictureCache(cache).forget(cacheKey, address), 'forget failed picture');
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [phase.kind, address, cache, cacheKey, plainOnFailure]);
+
+  const fail = () => {
+    setState({ address, key: cacheKey, phase: { kind: 'failed' } });
+    if (cache && cacheKey && !plainOnFailure) runUnawaited(pictureCache(cache).forget(cacheKey, address), 'forget failed picture');
+  };
+
+  const src = phase.kind === 'shown' ? phase.src : phase.kind === 'plain' ? address : null;
+  const box: CSSProperties = { width, height: height ?? width, ...style };
+  return (
+    <span className="app-picture" style={box}>
+      <img className="app-picture__placeholder" src={assetUrl(placeholder)} alt="" aria-hidden draggable={false} />
+      {src && (
+        <img
+          key={src}
+          className="app-picture__image"
+          src={src}
+          alt=""
+          draggable={false}
+          decoding="async"
+          onLoad={(e) => e.currentTarget.classList.add('app-picture__image--in')}
+          onError={fail}
+        />
+      )}
+    </span>
+  );
+}
+
+/** The placeholder alone, in the same box as a picture. */
+export function PicturePlaceholder({ placeholder, width, height }: { placeholder: string; width: number; height?: number }) {
+  return (
+    <span className="app-picture" style={{ width, height: height ?? width }}>
+      <img className="app-picture__placeholder" src={assetUrl(placeholder)} alt="" aria-hidden draggable={false} />
+    </span>
+  );
+}

@@ -1,0 +1,433 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
+import { useNotifier } from './useNotifier';
+import {
+  closeThreshold,
+  dismissDurationMs,
+  draggableSheetTarget,
+  measuredSheetSizes,
+  sheetDragStep,
+  sheetRelease,
+  VelocityTracker,
+} from './sheetPhysics';
+import { sheetStack, type AppDialogEntry, type CloseSheet, type DraggableSheetEntry, type ModalDialogEntry, type SheetEntry } from './sheetStack';
+import './views.css';
+
+const ENTER_MS = 250;
+const EXIT_MS = 200;
+const SNAP_CURVE = 'cubic-bezier(0, 0, 0.2, 1)';
+const SETTLE_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+export interface SheetOptions {
+  /** Asked before a drag, a barrier tap or back closes the sheet; false keeps it open. */
+  canDismiss?: () => boolean;
+}
+
+/**
+ * Opens the app's modal bottom sheet; its body can be dragged down to close.
+ * Resolves with the value it is closed with (undefined when dismissed).
+ */
+export function showAppDialog<T>(builder: (close: CloseSheet<T>) => ReactNode, title?: string, options: SheetOptions = {}): Promise<T | undefined> {
+  return sheetStack.open<T>({ kind: 'appDialog', title, canDismiss: options.canDismiss, build: builder as AppDialogEntry['build'] });
+}
+
+/**
+ * Opens the draggable sheet with snap sizes. The content must give
+ * `scrollRef` to its scrolling element.
+ */
+export function showDraggableSheet<T>(
+  builder: (scrollRef: RefObject<HTMLDivElement | null>, close: CloseSheet<T>) => ReactNode,
+  title?: string,
+  initialSize = 0.6,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  return sheetStack.open<T>({ kind: 'draggableSheet', title, initialSize, canDismiss: options.canDismiss, build: builder as DraggableSheetEntry['build'] });
+}
+
+/** Opens a centred modal dialog; its content is normally an `AppDialogFrame`. */
+export function showModalDialog<T>(builder: (close: CloseSheet<T>) => ReactNode, barrierDismissible = true): Promise<T | undefined> {
+  return sheetStack.open<T>({ kind: 'modalDialog', barrierDismissible, build: builder as ModalDialogEntry['build'] });
+}
+
+/** Shows the open sheets and dialogs. The root mounts it once, above the pages. */
+export function SheetHost() {
+  const entries = useNotifier(sheetStack, (s) => s.entries);
+  return (
+    <>
+      {entries.map((entry) => (
+        <SheetView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function SheetView({ entry }: { entry: SheetEntry }) {
+  if (entry.kind === 'appDialog') return <AppSheetView entry={entry} />;
+  if (entry.kind === 'draggableSheet') return <DraggableSheetView entry={entry} />;
+  return <ModalDialogView entry={entry} />;
+}
+
+const mayDismiss = (entry: SheetEntry) => !entry.canDismiss || entry.canDismiss();
+
+/** Back closes the top sheet first. */
+function useBackCloses(entry: SheetEntry) {
+  useEffect(
+    () =>
+      registerBackHandler(BackLayer.sheet, () => {
+        if (mayDismiss(entry)) sheetStack.close(entry.id);
+        return true;
+      }),
+    [entry],
+  );
+}
+
+function runTransition(el: HTMLElement, property: string, style: Partial<CSSStyleDeclaration>, ms: number, curve: string, done?: () => void) {
+  el.style.transition = ms > 0 ? `${property} ${ms}ms ${curve}` : 'none';
+  Object.assign(el.style, style);
+  if (!done) return;
+  if (ms <= 0) {
+    done();
+    return;
+  }
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    el.removeEventListener('transitionend', onEnd);
+    done();
+  };
+  const onEnd = (e: TransitionEvent) => e.target === el && finish();
+  el.addEventListener('transitionend', onEnd);
+  setTimeout(finish, ms + 80);
+}
+
+export interface SheetFrameProps {
+  title?: string;
+  showHandle?: boolean;
+  children: ReactNode;
+  headerRef?: Ref<HTMLDivElement>;
+  frameRef?: Ref<HTMLDivElement>;
+  style?: CSSProperties;
+}
+
+/** The frame both sheets share: drag handle, optional title with a divider, then the content. */
+export function TappableRow({ title, showHandle = true, children, headerRef, frameRef, style }: SheetFrameProps) {
+  return (
+    <div className="app-sheet__frame" ref={frameRef} style={style}>
+      <div className="app-sheet__header" ref={headerRef}>
+        {showHandle && <DragHandle topMargin={10} />}
+        {title != null && (
+          <>
+            <h2 className="app-sheet__title">{title}</h2>
+            <hr className="app-divider" />
+          </>
+        )}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+export function DragHandle({ topMargin = 10 }: { topMargin?: number }) {
+  return <div className="app-drag-handle" style={{ marginBlockStart: topMargin }} aria-hidden />;
+}
+
+function Barrier({ barrierRef, onTap }: { barrierRef: Ref<HTMLDivElement>; onTap: () => void }) {
+  return <div className="app-sheet-barrier" ref={barrierRef} onClick={onTap} onTouchMove={(e) => e.preventDefault()} />;
+}
+
+function AppSheetView({ entry }: { entry: AppDialogEntry }) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const drag = useRef({ offset: 0, closing: false });
+  useBackCloses(entry);
+
+  useLayoutEffect(() => {
+    const el = sheet.current!;
+    const shade = barrier.current!;
+    const state = drag.current;
+    const place = (offset: number) => (el.style.transform = `translateY(${offset}px)`);
+    const slideOut = (from: number, ms: number, curve: string, value?: unknown) => {
+      state.closing = true;
+      runTransition(shade, 'opacity', { opacity: '0' }, ms, curve);
+      runTransition(el, 'transform', { transform: `translateY(${el.offsetHeight}px)` }, ms, curve, () => sheetStack.finish(entry.id, value));
+      state.offset = from;
+    };
+    entry.closer = (value) => !state.closing && slideOut(state.offset, EXIT_MS, 'ease-in', value);
+
+    // Enter: slide up from below.
+    place(el.offsetHeight);
+    shade.style.opacity = '0';
+    void el.offsetHeight;
+    runTransition(el, 'transform', { transform: 'translateY(0px)' }, ENTER_MS, SNAP_CURVE);
+    runTransition(shade, 'opacity', { opacity: '1' }, ENTER_MS, SNAP_CURVE);
+
+    const snapBack = (ms: number) => {
+      state.offset = 0;
+      runTransition(el, 'transform', { transform: 'translateY(0px)' }, ms, SNAP_CURVE);
+    };
+
+    const tracker = new VelocityTracker();
+    let lastY = 0;
+    let atTop = false;
+    let inHeader = false;
+    let manual = false;
+    let first = true;
+
+    const onStart = (e: TouchEvent) => {
+      if (state.closing || e.touches.length !== 1) return;
+      lastY = e.touches[0].clientY;
+      tracker.reset();
+      tracker.add(lastY, e.timeStamp);
+      inHeader = header.current?.contains(e.target as Node) ?? false;
+      atTop = inHeader || (scroller.current?.scrollTop ?? 0) <= 0;
+      manual = false;
+      first = true;
+      el.style.transition = 'none';
+    };
+    const onMove = (e: TouchEvent) => {
+      if (state.closing || e.touches.length !== 1) return;
+      const y = e.touches[0].clientY;
+      const delta = y - lastY;
+      lastY = y;
+      tracker.add(y, e.timeStamp);
+      const contentAtTop = atTop && (inHeader || (scroller.current?.scrollTop ?? 0) <= 0);
+      const step = sheetDragStep(state.offset, delta, contentAtTop, state.closing);
+      if (first) {
+        first = false;
+        manual = step.offset !== state.offset || state.offset > 0;
+      }
+      if (!manual) return;
+      if (e.cancelable) e.preventDefault();
+      state.offset = step.offset;
+      place(step.offset);
+      if (step.remainder !== 0 && scroller.current && !inHeader) scroller.current.scrollTop -= step.remainder;
+    };
+    const onEnd = () => {
+      if (state.closing || state.offset <= 0) return;
+      const v = Math.max(0, tracker.velocity());
+      const release = sheetRelease(state.offset, v, el.offsetHeight || Infinity);
+      if (release.kind === 'snapBack') snapBack(release.durationMs);
+      else if (!mayDismiss(entry)) snapBack(ENTER_MS * Math.min(1, state.offset / (el.offsetHeight || 1)));
+      else {
+        const remaining = el.offsetHeight - state.offset;
+        slideOut(state.offset, dismissDurationMs(remaining, v), 'linear');
+      }
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      entry.closer = undefined;
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [entry]);
+
+  const close: CloseSheet<unknown> = (value) => sheetStack.close(entry.id, value);
+  return (
+    <div className="app-sheet-layer" role="presentation">
+      <Barrier barrierRef={barrier} onTap={() => mayDismiss(entry) && close()} />
+      <div className="app-sheet" ref={sheet} role="dialog" aria-modal aria-label={entry.title}>
+        <TappableRow title={entry.title} headerRef={header}>
+          <div className="app-sheet__body" ref={scroller}>
+            {entry.build(close)}
+          </div>
+        </TappableRow>
+      </div>
+    </div>
+  );
+}
+
+function DraggableSheetView({ entry }: { entry: DraggableSheetEntry }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  useBackCloses(entry);
+
+  useLayoutEffect(() => {
+    const el = sheet.current!;
+    const shade = barrier.current!;
+    const box = frame.current!;
+    const sizes = { initial: entry.initialSize, max: 1, size: 0, closing: false };
+    const available = () => layer.current?.clientHeight ?? window.innerHeight;
+    const apply = (size: number) => {
+      sizes.size = size;
+      const px = size * available();
+      el.style.height = `${px}px`;
+      box.style.height = `${Math.max(px, 200)}px`;
+    };
+    const finishClose = (value?: unknown) => {
+      runTransition(shade, 'opacity', { opacity: '0' }, EXIT_MS, 'ease-in');
+      runTransition(el, 'height', { height: '0px' }, EXIT_MS, 'ease-in', () => sheetStack.finish(entry.id, value));
+    };
+    const close = (value?: unknown) => {
+      if (sizes.closing) return;
+      if (value === undefined && !mayDismiss(entry)) {
+        animateTo(sizes.initial);
+        return;
+      }
+      sizes.closing = true;
+      finishClose(value);
+    };
+    const animateTo = (target: number, ms = 220) => {
+      runTransition(el, 'height', { height: `${target * available()}px` }, ms, SETTLE_CURVE);
+      sizes.size = target;
+      box.style.height = `${Math.max(target * available(), 200)}px`;
+    };
+    entry.closer = (value) => {
+      if (sizes.closing) return;
+      sizes.closing = true;
+      finishClose(value);
+    };
+
+    // Measure once before the first paint: a short content opens only as tall as it needs.
+    const avail = available();
+    if (avail > 0) {
+      const need = (header.current?.offsetHeight ?? 0) + (scroller.current?.scrollHeight ?? 0);
+      const measured = measuredSheetSizes(need, avail, entry.initialSize);
+      if (Math.abs(measured.maxSize - sizes.max) >= 0.001 || Math.abs(measured.initialSize - sizes.initial) >= 0.001) {
+        sizes.max = measured.maxSize;
+        sizes.initial = measured.initialSize;
+      }
+    }
+    apply(0);
+    shade.style.opacity = '0';
+    void el.offsetHeight;
+    runTransition(shade, 'opacity', { opacity: '1' }, ENTER_MS, SNAP_CURVE);
+    animateTo(sizes.initial, ENTER_MS);
+
+    const tracker = new VelocityTracker();
+    let lastY = 0;
+    let inHeader = false;
+    let startedAtTop = false;
+    let mode: 'undecided' | 'sheet' | 'native' = 'undecided';
+
+    const onStart = (e: TouchEvent) => {
+      if (sizes.closing || e.touches.length !== 1) return;
+      lastY = e.touches[0].clientY;
+      tracker.reset();
+      tracker.add(lastY, e.timeStamp);
+      inHeader = header.current?.contains(e.target as Node) ?? false;
+      startedAtTop = (scroller.current?.scrollTop ?? 0) <= 0;
+      mode = inHeader ? 'sheet' : 'undecided';
+      sizes.size = el.offsetHeight / available();
+      el.style.transition = 'none';
+    };
+    const onMove = (e: TouchEvent) => {
+      if (sizes.closing || e.touches.length !== 1) return;
+      const y = e.touches[0].clientY;
+      const delta = y - lastY;
+      lastY = y;
+      tracker.add(y, e.timeStamp);
+      if (mode === 'undecided') mode = (delta > 0 && startedAtTop) || (delta < 0 && sizes.size < sizes.max - 0.001) ? 'sheet' : 'native';
+      if (mode !== 'sheet') return;
+      if (e.cancelable) e.preventDefault();
+      const avail = available();
+      if (avail <= 0) return;
+      const wanted = sizes.size - delta / avail;
+      const next = Math.min(sizes.max, Math.max(0, wanted));
+      apply(next);
+      // Beyond the largest size the drag scrolls the content.
+      if (!inHeader && wanted > sizes.max && scroller.current) scroller.current.scrollTop += (wanted - sizes.max) * avail;
+      if (next <= closeThreshold(sizes.initial)) close();
+    };
+    const onEnd = () => {
+      if (sizes.closing || mode !== 'sheet') return;
+      const target = draggableSheetTarget(tracker.velocity(), sizes.size, sizes.initial, sizes.max);
+      if (target <= closeThreshold(sizes.initial)) close();
+      else animateTo(target);
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      entry.closer = undefined;
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [entry]);
+
+  const close: CloseSheet<unknown> = (value) => sheetStack.close(entry.id, value);
+  return (
+    <div className="app-sheet-layer" ref={layer} role="presentation">
+      <Barrier barrierRef={barrier} onTap={() => mayDismiss(entry) && close()} />
+      <div className="app-sheet app-sheet--draggable" ref={sheet} role="dialog" aria-modal aria-label={entry.title}>
+        <TappableRow title={entry.title} headerRef={header} frameRef={frame}>
+          <div className="app-sheet__scroll" ref={scroller}>
+            {entry.build(scroller, close)}
+          </div>
+        </TappableRow>
+      </div>
+    </div>
+  );
+}
+
+function ModalDialogView({ entry }: { entry: ModalDialogEntry }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  useBackCloses(entry);
+
+  useLayoutEffect(() => {
+    const el = panel.current!;
+    const shade = barrier.current!;
+    el.style.opacity = '0';
+    el.style.transform = 'scale(0.92)';
+    shade.style.opacity = '0';
+    void el.offsetHeight;
+    runTransition(el, 'opacity 150ms linear, transform', { opacity: '1', transform: 'scale(1)' }, ENTER_MS, SNAP_CURVE);
+    runTransition(shade, 'opacity', { opacity: '1' }, ENTER_MS, SNAP_CURVE);
+    let closing = false;
+    entry.closer = (value) => {
+      if (closing) return;
+      closing = true;
+      runTransition(shade, 'opacity', { opacity: '0' }, 150, 'linear');
+      runTransition(el, 'opacity', { opacity: '0' }, 150, 'linear', () => sheetStack.finish(entry.id, value));
+    };
+    return () => {
+      entry.closer = undefined;
+    };
+  }, [entry]);
+
+  const close: CloseSheet<unknown> = (value) => sheetStack.close(entry.id, value);
+  return (
+    <div className="app-sheet-layer app-dialog-layer" role="presentation">
+      <Barrier barrierRef={barrier} onTap={() => entry.barrierDismissible && mayDismiss(entry) && close()} />
+      <div className="app-dialog-slot" ref={panel}>
+        {entry.build(close)}
+      </div>
+    </div>
+  );
+}
+
+export interface AppDialogFrameProps {
+  title: ReactNode;
+  content: ReactNode;
+  actions?: ReactNode[];
+  /** CSS padding of the content; 16px 24px by default. */
+  contentPadding?: CSSProperties['padding'];
+}
+
+/** The frame of a centred dialog: title, content as wide as the dialog allows, actions. It does not scroll itself. */
+export function AppDialogFrame({ title, content, actions = [], contentPadding }: AppDialogFrameProps) {
+  return (
+    <div className="app-dialog" role="dialog" aria-modal>
+      <div className="app-dialog__title">{title}</div>
+      <div className="app-dialog__content" style={{ padding: contentPadding ?? undefined }}>
+        {content}
+      </div>
+      {actions.length > 0 && <div className="app-dialog__actions">{actions}</div>}
+    </div>
+  );
+}

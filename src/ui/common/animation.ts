@@ -1,0 +1,176 @@
+/**
+ * A small frame-based animation core with an injectable clock, so that timings
+ * are testable. The browser clock runs on animation frames; tests step a
+ * `ManualFrameClock` by hand.
+ */
+export interface FrameClock {
+  now(): number;
+  /** Calls back on every frame until the returned function is called. */
+  onFrame(callback: (now: number) => void): () => void;
+  /** Runs once after the current frame. */
+  afterFrame(callback: () => void): void;
+}
+
+export const browserFrameClock: FrameClock = {
+  now: () => performance.now(),
+  onFrame(callback) {
+    let id = requestAnimationFrame(function tick(now) {
+      callback(now);
+      id = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(id);
+  },
+  afterFrame(callback) {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  },
+};
+
+export class ManualFrameClock implements FrameClock {
+  private time = 0;
+  private frameCallbacks = new Set<(now: number) => void>();
+  private afterCallbacks: (() => void)[] = [];
+
+  now(): number {
+    return this.time;
+  }
+
+  onFrame(callback: (now: number) => void): () => void {
+    this.frameCallbacks.add(callback);
+    return () => this.frameCallbacks.delete(callback);
+  }
+
+  afterFrame(callback: () => void): void {
+    this.afterCallbacks.push(callback);
+  }
+
+  /** Advances time in frames of `frameMs`, running frame and after-frame callbacks. */
+  advance(ms: number, frameMs = 16): void {
+    let left = ms;
+    do {
+      const step = Math.min(frameMs, left);
+      this.time += step;
+      left -= step;
+      for (const cb of [...this.frameCallbacks]) cb(this.time);
+      const after = this.afterCallbacks;
+      this.afterCallbacks = [];
+      for (const cb of after) cb();
+    } while (left > 0);
+  }
+}
+
+export type Curve = (t: number) => number;
+
+/** A CSS-style cubic Bézier easing curve. */
+export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
+  const bez = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (bez(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return bez(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const easeInOut = cubic(0.42, 0, 0.58, 1);
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+
+/** A value from 0 to 1 running forward or in reverse over a duration. */
+export class AnimationValue {
+  private current: number;
+  private direction: 'forward' | 'reverse' | null = null;
+  private lastTime = 0;
+  private stopFrames: (() => void) | null = null;
+  private readonly statusListeners = new Set<(s: AnimationStatus) => void>();
+  private readonly valueListeners = new Set<() => void>();
+  private released = false;
+
+  constructor(
+    private readonly clock: FrameClock,
+    readonly durationMs: number,
+    initial = 0,
+  ) {
+    this.current = initial;
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  get status(): AnimationStatus {
+    if (this.direction) return this.direction;
+    return this.current <= 0 ? 'dismissed' : this.current >= 1 ? 'completed' : 'forward';
+  }
+
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  addStatusListener(l: (s: AnimationStatus) => void): void {
+    this.statusListeners.add(l);
+  }
+
+  addListener(l: () => void): () => void {
+    this.valueListeners.add(l);
+    return () => this.valueListeners.delete(l);
+  }
+
+  forward(): void {
+    this.run('forward');
+  }
+
+  reverse(): void {
+    this.run('reverse');
+  }
+
+  private run(direction: 'forward' | 'reverse'): void {
+    if (this.released) return;
+    const target = direction === 'forward' ? 1 : 0;
+    if (this.current === target) {
+      this.halt();
+      this.emitStatus();
+      return;
+    }
+    this.direction = direction;
+    this.lastTime = this.clock.now();
+    this.emitStatus();
+    this.stopFrames ??= this.clock.onFrame((now) => this.tick(now));
+  }
+
+  private tick(now: number): void {
+    if (!this.direction) return;
+    const step = (now - this.lastTime) / this.durationMs;
+    this.lastTime = now;
+    const sign = this.direction === 'forward' ? 1 : -1;
+    this.current = Math.min(1, Math.max(0, this.current + sign * step));
+    for (const l of [...this.valueListeners]) l();
+    if (this.current === 0 || this.current === 1) {
+      this.halt();
+      this.emitStatus();
+    }
+  }
+
+  private halt(): void {
+    this.direction = null;
+    this.stopFrames?.();
+    this.stopFrames = null;
+  }
+
+  private emitStatus(): void {
+    const s = this.status;
+    for (const l of [...this.statusListeners]) l(s);
+  }
+
+  release(): void {
+    this.halt();
+    this.released = true;
+    this.statusListeners.clear();
+    this.valueListeners.clear();
+  }
+}

@@ -1,0 +1,11 @@
+/** The app's own pictures under resources/images, by their path from the project root. */
+const files = import.meta.glob<string>('../../../resources/images/**/*.svg', { eager: true, query: '?url', import: 'default' });
+
+const byPath: Record<string, string> = Object.fromEntries(
+  Object.entries(files).map(([path, url]) => [path.replace(/^(\.\.\/)+/, ''), url]),
+);
+
+/** The served address of an asset path such as "resources/images/errors/default.svg"; other paths pass unchanged. */
+export function assetUrl(path: string): string {
+  return byPath[path] ?? path;
+}

@@ -1,0 +1,17 @@
+export * from './look';
+export * from './imageAddresses';
+export { CachedPicture, PicturePlaceholder } from './CachedPicture';
+export * from './EntityImages';
+export * from './errorPictures';
+export * from './ErrorView';
+export * from './PullToRefresh';
+export * from './TitleBars';
+export * from './TwoSlotLayout';
+export * from './twoSlot';
+export * from './animation';
+export * from './AnimatedKeyedListController';
+export * from './Sheets';
+export { sheetStack, type CloseSheet } from './sheetStack';
+export * from './WebEmbed';
+export * from './webEmbedPolicy';
+export * from './Dropdown';

@@ -1,0 +1,112 @@
+import { platform } from '@/platform';
+import { imageCacheStorage } from '@/platform/imageCache';
+import { runUnawaited } from '@/util/unawaited';
+import type { PictureCacheConfig } from './imageAddresses';
+
+/**
+ * The in-memory picture cache: address to object URL, shared by every view, so
+ * a list that rebuilds shows its pictures at once. Bounded; the oldest go first.
+ */
+const MEMORY_LIMIT = 600;
+const memory = new Map<string, string>();
+
+export function memoryPicture(address: string): string | undefined {
+  return memory.get(address);
+}
+
+function rememberPicture(address: string, objectUrl: string): void {
+  const old = memory.get(address);
+  if (old && old !== objectUrl) URL.revokeObjectURL(old);
+  memory.delete(address);
+  memory.set(address, objectUrl);
+  while (memory.size > MEMORY_LIMIT) {
+    const [oldest, url] = memory.entries().next().value as [string, string];
+    memory.delete(oldest);
+    URL.revokeObjectURL(url);
+  }
+}
+
+export function evictMemoryPicture(address: string): void {
+  const url = memory.get(address);
+  if (url === undefined) return;
+  memory.delete(address);
+  URL.revokeObjectURL(url);
+}
+
+export class PictureFetchError extends Error {}
+
+/** Fetches a picture; a network failure (offline, or a host that allows no cross-origin reads) is a `PictureFetchError`. */
+export type PictureFetcher = (address: string) => Promise<Blob>;
+
+const fetchPicture: PictureFetcher = async (address) => {
+  let response: Response;
+  try {
+    response = await fetch(address);
+  } catch (error) {
+    throw new PictureFetchError(String(error));
+  }
+  if (!response.ok) throw new Error(`picture ${response.status}`);
+  const blob = await response.blob();
+  if (!blob.type.startsWith('image/')) throw new Error(`not a picture: ${blob.type}`);
+  return blob;
+};
+
+let fetcher: PictureFetcher = fetchPicture;
+
+export function setPictureFetcherForTests(f: PictureFetcher | null): void {
+  fetcher = f ?? fetchPicture;
+}
+
+/**
+ * A named persistent picture cache with a stale period and a bound on its
+ * number of pictures. A fresh stored picture is served without the network;
+ * a stale one is fetched again (and kept when the network fails).
+ */
+export class PersistentPictureCache {
+  constructor(readonly config: PictureCacheConfig) {}
+
+  /** The object URL of the picture under `key`, fetched from `address` when needed. */
+  async load(key: string, address: string): Promise<string> {
+    const storage = imageCacheStorage();
+    const now = platform().clock.nowMs();
+    const stored = await storage.get(this.config.name, key).catch(() => null);
+    let blob: Blob;
+    if (stored && now - stored.storedAtMs < this.config.staleMs) {
+      blob = stored.blob;
+    } else {
+      try {
+        blob = await fetcher(address);
+      } catch (error) {
+        if (stored) blob = stored.blob;
+        else throw error;
+      }
+      if (blob !== stored?.blob) runUnawaited(this.store(key, blob, now), `store ${this.config.name}`);
+    }
+    const objectUrl = URL.createObjectURL(blob);
+    rememberPicture(address, objectUrl);
+    return objectUrl;
+  }
+
+  private async store(key: string, blob: Blob, now: number): Promise<void> {
+    const storage = imageCacheStorage();
+    await storage.put(this.config.name, key, { blob, storedAtMs: now });
+    const keys = await storage.keys(this.config.name);
+    for (const old of keys.slice(0, Math.max(0, keys.length - this.config.maxEntries))) {
+      await storage.remove(this.config.name, old);
+    }
+  }
+
+  /** After a failed picture: drop the stored file, then the in-memory copy, so the next view fetches afresh. */
+  async forget(key: string, address: string): Promise<void> {
+    await imageCacheStorage().remove(this.config.name, key);
+    evictMemoryPicture(address);
+  }
+}
+
+const caches = new Map<string, PersistentPictureCache>();
+
+export function pictureCache(config: PictureCacheConfig): PersistentPictureCache {
+  let cache = caches.get(config.name);
+  if (!cache) caches.set(config.name, (cache = new PersistentPictureCache(config)));
+  return cache;
+}
