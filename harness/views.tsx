@@ -40,18 +40,18 @@ document.documentElement.dir = rtl ? 'rtl' : 'ltr';
 document.documentElement.lang = rtl ? 'fa' : 'en';
 const theme: Record<string, string> = dark
   ? {
-      '--md-sys-color-primary': '#B4C5FF',
-      '--md-sys-color-on-primary': '#00277C',
-      '--md-sys-color-primary-container': '#213F8F',
-      '--md-sys-color-on-primary-container': '#DBE1FF',
-      '--md-sys-color-surface': '#121318',
-      '--md-sys-color-on-surface': '#E3E1E9',
-      '--md-sys-color-on-surface-variant': '#C5C6D0',
-      '--md-sys-color-surface-container-low': '#1A1B21',
-      '--md-sys-color-surface-container': '#1E1F25',
-      '--md-sys-color-surface-container-high': '#292A2F',
-      '--md-sys-color-surface-container-highest': '#34343A',
-      '--md-sys-color-outline-variant': '#45464F',
+      '--color-primary': '#B4C5FF',
+      '--color-on-primary': '#00277C',
+      '--color-primary-container': '#213F8F',
+      '--color-on-primary-container': '#DBE1FF',
+      '--color-surface': '#121318',
+      '--color-on-surface': '#E3E1E9',
+      '--color-on-surface-variant': '#C5C6D0',
+      '--color-surface-container-low': '#1A1B21',
+      '--color-surface-container': '#1E1F25',
+      '--color-surface-container-high': '#292A2F',
+      '--color-surface-container-highest': '#34343A',
+      '--color-outline-variant': '#45464F',
     }
   : {};
 for (const [k, v] of Object.entries(theme)) document.documentElement.style.setProperty(k, v);
@@ -146,7 +146,7 @@ function Harness() {
           <CountryFlag flag="iran" size={32} shape="square" />
           <CountryFlag size={32} shape="rectangle" />
         </div>
-        <SectionTitleBar title={t('Chips and cards', 'دکمه‌ها و کارت‌ها')} backgroundColor="var(--md-sys-color-surface-container, #efedf1)" />
+        <SectionTitleBar title={t('Chips and cards', 'دکمه‌ها و کارت‌ها')} backgroundColor="var(--color-surface-container, #efedf1)" />
         <div className="row">
           {[t('Overall', 'کلی'), t('Home', 'خانه'), t('Away', 'خارج')].map((label, i) => (
             <SelectableChip key={label} label={label} selected={chip === i} onTap={() => setChip(i)} radius={16} />
@@ -192,7 +192,7 @@ function Harness() {
         <div style={{ paddingInline: 15 }}>
           <TwoSlotLayout
             progress={0.25}
-            normal={<div style={{ height: 60, background: 'var(--md-sys-color-primary-container, #dde1ff)' }}>{t('Normal row', 'ردیف عادی')}</div>}
+            normal={<div style={{ height: 60, background: 'var(--color-primary-container, #dde1ff)' }}>{t('Normal row', 'ردیف عادی')}</div>}
             compact={<div style={{ height: 30 }}>{t('Compact', 'فشرده')}</div>}
           />
         </div>

@@ -64,7 +64,7 @@ export function SecondYellowCardIcon() {
 
 /** The small title style at font size 13. */
 export const compactTitleStyle: CSSProperties = {
-  fontSize: 'calc(13px * var(--app-text-scale, 1))',
+  fontSize: 'calc(13px * var(--text-scale, 1))',
   fontWeight: 500,
   lineHeight: 1.4,
   letterSpacing: '0.1px',
