@@ -290,7 +290,13 @@ export class Model {
   }
 
   static fromJson<M>(this: ModelType<M>, json: JsonObject): M {
-    return readModel(this.prototype as M & object, this.fields as Fields<M & object>, json);
+    try {
+      return readModel(this.prototype as M & object, this.fields as Fields<M & object>, json);
+    } catch (e) {
+      // Nesting deeper than the stack allows is bad data like any other.
+      if (e instanceof RangeError) throw new ModelFormatError('nested too deeply');
+      throw e;
+    }
   }
 
   static toJson<M>(this: ModelType<M>, value: M): JsonObject {
