@@ -1,6 +1,7 @@
 // The reading kit: one field description gives both the JSON reader and the
 // JSON writer of a model. A model class declares its fields and a table of
 // field kinds in JSON key order; `readModel` and `writeModel` walk that table.
+import { platform } from '@/platform';
 
 /** A JSON object as handed to a reader. */
 export type JsonObject = { [key: string]: unknown };
@@ -343,7 +344,7 @@ export interface ModelEnvironment {
 }
 
 const defaultEnvironment: ModelEnvironment = {
-  nowMs: () => Date.now(),
+  nowMs: () => platform().clock.nowMs(),
   translate: () => undefined,
   appLanguage: () => 'fa',
 };
