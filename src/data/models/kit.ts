@@ -150,6 +150,22 @@ export function list<T>(item: Kind<T>): Kind<T[]> {
   };
 }
 
+/** Reads an answer that must be a list of records of one model (day lists, commentary, region lists). */
+export function readList<T extends object>(model: ModelType<T>, json: unknown): T[] {
+  if (json === null || json === undefined) fail('a list', json);
+  return guardDepth(() => list(rec(() => model)).read(json));
+}
+
+/** Runs a top-level read; nesting deeper than the stack allows is bad data like any other. */
+function guardDepth<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof RangeError) throw new ModelFormatError('nested too deeply');
+    throw e;
+  }
+}
+
 /** An object whose values are records, kept in the order sent. */
 export function recordMap<T>(value: Kind<T>): Kind<Map<string, T>> {
   return {
@@ -301,13 +317,7 @@ export class Model {
 }
 
 function readTop<M>(type: ModelType<M>, json: JsonObject): M {
-  try {
-    return readModel(type.prototype as M & object, type.fields as Fields<M & object>, json);
-  } catch (e) {
-    // Nesting deeper than the stack allows is bad data like any other.
-    if (e instanceof RangeError) throw new ModelFormatError('nested too deeply');
-    throw e;
-  }
+  return guardDepth(() => readModel(type.prototype as M & object, type.fields as Fields<M & object>, json));
 }
 
 // Each class gets its own bound reader and writer on first use, so that
