@@ -28,6 +28,8 @@ export const EventType = enumeration(
   'unknown',
 );
 export type EventType = MemberOf<typeof EventType>;
+export const IncidentType = EventType;
+export type IncidentType = EventType;
 
 export const EventQualifier = enumeration(
   'EventQualifier',
@@ -40,6 +42,8 @@ export const EventQualifier = enumeration(
   'unknown',
 );
 export type EventQualifier = MemberOf<typeof EventQualifier>;
+export const IncidentQualifier = EventQualifier;
+export type IncidentQualifier = EventQualifier;
 
 export const EventReason = enumeration(
   'EventReason',
@@ -52,6 +56,8 @@ export const EventReason = enumeration(
   'unknown',
 );
 export type EventReason = MemberOf<typeof EventReason>;
+export const IncidentReason = EventReason;
+export type IncidentReason = EventReason;
 
 export const CommentaryType = enumeration(
   'CommentaryType',
@@ -62,6 +68,8 @@ export const CommentaryType = enumeration(
   'unknown',
 );
 export type CommentaryType = MemberOf<typeof CommentaryType>;
+export const MatchEventType = CommentaryType;
+export type MatchEventType = CommentaryType;
 
 export const MissingPlayerReason = enumeration(
   'MissingPlayerReason',

@@ -39,6 +39,9 @@ export class HeadToHeadSummary extends Model {
   };
 }
 
+export const HeadToHeadStats = HeadToHeadSummary;
+export type HeadToHeadStats = HeadToHeadSummary;
+
 export class HeadToHeadSection extends Model {
   declare h2hStats: HeadToHeadSummary | undefined;
   declare head2Head: RecentMatches | undefined;

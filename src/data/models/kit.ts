@@ -283,6 +283,7 @@ export function writeModel<T extends object>(value: T, fields: Fields<T>): JsonO
  * `declare`), a static `fields` table in JSON key order, and a constructor
  * taking `Init<Self>`; `new X({...})` sets the given fields and leaves the
  * others none (or their default), `X.fromJson` and `X.toJson` walk the table.
+ * Both may be passed around unbound (`list.map(Match.toJson)`).
  */
 export class Model {
   constructor(init: object = {}) {
@@ -290,19 +291,45 @@ export class Model {
   }
 
   static fromJson<M>(this: ModelType<M>, json: JsonObject): M {
-    try {
-      return readModel(this.prototype as M & object, this.fields as Fields<M & object>, json);
-    } catch (e) {
-      // Nesting deeper than the stack allows is bad data like any other.
-      if (e instanceof RangeError) throw new ModelFormatError('nested too deeply');
-      throw e;
-    }
+    return readTop(this, json);
   }
 
   static toJson<M>(this: ModelType<M>, value: M): JsonObject {
     return writeModel(value as M & object, this.fields as Fields<M & object>);
   }
 }
+
+function readTop<M>(type: ModelType<M>, json: JsonObject): M {
+  try {
+    return readModel(type.prototype as M & object, type.fields as Fields<M & object>, json);
+  } catch (e) {
+    // Nesting deeper than the stack allows is bad data like any other.
+    if (e instanceof RangeError) throw new ModelFormatError('nested too deeply');
+    throw e;
+  }
+}
+
+// Each class gets its own bound reader and writer on first use, so that
+// `X.fromJson` works without `X.` in front of the call.
+const boundReaders = new WeakMap<object, { fromJson: (json: JsonObject) => unknown; toJson: (value: unknown) => JsonObject }>();
+function bound(type: ModelType<unknown>) {
+  let b = boundReaders.get(type);
+  if (!b) {
+    b = { fromJson: (json) => readTop(type, json), toJson: (value) => writeModel(value as object, type.fields as Fields<object>) };
+    boundReaders.set(type, b);
+  }
+  return b;
+}
+Object.defineProperty(Model, 'fromJson', {
+  get(this: ModelType<unknown>) {
+    return bound(this).fromJson;
+  },
+});
+Object.defineProperty(Model, 'toJson', {
+  get(this: ModelType<unknown>) {
+    return bound(this).toJson;
+  },
+});
 
 // ---------------------------------------------------------------------------
 // Small injectable environment for derived values ("now", translations, language).

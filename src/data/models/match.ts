@@ -70,6 +70,9 @@ export class TvChannel extends Model {
   static readonly fields: Fields<TvChannel> = { key: text, name: text, nameTranslations: rawObject, url: text };
 }
 
+export const MatchTvChannel = TvChannel;
+export type MatchTvChannel = TvChannel;
+
 export class LiveStreamChannel extends Model {
   declare id: string;
   declare name: string;

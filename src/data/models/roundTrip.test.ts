@@ -95,4 +95,12 @@ describe('writers and readers', () => {
     expect(news).toMatchObject({ id: 42, hasImage: false, title: null });
     expect(Player.toJson(new Player({ id: 3 }))).toMatchObject({ isCaptain: false, isInjured: false, hasMatches: false, hasStats: false, hasPhoto: null });
   });
+
+  it('reads and writes lists with the reader and writer passed unbound', () => {
+    const list = [{ id: 1 }, { id: 2, home: { id: 3 } }];
+    const matches = list.map(Match.fromJson) as Match[];
+    expect(matches.map((m) => m.id)).toEqual([1, 2]);
+    expect(matches.map(Match.toJson).map((j) => j.home)).toEqual([null, Team.toJson(new Team({ id: 3 }))]);
+    expect(matches[1].home).toBeInstanceOf(Team);
+  });
 });
