@@ -1,4 +1,4 @@
-import { Model, flagFalse, int, list, rec, text, type Fields, type Init, type JsonObject, type ModelType } from './kit';
+import { Model, ModelFormatError, flagFalse, int, list, readModel, rec, text, type Fields, type Init, type JsonObject, type ModelType } from './kit';
 import { Match } from './match';
 import { Region } from './places';
 import { Round, Tournament } from './tournament';
@@ -37,8 +37,15 @@ export class HomeListSection extends Model {
   };
 
   /** Reads a section; a section with a stage id is keyed "stage_" and that id, whatever its "key". */
-  static override fromJson<M>(this: ModelType<M>, json: JsonObject): M {
-    const section = Model.fromJson.call(this, json) as HomeListSection;
+  static override fromJson<M>(this: ModelType<M> | void, json: JsonObject): M {
+    let section: HomeListSection;
+    try {
+      section = readModel(HomeListSection.prototype, HomeListSection.fields, json);
+    } catch (e) {
+      // Nesting deeper than the stack allows is bad data like any other.
+      if (e instanceof RangeError) throw new ModelFormatError('nested too deeply');
+      throw e;
+    }
     if (section.stageId !== undefined) section.key = `stage_${section.stageId}`;
     return section as M;
   }
