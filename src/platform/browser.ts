@@ -8,6 +8,9 @@ import { LocalPushMessaging } from './push';
 import { UnavailableGoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
 import { browserResponseCache } from './responseCache';
+import type { DatabaseOpener } from './database';
+import { wasmDatabaseOpener } from './databaseWasm';
+import { capacitorDatabaseOpener } from './databaseCapacitor';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -21,7 +24,13 @@ export function browserPlatform(): Platform {
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
     responseCache: browserResponseCache(),
+    database: browserDatabaseOpener(),
   };
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+
+/** The device keeps its files through the Capacitor SQLite plugin; a browser run in OPFS. */
+function browserDatabaseOpener(): DatabaseOpener {
+  return Capacitor.isNativePlatform() ? capacitorDatabaseOpener() : wasmDatabaseOpener();
+}

@@ -6,6 +6,7 @@ import { LocalPushMessaging, type PushMessaging } from './push';
 import { UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport, type HttpTransport } from './http';
 import { MemoryResponseCacheStore, type ResponseCacheStore } from './responseCache';
+import { lazyNodeDatabaseOpener, type DatabaseOpener } from './database';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -23,6 +24,8 @@ export interface Platform {
   http: HttpTransport;
   /** The API client's persistent response cache (its own store, not the app database). */
   responseCache: ResponseCacheStore;
+  /** Opens the app's SQLite files (src/data/db reaches it through `AppDatabase`). */
+  database: DatabaseOpener;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -35,6 +38,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
     responseCache: new MemoryResponseCacheStore(),
+    // Real SQLite (better-sqlite3) in a fresh temporary folder of this platform's own.
+    database: lazyNodeDatabaseOpener(),
     ...overrides,
   };
 }

@@ -1,0 +1,39 @@
+/** The app's tables: the statements of a new file and the upgrade of each older version. */
+export class DatabaseSchema {
+  readonly createStatements: readonly string[] = [
+    'CREATE TABLE IF NOT EXISTS User(key TEXT PRIMARY KEY NOT NULL, value TEXT);',
+    'CREATE TABLE IF NOT EXISTS Settings(key TEXT PRIMARY KEY NOT NULL, value TEXT);',
+    'CREATE TABLE IF NOT EXISTS HomeTournaments(id INTEGER NOT NULL PRIMARY KEY,status INTEGER DEFAULT NULL,priority INTEGER DEFAULT NULL);',
+    'CREATE TABLE IF NOT EXISTS Players(id INTEGER PRIMARY KEY NOT NULL,favorite INTEGER DEFAULT NULL,lineup INTEGER DEFAULT NULL,substitution INTEGER DEFAULT NULL,goal INTEGER DEFAULT NULL,assist INTEGER DEFAULT NULL,red_card INTEGER DEFAULT NULL,yellow_card INTEGER DEFAULT NULL,missed_penalty INTEGER DEFAULT NULL,news INTEGER DEFAULT NULL,transfers INTEGER DEFAULT NULL);',
+    'CREATE TABLE IF NOT EXISTS Managers(id INTEGER PRIMARY KEY NOT NULL,favorite INTEGER DEFAULT NULL,news INTEGER DEFAULT NULL);',
+    'CREATE TABLE IF NOT EXISTS Predicts(id INTEGER PRIMARY KEY NOT NULL,match_id INTEGER NOT NULL,question TEXT NOT NULL,answer TEXT NOT NULL);',
+    'CREATE TABLE IF NOT EXISTS ContentVotes(content_id INTEGER PRIMARY KEY NOT NULL, value TEXT);',
+    'CREATE TABLE IF NOT EXISTS ContentCategories(type TEXT NOT NULL, key TEXT NOT NULL, my_news INTEGER DEFAULT NULL, tab_list INTEGER DEFAULT NULL, priority INTEGER);',
+  ];
+
+  /** Statement n (counting from 1) brings a file from version n to n + 1. */
+  readonly upgradeStatements: readonly string[] = [
+    'DROP TABLE IF EXISTS Tournaments;',
+    'CREATE TABLE IF NOT EXISTS Tournaments(id INTEGER PRIMARY KEY NOT NULL,favorite INTEGER DEFAULT NULL,start INTEGER DEFAULT NULL,halftime INTEGER DEFAULT NULL,fulltime INTEGER DEFAULT NULL,lineup INTEGER DEFAULT NULL,goal INTEGER DEFAULT NULL,red_card INTEGER DEFAULT NULL,yellow_card INTEGER DEFAULT NULL,missed_penalty INTEGER DEFAULT NULL,reminder INTEGER DEFAULT NULL,news INTEGER DEFAULT NULL,transfers INTEGER DEFAULT NULL);',
+    'DROP TABLE IF EXISTS Teams;',
+    'CREATE TABLE IF NOT EXISTS Teams(id INTEGER PRIMARY KEY NOT NULL,favorite INTEGER DEFAULT NULL,start INTEGER DEFAULT NULL,halftime INTEGER DEFAULT NULL,fulltime INTEGER DEFAULT NULL,lineup INTEGER DEFAULT NULL,goal INTEGER DEFAULT NULL,red_card INTEGER DEFAULT NULL,yellow_card INTEGER DEFAULT NULL,missed_penalty INTEGER DEFAULT NULL,reminder INTEGER DEFAULT NULL,news INTEGER DEFAULT NULL,transfers INTEGER DEFAULT NULL);',
+    'DROP TABLE IF EXISTS Matches;',
+    'CREATE TABLE IF NOT EXISTS Matches(id INTEGER PRIMARY KEY NOT NULL,favorite INTEGER DEFAULT NULL,start INTEGER DEFAULT NULL,halftime INTEGER DEFAULT NULL,fulltime INTEGER DEFAULT NULL,lineup INTEGER DEFAULT NULL,goal INTEGER DEFAULT NULL,red_card INTEGER DEFAULT NULL,yellow_card INTEGER DEFAULT NULL,missed_penalty INTEGER DEFAULT NULL,reminder INTEGER DEFAULT NULL,news INTEGER DEFAULT NULL);',
+    'DROP TABLE IF EXISTS Cache;',
+    'CREATE TABLE IF NOT EXISTS Cache(key TEXT PRIMARY KEY NOT NULL, data TEXT, created_at INTEGER, expires_at INTEGER);',
+    'CREATE TABLE IF NOT EXISTS TransferFilters(key TEXT PRIMARY KEY NOT NULL, value TEXT);',
+    'ALTER TABLE Tournaments ADD COLUMN sort_order INTEGER DEFAULT NULL;',
+    'ALTER TABLE Teams ADD COLUMN sort_order INTEGER DEFAULT NULL;',
+    'ALTER TABLE Players ADD COLUMN sort_order INTEGER DEFAULT NULL;',
+    'ALTER TABLE Managers ADD COLUMN sort_order INTEGER DEFAULT NULL;',
+    'CREATE TABLE IF NOT EXISTS MatchUpdates(id INTEGER PRIMARY KEY NOT NULL,summary INTEGER DEFAULT 0,incidents INTEGER DEFAULT 0,commentary INTEGER DEFAULT 0,stats INTEGER DEFAULT 0,lineups INTEGER DEFAULT 0,predicts INTEGER DEFAULT 0,matches INTEGER DEFAULT 0);',
+    'CREATE TABLE IF NOT EXISTS RecentSearches(type TEXT NOT NULL, entity_id INTEGER NOT NULL, payload TEXT NOT NULL, updated_at INTEGER NOT NULL, PRIMARY KEY (type, entity_id));',
+  ];
+
+  /** The schema version: one more than the number of upgrades (16). */
+  get version(): number {
+    return this.upgradeStatements.length + 1;
+  }
+}
+
+export const databaseSchema = new DatabaseSchema();

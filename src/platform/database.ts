@@ -1,0 +1,69 @@
+/**
+ * The SQLite engine adapter: one connection to one database file. Three
+ * implementations, all real SQLite: better-sqlite3 in Node (tests and tools),
+ * the official WebAssembly build in a worker (browser), and the Capacitor
+ * SQLite plugin (device). The app never uses an engine directly: it goes
+ * through the handle in src/data/db, which serialises every call.
+ */
+
+/** A value SQLite stores or returns. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlArgs = readonly SqlValue[];
+export type SqlRow = Record<string, SqlValue>;
+
+/** One statement with its bound parameters. */
+export interface SqlStatement {
+  sql: string;
+  args?: SqlArgs;
+}
+
+export interface RunResult {
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  changes: number;
+  /** The rowid of the last row inserted on this connection. */
+  lastInsertRowId: number;
+}
+
+export interface SqliteEngine {
+  /** Runs one statement that returns no rows. */
+  execute(sql: string, args?: SqlArgs): Promise<RunResult>;
+  /** Runs one statement and returns its rows as objects keyed by column name. */
+  query(sql: string, args?: SqlArgs): Promise<SqlRow[]>;
+  /** Runs the statements in order, stopping at the first failure (which is thrown). */
+  executeAll(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  begin(): Promise<void>;
+  commit(): Promise<void>;
+  rollback(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Opens database files by name in the platform's databases folder. */
+export interface DatabaseOpener {
+  open(name: string): Promise<SqliteEngine>;
+}
+
+/** Runs statements one by one through `execute`, for engines without a faster path. */
+export async function executeEach(engine: SqliteEngine, statements: readonly SqlStatement[]): Promise<RunResult[]> {
+  const results: RunResult[] = [];
+  for (const s of statements) results.push(await engine.execute(s.sql, s.args));
+  return results;
+}
+
+/**
+ * The Node engine for tests and tools, loaded only when first used. Its module
+ * imports better-sqlite3, so its name is hidden from the browser bundler.
+ */
+export function lazyNodeDatabaseOpener(folder?: string): DatabaseOpener {
+  let opener: Promise<DatabaseOpener> | null = null;
+  return {
+    async open(name) {
+      if (!opener) {
+        const modulePath = './databaseNode';
+        opener = (import(/* @vite-ignore */ modulePath) as Promise<typeof import('./databaseNode')>).then((m) =>
+          m.nodeDatabaseOpener(folder),
+        );
+      }
+      return (await opener).open(name);
+    },
+  };
+}
