@@ -11,6 +11,7 @@ import { browserResponseCache } from './responseCache';
 import type { DatabaseOpener } from './database';
 import { wasmDatabaseOpener } from './databaseWasm';
 import { capacitorDatabaseOpener } from './databaseCapacitor';
+import { CapacitorSecureStore } from './capacitorSecureStore';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -25,6 +26,7 @@ export function browserPlatform(): Platform {
     http: new FetchTransport(),
     responseCache: browserResponseCache(),
     database: browserDatabaseOpener(),
+    secureStore: new CapacitorSecureStore(),
   };
 }
 

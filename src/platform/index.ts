@@ -7,6 +7,7 @@ import { UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport, type HttpTransport } from './http';
 import { MemoryResponseCacheStore, type ResponseCacheStore } from './responseCache';
 import { lazyNodeDatabaseOpener, type DatabaseOpener } from './database';
+import { MemorySecureStore, type SecureStore } from './secureStore';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -26,6 +27,8 @@ export interface Platform {
   responseCache: ResponseCacheStore;
   /** Opens the app's SQLite files (src/data/db reaches it through `AppDatabase`). */
   database: DatabaseOpener;
+  /** Secrets (the bearer token), apart from the plain preferences. */
+  secureStore: SecureStore;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -40,6 +43,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     responseCache: new MemoryResponseCacheStore(),
     // Real SQLite (better-sqlite3) in a fresh temporary folder of this platform's own.
     database: lazyNodeDatabaseOpener(),
+    secureStore: new MemorySecureStore(),
     ...overrides,
   };
 }
