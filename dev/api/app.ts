@@ -1,11 +1,13 @@
 import { DemoApi } from './server';
 import { registerServerRoutes } from './routes/servers';
 import { registerEchoRoutes } from './routes/echo';
+import { registerFavouritesRoutes } from './routes/favourites';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
   const api = new DemoApi();
   registerServerRoutes(api, options.origin);
   registerEchoRoutes(api);
+  registerFavouritesRoutes(api);
   return api;
 }

@@ -57,7 +57,6 @@ export const MATCH_FLAGS = [
   'start', 'halftime', 'fulltime', 'lineup', 'goal', 'red_card', 'yellow_card', 'missed_penalty', 'reminder', 'news',
 ] as const;
 
-type FlagsOf<F extends readonly string[]> = { [K in F[number]]: boolean };
 type Flagged = Record<string, boolean>;
 
 /** An integer, or null for an absent key or null; anything else is a malformed record. */
@@ -117,8 +116,18 @@ abstract class OrderedFollowRecord extends FollowRecord {
   }
 }
 
-export interface TournamentFollowSettings extends FlagsOf<typeof TOURNAMENT_FLAGS> {}
 export class TournamentFollowSettings extends OrderedFollowRecord implements OrderedFollowSettings {
+  declare start: boolean;
+  declare halftime: boolean;
+  declare fulltime: boolean;
+  declare lineup: boolean;
+  declare goal: boolean;
+  declare red_card: boolean;
+  declare yellow_card: boolean;
+  declare missed_penalty: boolean;
+  declare reminder: boolean;
+  declare news: boolean;
+  declare transfers: boolean;
   get kind(): 'tournament' {
     return 'tournament';
   }
@@ -133,8 +142,18 @@ export class TournamentFollowSettings extends OrderedFollowRecord implements Ord
   }
 }
 
-export interface TeamFollowSettings extends FlagsOf<typeof TOURNAMENT_FLAGS> {}
 export class TeamFollowSettings extends OrderedFollowRecord implements OrderedFollowSettings {
+  declare start: boolean;
+  declare halftime: boolean;
+  declare fulltime: boolean;
+  declare lineup: boolean;
+  declare goal: boolean;
+  declare red_card: boolean;
+  declare yellow_card: boolean;
+  declare missed_penalty: boolean;
+  declare reminder: boolean;
+  declare news: boolean;
+  declare transfers: boolean;
   get kind(): 'team' {
     return 'team';
   }
@@ -149,8 +168,16 @@ export class TeamFollowSettings extends OrderedFollowRecord implements OrderedFo
   }
 }
 
-export interface PlayerFollowSettings extends FlagsOf<typeof PLAYER_FLAGS> {}
 export class PlayerFollowSettings extends OrderedFollowRecord implements OrderedFollowSettings {
+  declare lineup: boolean;
+  declare substitution: boolean;
+  declare goal: boolean;
+  declare assist: boolean;
+  declare red_card: boolean;
+  declare yellow_card: boolean;
+  declare missed_penalty: boolean;
+  declare news: boolean;
+  declare transfers: boolean;
   get kind(): 'player' {
     return 'player';
   }
@@ -165,8 +192,8 @@ export class PlayerFollowSettings extends OrderedFollowRecord implements Ordered
   }
 }
 
-export interface ManagerFollowSettings extends FlagsOf<typeof MANAGER_FLAGS> {}
 export class ManagerFollowSettings extends OrderedFollowRecord implements OrderedFollowSettings {
+  declare news: boolean;
   get kind(): 'manager' {
     return 'manager';
   }
@@ -181,9 +208,18 @@ export class ManagerFollowSettings extends OrderedFollowRecord implements Ordere
   }
 }
 
-export interface MatchFollowSettings extends FlagsOf<typeof MATCH_FLAGS> {}
 /** Match records are never ordered and are kept even with every flag off. */
 export class MatchFollowSettings extends FollowRecord implements FollowSettings {
+  declare start: boolean;
+  declare halftime: boolean;
+  declare fulltime: boolean;
+  declare lineup: boolean;
+  declare goal: boolean;
+  declare red_card: boolean;
+  declare yellow_card: boolean;
+  declare missed_penalty: boolean;
+  declare reminder: boolean;
+  declare news: boolean;
   get kind(): 'match' {
     return 'match';
   }
