@@ -58,19 +58,19 @@ export const ContentCategoriesTable = {
     return (await ContentCategoriesTable.readAll()).map(ContentCategory.fromRow);
   },
 
-  /** Adds the category, after the highest stored priority when it has none. */
+  /**
+   * Adds the category, after the highest stored priority when it has none (1
+   * when none is stored). One statement, so it stays in order with a delete
+   * issued right after it.
+   */
   async insert(category: ContentCategory): Promise<void> {
-    let priority = category.priority;
-    if (priority == null) {
-      // With every stored priority null (or none stored) the new row starts the order at 1.
-      const highest = (await ContentCategoriesTable.readCategories()).reduce(
-        (max, c) => (c.priority != null && c.priority > max ? c.priority : max),
-        0,
-      );
-      priority = highest + 1;
-    }
+    const row = ContentCategory.toMap(category);
     const db = await AppDatabase.database();
-    await db.insert('ContentCategories', ContentCategory.toMap({ ...category, priority }), { onConflict: 'replace' });
+    await db.execute(
+      'INSERT OR REPLACE INTO ContentCategories (type, key, my_news, tab_list, priority) ' +
+        'VALUES (?, ?, ?, ?, COALESCE(?, (SELECT COALESCE(MAX(priority), 0) + 1 FROM ContentCategories)))',
+      [row.type, row.key, row.my_news, row.tab_list, row.priority],
+    );
   },
 
   /** Deletes every row of the category's type and key. */
