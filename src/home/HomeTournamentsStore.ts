@@ -1,6 +1,6 @@
 import { Notifier } from '@/util/notifier';
 
-/** App-wide store of the home tournaments (Part 0.4). Placeholder: loaded off, store version 1, empty map. */
+/** App-wide store of the home tournaments. Placeholder: loaded off, store version 1, empty map. */
 export class HomeTournamentsStore extends Notifier {
   loaded = false;
   storeVersion = 1;
