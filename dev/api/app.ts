@@ -3,6 +3,8 @@ import { registerServerRoutes } from './routes/servers';
 import { registerEchoRoutes } from './routes/echo';
 import { registerFontRoutes } from './routes/fonts';
 import { registerSettingsRoutes } from './routes/settings';
+import { registerMatchRoutes } from './routes/matches';
+import { registerFavouritesRoutes } from './routes/favourites';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -11,5 +13,7 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerEchoRoutes(api);
   registerFontRoutes(api);
   registerSettingsRoutes(api, options.origin);
+  registerMatchRoutes(api);
+  registerFavouritesRoutes(api);
   return api;
 }

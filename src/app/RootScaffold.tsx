@@ -29,7 +29,7 @@ function usePlatformDark(): boolean {
 /** The first screen: the root tabs (all kept mounted), the sticky ad slot and the bottom navigation. */
 export function RootScaffold() {
   const { tabs, appearance } = shellBindings;
-  const stored = useSyncExternalStore(tabs.subscribe, () => tabs.rootTabIndex);
+  const stored = useSyncExternalStore(tabs.subscribe, () => tabs.tabIndex);
   const themeMode = useSyncExternalStore(appearance.subscribe, () => appearance.themeMode);
   const lightThemeId = useSyncExternalStore(appearance.subscribe, () => appearance.lightThemeId);
   const platformDark = usePlatformDark();

@@ -1,0 +1,61 @@
+import { ApiClient } from '@/data/api/ApiClient';
+import { ApiResult } from '@/data/api/ApiResult';
+import { deviceTimeZone, userCountryCode } from '@/app/appValues';
+import { currentLocale } from '@/app/localisation';
+import { isJsonObject, ModelFormatError } from '@/data/models/kit';
+import { HomeListSection } from '@/data/models/homeListSection';
+import { readLiveFeed } from './liveMerge';
+
+/** A day of the match lists: the date-time's milliseconds since the epoch divided by 1000, truncated. */
+export type DayKey = number;
+
+export function dayKeyOf(date: Date): DayKey {
+  return Math.trunc(date.getTime() / 1000);
+}
+
+/**
+ * The app language sent as "language" with the day lists ("fa" for Persian).
+ * Stands in until the app-wide language value exists; swap it for that.
+ */
+export function requestLanguage(): string {
+  return currentLocale().split('-')[0] || 'fa';
+}
+
+/** "yyyy-MM-dd" in the date's local calendar, always with Latin digits. */
+export function formatRequestDate(date: Date): string {
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** GET "/liveFeed" with the cache off; on success the data is a map from match id to `Match`. */
+export async function fetchLiveFeed(): Promise<ApiResult> {
+  const result = await ApiClient.get('/liveFeed', { useCache: false });
+  if (result.data == null) return result;
+  try {
+    result.data = readLiveFeed(result.data);
+    return result;
+  } catch (e) {
+    return ApiResult.fromException(e);
+  }
+}
+
+/** GET "/matches/" and the date; on success the data is the day's list of `HomeListSection`s. */
+export async function fetchDayMatches(date: Date): Promise<ApiResult> {
+  const result = await ApiClient.get(`/matches/${formatRequestDate(date)}`, {
+    query: { country_code: userCountryCode, timezone: deviceTimeZone, language: requestLanguage() },
+  });
+  if (result.data == null) return result;
+  try {
+    const data: unknown = result.data;
+    if (!Array.isArray(data)) throw new ModelFormatError('the day list is not a list');
+    result.data = data.map((item: unknown, index) => {
+      if (!isJsonObject(item)) throw new ModelFormatError('expected an object').within(index);
+      return HomeListSection.fromJson(item);
+    });
+    return result;
+  } catch (e) {
+    return ApiResult.fromException(e);
+  }
+}
+
+export { mergeLiveFeed, readLiveFeed, sameShownLiveFields, type LiveFeedMerge } from './liveMerge';
