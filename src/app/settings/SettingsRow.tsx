@@ -8,10 +8,12 @@ export interface SettingsRowProps {
   onTap?: () => void;
   /** Draws a divider line under the row. */
   divider?: boolean;
+  /** Names the row for tests and styling. */
+  entry?: string;
 }
 
 /** One list row of the settings screens: leading picture, title, optional subtitle, tap action. */
-export function SettingsRow({ leading, title, subtitle, trailing, onTap, divider = false }: SettingsRowProps) {
+export function SettingsRow({ leading, title, subtitle, trailing, onTap, divider = false, entry }: SettingsRowProps) {
   const body = (
     <>
       {leading != null && <span className="settings-row__leading">{leading}</span>}
@@ -23,7 +25,7 @@ export function SettingsRow({ leading, title, subtitle, trailing, onTap, divider
     </>
   );
   return (
-    <li className={`settings-row-item${divider ? ' settings-row-item--divider' : ''}`}>
+    <li className={`settings-row-item${divider ? ' settings-row-item--divider' : ''}`} data-entry={entry}>
       {onTap ? (
         <button type="button" className="settings-row" onClick={onTap}>
           {body}

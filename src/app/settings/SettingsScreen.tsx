@@ -114,7 +114,7 @@ function SettingsScreenView() {
         <ul className="settings-list">
           {settingsEntries(language).map((id) => {
             const row = rows[id];
-            return <SettingsRow key={id} leading={row.icon} title={row.title} subtitle={row.subtitle} onTap={row.tap} divider />;
+            return <SettingsRow key={id} entry={id} leading={row.icon} title={row.title} subtitle={row.subtitle} onTap={row.tap} divider />;
           })}
         </ul>
       </div>
