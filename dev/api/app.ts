@@ -3,6 +3,7 @@ import { registerServerRoutes } from './routes/servers';
 import { registerEchoRoutes } from './routes/echo';
 import { registerFontRoutes } from './routes/fonts';
 import { registerSettingsRoutes } from './routes/settings';
+import { registerMatchRoutes } from './routes/matches';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -11,5 +12,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerEchoRoutes(api);
   registerFontRoutes(api);
   registerSettingsRoutes(api, options.origin);
+  registerMatchRoutes(api);
   return api;
 }

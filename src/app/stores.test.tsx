@@ -39,7 +39,7 @@ describe('AppStores', () => {
     const s = new AppStores();
     expect(s.get(HomeTournamentsStore).storeVersion).toBe(1);
     expect(s.get(AdsManager).interstitialPath).toBe('/ads/interstitial');
-    expect(s.get(LiveMatchesStore).regionFilter).toEqual({});
+    expect(s.get(LiveMatchesStore).regionFilter.id).toBeUndefined();
   });
 });
 

@@ -1,0 +1,506 @@
+// The demo API's sample world: regions, competitions, clubs with squads, and
+// a week of fixtures around today whose live matches advance with the real
+// clock. Everything is a pure function of the seed tables and the time asked
+// about, so every request sees one consistent state and ids never change.
+import {
+  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, Player, Region, Round, ScoreBreakdown,
+  Season, Stadium, StatusTime, Team, TeamLineup, Tournament, MatchUpdates,
+  type DetailedPosition, type EventType, type PlayerPosition, type StatusText,
+} from '@/data/models';
+import { countryRows, poolFor, regionRows, teamRows, tournamentRows, type PlaceRow, type TeamRow, type TournamentRow } from './worldData';
+
+const DAY_MS = 86_400_000;
+/** Days either side of today that have fixtures. */
+const WINDOW_DAYS = 3;
+/** The app's default time zone, Asia/Tehran (UTC+3:30 all year). */
+export const TEHRAN_OFFSET_MINUTES = 210;
+
+// --- Seeded randomness --------------------------------------------------------
+
+function hash(...parts: number[]): number {
+  let h = 2166136261;
+  for (const p of parts) {
+    h ^= p;
+    h = Math.imul(h, 16777619);
+    h ^= h >>> 13;
+  }
+  return h >>> 0;
+}
+
+/** A small deterministic generator (mulberry32). */
+function rng(...seed: number[]): () => number {
+  let a = hash(...seed);
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const pick = <T>(r: () => number, items: readonly T[]): T => items[Math.floor(r() * items.length)];
+
+function shuffled<T>(r: () => number, items: readonly T[]): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(r() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+// --- Squads ------------------------------------------------------------------
+
+const squadShape: [PlayerPosition, DetailedPosition, number][] = [
+  ['GK', 'GK', 1], ['DF', 'RB', 2], ['DF', 'CB', 4], ['DF', 'CB', 5], ['DF', 'LB', 3], ['MF', 'DM', 6],
+  ['MF', 'CM', 8], ['MF', 'AM', 10], ['FW', 'RW', 7], ['FW', 'ST', 9], ['FW', 'LW', 11],
+  ['GK', 'GK', 12], ['DF', 'CB', 15], ['DF', 'RWB', 22], ['MF', 'CM', 14], ['MF', 'LM', 18], ['MF', 'RM', 16], ['FW', 'ST', 19],
+];
+/** Line-up slots of the first eleven in a 4-3-3. */
+const STARTERS = 11;
+
+const translated = (fa: string) => ({ fa });
+
+function countryOf(row: PlaceRow): Country {
+  return new Country({ id: row.id, fifaCode: row.fifa, name: row.name, nameTranslations: translated(row.fa), flag: row.flag });
+}
+
+interface Fixture {
+  id: number;
+  tournament: TournamentRow;
+  home: TeamRow;
+  away: TeamRow;
+  kickoffMs: number;
+  /** Added minutes of the first and second half. */
+  added: [number, number];
+  goals: { minute: number; side: 'home' | 'away'; scorer: number; assist: number }[];
+  cards: { minute: number; side: 'home' | 'away'; player: number }[];
+}
+
+/** Where in its life a fixture is at a moment. */
+interface MatchState {
+  status: number;
+  statusText: StatusText;
+  /** Match-clock seconds reached (0 before kick-off). */
+  clock: number;
+  statusTime?: StatusTime;
+  elapsed?: string;
+}
+
+const HALF = 45 * 60;
+const BREAK_MS = 15 * 60_000;
+
+export class DemoWorld {
+  private readonly teamRowsById = new Map(teamRows.map((t) => [t.id, t]));
+  private readonly tournamentRowsById = new Map(tournamentRows.map((t) => [t.id, t]));
+  private readonly fixtureCache = new Map<number, Fixture[]>();
+
+  /** The regions with their tournaments, as the region list sends them. */
+  get regions(): Region[] {
+    return regionRows.map(
+      (r) =>
+        new Region({
+          ...this.regionBase(r.id),
+          tournaments: tournamentRows.filter((t) => t.regionId === r.id).map((t) => this.tournamentSummary(t)),
+        }),
+    );
+  }
+
+  get teamIds(): number[] {
+    return teamRows.map((t) => t.id);
+  }
+
+  get tournamentIds(): number[] {
+    return tournamentRows.map((t) => t.id);
+  }
+
+  // --- Fixtures ----------------------------------------------------------------
+
+  /** The fixtures of a UTC day number (days since the epoch), built once. */
+  private fixturesOfDay(day: number): Fixture[] {
+    let list = this.fixtureCache.get(day);
+    if (list) return list;
+    const weekday = new Date(day * DAY_MS).getUTCDay();
+    const drawn: Omit<Fixture, 'id' | 'kickoffMs'>[] = [];
+    for (const t of tournamentRows) {
+      if (t.weekdays && !t.weekdays.includes(weekday)) continue;
+      const r = rng(day, t.id);
+      const pool = shuffled(r, this.teamsOfRow(t));
+      for (let i = 0; i + 1 < pool.length && i / 2 < t.perDay; i += 2) {
+        drawn.push({ tournament: t, home: pool[i], away: pool[i + 1], ...this.drawMatch(r) });
+      }
+    }
+    // Kick-offs spread over the whole day so that some match is always in play.
+    const spacing = Math.floor(1440 / Math.max(drawn.length, 1) / 5) * 5;
+    const order = shuffled(rng(day, 7), drawn);
+    list = order.map((f, i) => ({ ...f, id: day * 100 + i, kickoffMs: day * DAY_MS + (20 + i * spacing) * 60_000 }));
+    this.fixtureCache.set(day, list);
+    return list;
+  }
+
+  private drawMatch(r: () => number): Pick<Fixture, 'added' | 'goals' | 'cards'> {
+    const goals: Fixture['goals'] = [];
+    const count = Math.floor(r() * r() * 7);
+    for (let i = 0; i < count; i++) {
+      goals.push({ minute: 1 + Math.floor(r() * 90), side: r() < 0.55 ? 'home' : 'away', scorer: 5 + Math.floor(r() * 6), assist: 1 + Math.floor(r() * 10) });
+    }
+    const cards: Fixture['cards'] = [];
+    const cardCount = Math.floor(r() * 5);
+    for (let i = 0; i < cardCount; i++) cards.push({ minute: 1 + Math.floor(r() * 90), side: r() < 0.5 ? 'home' : 'away', player: 1 + Math.floor(r() * 10) });
+    goals.sort((a, b) => a.minute - b.minute);
+    cards.sort((a, b) => a.minute - b.minute);
+    return { added: [1 + Math.floor(r() * 4), 2 + Math.floor(r() * 5)], goals, cards };
+  }
+
+  private teamsOfRow(t: TournamentRow): TeamRow[] {
+    if (t.type === 'friendly') return teamRows;
+    return teamRows.filter((row) => row.league === t.id || row.cup === t.id);
+  }
+
+  /** Real time (ms) at which a match minute (1-based) happens. */
+  private minuteAt(f: Fixture, minute: number): number {
+    if (minute <= 45) return f.kickoffMs + (minute - 1) * 60_000 + 30_000;
+    const secondHalf = f.kickoffMs + (45 + f.added[0]) * 60_000 + BREAK_MS;
+    return secondHalf + (minute - 46) * 60_000 + 30_000;
+  }
+
+  private stateAt(f: Fixture, nowMs: number): MatchState {
+    const nowS = Math.floor(nowMs / 1000);
+    const kickS = Math.floor(f.kickoffMs / 1000);
+    const firstEnd = f.kickoffMs + (45 + f.added[0]) * 60_000;
+    const secondStart = firstEnd + BREAK_MS;
+    const secondEnd = secondStart + (45 + f.added[1]) * 60_000;
+    const minute = (clock: number, max: number) => (clock >= max ? `${max / 60}+${Math.floor((clock - max) / 60) + 1}'` : `${Math.floor(clock / 60) + 1}'`);
+    if (nowMs < f.kickoffMs) return { status: 1, statusText: 'notStarted', clock: 0 };
+    if (nowMs < firstEnd) {
+      const clock = nowS - kickS;
+      return { status: 3, statusText: 'firstHalf', clock, statusTime: new StatusTime({ initial: 0, max: HALF, timestamp: kickS }), elapsed: minute(clock, HALF) };
+    }
+    if (nowMs < secondStart) return { status: 3, statusText: 'halfTime', clock: HALF, elapsed: 'HT' };
+    if (nowMs < secondEnd) {
+      const clock = HALF + nowS - Math.floor(secondStart / 1000);
+      return {
+        status: 3, statusText: 'secondHalf', clock,
+        statusTime: new StatusTime({ initial: HALF, max: 2 * HALF, timestamp: Math.floor(secondStart / 1000) }),
+        elapsed: minute(clock, 2 * HALF),
+      };
+    }
+    return { status: 6, statusText: 'fullTime', clock: 2 * HALF, elapsed: 'FT' };
+  }
+
+  private scoreAt(f: Fixture, side: 'home' | 'away', nowMs: number): ScoreBreakdown {
+    const goals = f.goals.filter((g) => g.side === side && this.minuteAt(f, g.minute) <= nowMs);
+    const firstHalf = goals.filter((g) => g.minute <= 45).length;
+    const over = this.stateAt(f, nowMs).status === 6;
+    return new ScoreBreakdown({
+      current: goals.length,
+      period1: nowMs >= f.kickoffMs + (45 + f.added[0]) * 60_000 ? firstHalf : undefined,
+      normaltime: over ? goals.length : undefined,
+    });
+  }
+
+  private matchRow(f: Fixture, nowMs: number, detail: boolean): Match {
+    const state = this.stateAt(f, nowMs);
+    const started = state.status !== 1;
+    const t = f.tournament;
+    const season = this.seasonOf(t);
+    const match = new Match({
+      id: f.id,
+      region: this.regionBase(t.regionId),
+      tournament: this.tournamentSummary(t),
+      season,
+      round: new Round({ id: t.id * 1000 + Math.floor(f.id / 100) % 38, round: 1 + (Math.floor(f.id / 700) % 30) }),
+      home: this.teamSummary(f.home),
+      away: this.teamSummary(f.away),
+      startTimestamp: Math.floor(f.kickoffMs / 1000),
+      status: state.status,
+      statusTime: state.statusTime,
+      statusText: state.statusText,
+      elapsed: state.elapsed,
+      homeScore: started ? this.scoreAt(f, 'home', nowMs) : undefined,
+      awayScore: started ? this.scoreAt(f, 'away', nowMs) : undefined,
+      stadium: this.stadiumOf(f.home),
+      hasEvents: started,
+      hasLineups: nowMs >= f.kickoffMs - 3_600_000,
+      hasStandings: t.type === 'domestic-league',
+      homeRedCards: started ? 0 : undefined,
+      awayRedCards: started ? 0 : undefined,
+      updates: new MatchUpdates({ summary: Math.floor(Math.min(nowMs, f.kickoffMs + 2 * 3_600_000) / 1000) }),
+      followers: 100 + (hash(f.id) % 50_000),
+      url: `https://pelvanto.example/match/${f.id}`,
+    });
+    if (detail) {
+      match.events = this.incidentsAt(f, nowMs);
+      if (match.hasLineups) match.lineups = new MatchLineups({ home: this.lineupOf(f.home), away: this.lineupOf(f.away) });
+    }
+    return match;
+  }
+
+  private incidentsAt(f: Fixture, nowMs: number): MatchIncident[] {
+    const events: { at: number; incident: MatchIncident }[] = [];
+    let home = 0;
+    let away = 0;
+    for (const g of f.goals) {
+      const at = this.minuteAt(f, g.minute);
+      if (at > nowMs) continue;
+      if (g.side === 'home') home++;
+      else away++;
+      const team = g.side === 'home' ? f.home : f.away;
+      events.push({
+        at,
+        incident: new MatchIncident({
+          type: 'goal', team: g.side, period: g.minute <= 45 ? 1 : 2, minute: g.minute,
+          player: this.playerSummary(team, g.scorer), relatedPlayer: this.playerSummary(team, g.assist),
+          homeScore: home, awayScore: away,
+        }),
+      });
+    }
+    for (const card of f.cards) {
+      const at = this.minuteAt(f, card.minute);
+      if (at > nowMs) continue;
+      const team = card.side === 'home' ? f.home : f.away;
+      events.push({
+        at,
+        incident: new MatchIncident({ type: 'yellowCard', reason: 'foul', team: card.side, period: card.minute <= 45 ? 1 : 2, minute: card.minute, player: this.playerSummary(team, card.player) }),
+      });
+    }
+    const mark = (type: EventType, minute: number, period: number, extra: Partial<MatchIncident> = {}) =>
+      new MatchIncident({ type, minute, period, ...extra });
+    const firstEnd = f.kickoffMs + (45 + f.added[0]) * 60_000;
+    if (nowMs >= firstEnd - f.added[0] * 60_000) events.push({ at: firstEnd - f.added[0] * 60_000, incident: mark('injuryTime', 45, 1, { length: f.added[0] }) });
+    if (nowMs >= firstEnd) events.push({ at: firstEnd, incident: mark('period', 45, 1) });
+    if (this.stateAt(f, nowMs).status === 6) events.push({ at: nowMs, incident: mark('period', 90, 2) });
+    events.sort((a, b) => a.at - b.at);
+    return events.map((e, i) => {
+      e.incident.id = f.id * 100 + i;
+      e.incident.order = i + 1;
+      return e.incident;
+    });
+  }
+
+  private lineupOf(row: TeamRow): TeamLineup {
+    const squad = this.squadOf(row);
+    const entry = (p: Player, i: number) =>
+      new LineupPlayer({ id: p.id, slot: i < STARTERS ? i + 1 : undefined, number: p.shirtNumber, isCaptain: i === 7, player: p });
+    return new TeamLineup({
+      formation: '4-3-3',
+      isConfirmed: true,
+      isDetailed: true,
+      manager: this.managerSummary(row),
+      captain: squad[7],
+      starting: squad.slice(0, STARTERS).map(entry),
+      bench: squad.slice(STARTERS).map((p, i) => entry(p, i + STARTERS)),
+      missingPlayers: [],
+    });
+  }
+
+  private dayOf(nowMs: number, offsetMinutes: number): number {
+    return Math.floor((nowMs + offsetMinutes * 60_000) / DAY_MS);
+  }
+
+  /** Fixtures whose kick-off falls on a local date (UTC offset in minutes), within the week around now. */
+  private fixturesOnLocalDay(localDay: number, nowMs: number, offsetMinutes: number): Fixture[] {
+    if (Math.abs(localDay - this.dayOf(nowMs, offsetMinutes)) > WINDOW_DAYS) return [];
+    const out: Fixture[] = [];
+    for (const day of [localDay - 1, localDay, localDay + 1]) {
+      for (const f of this.fixturesOfDay(day)) if (this.dayOf(f.kickoffMs, offsetMinutes) === localDay) out.push(f);
+    }
+    return out.sort((a, b) => a.kickoffMs - b.kickoffMs || a.id - b.id);
+  }
+
+  /** The day list of a date ("YYYY-MM-DD", local to the UTC offset), as it stands at `nowMs`. */
+  matchesOn(dateText: string, nowMs: number = Date.now(), offsetMinutes = TEHRAN_OFFSET_MINUTES): Match[] {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateText);
+    if (!m) return [];
+    const day = Math.floor(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / DAY_MS);
+    return this.fixturesOnLocalDay(day, nowMs, offsetMinutes).map((f) => this.matchRow(f, nowMs, false));
+  }
+
+  /** The matches in play at `nowMs`, with their incidents. */
+  liveMatches(nowMs: number = Date.now()): Match[] {
+    const today = this.dayOf(nowMs, 0);
+    return [today - 1, today]
+      .flatMap((d) => this.fixturesOfDay(d))
+      .filter((f) => this.stateAt(f, nowMs).status === 3)
+      .map((f) => this.matchRow(f, nowMs, true));
+  }
+
+  /** One match in full (incidents and line-ups), or undefined for an id the week does not hold. */
+  match(id: number, nowMs: number = Date.now()): Match | undefined {
+    const day = Math.floor(id / 100);
+    if (!Number.isInteger(id) || Math.abs(day - this.dayOf(nowMs, 0)) > WINDOW_DAYS + 1) return undefined;
+    const f = this.fixturesOfDay(day).find((x) => x.id === id);
+    return f && this.matchRow(f, nowMs, true);
+  }
+
+  private weekFixtures(nowMs: number, test: (f: Fixture) => boolean): Fixture[] {
+    const today = this.dayOf(nowMs, 0);
+    const out: Fixture[] = [];
+    for (let d = today - WINDOW_DAYS; d <= today + WINDOW_DAYS; d++) out.push(...this.fixturesOfDay(d).filter(test));
+    return out;
+  }
+
+  // --- Entities ------------------------------------------------------------------
+
+  private regionBase(id: number): Region {
+    const r = regionRows.find((x) => x.id === id)!;
+    return new Region({ id: r.id, fifaCode: r.fifa, name: r.name, nameTranslations: translated(r.fa), flag: r.flag, extent: r.extent });
+  }
+
+  private seasonOf(t: TournamentRow): Season {
+    return new Season({ id: t.id * 100 + 25, name: t.season });
+  }
+
+  private tournamentSummary(t: TournamentRow): Tournament {
+    return new Tournament({
+      id: t.id, name: t.name, nameTranslations: translated(t.fa), type: t.type, priority: t.priority,
+      hasLogo: true, logoLastModified: 1_735_689_600,
+    });
+  }
+
+  /** A tournament in full, as its page loads it. */
+  tournament(id: number): Tournament | undefined {
+    const t = this.tournamentRowsById.get(id);
+    if (!t) return undefined;
+    const season = this.seasonOf(t);
+    const league = t.type === 'domestic-league';
+    return new Tournament({
+      ...this.tournamentSummary(t),
+      gender: 'male',
+      level: league ? 1 : undefined,
+      numberOfTeams: this.teamsOfRow(t).length,
+      numberOfWeeks: league ? 2 * (this.teamsOfRow(t).length - 1) : undefined,
+      featured: t.priority >= 90,
+      region: this.regionBase(t.regionId),
+      selectedSeason: season,
+      seasons: [season, new Season({ id: t.id * 100 + 24, name: previousSeasonName(t.season) })],
+      newsLanguages: ['fa', 'en'],
+      hasStandings: league,
+      hasKnockout: !league,
+      hasTeamStats: true,
+      hasPlayerStats: true,
+      hasTransfers: league,
+      hasWinners: true,
+      followers: t.priority * 1000,
+      url: `https://pelvanto.example/tournament/${t.id}`,
+    });
+  }
+
+  private teamSummary(row: TeamRow): Team {
+    return new Team({
+      id: row.id, name: row.name, shortName: row.name, codeName: row.code, nameTranslations: translated(row.fa),
+      hasLogo: true, logoLastModified: 1_735_689_600, type: 'club', color: row.color,
+    });
+  }
+
+  private stadiumOf(row: TeamRow): Stadium | undefined {
+    if (!row.stadium) return undefined;
+    const [name, fa, capacity] = row.stadium;
+    return new Stadium({
+      id: 1000 + (hash(...[...name].map((ch) => ch.charCodeAt(0))) % 9000),
+      name, nameTranslations: translated(fa), capacity, country: countryOf(countryRows[row.country]), city: this.cityOf(row),
+    });
+  }
+
+  private cityOf(row: TeamRow): City {
+    return new City({ id: 100 + (hash(...[...row.city[0]].map((ch) => ch.charCodeAt(0))) % 9000), name: row.city[0], nameTranslations: translated(row.city[1]) });
+  }
+
+  private managerSummary(row: TeamRow): Manager {
+    const r = rng(row.id, 99);
+    const pool = poolFor(row.country);
+    const [fe, ff] = pick(r, pool.first);
+    const [le, lf] = pick(r, pool.last);
+    return new Manager({ id: 7000 + row.id, name: `${fe} ${le}`, nameTranslations: translated(`${ff} ${lf}`), country: countryOf(countryRows[row.country]), hasPhoto: false });
+  }
+
+  /** A team in full, as its page loads it at `nowMs`: squad, manager, recent and next matches. */
+  team(id: number, nowMs: number = Date.now()): Team | undefined {
+    const row = this.teamRowsById.get(id);
+    if (!row) return undefined;
+    const own = this.weekFixtures(nowMs, (f) => f.home.id === id || f.away.id === id);
+    const states = own.map((f) => ({ f, status: this.stateAt(f, nowMs).status }));
+    const next = states.find((s) => s.status === 1);
+    const live = states.find((s) => s.status === 3);
+    const tournaments = tournamentRows.filter((t) => t.id === row.league || t.id === row.cup).map((t) => this.tournamentSummary(t));
+    return new Team({
+      ...this.teamSummary(row),
+      country: countryOf(countryRows[row.country]),
+      city: this.cityOf(row),
+      stadium: this.stadiumOf(row),
+      foundedTimestamp: Math.floor(Date.UTC(1880 + (hash(id) % 90), 0, 1) / 1000),
+      selectedTournamentId: row.league ?? row.cup,
+      selectedSeasonId: row.league ?? row.cup ? (row.league ?? row.cup)! * 100 + 25 : undefined,
+      manager: this.managerSummary(row),
+      players: this.squadOf(row),
+      newsLanguages: ['fa', 'en'],
+      hasStandings: row.league !== undefined,
+      hasMatches: true,
+      hasTransfers: true,
+      hasStats: true,
+      hasPlayerStats: true,
+      trophies: [],
+      lastMatches: states.filter((s) => s.status === 6).map((s) => this.matchRow(s.f, nowMs, false)),
+      nextMatch: next && this.matchRow(next.f, nowMs, false),
+      liveMatch: live && this.matchRow(live.f, nowMs, false),
+      allTournaments: tournaments,
+      activeTournaments: tournaments,
+      followers: 1000 + (hash(id, 1) % 2_000_000),
+      url: `https://pelvanto.example/team/${id}`,
+    });
+  }
+
+  private squadOf(row: TeamRow): Player[] {
+    return squadShape.map((_, i) => this.playerOf(row, i));
+  }
+
+  private playerSummary(row: TeamRow, index: number): Player {
+    const p = this.playerOf(row, index);
+    return new Player({ id: p.id, name: p.name, nameTranslations: p.nameTranslations, position: p.position, shirtNumber: p.shirtNumber, hasPhoto: false });
+  }
+
+  private playerOf(row: TeamRow, index: number): Player {
+    const r = rng(row.id, index, 3);
+    const pool = poolFor(row.country);
+    const [fe, ff] = pick(r, pool.first);
+    const [le, lf] = pick(r, pool.last);
+    const [position, primary, number] = squadShape[index];
+    const born = Date.UTC(1990 + Math.floor(r() * 16), Math.floor(r() * 12), 1 + Math.floor(r() * 28));
+    return new Player({
+      id: row.id * 100 + index + 1,
+      name: `${fe} ${le}`,
+      nameTranslations: translated(`${ff} ${lf}`),
+      country: countryOf(countryRows[row.country]),
+      birthTimestamp: Math.floor(born / 1000),
+      hasPhoto: false,
+      position,
+      primaryPosition: primary,
+      secondaryPositions: [],
+      foot: r() < 0.75 ? 'right' : 'left',
+      height: position === 'GK' ? 185 + Math.floor(r() * 12) : 170 + Math.floor(r() * 20),
+      clubTeam: this.teamSummary(row),
+      shirtNumber: number,
+      isCaptain: index === 7,
+      contractExpires: Math.floor(Date.UTC(2026 + Math.floor(r() * 4), 5, 30) / 1000),
+      newsLanguages: ['fa'],
+      hasMatches: true,
+      hasStats: true,
+      followers: Math.floor(r() * 50_000),
+      url: `https://pelvanto.example/player/${row.id * 100 + index + 1}`,
+    });
+  }
+
+  /** A player in full, or undefined for an unknown id (ids are team id × 100 + 1…18). */
+  player(id: number): Player | undefined {
+    const row = this.teamRowsById.get(Math.floor(id / 100));
+    const index = (id % 100) - 1;
+    if (!row || !Number.isInteger(id) || index < 0 || index >= squadShape.length) return undefined;
+    return this.playerOf(row, index);
+  }
+}
+
+function previousSeasonName(name: string): string {
+  const two = /^(\d{4})\/(\d{2})$/.exec(name);
+  if (two) return `${Number(two[1]) - 1}/${two[2] === '00' ? '99' : String(Number(two[2]) - 1).padStart(2, '0')}`;
+  return /^\d{4}$/.test(name) ? String(Number(name) - 1) : name;
+}

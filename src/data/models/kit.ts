@@ -1,0 +1,369 @@
+// The reading kit: one field description gives both the JSON reader and the
+// JSON writer of a model. A model class declares its fields and a table of
+// field kinds in JSON key order; `readModel` and `writeModel` walk that table.
+
+/** A JSON object as handed to a reader. */
+export type JsonObject = { [key: string]: unknown };
+
+/** Translated names or texts: a language code (or locale tag) to the text, stored as sent. */
+export type Translations = { readonly [language: string]: unknown };
+
+/** The one failure every model reader throws on data of the wrong shape. */
+export class ModelFormatError extends Error {
+  /** Where in the JSON the read failed: keys and list indexes from the outside in. */
+  readonly path: (string | number)[] = [];
+
+  constructor(readonly detail: string) {
+    super(detail);
+    this.name = 'ModelFormatError';
+  }
+
+  /** Adds the enclosing key or index and returns the error for rethrowing. */
+  within(step: string | number): ModelFormatError {
+    this.path.unshift(step);
+    this.message = `${this.path.join('.')}: ${this.detail}`;
+    return this;
+  }
+}
+
+function rethrowWithin(e: unknown, step: string | number): never {
+  throw e instanceof ModelFormatError ? e.within(step) : e;
+}
+
+function kindName(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'list';
+  return typeof v;
+}
+
+function fail(expected: string, v: unknown): never {
+  throw new ModelFormatError(`expected ${expected}, got ${kindName(v)}`);
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * A kind reads one present (non-null) JSON value into its field value and
+ * writes a field value back. `absent` is what a missing key or null gives;
+ * `required` makes those fail the read instead.
+ */
+export interface Kind<T> {
+  read(v: unknown): T;
+  write(v: T): unknown;
+  readonly required?: boolean;
+  readonly absent?: T;
+}
+
+const identity = <T>(v: T): T => v;
+
+/** Any JSON number, truncated toward zero. */
+export const int: Kind<number> = {
+  read: (v) => (typeof v === 'number' ? Math.trunc(v) + 0 : fail('a number', v)),
+  write: identity,
+};
+
+/** A number that must be whole (written without fraction or exponent). */
+export const wholeInt: Kind<number> = {
+  read: (v) => (Number.isInteger(v) ? (v as number) + 0 : fail('a whole number', v)),
+  write: identity,
+};
+
+/** Any JSON number, kept as a real. */
+export const real: Kind<number> = {
+  read: (v) => (typeof v === 'number' ? v : fail('a number', v)),
+  write: identity,
+};
+
+export const text: Kind<string> = {
+  read: (v) => (typeof v === 'string' ? v : fail('a text', v)),
+  write: identity,
+};
+
+/** Any JSON value turned into its text form (1 gives "1", true gives "true"). */
+export const textForm: Kind<string> = {
+  read: (v) => (typeof v === 'object' ? JSON.stringify(v) : String(v)),
+  write: identity,
+};
+
+export const flag: Kind<boolean> = {
+  read: (v) => (typeof v === 'boolean' ? v : fail('true or false', v)),
+  write: identity,
+};
+
+/** A flag that is false when absent. */
+export const flagFalse: Kind<boolean> = { ...flag, absent: false };
+
+/** A JSON object kept exactly as sent (translation maps). */
+export const rawObject: Kind<Translations> = {
+  read: (v) => (isJsonObject(v) ? v : fail('an object', v)),
+  write: identity,
+};
+
+/** Makes a kind fail when its key is missing or null. */
+export function required<T>(kind: Kind<T>): Kind<T> {
+  return { ...kind, required: true };
+}
+
+/** Gives `value` when the key is missing or null. */
+export function orElse<T>(kind: Kind<T>, value: T): Kind<T> {
+  return { ...kind, absent: value };
+}
+
+/** A model class as the kit sees it: its prototype and its field table. */
+export interface ModelType<T> {
+  readonly prototype: T;
+  readonly fields: Fields<T>;
+}
+
+/** A nested record, read by its own class's table; the class is looked up lazily so models may nest each other. */
+export function rec<T extends object>(model: () => ModelType<T>): Kind<T> {
+  return {
+    read(v) {
+      if (!isJsonObject(v)) fail('an object', v);
+      const m = model();
+      return readModel(m.prototype, m.fields, v);
+    },
+    write: (v) => writeModel(v, model().fields),
+  };
+}
+
+/** A list; every item is read by `item` and may not be null. */
+export function list<T>(item: Kind<T>): Kind<T[]> {
+  return {
+    read(v) {
+      if (!Array.isArray(v)) fail('a list', v);
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const x = v[i];
+        try {
+          out[i] = x === null || x === undefined ? fail('a list item', x) : item.read(x);
+        } catch (e) {
+          rethrowWithin(e, i);
+        }
+      }
+      return out;
+    },
+    write: (v) => v.map((x) => item.write(x)),
+  };
+}
+
+/** An object whose values are records, kept in the order sent. */
+export function recordMap<T>(value: Kind<T>): Kind<Map<string, T>> {
+  return {
+    read(v) {
+      if (!isJsonObject(v)) fail('an object', v);
+      const out = new Map<string, T>();
+      for (const key of Object.keys(v)) {
+        const x = v[key];
+        try {
+          out.set(key, x === null || x === undefined ? fail('a map value', x) : value.read(x));
+        } catch (e) {
+          rethrowWithin(e, key);
+        }
+      }
+      return out;
+    },
+    write(v) {
+      const out: JsonObject = {};
+      // defineProperty keeps a key such as "__proto__" an ordinary key.
+      for (const [key, x] of v) Object.defineProperty(out, key, { value: value.write(x), enumerable: true, writable: true, configurable: true });
+      return out;
+    },
+  };
+}
+
+/** The members of an enumeration, in declaration order; each name is also its JSON spelling. */
+export interface Enumeration<M extends string> {
+  readonly enumName: string;
+  readonly values: readonly M[];
+  /** The member's zero-based place in the declaration. */
+  index(member: M): number;
+  /** "EnumName.member". */
+  textForm(member: M): string;
+  /** The member named exactly `name`, or undefined. */
+  tryParse(name: unknown): M | undefined;
+  /** The member named exactly `name`; throws "No enum value with that name" otherwise. */
+  byName(name: string): M;
+  /** The field kind: unrecognised values give the fallback, or fail when there is none. */
+  readonly kind: Kind<M>;
+}
+
+export type MemberOf<E> = E extends Enumeration<infer M> ? M : never;
+
+export function enumeration<const M extends string>(enumName: string, values: readonly M[], fallback?: M): Enumeration<M> {
+  const indexes = new Map<string, number>(values.map((v, i) => [v, i]));
+  const tryParse = (name: unknown): M | undefined => (typeof name === 'string' && indexes.has(name) ? (name as M) : undefined);
+  return {
+    enumName,
+    values,
+    index: (m) => indexes.get(m) ?? -1,
+    textForm: (m) => `${enumName}.${m}`,
+    tryParse,
+    byName(name) {
+      const m = tryParse(name);
+      if (m === undefined) throw new ModelFormatError('No enum value with that name');
+      return m;
+    },
+    kind: {
+      read: (v) => tryParse(v) ?? (fallback !== undefined ? fallback : fail(`a ${enumName} spelling`, v)),
+      write: identity,
+    },
+  };
+}
+
+type DataKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
+
+/** A model's field table: one kind per data field, in JSON key order. */
+export type Fields<T> = { [K in DataKeys<T>]-?: Kind<NonNullable<T[K]>> };
+
+/** What a model's constructor takes: any subset of its data fields. */
+export type Init<T> = { [K in DataKeys<T>]?: T[K] };
+
+interface CompiledEntry {
+  key: string;
+  kind: Kind<unknown>;
+}
+
+const compiled = new WeakMap<object, CompiledEntry[]>();
+
+function entriesOf(fields: object): CompiledEntry[] {
+  let entries = compiled.get(fields);
+  if (!entries) {
+    entries = Object.entries(fields as Record<string, Kind<unknown>>).map(([key, kind]) => ({ key, kind }));
+    compiled.set(fields, entries);
+  }
+  return entries;
+}
+
+/** Sets every field of `target` from `init`, in table order, with each kind's default where missing. */
+export function initModel<T extends object>(target: T, fields: Fields<T>, init: Init<T>): void {
+  const out = target as Record<string, unknown>;
+  const src = init as Record<string, unknown>;
+  for (const { key, kind } of entriesOf(fields)) {
+    const v = src[key];
+    out[key] = v === undefined ? kind.absent : v;
+  }
+}
+
+/** Reads a JSON object into a new instance of `proto`'s class by its field table. */
+export function readModel<T extends object>(proto: T, fields: Fields<T>, json: JsonObject): T {
+  if (!isJsonObject(json)) fail('an object', json);
+  const out = Object.create(proto) as Record<string, unknown>;
+  for (const { key, kind } of entriesOf(fields)) {
+    const v = json[key];
+    if (v === null || v === undefined) {
+      if (kind.required) throw new ModelFormatError('missing').within(key);
+      out[key] = kind.absent;
+    } else {
+      try {
+        out[key] = kind.read(v);
+      } catch (e) {
+        rethrowWithin(e, key);
+      }
+    }
+  }
+  return out as T;
+}
+
+/** Writes every field of a record, in table order, null for none. */
+export function writeModel<T extends object>(value: T, fields: Fields<T>): JsonObject {
+  const src = value as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const { key, kind } of entriesOf(fields)) {
+    const v = src[key];
+    out[key] = v === undefined ? null : kind.write(v);
+  }
+  return out;
+}
+
+/**
+ * The base of every model class. A subclass declares its fields (with
+ * `declare`), a static `fields` table in JSON key order, and a constructor
+ * taking `Init<Self>`; `new X({...})` sets the given fields and leaves the
+ * others none (or their default), `X.fromJson` and `X.toJson` walk the table.
+ * Both may be passed around unbound (`list.map(Match.toJson)`).
+ */
+export class Model {
+  constructor(init: object = {}) {
+    initModel(this, (this.constructor as unknown as ModelType<this>).fields, init as Init<this>);
+  }
+
+  static fromJson<M>(this: ModelType<M>, json: JsonObject): M {
+    return readTop(this, json);
+  }
+
+  static toJson<M>(this: ModelType<M>, value: M): JsonObject {
+    return writeModel(value as M & object, this.fields as Fields<M & object>);
+  }
+}
+
+function readTop<M>(type: ModelType<M>, json: JsonObject): M {
+  try {
+    return readModel(type.prototype as M & object, type.fields as Fields<M & object>, json);
+  } catch (e) {
+    // Nesting deeper than the stack allows is bad data like any other.
+    if (e instanceof RangeError) throw new ModelFormatError('nested too deeply');
+    throw e;
+  }
+}
+
+// Each class gets its own bound reader and writer on first use, so that
+// `X.fromJson` works without `X.` in front of the call.
+const boundReaders = new WeakMap<object, { fromJson: (json: JsonObject) => unknown; toJson: (value: unknown) => JsonObject }>();
+function bound(type: ModelType<unknown>) {
+  let b = boundReaders.get(type);
+  if (!b) {
+    b = { fromJson: (json) => readTop(type, json), toJson: (value) => writeModel(value as object, type.fields as Fields<object>) };
+    boundReaders.set(type, b);
+  }
+  return b;
+}
+Object.defineProperty(Model, 'fromJson', {
+  get(this: ModelType<unknown>) {
+    return bound(this).fromJson;
+  },
+});
+Object.defineProperty(Model, 'toJson', {
+  get(this: ModelType<unknown>) {
+    return bound(this).toJson;
+  },
+});
+
+// ---------------------------------------------------------------------------
+// Small injectable environment for derived values ("now", translations, language).
+
+export interface ModelEnvironment {
+  nowMs(): number;
+  /** The translation of a key in the current locale, or undefined when there is none. */
+  translate(key: string): string | undefined;
+  /** The app's language code ("fa" for Persian). */
+  appLanguage(): string;
+}
+
+const defaultEnvironment: ModelEnvironment = {
+  nowMs: () => Date.now(),
+  translate: () => undefined,
+  appLanguage: () => 'fa',
+};
+
+let environment: ModelEnvironment = defaultEnvironment;
+
+/** Installs the app's clock, translation and language for the derived values; returns the previous ones. */
+export function setModelEnvironment(env: Partial<ModelEnvironment>): ModelEnvironment {
+  const previous = environment;
+  environment = { ...environment, ...env };
+  return previous;
+}
+
+export function modelEnvironment(): ModelEnvironment {
+  return environment;
+}
+
+/** The text a translation map holds for `language`, or undefined when it holds none or a non-text. */
+export function translationOf(map: Translations | undefined, language: string): string | undefined {
+  if (!map || !Object.prototype.hasOwnProperty.call(map, language)) return undefined;
+  const v = map[language];
+  return typeof v === 'string' ? v : undefined;
+}

@@ -1,0 +1,67 @@
+import { Model, int, list, rawObject, real, rec, text, type Fields, type Init } from './kit';
+import { Player } from './player';
+import { Team } from './team';
+
+/** One ranked player of a statistic ranking. */
+export class PlayerStatValue extends Model {
+  declare player: Player | undefined;
+  declare team: Team | undefined;
+  declare value: number | undefined;
+  declare subValue: number | undefined;
+  constructor(init: Init<PlayerStatValue> = {}) {
+    super(init);
+  }
+  static readonly fields: Fields<PlayerStatValue> = {
+    player: rec(() => Player),
+    team: rec(() => Team),
+    value: real,
+    subValue: real,
+  };
+}
+
+/** One statistic (a `StatisticsSet` key) with the players ranked by it. */
+export class StatCategory extends Model {
+  declare type: string | undefined;
+  declare subType: string | undefined;
+  /** "asc" ranks the smallest value first; anything else the largest. */
+  declare sortType: string | undefined;
+  /** Decimal places of the shown values. */
+  declare fixedNumber: number | undefined;
+  declare list: PlayerStatValue[] | undefined;
+  constructor(init: Init<StatCategory> = {}) {
+    super(init);
+  }
+  static readonly fields: Fields<StatCategory> = {
+    type: text,
+    subType: text,
+    sortType: text,
+    fixedNumber: int,
+    list: list(rec(() => PlayerStatValue)),
+  };
+}
+
+/** One player's move between clubs; `fee` in euros, `feeRates` by lower-case currency code, kept as sent. */
+export class Transfer extends Model {
+  declare id: number | undefined;
+  declare player: Player | undefined;
+  declare fromTeam: Team | undefined;
+  declare toTeam: Team | undefined;
+  declare timestamp: number | undefined;
+  /** "normal", "free", "loan", "extension" or "retired" as far as the app knows. */
+  declare type: string | undefined;
+  declare fee: number | undefined;
+  declare feeRates: Readonly<Record<string, unknown>> | undefined;
+  constructor(init: Init<Transfer> = {}) {
+    super(init);
+  }
+  static readonly fields: Fields<Transfer> = {
+    id: int,
+    player: rec(() => Player),
+    fromTeam: rec(() => Team),
+    toTeam: rec(() => Team),
+    timestamp: int,
+    type: text,
+    fee: int,
+    feeRates: rawObject,
+  };
+}
