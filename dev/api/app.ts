@@ -4,6 +4,7 @@ import { registerEchoRoutes } from './routes/echo';
 import { registerFontRoutes } from './routes/fonts';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerMatchRoutes } from './routes/matches';
+import { registerHomeRoutes } from './routes/home';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -13,5 +14,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerFontRoutes(api);
   registerSettingsRoutes(api, options.origin);
   registerMatchRoutes(api);
+  registerHomeRoutes(api);
   return api;
 }
