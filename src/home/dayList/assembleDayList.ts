@@ -7,6 +7,8 @@ export interface FollowLookup {
   favorite: boolean;
   /** The user's order of favourite tournaments (tournament records only). */
   sort_order?: number | null;
+  /** Any flag other than `favorite` is on (read by the match row's bell). */
+  hasNotifications?: boolean;
 }
 
 export type FollowLookupMap = ReadonlyMap<number, FollowLookup | null | undefined>;
