@@ -83,13 +83,15 @@ export interface TeamCellProps {
   lostTie: boolean;
   redCards: number;
   persian: boolean;
-  /** Only the home cell of the "horizontal" layout shows a status. */
-  status?: StatusViewProps;
 }
 
-/** One side of the horizontal layouts: logo with red cards, the name pushed towards the score. */
+/**
+ * One side of the horizontal layouts: logo with red cards, the name pushed
+ * towards the score. The "horizontal" layout's status badge stands just before
+ * the home cell rather than inside it, so a new minute renders the badge alone.
+ */
 export const MatchRowTeamCell = memo(
-  function MatchRowTeamCell({ matchId, team, name, isHome, lostTie, redCards, persian, status }: TeamCellProps) {
+  function MatchRowTeamCell({ matchId, team, name, isHome, lostTie, redCards, persian }: TeamCellProps) {
     countRender(isHome ? 'homeTeam' : 'awayTeam', matchId);
     const logo = (
       <span className="mr-logo-block">
@@ -102,7 +104,6 @@ export const MatchRowTeamCell = memo(
       <div className={`mr-team-cell ${isHome ? 'mr-home' : 'mr-away'}`}>
         {isHome ? (
           <>
-            {status && <MatchRowStatusBadge {...status} />}
             {nameView}
             {logo}
           </>
@@ -120,11 +121,7 @@ export const MatchRowTeamCell = memo(
     a.name === b.name &&
     a.lostTie === b.lostTie &&
     a.redCards === b.redCards &&
-    a.persian === b.persian &&
-    a.status?.label === b.status?.label &&
-    a.status?.status === b.status?.status &&
-    a.status?.dark === b.status?.dark &&
-    a.status?.labelIsMinute === b.status?.labelIsMinute,
+    a.persian === b.persian,
 );
 
 export interface ScoreProps {
