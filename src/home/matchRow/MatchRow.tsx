@@ -142,8 +142,10 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
     const homeStatus = layout === 'horizontal' && shortCode !== '' ? { ...statusBase, label: shortCode } : undefined;
     body = (
       <div className="mr-body mr-horizontal">
-        {homeStatus && <MatchRowStatusBadge {...homeStatus} />}
-        <MatchRowTeamCell {...side(true)} />
+        <div className="mr-home-side">
+          {homeStatus && <MatchRowStatusBadge {...homeStatus} />}
+          <MatchRowTeamCell {...side(true)} />
+        </div>
         <MatchRowScoreCell
           matchId={match.id}
           status={match.status}

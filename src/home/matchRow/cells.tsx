@@ -68,9 +68,13 @@ export const RedCardsMark = memo(function RedCardsMark({ matchId, count, persian
   countRender('redCards', matchId);
   if (count < 1) return null;
   return (
-    <span className="mr-red-inline" dir="ltr">
+    <span className="mr-red-inline">
       <span className="mr-red-mark mr-red-mark-large" />
-      {count > 1 && <span className="mr-red-count mr-red-count-inline">x{digitsOf(String(count), persian)}</span>}
+      {count > 1 && (
+        <span className="mr-red-count mr-red-count-inline" dir="ltr">
+          x{digitsOf(String(count), persian)}
+        </span>
+      )}
     </span>
   );
 });
@@ -153,7 +157,7 @@ export const MatchRowScoreCell = memo(
     const main = hasScore ? `${p.homeCurrent} - ${p.awayCurrent}` : p.kickOffText;
     const extra = hasPenalties ? `${p.homePenalties} - ${p.awayPenalties}` : hasAggregate ? `${p.homeAggregate} - ${p.awayAggregate}` : null;
     return (
-      <div className={`mr-score-cell${p.twelveHour ? ' mr-wide' : ''}`} dir="ltr">
+      <div className={`mr-score-cell${p.twelveHour ? ' mr-wide' : ''}`}>
         {extra !== null && <span className="mr-score-extra">{digitsOf(extra, p.persian)}</span>}
         <span
           className={`mr-score${hasScore ? ' mr-has-score' : ''}${p.struckOut ? ' mr-struck' : ''}`}
