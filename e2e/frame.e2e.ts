@@ -106,9 +106,15 @@ describe('back and links', () => {
 describe('snack bars', () => {
   it('shows a message with its action over the navigation bar', async () => {
     const { ctx, page } = await openFrame({ timezoneId: 'Europe/London' });
-    await page.evaluate(() => void window.frameHarness!.showAppSnackBar('Removed', { action: () => {}, actionLabel: 'Undo' }));
-    await expect.poll(() => page.getByRole('status').textContent()).toBe('RemovedUndo');
-    const bar = (await page.getByRole('status').boundingBox())!;
+    // The bar's host exists once the root has mounted; until then there is no bar to show.
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.frameHarness!.showAppSnackBar('Removed', { action: () => {}, actionLabel: 'Undo' }) != null),
+      )
+      .toBe(true);
+    const status = page.getByRole('status').filter({ hasText: 'Removed' });
+    await expect.poll(() => status.textContent()).toBe('RemovedUndo');
+    const bar = (await status.boundingBox())!;
     const nav = (await page.locator('nav.bottom-nav').boundingBox())!;
     expect(bar.y + bar.height).toBeLessThanOrEqual(nav.y);
     await ctx.close();

@@ -1,11 +1,7 @@
-// The app frame on its own: the browser platform, the localisation layer (the
-// saved locale wins, else en-GB) and the top-level view, plus hooks the
-// browser tests call.
-import { createRoot } from 'react-dom/client';
+// The whole app as main starts it, plus hooks the browser tests call.
 import { installPlatform } from '@/platform';
 import { browserPlatform } from '@/platform/browser';
-import { initLocalisation } from '@/app/localisation';
-import { AppWidget } from '@/app/AppWidget';
+import { renderApp } from '@/app/renderApp';
 import { openPlayerPage } from '@/app/navigation/openers';
 import { showAppSnackBar } from '@/app/snackBar';
 
@@ -16,6 +12,5 @@ declare global {
 }
 
 installPlatform(browserPlatform());
-await initLocalisation('en-GB');
 window.frameHarness = { openPlayerPage, showAppSnackBar };
-createRoot(document.getElementById('root')!).render(<AppWidget />);
+await renderApp(document.getElementById('root')!);

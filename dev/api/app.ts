@@ -5,6 +5,7 @@ import { registerFontRoutes } from './routes/fonts';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerMatchRoutes } from './routes/matches';
 import { registerHomeRoutes } from './routes/home';
+import { registerFavouritesRoutes } from './routes/favourites';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -15,5 +16,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerSettingsRoutes(api, options.origin);
   registerMatchRoutes(api);
   registerHomeRoutes(api);
+  registerFavouritesRoutes(api);
   return api;
 }

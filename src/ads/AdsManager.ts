@@ -1,10 +1,16 @@
 import { Notifier } from '@/util/notifier';
 
-/** App-wide ads manager (Part 0.10). Placeholder: empty maps, both ad-SDK flags off, loads nothing. */
+/** App-wide ads manager. Until the ad networks arrive: empty maps, both ad-SDK flags off, nothing prepared. */
 export class AdsManager extends Notifier {
   placements = new Map<string, unknown>();
   indexes = new Map<string, number>();
   firstSdkReady = false;
   secondSdkReady = false;
   interstitialPath = '/ads/interstitial';
+
+  /** Fetches the configuration of the match-list placement; nothing to fetch yet. */
+  async preloadListPlacements(): Promise<void> {}
+
+  /** Shows the prepared full-screen ad, if any; none is ever prepared yet. */
+  showInterstitial(): void {}
 }

@@ -7,6 +7,7 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { AppRoot } from './AppRoot';
 import { SnackBarHost } from './SnackBarHost';
 import { APP_TITLE, applyDocumentLocale, connectSystemBack, normaliseStoredLocale, runAppSetUp } from './appWidgetState';
+import { AppShell } from './AppShell';
 import './frame.css';
 
 /**
@@ -37,12 +38,14 @@ export function AppWidget() {
   }, []);
 
   return (
-    <div className="app">
-      <SystemEdgeGestureGuard>
-        <NavigatorView navigator={navigator} />
-      </SystemEdgeGestureGuard>
-      <SnackBarHost />
-    </div>
+    <AppShell>
+      <div className="app">
+        <SystemEdgeGestureGuard>
+          <NavigatorView navigator={navigator} />
+        </SystemEdgeGestureGuard>
+        <SnackBarHost />
+      </div>
+    </AppShell>
   );
 }
 

@@ -1,3 +1,4 @@
+import { formatNumberWith } from './formatting/numbers';
 import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
 import { platform } from '@/platform';
@@ -19,12 +20,6 @@ const LEGACY_COLOR_KEYS = ['classicPrimaryColor', 'dayPrimaryColor', 'nightPrima
 /** The language code of the app's current locale ("fa", "en", …). */
 const currentLanguage = (): string => currentLocale().split('-')[0].toLowerCase();
 
-const PERSIAN_ZERO = 0x06f0;
-
-/** Digits 0–9 of a text as Persian digits. Swapped for the shared number formatter once it lands. */
-const toPersianDigits = (text: string): string =>
-  text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + d.charCodeAt(0) - 48));
-
 /** App-wide look of the app: themes, colours, radii, flag shape, row layout, digits, fonts. */
 export class AppearanceStore extends Notifier {
   themeMode: ThemeMode = 'system';
@@ -38,7 +33,7 @@ export class AppearanceStore extends Notifier {
   dynamicDarkScheme: DeviceColorScheme | null = null;
   borderRadius = 12.0;
   buttonBorderRadius = 24.0;
-  flagType: string = 'square';
+  flagType: FlagType = 'square';
   /** None (and any unknown value) means "horizontal_divider"; see `effectiveMatchLayout`. */
   matchLayout: string | null = null;
   farsiNumeral = true;
@@ -76,7 +71,8 @@ export class AppearanceStore extends Notifier {
     this.useDynamicColor = (await prefs.getBool('useDynamicColor')) ?? this.useDynamicColor;
     this.borderRadius = (await prefs.getReal('borderRadius')) ?? this.borderRadius;
     this.buttonBorderRadius = (await prefs.getReal('buttonBorderRadius')) ?? this.buttonBorderRadius;
-    this.flagType = (await prefs.getString('flagType')) ?? this.flagType;
+    const storedFlag = await prefs.getString('flagType');
+    if (storedFlag === 'square' || storedFlag === 'rounded' || storedFlag === 'rectangle') this.flagType = storedFlag;
     this.matchLayout = (await prefs.getString('matchLayout')) ?? this.matchLayout;
     this.farsiNumeral = (await prefs.getBool('farsiNumeral')) ?? this.farsiNumeral;
     this.contentFontSize = (await prefs.getReal('contentFontSize')) ?? this.contentFontSize;
@@ -158,7 +154,7 @@ export class AppearanceStore extends Notifier {
     this.save('buttonBorderRadius', () => platform().preferences.setReal('buttonBorderRadius', value));
   }
 
-  setFlagType(value: string): void {
+  setFlagType(value: FlagType): void {
     this.flagType = value;
     this.notifyListeners();
     this.save('flagType', () => platform().preferences.setString('flagType', value));
@@ -233,12 +229,11 @@ export class AppearanceStore extends Notifier {
   }
 
   /**
-   * A number, or the digits of a text, in the digits in force. Numbers are
-   * written with Latin digits first; the shared number formatter takes this
-   * over when it lands.
+   * A number in the app locale (optionally by a pattern such as "##.0"), or
+   * the digits of a text, in the digits in force: Persian digits only with the
+   * Persian language and the setting on.
    */
-  formatNumber(value: number | string): string {
-    const text = typeof value === 'number' ? String(value) : value;
-    return this.usesPersianDigits() ? toPersianDigits(text) : text;
+  formatNumber(value: number | string, pattern?: string | null): string {
+    return formatNumberWith(value, { persianDigits: this.farsiNumeral, pattern, language: currentLanguage() });
   }
 }

@@ -34,7 +34,7 @@ function MoreTab() {
 /** The first screen: the root tabs (all kept mounted), the sticky ad slot and the bottom navigation. */
 export function RootScaffold() {
   const { tabs, appearance } = shellBindings;
-  const stored = useSyncExternalStore(tabs.subscribe, () => tabs.rootTabIndex);
+  const stored = useSyncExternalStore(tabs.subscribe, () => tabs.tabIndex);
   const themeMode = useSyncExternalStore(appearance.subscribe, () => appearance.themeMode);
   const lightThemeId = useSyncExternalStore(appearance.subscribe, () => appearance.lightThemeId);
   const platformDark = usePlatformDark();

@@ -2,6 +2,7 @@ import { platform } from '@/platform';
 import { runUnawaited } from '@/util/unawaited';
 import { currentLocale, LOCALE_PREFERENCE, localePreferenceText, parseLocaleTag } from './localisation';
 import { shellBindings } from './shellBindings';
+import { applyDocumentLocale as applyLocaleToDocument } from './documentLocale';
 import { appNavigator } from './navigation/appNavigation';
 import { BackLayer, dispatchBack, registerBackHandler } from './navigation/backDispatcher';
 
@@ -45,9 +46,7 @@ export async function normaliseStoredLocale(isMounted: () => boolean = () => tru
 /** The document's language and direction follow the locale (right-to-left for Persian). */
 export function applyDocumentLocale(tag: string = currentLocale()): void {
   if (typeof document === 'undefined') return;
-  const root = document.documentElement;
-  root.lang = tag;
-  root.dir = parseLocaleTag(tag).language === 'fa' ? 'rtl' : 'ltr';
+  applyLocaleToDocument(tag, document);
 }
 
 /**

@@ -36,12 +36,12 @@ describe('root tabs', () => {
     expect(rootTabs().map((t) => t.id)).toEqual(['matches', 'news', 'favorites', 'leagues', 'more']);
     const tabs = new RootTabState();
     tabs.setTabIndex(9);
-    expect(tabs.rootTabIndex).toBe(4);
+    expect(tabs.tabIndex).toBe(4);
     vi.spyOn(localisation, 'currentLocale').mockReturnValue('en-GB');
     expect(rootTabs().map((t) => t.id)).toEqual(['matches', 'favorites', 'leagues', 'more']);
     expect(lastTabIndex()).toBe(3);
     tabs.setTabIndex(-2);
-    expect(tabs.rootTabIndex).toBe(0);
+    expect(tabs.tabIndex).toBe(0);
   });
 
   it.each([

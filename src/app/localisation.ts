@@ -1,6 +1,7 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { platform } from '@/platform';
 import { runUnawaited } from '@/util/unawaited';
+import { setAppLocale } from './names';
 
 /**
  * The localisation layer: translation files resources/langs/<tag>.json, the
@@ -68,6 +69,7 @@ export const i18n: I18n = i18next.createInstance();
 export async function initLocalisation(startLocale: string): Promise<string> {
   const saved = await platform().preferences.getString(LOCALE_PREFERENCE);
   current = saved ? matchSupportedLocale(parseLocaleTag(saved)) : startLocale;
+  setAppLocale(current);
   const resources = Object.fromEntries(Object.entries(translationFiles).map(([tag, json]) => [tag, { translation: json }]));
   await i18n.init({
     resources,
@@ -87,6 +89,7 @@ export function currentLocale(): string {
 /** Switches the locale, saves it and tells the listeners. */
 export async function changeLocale(tag: string): Promise<void> {
   current = tag;
+  setAppLocale(tag);
   await i18n.changeLanguage(tag);
   runUnawaited(platform().preferences.setString(LOCALE_PREFERENCE, localePreferenceText(parseLocaleTag(tag))), 'save locale');
   for (const l of [...listeners]) l(tag);

@@ -28,16 +28,16 @@ export const newsTabIndex = (): number | null => (appLanguage() === 'fa' ? 1 : n
  * settings store; until that is wired in, this small store holds it.
  */
 export interface RootTabSource {
-  readonly rootTabIndex: number;
+  readonly tabIndex: number;
   setTabIndex(index: number): void;
   readonly subscribe: (listener: () => void) => () => void;
 }
 
 export class RootTabState extends Notifier implements RootTabSource {
-  rootTabIndex = 0;
+  tabIndex = 0;
   /** Clamps to 0..lastTabIndex, stores and notifies. */
   setTabIndex(index: number): void {
-    this.rootTabIndex = Math.min(Math.max(0, Math.trunc(index) || 0), lastTabIndex());
+    this.tabIndex = Math.min(Math.max(0, Math.trunc(index) || 0), lastTabIndex());
     this.notifyListeners();
   }
 }
@@ -63,7 +63,7 @@ export function systemBarStyleFor(dark: boolean, lightThemeId: string): SystemBa
  * not consumed, so the app leaves.
  */
 export function onRootBackPressed(tabs: RootTabSource, favourites: { handleBack(): boolean } | null): boolean {
-  if (shownTabIndex(tabs.rootTabIndex) === 0) return false;
+  if (shownTabIndex(tabs.tabIndex) === 0) return false;
   if (favourites?.handleBack()) return true;
   tabs.setTabIndex(0);
   return true;

@@ -17,6 +17,7 @@ import { wasmDatabaseOpener } from './databaseWasm';
 import { capacitorDatabaseOpener } from './databaseCapacitor';
 import { browserAppearance } from './deviceAppearance';
 import { deviceAndroidBuild } from './androidBuild';
+import { CapacitorSecureStore } from './capacitorSecureStore';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -34,6 +35,7 @@ export function browserPlatform(): Platform {
     database: browserDatabaseOpener(),
     appearance: browserAppearance,
     androidBuild: deviceAndroidBuild,
+    secureStore: new CapacitorSecureStore(),
   };
 }
 

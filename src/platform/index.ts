@@ -13,6 +13,7 @@ import { MemorySystemBars, type SystemBars } from './systemBars';
 import { lazyNodeDatabaseOpener, type DatabaseOpener } from './database';
 import { MemoryAppearance, type DeviceAppearance } from './deviceAppearance';
 import { FakeAndroidBuild, type AndroidBuildInfo } from './androidBuild';
+import { MemorySecureStore, type SecureStore } from './secureStore';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -38,6 +39,8 @@ export interface Platform {
   database: DatabaseOpener;
   appearance: DeviceAppearance;
   androidBuild: AndroidBuildInfo;
+  /** Secrets (the bearer token), apart from the plain preferences. */
+  secureStore: SecureStore;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -58,6 +61,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     database: lazyNodeDatabaseOpener(),
     appearance: new MemoryAppearance(),
     androidBuild: new FakeAndroidBuild(),
+    secureStore: new MemorySecureStore(),
     ...overrides,
   };
 }

@@ -62,7 +62,7 @@ describe('incoming links', () => {
     useLocale('fa-IR');
     handleDeepLink(url, hosts);
     expect(nav.depth).toBe(1);
-    expect(tabs.rootTabIndex).toBe(0);
+    expect(tabs.tabIndex).toBe(0);
   });
 
   it('switches to the news tab and closes every page in Persian; does nothing in English', () => {
@@ -70,13 +70,13 @@ describe('incoming links', () => {
     handleDeepLink('pelvanto://team/1', hosts);
     handleDeepLink('https://pelvanto.example/match/2', hosts);
     handleDeepLink('https://pelvanto.example/news', hosts);
-    expect(tabs.rootTabIndex).toBe(1);
+    expect(tabs.tabIndex).toBe(1);
     expect(nav.depth).toBe(1);
 
     useLocale('en-GB');
     tabs.setTabIndex(0);
     handleDeepLink('https://pelvanto.example/news', hosts);
-    expect(tabs.rootTabIndex).toBe(0);
+    expect(tabs.tabIndex).toBe(0);
   });
 
   it('reads ids as whole decimal numbers only', () => {

@@ -184,7 +184,7 @@ describe('system back', () => {
 
     tabs.setTabIndex(1);
     systemBack.pressBack();
-    expect(tabs.rootTabIndex).toBe(0);
+    expect(tabs.tabIndex).toBe(0);
     expect(systemBack.exitRequests).toBe(0);
 
     systemBack.pressBack();
@@ -196,6 +196,6 @@ describe('system back', () => {
     const tabs = new RootTabState();
     tabs.setTabIndex(1);
     expect(onRootBackPressed(tabs, { handleBack: () => true })).toBe(true);
-    expect(tabs.rootTabIndex).toBe(1);
+    expect(tabs.tabIndex).toBe(1);
   });
 });

@@ -3,8 +3,8 @@ import { ApiResult } from '@/data/api/ApiResult';
 import { deviceTimeZone, userCountryCode } from '@/app/appValues';
 import { currentLocale } from '@/app/localisation';
 import { isJsonObject, ModelFormatError } from '@/data/models/kit';
-import { Match, type ScoreBreakdown } from '@/data/models/match';
 import { HomeListSection } from '@/data/models/homeListSection';
+import { readLiveFeed } from './liveMerge';
 
 /** A day of the match lists: the date-time's milliseconds since the epoch divided by 1000, truncated. */
 export type DayKey = number;
@@ -25,17 +25,6 @@ export function requestLanguage(): string {
 export function formatRequestDate(date: Date): string {
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-}
-
-/** Reads the live feed's data: a list of matches, each with an integer "id"; a later item replaces an earlier one of the same id. */
-export function readLiveFeed(data: unknown): Map<number, Match> {
-  if (!Array.isArray(data)) throw new ModelFormatError('the live feed is not a list');
-  const matches = new Map<number, Match>();
-  data.forEach((item, index) => {
-    if (!isJsonObject(item) || !Number.isInteger(item.id)) throw new ModelFormatError('a live feed item without an integer "id"').within(index);
-    matches.set(item.id as number, Match.fromJson(item));
-  });
-  return matches;
 }
 
 /** GET "/liveFeed" with the cache off; on success the data is a map from match id to `Match`. */
@@ -69,49 +58,4 @@ export async function fetchDayMatches(date: Date): Promise<ApiResult> {
   }
 }
 
-function sameScore(a: ScoreBreakdown | undefined, b: ScoreBreakdown | undefined): boolean {
-  return a?.current === b?.current && a?.aggregate === b?.aggregate && a?.penalties === b?.penalties;
-}
-
-/**
- * Whether two copies of a match agree in every field the match rows show live.
- * Other fields (TV channels, the running clock's base …) are left out on purpose:
- * they are refreshed only together with a shown field.
- */
-export function sameShownLiveFields(a: Match, b: Match): boolean {
-  return (
-    a.status === b.status &&
-    a.elapsed === b.elapsed &&
-    a.statusText === b.statusText &&
-    a.startTimestamp === b.startTimestamp &&
-    a.homeRedCards === b.homeRedCards &&
-    a.awayRedCards === b.awayRedCards &&
-    sameScore(a.homeScore, b.homeScore) &&
-    sameScore(a.awayScore, b.awayScore)
-  );
-}
-
-export interface LiveFeedMerge {
-  /** The new live matches, reusing every stored object whose shown fields are unchanged. */
-  matches: Map<number, Match>;
-  /** The ids whose object changed: replaced, added or gone. */
-  changedIds: number[];
-}
-
-/** Merges a fetched feed into the stored matches; null when nothing changed (same ids, same objects). */
-export function mergeLiveFeed(stored: ReadonlyMap<number, Match>, fetched: ReadonlyMap<number, Match>): LiveFeedMerge | null {
-  const matches = new Map<number, Match>();
-  const changedIds: number[] = [];
-  for (const [id, match] of fetched) {
-    const old = stored.get(id);
-    if (old !== undefined && sameShownLiveFields(old, match)) {
-      matches.set(id, old);
-    } else {
-      matches.set(id, match);
-      changedIds.push(id);
-    }
-  }
-  if (changedIds.length === 0 && matches.size === stored.size) return null;
-  for (const id of stored.keys()) if (!fetched.has(id)) changedIds.push(id);
-  return { matches, changedIds };
-}
+export { mergeLiveFeed, readLiveFeed, sameShownLiveFields, type LiveFeedMerge } from './liveMerge';

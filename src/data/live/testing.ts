@@ -4,7 +4,6 @@ import { AppHttpOverrides } from '@/platform/httpOverrides';
 import type { HttpRequest } from '@/platform/http';
 import { resetApiClientForTests } from '@/data/api/ApiClient';
 import { FakeTransport } from '@/data/api/testing';
-import type { JsonObject } from '@/data/models/kit';
 
 export const TEST_BASE_URL = 'http://x/a/api';
 
@@ -21,27 +20,4 @@ export function requestsTo(http: FakeTransport, path: string): HttpRequest[] {
   return http.requests.filter((r) => new URL(r.url).pathname === new URL(TEST_BASE_URL + path).pathname);
 }
 
-/** One live-feed item with every field the rows show, and some they do not. */
-export function liveItem(id: number, extra: JsonObject = {}): JsonObject {
-  return {
-    id,
-    home: { id: id * 10, name: `Home ${id}` },
-    away: { id: id * 10 + 1, name: `Away ${id}` },
-    startTimestamp: 1_700_000_000 + id * 60,
-    status: 3,
-    statusText: 'firstHalf',
-    elapsed: '12',
-    statusTime: { initial: 720, max: 2700, timestamp: 1_700_000_720 },
-    homeScore: { current: 1, period1: 1, aggregate: null, penalties: null },
-    awayScore: { current: 0 },
-    homeRedCards: 0,
-    awayRedCards: null,
-    tv: { key: 'tv3', name: 'TV 3' },
-    ...extra,
-  };
-}
-
-/** A feed of `count` live items with ids 1 … count. */
-export function liveFeedOf(count: number, change: (id: number) => JsonObject = () => ({})): JsonObject[] {
-  return Array.from({ length: count }, (_, i) => liveItem(i + 1, change(i + 1)));
-}
+export { liveFeedOf, liveItem } from './liveItems';

@@ -1,6 +1,7 @@
 // The reading kit: one field description gives both the JSON reader and the
 // JSON writer of a model. A model class declares its fields and a table of
 // field kinds in JSON key order; `readModel` and `writeModel` walk that table.
+import { platform } from '@/platform';
 
 /** A JSON object as handed to a reader. */
 export type JsonObject = { [key: string]: unknown };
@@ -149,6 +150,22 @@ export function list<T>(item: Kind<T>): Kind<T[]> {
   };
 }
 
+/** Reads an answer that must be a list of records of one model (day lists, commentary, region lists). */
+export function readList<T extends object>(model: ModelType<T>, json: unknown): T[] {
+  if (json === null || json === undefined) fail('a list', json);
+  return guardDepth(() => list(rec(() => model)).read(json));
+}
+
+/** Runs a top-level read; nesting deeper than the stack allows is bad data like any other. */
+function guardDepth<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof RangeError) throw new ModelFormatError('nested too deeply');
+    throw e;
+  }
+}
+
 /** An object whose values are records, kept in the order sent. */
 export function recordMap<T>(value: Kind<T>): Kind<Map<string, T>> {
   return {
@@ -221,9 +238,15 @@ export type Fields<T> = { [K in DataKeys<T>]-?: Kind<NonNullable<T[K]>> };
 /** What a model's constructor takes: any subset of its data fields. */
 export type Init<T> = { [K in DataKeys<T>]?: T[K] };
 
+// Each table is compiled once into entries of one shape, so the loops below
+// stay monomorphic however the kinds were built.
 interface CompiledEntry {
   key: string;
-  kind: Kind<unknown>;
+  read: (v: unknown) => unknown;
+  /** Undefined when values are written as they are. */
+  write: ((v: unknown) => unknown) | undefined;
+  required: boolean;
+  absent: unknown;
 }
 
 const compiled = new WeakMap<object, CompiledEntry[]>();
@@ -231,7 +254,13 @@ const compiled = new WeakMap<object, CompiledEntry[]>();
 function entriesOf(fields: object): CompiledEntry[] {
   let entries = compiled.get(fields);
   if (!entries) {
-    entries = Object.entries(fields as Record<string, Kind<unknown>>).map(([key, kind]) => ({ key, kind }));
+    entries = Object.entries(fields as Record<string, Kind<unknown>>).map(([key, kind]) => ({
+      key,
+      read: kind.read,
+      write: kind.write === identity ? undefined : kind.write,
+      required: kind.required === true,
+      absent: kind.absent,
+    }));
     compiled.set(fields, entries);
   }
   return entries;
@@ -241,9 +270,9 @@ function entriesOf(fields: object): CompiledEntry[] {
 export function initModel<T extends object>(target: T, fields: Fields<T>, init: Init<T>): void {
   const out = target as Record<string, unknown>;
   const src = init as Record<string, unknown>;
-  for (const { key, kind } of entriesOf(fields)) {
+  for (const { key, absent } of entriesOf(fields)) {
     const v = src[key];
-    out[key] = v === undefined ? kind.absent : v;
+    out[key] = v === undefined ? absent : v;
   }
 }
 
@@ -251,16 +280,18 @@ export function initModel<T extends object>(target: T, fields: Fields<T>, init: 
 export function readModel<T extends object>(proto: T, fields: Fields<T>, json: JsonObject): T {
   if (!isJsonObject(json)) fail('an object', json);
   const out = Object.create(proto) as Record<string, unknown>;
-  for (const { key, kind } of entriesOf(fields)) {
-    const v = json[key];
+  const entries = entriesOf(fields);
+  for (let i = 0; i < entries.length; i++) {
+    const e = entries[i];
+    const v = json[e.key];
     if (v === null || v === undefined) {
-      if (kind.required) throw new ModelFormatError('missing').within(key);
-      out[key] = kind.absent;
+      if (e.required) throw new ModelFormatError('missing').within(e.key);
+      out[e.key] = e.absent;
     } else {
       try {
-        out[key] = kind.read(v);
-      } catch (e) {
-        rethrowWithin(e, key);
+        out[e.key] = e.read(v);
+      } catch (err) {
+        rethrowWithin(err, e.key);
       }
     }
   }
@@ -271,9 +302,11 @@ export function readModel<T extends object>(proto: T, fields: Fields<T>, json: J
 export function writeModel<T extends object>(value: T, fields: Fields<T>): JsonObject {
   const src = value as Record<string, unknown>;
   const out: JsonObject = {};
-  for (const { key, kind } of entriesOf(fields)) {
-    const v = src[key];
-    out[key] = v === undefined ? null : kind.write(v);
+  const entries = entriesOf(fields);
+  for (let i = 0; i < entries.length; i++) {
+    const e = entries[i];
+    const v = src[e.key];
+    out[e.key] = v === undefined ? null : e.write === undefined ? v : e.write(v);
   }
   return out;
 }
@@ -300,13 +333,7 @@ export class Model {
 }
 
 function readTop<M>(type: ModelType<M>, json: JsonObject): M {
-  try {
-    return readModel(type.prototype as M & object, type.fields as Fields<M & object>, json);
-  } catch (e) {
-    // Nesting deeper than the stack allows is bad data like any other.
-    if (e instanceof RangeError) throw new ModelFormatError('nested too deeply');
-    throw e;
-  }
+  return guardDepth(() => readModel(type.prototype as M & object, type.fields as Fields<M & object>, json));
 }
 
 // Each class gets its own bound reader and writer on first use, so that
@@ -343,7 +370,7 @@ export interface ModelEnvironment {
 }
 
 const defaultEnvironment: ModelEnvironment = {
-  nowMs: () => Date.now(),
+  nowMs: () => platform().clock.nowMs(),
   translate: () => undefined,
   appLanguage: () => 'fa',
 };

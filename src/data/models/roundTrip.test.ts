@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Match, NewsArticle, Player, StatisticsSet, Team, Tournament, type JsonObject } from '.';
+import { Match, MatchEvent, ModelFormatError, NewsArticle, readList, Player, StatisticsSet, Team, Tournament, type JsonObject } from '.';
 import { matchJson, newsJson, playerJson, teamJson, tournamentJson } from './fixtures.test-data';
 
 const words = (s: string) => s.trim().split(/\s+/);
@@ -102,5 +102,12 @@ describe('writers and readers', () => {
     expect(matches.map((m) => m.id)).toEqual([1, 2]);
     expect(matches.map(Match.toJson).map((j) => j.home)).toEqual([null, Team.toJson(new Team({ id: 3 }))]);
     expect(matches[1].home).toBeInstanceOf(Team);
+  });
+
+  it('reads a list answer item by item, failing as a whole', () => {
+    expect(readList(MatchEvent, [{ id: 1 }, { id: 2, qualifiers: [] }]).map((e) => e.id)).toEqual([1, 2]);
+    expect(() => readList(NewsArticle, [{ id: 1 }, { title: 'no id' }, { id: 3 }])).toThrow(ModelFormatError);
+    expect(() => readList(MatchEvent, { id: 1 })).toThrow(ModelFormatError);
+    expect(() => readList(MatchEvent, null)).toThrow(ModelFormatError);
   });
 });

@@ -125,6 +125,8 @@ describe('home list section', () => {
     expect(section).toMatchObject({ key: 'stage_7', stageId: 7, seasonId: 3, isLast: false });
     expect(section).toBeInstanceOf(HomeListSection);
     expect(HomeListSection.fromJson({ key: 'k' }).key).toBe('k');
+    const unbound = [{ stageId: 2 }].map<HomeListSection>(HomeListSection.fromJson);
+    expect(unbound[0].key).toBe('stage_2');
   });
 
   it('writes its keys in order, absent ones as null', () => {

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient, resetApiClientForTests } from '@/data/api/ApiClient';
+import { AppDatabase } from '@/data/db/AppDatabase';
+import { installPlatform, memoryPlatform } from '@/platform';
+import { FavouritesStore } from '@/follow/FavouritesStore';
+import { createDemoApi } from '../app';
+import type { DemoApi, LoggedRequest } from '../server';
+
+let api: DemoApi;
+let origin: string;
+
+beforeAll(async () => {
+  api = createDemoApi({ origin: () => origin });
+  origin = `http://127.0.0.1:${await api.listen(0)}`;
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await AppDatabase.reset();
+  installPlatform(memoryPlatform());
+  resetApiClientForTests({ defaultServers: [], initialBaseUrl: `${origin}/a/api` });
+  await fetch(`${origin}/__reset`, { method: 'POST' });
+});
+
+const log = async (path: string) =>
+  ((await (await fetch(`${origin}/__log`)).json()) as LoggedRequest[]).filter((r) => r.path === path);
+
+describe('demo favourites routes', () => {
+  it('takes a follow after a failed try, then the order of a second favourite', async () => {
+    await fetch(`${origin}/__control`, { method: 'POST', body: JSON.stringify({ path: '/user/set-notification', mode: 'error', count: 1 }) });
+    const store = new FavouritesStore();
+    await store.load();
+    await store.setFollowed('team', 3, true);
+    await store.setFollowed('team', 4, true);
+    const settings = await log('/user/set-notification');
+    expect(settings.map((r) => (r.body as { constId: number }).constId)).toEqual([3, 3, 4]);
+    // HTTP drops the trailing blank of "Bearer " with an empty token.
+    expect(settings[0].authorization?.trim()).toBe('Bearer');
+    await expect.poll(async () => (await log('/user/favorites-order')).map((r) => r.body)).toEqual([
+      { type: 'team', ids: [3, 4], deviceId: null },
+    ]);
+  });
+
+  it('answers the news categories with the followed entities after the fixed ones', async () => {
+    const result = await ApiClient.post('/news/categories', {
+      data: { categories: [], tournaments: [8], teams: [2], players: [], managers: [] },
+      useCache: false,
+    });
+    const keys = (result.data as { type: string; key: string }[]).map((c) => `${c.type}:${c.key}`);
+    expect(keys.slice(-2)).toEqual(['tournament:8', 'team:2']);
+  });
+});

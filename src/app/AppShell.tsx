@@ -1,0 +1,96 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { platform } from '@/platform';
+import { CacheTable } from '@/data/db/CacheTable';
+import { AdsManager } from '@/ads/AdsManager';
+import { ImageBaseUrlsContext, type ImageBaseUrls } from '@/ui/common/imageAddresses';
+import { UiLookContext, type UiLook } from '@/ui/common/look';
+import { SheetHost } from '@/ui/common/Sheets';
+import { useAppStore, useAppStoreUnsubscribed } from './stores';
+import { SettingsStore } from './SettingsStore';
+import { AppearanceStore } from './AppearanceStore';
+import { configureShell } from './shellBindings';
+import { buildAppTheme } from './theme/themes';
+import { applyThemeToDocument } from './theme/cssTheme';
+import { registerFontCatalogue } from './fonts/fontCatalogue';
+import { onLocaleChange } from './localisation';
+import type { Brightness } from '@/platform/deviceAppearance';
+
+/** The brightness in force: the chosen mode, or the device's when the mode follows the system. */
+function effectiveBrightness(store: AppearanceStore): Brightness {
+  return store.themeMode === 'system' ? platform().appearance.platformBrightness() : store.themeMode;
+}
+
+/**
+ * Joins the app-wide stores to the frame and the shared views: the root tab
+ * index and the theme mode, the one-time set-up steps, the theme on the
+ * document (again on every change of the appearance store, the device's
+ * brightness or the language, since fonts follow it), the image base URLs and
+ * the look the shared views read. Also mounts the sheet host.
+ */
+export function AppShell({ children }: { children: ReactNode }) {
+  const settings = useAppStoreUnsubscribed(SettingsStore);
+  const appearance = useAppStoreUnsubscribed(AppearanceStore);
+  const ads = useAppStoreUnsubscribed(AdsManager);
+
+  const configured = useRef(false);
+  if (!configured.current) {
+    configured.current = true;
+    configureShell({
+      tabs: settings,
+      appearance,
+      showInterstitial: () => ads.showInterstitial(),
+      setUp: {
+        registerFontCatalogue: async () => registerFontCatalogue(settings.fontUrl),
+        preloadListPlacements: () => ads.preloadListPlacements(),
+        deleteExpiredCache: () => CacheTable.deleteExpired(),
+      },
+    });
+  }
+
+  useEffect(() => {
+    const apply = () => applyThemeToDocument(buildAppTheme(appearance, effectiveBrightness(appearance)));
+    apply();
+    const offStore = appearance.subscribe(apply);
+    const offDevice = platform().appearance.onBrightnessChange(() => {
+      if (appearance.themeMode === 'system') apply();
+    });
+    const offLocale = onLocaleChange(apply);
+    return () => {
+      offStore();
+      offDevice();
+      offLocale();
+    };
+  }, [appearance]);
+
+  const flagUrl = useAppStore(SettingsStore, (s) => s.flagUrl);
+  const tournamentUrl = useAppStore(SettingsStore, (s) => s.tournamentUrl);
+  const teamUrl = useAppStore(SettingsStore, (s) => s.teamUrl);
+  const playerUrl = useAppStore(SettingsStore, (s) => s.playerUrl);
+  const managerUrl = useAppStore(SettingsStore, (s) => s.managerUrl);
+  const refereeUrl = useAppStore(SettingsStore, (s) => s.refereeUrl);
+  const imageUrls = useMemo<ImageBaseUrls>(
+    () => ({ flagUrl, tournamentUrl, teamUrl, playerUrl, managerUrl, refereeUrl }),
+    [flagUrl, tournamentUrl, teamUrl, playerUrl, managerUrl, refereeUrl],
+  );
+
+  const flagType = useAppStore(AppearanceStore, (s) => s.flagType);
+  const buttonBorderRadius = useAppStore(AppearanceStore, (s) => s.buttonBorderRadius);
+  const dark = useAppStore(AppearanceStore, (s) => effectiveBrightness(s) === 'dark');
+  const digits = useAppStore(AppearanceStore, (s) => s.usesPersianDigits());
+  const look = useMemo<UiLook>(
+    () => ({ flagType, buttonBorderRadius, dark, formatNumber: (text) => appearance.formatNumber(text) }),
+    // The digit setting is part of what formatNumber gives, so a change of it must make a new look.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [flagType, buttonBorderRadius, dark, digits, appearance],
+  );
+
+  return (
+    <ImageBaseUrlsContext.Provider value={imageUrls}>
+      <UiLookContext.Provider value={look}>
+        {children}
+        <SheetHost />
+      </UiLookContext.Provider>
+    </ImageBaseUrlsContext.Provider>
+  );
+}
+

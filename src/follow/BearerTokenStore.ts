@@ -1,0 +1,33 @@
+import { platform } from '@/platform';
+
+const TOKEN_KEY = 'token';
+
+/**
+ * The one accessor of the account's bearer token, kept under "token" in the
+ * platform's secure store, never in the plain preferences. Every authorised
+ * request reads it here.
+ */
+export const BearerTokenStore = {
+  /** The token, or the empty text when none is stored. A token left in the old plain preference moves over first. */
+  async read(): Promise<string> {
+    const { secureStore, preferences } = platform();
+    const stored = await secureStore.get(TOKEN_KEY);
+    if (stored != null) return stored;
+    const legacy = await preferences.getString(TOKEN_KEY);
+    if (legacy == null) return '';
+    await secureStore.set(TOKEN_KEY, legacy);
+    await preferences.remove(TOKEN_KEY);
+    return legacy;
+  },
+
+  async write(token: string): Promise<void> {
+    await platform().secureStore.set(TOKEN_KEY, token);
+  },
+
+  async remove(): Promise<void> {
+    const { secureStore, preferences } = platform();
+    await secureStore.remove(TOKEN_KEY);
+    // A token still in the old preference must not come back on the next read.
+    await preferences.remove(TOKEN_KEY);
+  },
+};
