@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { AppStores, AppStoresProvider } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
@@ -88,8 +88,10 @@ describe('the bell rule', () => {
     expect(notificationsOn(match, { tournaments: none, teams, matches: none })).toBe(true);
   });
 
-  it.each([1, 2, 6, 7])('status %i shows the bell only when not 2, 6 or 7', (status) => {
-    Object.assign(stores.get(FavouritesStore), { tournaments: new Map([[9, { favorite: true, hasNotifications: true }]]), teams: none, matches: none });
+  it.each([1, 2, 6, 7])('status %i shows the bell only when not 2, 6 or 7', async (status) => {
+    const follows = stores.get(FavouritesStore);
+    await vi.waitFor(() => expect(follows.loaded).toBe(true));
+    Object.assign(follows, { tournaments: new Map([[9, { favorite: true, hasNotifications: true }]]), teams: none, matches: none });
     const { container } = renderRow(Match.fromJson({ id: 5, status, home: { id: 50 }, away: { id: 51 }, tournament: { id: 9 } }), { showNotificationBell: true });
     expect(container.querySelector('.mr-marks') !== null).toBe(status === 1);
   });
