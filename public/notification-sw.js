@@ -1,3 +1,4 @@
+/* global self */
 // Shows the app's notifications in a browser run and brings the app forward when one is tapped.
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
