@@ -45,7 +45,7 @@ export function matchRowMenuEntries(match: Match, records: MatchRowMenuRecords, 
     kind: 'item',
     value,
     icon: star(record.favorite),
-    label: tr(record.favorite ? 'popup_menu_items.remove_favorite' : 'popup_menu_items.add_favorite', { 0: fullName(team), name: fullName(team) }),
+    label: tr(record.favorite ? 'popup_menu_items.remove_favorite' : 'popup_menu_items.add_favorite', { name: fullName(team) }),
   });
   const entries: MatchRowMenuEntry[] = [
     {
