@@ -154,14 +154,6 @@ export class MemoryNotificationChannels implements NotificationChannels {
   }
 }
 
-const soundFiles = import.meta.glob<string>('../../resources/sounds/*.ogg', { eager: true, query: '?url', import: 'default' });
-
-/** The served address of a packaged sound, by name. */
-export function packagedSoundUrl(name: string): string | null {
-  const entry = Object.entries(soundFiles).find(([path]) => path.endsWith(`/${name}.ogg`));
-  return entry ? entry[1] : null;
-}
-
 const STORAGE_KEY = 'pelvanto.notificationChannels';
 const SERVICE_WORKER = '/notification-sw.js';
 
@@ -215,7 +207,8 @@ export class BrowserNotificationChannels implements NotificationChannels {
   }
   async playSound({ soundName }: { soundName: string | null; soundUri: string | null }) {
     await this.stopSound();
-    const url = soundName ? packagedSoundUrl(soundName) : null;
+    // Loaded on first use: the file list comes from the bundler, which Node runs of this module lack.
+    const url = soundName ? (await import('./soundFiles')).packagedSoundUrl(soundName) : null;
     if (!url) return;
     this.preview = new Audio(url);
     await this.preview.play().catch(() => undefined);
