@@ -29,4 +29,15 @@ describe('BearerTokenStore', () => {
     await BearerTokenStore.remove();
     expect(await BearerTokenStore.read()).toBe('');
   });
+
+  it.each([
+    ['a write', () => BearerTokenStore.write('new-token'), 'new-token'],
+    ['a removal', () => BearerTokenStore.remove(), ''],
+  ])('never lets a read that moves the old token undo %s made meanwhile', async (_, change, expected) => {
+    await new Preferences(plain).setString('token', 'old-token');
+    const moving = BearerTokenStore.read();
+    await change();
+    expect(await moving).toBe('old-token');
+    expect(await BearerTokenStore.read()).toBe(expected);
+  });
 });

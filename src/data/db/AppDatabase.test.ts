@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { installPlatform, memoryPlatform } from '@/platform';
 import { FixedClock } from '@/platform/clock';
+import { resetAppValuesForTests, setTehranHourCorrection } from '@/app/appValues';
 import { nodeDatabaseOpener } from '@/platform/databaseNode';
 import { AppDatabase, DATABASE_FILE_NAME } from './AppDatabase';
 import { CacheTable } from './CacheTable';
@@ -166,5 +167,20 @@ describe('CacheTable.deleteExpired', () => {
     await db.insert('Cache', { key: 'later', data: 'x', created_at: 0, expires_at: now + 60 });
     expect(await CacheTable.deleteExpired()).toBe(1);
     expect((await db.query('SELECT key FROM Cache ORDER BY key')).map((r) => r.key)).toEqual(['later', 'now']);
+  });
+
+  it('goes by the app time, one hour ahead of the device clock under the Tehran correction', async () => {
+    const now = 1_700_000_000;
+    installPlatform(memoryPlatform({ database: nodeDatabaseOpener(folder), clock: new FixedClock(now * 1000) }));
+    const db = await AppDatabase.database();
+    await db.insert('Cache', { key: 'half an hour', data: 'x', created_at: 0, expires_at: now + 1800 });
+    await db.insert('Cache', { key: 'two hours', data: 'x', created_at: 0, expires_at: now + 7200 });
+    setTehranHourCorrection(true);
+    try {
+      expect(await CacheTable.deleteExpired()).toBe(1);
+    } finally {
+      resetAppValuesForTests();
+    }
+    expect((await db.query('SELECT key FROM Cache')).map((r) => r.key)).toEqual(['two hours']);
   });
 });

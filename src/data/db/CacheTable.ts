@@ -1,5 +1,5 @@
 import { AppDatabase } from './AppDatabase';
-import { nowEpochSeconds } from './now';
+import { nowEpochSeconds } from '@/app/formatting/dateTime';
 
 /** The table Cache: the data layer only clears its expired rows at start. */
 export const CacheTable = {

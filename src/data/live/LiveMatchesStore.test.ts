@@ -3,6 +3,7 @@ import { FakeTransport } from '@/data/api/testing';
 import { Region } from '@/data/models/places';
 import type { JsonObject } from '@/data/models/kit';
 import type { HttpResponse } from '@/platform/http';
+import { setAppLocale } from '@/app/names';
 import { setUserCountryCode, setDeviceTimeZone, resetAppValuesForTests } from '@/app/appValues';
 import { LiveMatchesStore } from './LiveMatchesStore';
 import { dayKeyOf, fetchLiveFeed } from './liveFeed';
@@ -15,6 +16,7 @@ let notified: number;
 
 beforeEach(() => {
   resetAppValuesForTests();
+  setAppLocale('en');
   feed = liveFeedOf(3);
   http = installFakeApi(new FakeTransport(() => FakeTransport.json({ data: feed })));
   store = new LiveMatchesStore();
@@ -181,6 +183,7 @@ describe('loadDay', () => {
   it('sends GET "/matches/" with the Latin date and the query in order, once per day without force', async () => {
     setUserCountryCode('de');
     setDeviceTimeZone('Europe/Berlin');
+    setAppLocale('fa-IR');
     await store.loadDay(day);
     await store.loadDay(new Date(day.getTime()));
     const sent = requestsTo(http, '/matches/2024-03-09');
@@ -189,7 +192,7 @@ describe('loadDay', () => {
     expect([...new URL(sent[0].url).searchParams]).toEqual([
       ['country_code', 'de'],
       ['timezone', 'Europe/Berlin'],
-      ['language', 'en'],
+      ['language', 'fa'],
     ]);
     expect(store.daySections.get(key)?.[0].key).toBe('stage_7');
     expect(store.dayPending.get(key)).toBe(false);

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
 import { deviceTimeZone, userCountryCode } from '@/app/appValues';
-import { currentLocale } from '@/app/localisation';
+import { appLanguage } from '@/app/names';
 import { isJsonObject, ModelFormatError } from '@/data/models/kit';
 import { HomeListSection } from '@/data/models/homeListSection';
 import { readLiveFeed } from './liveMerge';
@@ -11,14 +11,6 @@ export type DayKey = number;
 
 export function dayKeyOf(date: Date): DayKey {
   return Math.trunc(date.getTime() / 1000);
-}
-
-/**
- * The app language sent as "language" with the day lists ("fa" for Persian).
- * Stands in until the app-wide language value exists; swap it for that.
- */
-export function requestLanguage(): string {
-  return currentLocale().split('-')[0] || 'fa';
 }
 
 /** "yyyy-MM-dd" in the date's local calendar, always with Latin digits. */
@@ -42,7 +34,7 @@ export async function fetchLiveFeed(): Promise<ApiResult> {
 /** GET "/matches/" and the date; on success the data is the day's list of `HomeListSection`s. */
 export async function fetchDayMatches(date: Date): Promise<ApiResult> {
   const result = await ApiClient.get(`/matches/${formatRequestDate(date)}`, {
-    query: { country_code: userCountryCode, timezone: deviceTimeZone, language: requestLanguage() },
+    query: { country_code: userCountryCode, timezone: deviceTimeZone, language: appLanguage },
   });
   if (result.data == null) return result;
   try {
