@@ -1,0 +1,101 @@
+import { Notifier } from '@/util/notifier';
+import type { JsonMap } from '@/data/api/ApiResult';
+import type { HomeListSection } from '@/data/models/homeListSection';
+import { Region } from '@/data/models/places';
+import type { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
+import { dayKeyOf } from '@/data/live/liveFeed';
+import { nowEpochSeconds } from '@/app/formatting';
+import { assembleDayList, SCROLL_TARGET_MIN_INDEX, type DayListFavourites, type FollowLookupMap } from './assembleDayList';
+import { scrollOffsetForMatchIndex } from './rowGeometry';
+
+/** What the day list reads of the live store. */
+export type DayListLiveSource = Pick<
+  LiveMatchesStore,
+  'loadDay' | 'daySections' | 'dayErrors' | 'liveOnly' | 'myMatchesOnly' | 'regionFilter' | 'sortByTime'
+>;
+
+export interface DayMatchListOptions {
+  /** The list's day (local midnight). */
+  date: Date;
+  /** Live only applies to today's list alone. */
+  isToday: boolean;
+  live: DayListLiveSource;
+  homeTournaments: { rows: ReadonlyMap<number, { enabled: boolean }> };
+  /** The favourites' follow maps as they are now. */
+  favourites: () => DayListFavourites;
+  /** The current time in seconds; the app clock unless given. */
+  now?: () => number;
+}
+
+const EMPTY_FOLLOWS: FollowLookupMap = new Map();
+
+/** The follow maps of a favourites store; a field that is not a map yet counts as empty. */
+export function favouritesOf(store: { tournaments?: unknown; teams?: unknown; matches?: unknown }): DayListFavourites {
+  const map = (v: unknown): FollowLookupMap => (v instanceof Map ? (v as FollowLookupMap) : EMPTY_FOLLOWS);
+  return { tournaments: map(store.tournaments), teams: map(store.teams), matches: map(store.matches) };
+}
+
+/**
+ * The state of one day's match list: loads the day through the live store and
+ * applies the assembly to it. The view renders `sections` (or `error`) and
+ * gives `scrollTo` the scroll to run for the current match.
+ */
+export class DayMatchListState extends Notifier {
+  sections: HomeListSection[] = [];
+  sectioned = true;
+  error: string | JsonMap | null = null;
+  appliedLiveOnly = false;
+  appliedMyMatchesOnly = false;
+  appliedRegionFilter: Region = new Region();
+  appliedSortByTime = false;
+  /** Set by the view: animates the list to an offset in pixels. */
+  scrollTo: ((offsetPx: number) => void) | null = null;
+
+  private disposed = false;
+
+  constructor(private readonly options: DayMatchListOptions) {
+    super();
+  }
+
+  async load({ forceRefresh = false, scrollToCurrent = false }: { forceRefresh?: boolean; scrollToCurrent?: boolean } = {}): Promise<void> {
+    const { live, date } = this.options;
+    await live.loadDay(date, forceRefresh);
+    if (this.disposed) return;
+    const key = dayKeyOf(date);
+    this.appliedLiveOnly = live.liveOnly && this.options.isToday;
+    this.appliedMyMatchesOnly = live.myMatchesOnly;
+    this.appliedRegionFilter = live.regionFilter;
+    this.appliedSortByTime = live.sortByTime;
+    const result = assembleDayList({
+      sections: live.daySections.get(key),
+      homeRows: this.options.homeTournaments.rows,
+      favourites: this.options.favourites(),
+      filters: {
+        liveOnly: this.appliedLiveOnly,
+        myMatchesOnly: this.appliedMyMatchesOnly,
+        regionFilter: this.appliedRegionFilter,
+        sortByTime: this.appliedSortByTime,
+      },
+      dayError: live.dayErrors.get(key) ?? null,
+      nowSeconds: (this.options.now ?? nowEpochSeconds)(),
+    });
+    this.sections = result.sections;
+    this.sectioned = result.sectioned;
+    this.error = result.error;
+    this.notifyListeners();
+    if (this.appliedSortByTime && scrollToCurrent && result.scrollTarget > SCROLL_TARGET_MIN_INDEX) {
+      this.scrollTo?.(scrollOffsetForMatchIndex(result.scrollTarget));
+    }
+  }
+
+  /** Pull-to-refresh and the 60 s timer. */
+  reloadForced(): Promise<void> {
+    return this.load({ forceRefresh: true });
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.scrollTo = null;
+    super.dispose();
+  }
+}

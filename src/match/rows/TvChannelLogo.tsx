@@ -1,0 +1,13 @@
+import { assetUrl } from '@/ui/common/assets';
+
+const KNOWN_CHANNELS = new Set(['tv3', 'varzeshtv', 'shoma']);
+
+/** The logo asset of a TV channel key; "default" for any channel without its own. */
+export function tvChannelLogoAsset(key: string | undefined): string {
+  return `resources/images/tv/${key !== undefined && KNOWN_CHANNELS.has(key) ? key : 'default'}.svg`;
+}
+
+/** The small logo of the channel that shows a match, 14 wide. */
+export function TvChannelLogo({ channelKey }: { channelKey: string | undefined }) {
+  return <img className="mr-tv-logo" src={assetUrl(tvChannelLogoAsset(channelKey))} width={14} alt="" draggable={false} />;
+}
