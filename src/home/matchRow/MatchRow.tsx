@@ -16,7 +16,7 @@ import { favouritesOf } from '@/home/dayList/DayMatchListState';
 import type { FollowLookupMap } from '@/home/dayList/assembleDayList';
 import { rowGeometryStyle } from '@/home/dayList/rowGeometry';
 import { MatchRowDataContext, type MatchRowData } from './MatchRowData';
-import { MatchRowScoreCell, MatchRowStatusCell, MatchRowTeamCell, MatchRowTeamLine, type StatusViewProps } from './cells';
+import { MatchRowScoreCell, MatchRowStatusBadge, MatchRowStatusCell, MatchRowTeamCell, MatchRowTeamLine, type StatusViewProps } from './cells';
 import { elapsedHasDigit, hasVideosInContentLanguage, isStruckOut, matchStatusInfo, shortStatusCode, statusLabel, tieWinnerSide } from './matchStatus';
 import { countRender } from './renderCounts';
 import './matchRow.css';
@@ -142,7 +142,10 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
     const homeStatus = layout === 'horizontal' && shortCode !== '' ? { ...statusBase, label: shortCode } : undefined;
     body = (
       <div className="mr-body mr-horizontal">
-        <MatchRowTeamCell {...side(true)} status={homeStatus} />
+        <div className="mr-home-side">
+          {homeStatus && <MatchRowStatusBadge {...homeStatus} />}
+          <MatchRowTeamCell {...side(true)} />
+        </div>
         <MatchRowScoreCell
           matchId={match.id}
           status={match.status}

@@ -68,9 +68,13 @@ export const RedCardsMark = memo(function RedCardsMark({ matchId, count, persian
   countRender('redCards', matchId);
   if (count < 1) return null;
   return (
-    <span className="mr-red-inline" dir="ltr">
+    <span className="mr-red-inline">
       <span className="mr-red-mark mr-red-mark-large" />
-      {count > 1 && <span className="mr-red-count mr-red-count-inline">x{digitsOf(String(count), persian)}</span>}
+      {count > 1 && (
+        <span className="mr-red-count mr-red-count-inline" dir="ltr">
+          x{digitsOf(String(count), persian)}
+        </span>
+      )}
     </span>
   );
 });
@@ -83,13 +87,15 @@ export interface TeamCellProps {
   lostTie: boolean;
   redCards: number;
   persian: boolean;
-  /** Only the home cell of the "horizontal" layout shows a status. */
-  status?: StatusViewProps;
 }
 
-/** One side of the horizontal layouts: logo with red cards, the name pushed towards the score. */
+/**
+ * One side of the horizontal layouts: logo with red cards, the name pushed
+ * towards the score. The "horizontal" layout's status badge stands just before
+ * the home cell rather than inside it, so a new minute renders the badge alone.
+ */
 export const MatchRowTeamCell = memo(
-  function MatchRowTeamCell({ matchId, team, name, isHome, lostTie, redCards, persian, status }: TeamCellProps) {
+  function MatchRowTeamCell({ matchId, team, name, isHome, lostTie, redCards, persian }: TeamCellProps) {
     countRender(isHome ? 'homeTeam' : 'awayTeam', matchId);
     const logo = (
       <span className="mr-logo-block">
@@ -102,7 +108,6 @@ export const MatchRowTeamCell = memo(
       <div className={`mr-team-cell ${isHome ? 'mr-home' : 'mr-away'}`}>
         {isHome ? (
           <>
-            {status && <MatchRowStatusBadge {...status} />}
             {nameView}
             {logo}
           </>
@@ -120,11 +125,7 @@ export const MatchRowTeamCell = memo(
     a.name === b.name &&
     a.lostTie === b.lostTie &&
     a.redCards === b.redCards &&
-    a.persian === b.persian &&
-    a.status?.label === b.status?.label &&
-    a.status?.status === b.status?.status &&
-    a.status?.dark === b.status?.dark &&
-    a.status?.labelIsMinute === b.status?.labelIsMinute,
+    a.persian === b.persian,
 );
 
 export interface ScoreProps {
@@ -156,7 +157,7 @@ export const MatchRowScoreCell = memo(
     const main = hasScore ? `${p.homeCurrent} - ${p.awayCurrent}` : p.kickOffText;
     const extra = hasPenalties ? `${p.homePenalties} - ${p.awayPenalties}` : hasAggregate ? `${p.homeAggregate} - ${p.awayAggregate}` : null;
     return (
-      <div className={`mr-score-cell${p.twelveHour ? ' mr-wide' : ''}`} dir="ltr">
+      <div className={`mr-score-cell${p.twelveHour ? ' mr-wide' : ''}`}>
         {extra !== null && <span className="mr-score-extra">{digitsOf(extra, p.persian)}</span>}
         <span
           className={`mr-score${hasScore ? ' mr-has-score' : ''}${p.struckOut ? ' mr-struck' : ''}`}
