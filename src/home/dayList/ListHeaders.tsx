@@ -43,7 +43,8 @@ export interface TournamentHeaderProps {
 export function tournamentHeaderTitle(tournament: Tournament, region?: Region, round?: Round): string {
   let title = localizedName(tournament);
   if (region && (region.extent === 'country' || appLanguage === 'fa')) title = `${placeName(region)} - ${title}`;
-  if (round) title += ` - ${localizedName(round)}`;
+  const roundName = round ? localizedName(round) : '';
+  if (roundName) title += ` - ${roundName}`;
   return title;
 }
 
