@@ -141,6 +141,36 @@ describe('filters and by time', () => {
   });
 });
 
+describe('region sheet', () => {
+  it('finds a region typed with Arabic letter forms, filters the list by it and clears the filter', async () => {
+    const { ctx, page, errors } = await openApp('Asia/Tehran');
+    const list = activeList(page);
+    await list.locator('.dl-virtual').waitFor();
+    await list.getByRole('button', { name: 'منطقه' }).click();
+    const sheet = page.locator('.rs-sheet');
+    await sheet.waitFor();
+    // World first, then the continents, then the countries.
+    expect((await sheet.locator('.rs-name').allTextContents()).slice(0, 3)).toEqual(['جهان', 'آسیا', 'اروپا']);
+    // Arabic yeh (U+064A) finds the name written with Persian yeh.
+    await sheet.locator('input').fill(' اسپان\u064Aا ');
+    await expect.poll(() => sheet.locator('.rs-name').allTextContents()).toEqual(['اسپانیا']);
+    expect(await sheet.locator('.rs-group-divider').count()).toBe(0);
+    await sheet.locator('.rs-row').click();
+    const chip = list.locator('.dl-filter-bar button').first();
+    await expect.poll(() => chip.textContent()).toBe('اسپانیا');
+    expect(await chip.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => list.locator('.dl-tournament-title').allTextContents()).toEqual(['اسپانیا - لالیگا']);
+
+    await chip.click();
+    await page.locator('.rs-row--selected').waitFor();
+    await page.getByRole('button', { name: 'حذف فیلتر' }).click();
+    await expect.poll(() => chip.textContent()).toBe('منطقه');
+    await expect.poll(() => list.locator('.dl-tournament-title').count()).toBeGreaterThan(1);
+    expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
 describe('calendar', () => {
   it('shows Jalali months in Persian over the picker range and opens the date page of a chosen day', async () => {
     const { ctx, page, errors } = await openApp('Asia/Tehran');
