@@ -76,7 +76,7 @@ describe('back and links', () => {
     await page.getByRole('button', { name: 'Favourites' }).click();
     expect(await page.getByRole('button', { name: 'Favourites' }).getAttribute('aria-current')).toBe('page');
     await page.goBack();
-    await expect.poll(() => page.getByRole('button', { name: 'Matches' }).getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.getByRole('button', { name: 'Matches', exact: true }).getAttribute('aria-current')).toBe('page');
     expect(await page.evaluate(() => window.pelvantoExitRequests ?? 0)).toBe(0);
 
     await page.goBack();
@@ -114,9 +114,9 @@ describe('snack bars', () => {
       .toBe(true);
     const status = page.getByRole('status').filter({ hasText: 'Removed' });
     await expect.poll(() => status.textContent()).toBe('RemovedUndo');
-    const bar = (await status.boundingBox())!;
     const nav = (await page.locator('nav.bottom-nav').boundingBox())!;
-    expect(bar.y + bar.height).toBeLessThanOrEqual(nav.y);
+    // The bar slides in; its resting place is above the navigation bar.
+    await expect.poll(async () => ((b) => b!.y + b!.height)(await status.boundingBox())).toBeLessThanOrEqual(nav.y);
     await ctx.close();
   });
 });

@@ -1,5 +1,5 @@
 import { Notifier } from '@/util/notifier';
-import { appDateTimeFromMillis, appNow } from '@/app/formatting';
+import { appDateTimeFromMillis } from '@/app/formatting';
 import { platform } from '@/platform';
 import type { Region } from '@/data/models/places';
 import { addDays, compareDates, sameDate, type CivilDate } from './calendar/calendarMath';
@@ -15,12 +15,6 @@ export const TODAY_TAB_INDEX = 3;
  */
 export function matchesToday(): CivilDate {
   const now = appDateTimeFromMillis(platform().clock.nowMs());
-  return { year: now.year, month: now.month, day: now.day };
-}
-
-/** The calendar's notion of today: the app's current date-time. */
-export function appToday(): CivilDate {
-  const now = appNow();
   return { year: now.year, month: now.month, day: now.day };
 }
 

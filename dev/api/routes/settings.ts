@@ -19,9 +19,9 @@ const bodyText = (req: DemoRequest, key: string): string => {
 };
 
 /** The demo world's regions, so a region filter matches the day lists' sections. */
-const REGIONS = new DemoWorld().regions.map((r) => Region.toJson(r));
+const REGIONS = new DemoWorld().regions.map((r) => ({ ...Region.toJson(r), fifaCode: r.fifaCode?.toLowerCase() ?? null }));
 
-const FIFA_CODE_BY_COUNTRY: Record<string, string> = { ir: 'IRN', gb: 'ENG', es: 'ESP', de: 'GER' };
+const FIFA_CODE_BY_COUNTRY: Record<string, string> = { ir: 'irn', gb: 'eng', es: 'esp', de: 'ger' };
 
 /** The user's own country first, then the others in their usual order. */
 function regionsFor(country: string | null) {
