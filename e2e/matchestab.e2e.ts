@@ -131,6 +131,17 @@ describe('filters and by time', () => {
     await list.locator('.dl-tournament-header').first().waitFor();
     expect(await list.getByRole('button', { name: 'My matches' }).getAttribute('aria-pressed')).toBe('false');
 
+    // The menu: in English only the match layout, which stores "horizontal_divider" when none was chosen.
+    await page.getByRole('button', { name: 'More options' }).click();
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Match layout']);
+    await page.getByRole('menuitem').click();
+    const choice = page.getByRole('radio', { name: 'Horizontal with divider' });
+    await choice.waitFor();
+    expect(await choice.isChecked()).toBe(true);
+    await page.getByRole('radio', { name: 'Vertical' }).check();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.matchLayout'))).toBe('"vertical"');
+    await expect.poll(() => list.locator('.match-row.mr-layout-vertical').count()).toBeGreaterThan(0);
+
     // The live chip belongs to today's list only.
     await tab(page).nth(4).click();
     const tomorrow = page.locator('.day-page[data-index="4"] .dl-filter-bar');
