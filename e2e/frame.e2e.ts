@@ -114,9 +114,13 @@ describe('snack bars', () => {
       .toBe(true);
     const status = page.getByRole('status').filter({ hasText: 'Removed' });
     await expect.poll(() => status.textContent()).toBe('RemovedUndo');
-    const nav = (await page.locator('nav.bottom-nav').boundingBox())!;
-    // The bar slides in; its resting place is above the navigation bar.
-    await expect.poll(async () => ((b) => b!.y + b!.height)(await status.boundingBox())).toBeLessThanOrEqual(nav.y);
+    // The bar slides in; measure once it has come to rest above the navigation bar.
+    const gap = async () => {
+      const bar = (await status.boundingBox())!;
+      const nav = (await page.locator('nav.bottom-nav').boundingBox())!;
+      return nav.y - (bar.y + bar.height);
+    };
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
     await ctx.close();
   });
 });

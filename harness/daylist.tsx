@@ -180,7 +180,13 @@ async function start(): Promise<void> {
     const matches = world.matchesOn(formatRequestDate(today), now, TEHRAN_OFFSET_MINUTES);
     dressUp(matches);
     const favourites = demoFavourites(matches);
-    Object.assign(stores.get(FavouritesStore), favourites);
+    // The follows are set once the store's own (empty) tables have been read, so that read cannot replace them.
+    const followStore = stores.get(FavouritesStore);
+    await new Promise<void>((resolve) => {
+      if (followStore.loaded) return resolve();
+      const off = followStore.subscribe(() => followStore.loaded && (off(), resolve()));
+    });
+    Object.assign(followStore, favourites);
     live.daySections.set(dayKeyOf(today), daySections(matches));
     live.sortByTime = q.get('sort') === 'time';
     feed = world.liveMatches(now).map((m) => Match.toJson(m) as JsonObject);

@@ -7,3 +7,13 @@ interface ImportMetaEnv {
   /** The maker's web hosts whose links open the app, comma-separated. */
   readonly PELVANTO_WEB_HOSTS?: string;
 }
+interface ImportMetaEnv {
+  /** The maker's contact e-mail address (side menu and contact page). */
+  readonly PELVANTO_CONTACT_EMAIL?: string;
+  /** The app's page in the Android app store ("rate the app"). */
+  readonly PELVANTO_STORE_URL?: string;
+  /** The maker's privacy-policy page. */
+  readonly PELVANTO_PRIVACY_URL?: string;
+  /** The maker's terms-of-use page (offered in Persian). */
+  readonly PELVANTO_TERMS_URL?: string;
+}

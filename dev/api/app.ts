@@ -4,8 +4,8 @@ import { registerEchoRoutes } from './routes/echo';
 import { registerFontRoutes } from './routes/fonts';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerMatchRoutes } from './routes/matches';
-import { registerFavouritesRoutes } from './routes/favourites';
 import { registerHomeRoutes } from './routes/home';
+import { registerFavouritesRoutes } from './routes/favourites';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -15,7 +15,7 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerFontRoutes(api);
   registerSettingsRoutes(api, options.origin);
   registerMatchRoutes(api);
-  registerFavouritesRoutes(api);
   registerHomeRoutes(api);
+  registerFavouritesRoutes(api);
   return api;
 }

@@ -3,12 +3,12 @@ import { tr } from '@/app/localisation';
 import { platform } from '@/platform';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
 import { FocusWrapper } from '@/app/navigation/NavigatorView';
-import { RootTabPlaceholder } from '@/app/navigation/RootTabPlaceholder';
 import { MatchesTab } from '@/home/MatchesTab';
 import { HomeLeaguesFilterScreen } from '@/home/HomeLeaguesFilterScreen';
 import { NewsScreen } from '@/news/NewsScreen';
 import { FavouritesScreen, type FavouritesScreenHandle } from '@/follow/FavouritesScreen';
 import { AdSlot } from '@/ads/AdSlot';
+import { SideMenu } from '@/app/settings/SideMenu';
 import { onRootBackPressed, rootTabs, shownTabIndex, systemBarStyleFor, type RootTabId } from './rootTabs';
 import { shellBindings } from './shellBindings';
 import { TabIcon } from './tabIcons';
@@ -24,11 +24,6 @@ function usePlatformDark(): boolean {
     },
     () => darkQuery()?.matches ?? false,
   );
-}
-
-/** The side menu's place on the "more" tab until the menu lands. */
-function MoreTab() {
-  return <RootTabPlaceholder titleKey="appbar.more" selected={false} />;
 }
 
 /** The first screen: the root tabs (all kept mounted), the sticky ad slot and the bottom navigation. */
@@ -60,7 +55,7 @@ export function RootScaffold() {
       case 'leagues':
         return <HomeLeaguesFilterScreen selected={isSelected} />;
       case 'more':
-        return <MoreTab />;
+        return <SideMenu />;
     }
   };
 

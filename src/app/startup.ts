@@ -91,7 +91,7 @@ async function step(label: string, work: () => Promise<void>): Promise<void> {
 }
 
 /**
- * The start-up sequence of Part 2.101 up to the root view (steps 1–14); the
+ * The start-up sequence up to the root view (steps 1–14); the
  * caller then renders the stores and `AppWidget` inside the localisation layer
  * (steps 15–18, src/main.tsx). A failing step is logged and start-up goes on.
  *

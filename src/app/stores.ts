@@ -11,7 +11,7 @@ import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 
 export type StoreType<T extends Notifier = Notifier> = new () => T;
 
-/** The seven app-wide stores in the order of Part 2.101 step 15 (the first outermost). */
+/** The seven app-wide stores, in the order they are provided (the first outermost). */
 export const APP_STORE_TYPES: readonly StoreType[] = [
   SettingsStore,
   AppearanceStore,

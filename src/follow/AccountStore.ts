@@ -10,7 +10,7 @@ export interface AccountUser {
 
 export const emptyAccountUser = (): AccountUser => ({ id: null, name: null, avatar: null, hasPassword: false });
 
-/** App-wide store of the signed-in user (Part 0.3). Placeholder: starts with an empty user and loads nothing. */
+/** App-wide store of the signed-in user. Placeholder: starts with an empty user and loads nothing. */
 export class AccountStore extends Notifier {
   user: AccountUser = emptyAccountUser();
 }

@@ -18,6 +18,9 @@ import { capacitorDatabaseOpener } from './databaseCapacitor';
 import { browserAppearance } from './deviceAppearance';
 import { deviceAndroidBuild } from './androidBuild';
 import { CapacitorSecureStore } from './capacitorSecureStore';
+import { BrowserNotificationChannels, CapacitorNotificationChannels } from './notificationChannels';
+import { BrowserNotificationPermission, CapacitorNotificationPermission } from './notificationPermission';
+import { IcsDownloadCalendar } from './calendar';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -36,6 +39,9 @@ export function browserPlatform(): Platform {
     appearance: browserAppearance,
     androidBuild: deviceAndroidBuild,
     secureStore: new CapacitorSecureStore(),
+    notificationChannels: Capacitor.isNativePlatform() ? new CapacitorNotificationChannels() : new BrowserNotificationChannels(),
+    notificationPermission: Capacitor.isNativePlatform() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
+    calendar: new IcsDownloadCalendar(),
   };
 }
 

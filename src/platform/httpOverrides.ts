@@ -7,7 +7,7 @@ const standardClient: HttpClientFactory = () => platform().http;
 let installed: HttpClientFactory | null = null;
 
 /**
- * The process-wide factory of HTTP clients (Part 2.101). Every try of the API
+ * The process-wide factory of HTTP clients. Every try of the API
  * client asks it for a new client. Its standard client is the platform's
  * transport (the browser's fetch, with the platform's certificate checking).
  */

@@ -14,6 +14,9 @@ import { lazyNodeDatabaseOpener, type DatabaseOpener } from './database';
 import { MemoryAppearance, type DeviceAppearance } from './deviceAppearance';
 import { FakeAndroidBuild, type AndroidBuildInfo } from './androidBuild';
 import { MemorySecureStore, type SecureStore } from './secureStore';
+import { MemoryNotificationChannels, type NotificationChannels } from './notificationChannels';
+import { MemoryNotificationPermission, type NotificationPermissionService } from './notificationPermission';
+import { MemoryCalendar, type DeviceCalendar } from './calendar';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -41,6 +44,10 @@ export interface Platform {
   androidBuild: AndroidBuildInfo;
   /** Secrets (the bearer token), apart from the plain preferences. */
   secureStore: SecureStore;
+  /** Notification channels, showing notifications and the native sound calls. */
+  notificationChannels: NotificationChannels;
+  notificationPermission: NotificationPermissionService;
+  calendar: DeviceCalendar;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -62,6 +69,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     appearance: new MemoryAppearance(),
     androidBuild: new FakeAndroidBuild(),
     secureStore: new MemorySecureStore(),
+    notificationChannels: new MemoryNotificationChannels(),
+    notificationPermission: new MemoryNotificationPermission(),
+    calendar: new MemoryCalendar(),
     ...overrides,
   };
 }

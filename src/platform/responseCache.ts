@@ -1,5 +1,5 @@
 /**
- * The persistent response cache of the API client (Part 1.102): its own store,
+ * The persistent response cache of the API client: its own store,
  * apart from the app database. An entry is addressed by a primary key and a
  * sub key and holds an answer's body, headers, status and the moment its
  * maximum age runs out. Expiry is the reader's business (the API client's cache

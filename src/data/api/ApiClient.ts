@@ -58,7 +58,7 @@ export const CACHE_DEFAULT_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 export const PREF_API_SERVERS = 'api_servers';
 export const PREF_API_SERVER = 'api_server';
 
-// ---- app-wide state (Part 1.103) ----
+// ---- app-wide state ----
 
 interface ProbePass {
   list: readonly string[];
@@ -201,7 +201,7 @@ function decodeObject(text: string): JsonMap {
 const isFormData = (v: unknown): v is FormData => typeof FormData !== 'undefined' && v instanceof FormData;
 
 /**
- * The app's one REST client (Parts 1.102, 1.103). Neither operation ever
+ * The app's one REST client. Neither operation ever
  * throws: every outcome is an `ApiResult`.
  */
 export const ApiClient = {
@@ -302,7 +302,7 @@ export const ApiClient = {
     return result;
   },
 
-  // ---- server choice (Part 1.103) ----
+  // ---- server choice ----
 
   /** Starts a probe pass when none runs and no server has been chosen; never waits for the probes. */
   chooseServer(): void {
@@ -380,7 +380,7 @@ export const ApiClient = {
         if (texts.length > 0) runUnawaited(prefs.setStringList(PREF_API_SERVERS, texts), 'store api_servers');
       }
     } catch {
-      // ignored (Part 1.103)
+      // A failure while taking the server leaves the pass to count this probe.
     }
     ApiClient.onProbeError(forPass);
   },

@@ -5,7 +5,8 @@ import { Region } from '@/data/models/places';
 import type { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import { dayKeyOf } from '@/data/live/liveFeed';
 import { nowEpochSeconds } from '@/app/formatting';
-import { assembleDayList, SCROLL_TARGET_MIN_INDEX, type DayListFavourites, type FollowLookupMap } from './assembleDayList';
+import type { FavouritesStore } from '@/follow/FavouritesStore';
+import { assembleDayList, SCROLL_TARGET_MIN_INDEX, type DayListFavourites } from './assembleDayList';
 import { scrollOffsetForMatchIndex } from './rowGeometry';
 
 /** What the day list reads of the live store. */
@@ -27,12 +28,9 @@ export interface DayMatchListOptions {
   now?: () => number;
 }
 
-const EMPTY_FOLLOWS: FollowLookupMap = new Map();
-
-/** The follow maps of a favourites store; a field that is not a map yet counts as empty. */
-export function favouritesOf(store: { tournaments?: unknown; teams?: unknown; matches?: unknown }): DayListFavourites {
-  const map = (v: unknown): FollowLookupMap => (v instanceof Map ? (v as FollowLookupMap) : EMPTY_FOLLOWS);
-  return { tournaments: map(store.tournaments), teams: map(store.teams), matches: map(store.matches) };
+/** The follow maps of the favourites store that the day list and the rows read. */
+export function favouritesOf(store: Pick<FavouritesStore, 'tournaments' | 'teams' | 'matches'>): DayListFavourites {
+  return { tournaments: store.tournaments, teams: store.teams, matches: store.matches };
 }
 
 /**

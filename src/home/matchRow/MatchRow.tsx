@@ -19,6 +19,7 @@ import { MatchRowDataContext, type MatchRowData } from './MatchRowData';
 import { MatchRowScoreCell, MatchRowStatusBadge, MatchRowStatusCell, MatchRowTeamCell, MatchRowTeamLine, type StatusViewProps } from './cells';
 import { elapsedHasDigit, hasVideosInContentLanguage, isStruckOut, matchStatusInfo, shortStatusCode, statusLabel, tieWinnerSide } from './matchStatus';
 import { countRender } from './renderCounts';
+import { useMatchRowMenu } from './useMatchRowMenu';
 import './matchRow.css';
 
 /** The three row layouts; none and any other stored value mean "horizontal_divider". */
@@ -192,6 +193,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
     );
   }
 
+  const menu = useMatchRowMenu(match, bell, data.onFavouriteChanged);
   const tappable = !data.highlighted || data.onTap !== undefined;
   const onClick = () => {
     data.onTap?.();
@@ -202,6 +204,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
       className={`match-row mr-layout-${layout}${data.highlighted ? ' mr-highlighted' : ''}`}
       style={rowGeometryStyle()}
       data-match-id={match.id}
+      {...menu}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={tappable ? onClick : undefined}

@@ -422,7 +422,7 @@ export interface AppDialogFrameProps {
 /** The frame of a centred dialog: title, content as wide as the dialog allows, actions. It does not scroll itself. */
 export function AppDialogFrame({ title, content, actions = [], contentPadding }: AppDialogFrameProps) {
   return (
-    <div className="app-dialog" role="dialog" aria-modal>
+    <div className="app-dialog" role="dialog" aria-modal aria-label={typeof title === 'string' ? title : undefined}>
       <div className="app-dialog__title">{title}</div>
       <div className="app-dialog__content" style={{ padding: contentPadding ?? undefined }}>
         {content}

@@ -1,0 +1,127 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
+import { AppearanceStore } from '@/app/AppearanceStore';
+import { tr } from '@/app/localisation';
+import { openTournamentPage } from '@/app/navigation/openers';
+import type { Region } from '@/data/models/places';
+import type { Round, Tournament } from '@/data/models/tournament';
+import { FavouritesStore } from '@/follow/FavouritesStore';
+import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { BellIcon, MoreVertIcon } from '@/follow/ui/icons';
+import { CountryFlag, showAppDialog } from '@/ui/common';
+import { showPopupMenu } from '@/ui/common/PopupMenu';
+import { runUnawaited } from '@/util/unawaited';
+import { HomeTournamentsStore } from './HomeTournamentsStore';
+import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
+import { runTournamentHeaderAction, tournamentHeaderMenuItems, tournamentHeaderRecord, tournamentHeaderTitle } from './tournamentHeader';
+import './tournamentHeader.css';
+
+export interface TournamentHeaderProps {
+  region?: Region | null;
+  tournament: Tournament;
+  round?: Round | null;
+  /** Corners of the tap highlight (CSS border-radius). */
+  borderRadius?: CSSProperties['borderRadius'];
+  /** After the menu changed the favourite flag. */
+  onFavouriteChanged: () => void;
+  /** After a removal from the home list and after its undo; without it "remove" is disabled. */
+  onRemoved?: () => void;
+}
+
+/** Asks before a favourite tournament leaves the home list; true to remove. */
+async function confirmRemoveFavourite(): Promise<boolean> {
+  const answer = await showAppDialog<boolean>(
+    (close) => (
+      <div className="th-confirm">
+        <p className="th-confirm__body">{tr('dialog.body.remove_from_favorites')}</p>
+        <div className="th-confirm__actions">
+          <button type="button" className="ens-action" onClick={() => close(false)}>
+            {tr('dialog.actions.cancel')}
+          </button>
+          <button type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
+            {tr('dialog.actions.remove_confirm')}
+          </button>
+        </div>
+      </div>
+    ),
+    tr('dialog.title.remove_from_favorites'),
+  );
+  return answer === true;
+}
+
+/**
+ * The header above a tournament's matches in the day lists: region flag and
+ * title, a tap opens the tournament, a menu follows it, edits its
+ * notifications or takes it off the home list (with an undo).
+ */
+export function TournamentHeader({ region, tournament, round, borderRadius, onFavouriteChanged, onRemoved }: TournamentHeaderProps) {
+  const favourites = useAppStore(FavouritesStore);
+  const homeTournaments = useAppStoreUnsubscribed(HomeTournamentsStore);
+  const cardRadius = useAppStore(AppearanceStore, (s) => s.borderRadius);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const id = tournament.id;
+  if (id == null) return null;
+  const record = tournamentHeaderRecord(favourites, id);
+  const bell = record.hasNotifications;
+  const bellInset = cardRadius > 10 ? 5 : 2;
+
+  const onTap = () => {
+    tournament.region = region ?? undefined;
+    // The id was checked above; the page takes the tournament object with the header's region on it.
+    runUnawaited(openTournamentPage(tournament as Tournament & { id: number }), 'openTournamentPage');
+  };
+  const openMenu = (button: HTMLElement) => {
+    const box = button.getBoundingClientRect();
+    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({ kind: 'item' as const, ...i }));
+    runUnawaited(async () => {
+      const chosen = await showPopupMenu({ x: box.left, y: box.top }, items);
+      if (chosen === undefined) return;
+      await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
+      await runTournamentHeaderAction(chosen, {
+        tournamentId: id,
+        favourites,
+        homeTournaments,
+        isMounted: () => mounted.current,
+        onFavouriteChanged,
+        onRemoved,
+        openNotificationSettings: (target) => showEntityNotificationSettingsDialog(favourites, target),
+        confirmRemoveFavourite,
+      });
+    }, 'TournamentHeader menu');
+  };
+
+  return (
+    <div className="tournament-header" style={{ borderRadius }} data-tournament-id={id}>
+      <div className="th-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
+        {region && (
+          <span className="th-flag">
+            <CountryFlag flag={region.flag} size={18} />
+          </span>
+        )}
+        <span className="th-title">{tournamentHeaderTitle(tournament, region, round)}</span>
+        <button
+          type="button"
+          className="th-menu"
+          aria-label={tr('popup_menu_items.more')}
+          onClick={(e) => {
+            e.stopPropagation();
+            openMenu(e.currentTarget);
+          }}
+        >
+          <MoreVertIcon />
+        </button>
+      </div>
+      {bell && (
+        <span className="th-bell" style={{ top: bellInset, insetInlineEnd: bellInset }} data-testid="tournament-bell">
+          <BellIcon active size={15} />
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useAppStoreUnsubscribed } from '@/app/stores';
+import type { Match } from '@/data/models/match';
+import { FavouritesStore } from '@/follow/FavouritesStore';
+import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { BellIcon, EventNoteIcon, StarIcon } from '@/follow/ui/icons';
+import { platform } from '@/platform';
+import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
+import { useLongPress } from '@/ui/common/useLongPress';
+import { runUnawaited } from '@/util/unawaited';
+import { matchRowMenuEntries, matchRowMenuRecords, runMatchRowMenuAction, type MatchRowMenuIcon, type MatchRowMenuValue } from './matchRowMenu';
+
+/** Menu actions run this long after the menu has closed. */
+export const MENU_ACTION_DELAY_MS = 300;
+
+const ICONS: Record<MatchRowMenuIcon, () => ReactNode> = {
+  star: () => <StarIcon filled />,
+  star_border: () => <StarIcon filled={false} />,
+  bell_active: () => <BellIcon active />,
+  bell_empty: () => <BellIcon active={false} />,
+  event_note: () => <EventNoteIcon />,
+};
+
+/**
+ * The match row's long-press menu: follow the match or a team, the match's
+ * notification settings, add it to the calendar. It works on the values of the
+ * row's last build; give the returned handlers to the row's element.
+ */
+export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteChanged?: () => void) {
+  const store = useAppStoreUnsubscribed(FavouritesStore);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const records = matchRowMenuRecords(store, match);
+  const entries = matchRowMenuEntries(match, records, bellShown);
+
+  return useLongPress((point) => {
+    const shown: PopupMenuEntry<MatchRowMenuValue>[] = entries.map((e) => (e.kind === 'divider' ? e : { ...e, icon: ICONS[e.icon]() }));
+    runUnawaited(async () => {
+      const chosen = await showPopupMenu(point, shown);
+      await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
+      await runMatchRowMenuAction(chosen, match, records, {
+        store,
+        calendar: platform().calendar,
+        isMounted: () => mounted.current,
+        onFavouriteChanged,
+        openNotificationSettings: (target) => showEntityNotificationSettingsDialog(store, target),
+      });
+    }, 'MatchRow menu');
+  });
+}
