@@ -115,24 +115,24 @@ describe('filters and by time', () => {
     const list = activeList(page);
     await list.locator('.dl-virtual').waitFor();
     expect(await list.locator('.dl-filter-bar button').allTextContents()).toEqual(['Region', 'My matches', 'Live']);
-    const sectionsShown = await list.locator('.dl-tournament-header').count();
+    const sectionsShown = await list.locator('.tournament-header').count();
     expect(sectionsShown).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'By time', exact: true }).click();
     await list.locator('.dl-group-header', { hasText: 'By time' }).waitFor();
-    expect(await list.locator('.dl-tournament-header').count()).toBe(0);
+    expect(await list.locator('.tournament-header').count()).toBe(0);
     await page.getByRole('button', { name: 'By time', exact: true }).click();
-    await list.locator('.dl-tournament-header').first().waitFor();
+    await list.locator('.tournament-header').first().waitFor();
 
     // No favourites are followed: my matches leaves nothing.
     await list.getByRole('button', { name: 'My matches' }).click();
     await list.getByText('None of your favourites play on this day.').waitFor();
     await list.getByRole('button', { name: 'Show all matches' }).click();
-    await list.locator('.dl-tournament-header').first().waitFor();
+    await list.locator('.tournament-header').first().waitFor();
     expect(await list.getByRole('button', { name: 'My matches' }).getAttribute('aria-pressed')).toBe('false');
 
     // The menu: in English only the match layout, which stores "horizontal_divider" when none was chosen.
-    await page.getByRole('button', { name: 'More options' }).click();
+    await page.locator('.matches-tab > .app-bar').getByRole('button', { name: 'More options' }).click();
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Match layout']);
     await page.getByRole('menuitem').click();
     const choice = page.getByRole('radio', { name: 'Horizontal with divider' });
@@ -170,13 +170,13 @@ describe('region sheet', () => {
     const chip = list.locator('.dl-filter-bar button').first();
     await expect.poll(() => chip.textContent()).toBe('اسپانیا');
     expect(await chip.getAttribute('aria-pressed')).toBe('true');
-    await expect.poll(() => list.locator('.dl-tournament-title').allTextContents()).toEqual(['اسپانیا - لالیگا']);
+    await expect.poll(async () => (await list.locator('.th-title').allTextContents()).map((t) => t.startsWith('اسپانیا - لالیگا'))).toEqual([true]);
 
     await chip.click();
     await page.locator('.rs-row--selected').waitFor();
     await page.getByRole('button', { name: 'حذف فیلتر' }).click();
     await expect.poll(() => chip.textContent()).toBe('منطقه');
-    await expect.poll(() => list.locator('.dl-tournament-title').count()).toBeGreaterThan(1);
+    await expect.poll(() => list.locator('.th-title').count()).toBeGreaterThan(1);
     expect(errors).toEqual([]);
     await ctx.close();
   });

@@ -16,9 +16,10 @@ import { DayMatchList } from './dayList/DayMatchList';
 import { dayTabLabel } from './dayLabels';
 import { DateMatchesPage } from './DateMatchesPage';
 import { showMatchLayoutDialog } from './MatchLayoutDialog';
+import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
 import { DAY_TAB_COUNT, dayTabDate, matchesToday, MatchesTabController, TODAY_TAB_INDEX } from './matchesScreens';
 import { ByTimeButton, CalendarButton, useScreenFocus } from './ScreenActions';
-import { PopupMenuButton, type PopupMenuItem } from './ui/PopupMenu';
+import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
 import { MoreVertIcon, SearchIcon } from './ui/icons';
 import './matches.css';
 
@@ -91,8 +92,18 @@ export function MatchesTab({ selected }: { selected: boolean }) {
     else if (choice.kind === 'openDate') runUnawaited(pushPage(<DateMatchesPage date={choice.date} />), 'open the date page');
   };
 
-  const menu: PopupMenuItem<MenuValue>[] = [{ value: 'match_layout', label: tr('match_layout') }];
-  if (appLanguage === 'fa') menu.push({ value: 'share', label: tr('popup_menu_items.share') });
+  const openMenu = (button: HTMLElement) => {
+    const menu: PopupMenuEntry<MenuValue>[] = [{ kind: 'item', value: 'match_layout', label: tr('match_layout') }];
+    if (appLanguage === 'fa') menu.push({ kind: 'item', value: 'share', label: tr('popup_menu_items.share') });
+    const box = button.getBoundingClientRect();
+    runUnawaited(async () => {
+      const chosen = await showPopupMenu({ x: box.right, y: box.top }, menu);
+      if (chosen === undefined) return;
+      await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
+      if (chosen === 'share') share();
+      else showMatchLayoutDialog(appearance);
+    }, 'matches menu');
+  };
 
   return (
     <div className="page-frame matches-tab" data-selected={selected}>
@@ -103,12 +114,9 @@ export function MatchesTab({ selected }: { selected: boolean }) {
         <button type="button" className="icon-button" aria-label={tr('pages.search')} onClick={() => runUnawaited(pushPage(<SearchScreen />), 'open search')}>
           <SearchIcon />
         </button>
-        <PopupMenuButton
-          icon={<MoreVertIcon />}
-          label={tr('more_options')}
-          items={menu}
-          onSelected={(value) => (value === 'share' ? share() : showMatchLayoutDialog(appearance))}
-        />
+        <button type="button" className="icon-button" aria-label={tr('more_options')} aria-haspopup="menu" onClick={(e) => openMenu(e.currentTarget)}>
+          <MoreVertIcon />
+        </button>
       </header>
       <div className="day-strip" role="tablist" ref={strip}>
         {Array.from({ length: DAY_TAB_COUNT }, (_, i) => (

@@ -8,7 +8,8 @@ import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { FAVOURITES_SECTION_KEY } from './assembleDayList';
 import { FILTER_BAR_HEIGHT, GROUP_HEADER_HEIGHT, HEADER_DIVIDER_HEIGHT, MATCH_ROW_HEIGHT, SEPARATOR_ROW_HEIGHT } from './rowGeometry';
 import { adPlacementAfter } from './adSlots';
-import { GroupHeader, isGroupKey, TournamentHeaderRow } from './ListHeaders';
+import { TournamentHeader } from '../TournamentHeader';
+import { GroupHeader, isGroupKey } from './ListHeaders';
 
 /** The space under each section card. */
 export const SECTION_GAP = 10;
@@ -60,7 +61,7 @@ function SectionHeader({ section, radius, handlers }: { section: HomeListSection
   if (section.key && isGroupKey(section.key)) return <GroupHeader sectionKey={section.key} />;
   if (!section.tournament) return null;
   return (
-    <TournamentHeaderRow
+    <TournamentHeader
       region={section.region}
       tournament={section.tournament}
       round={section.round}
