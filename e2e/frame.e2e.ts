@@ -76,7 +76,7 @@ describe('back and links', () => {
     await page.getByRole('button', { name: 'Favourites' }).click();
     expect(await page.getByRole('button', { name: 'Favourites' }).getAttribute('aria-current')).toBe('page');
     await page.goBack();
-    await expect.poll(() => page.getByRole('button', { name: 'Matches' }).getAttribute('aria-current')).toBe('page');
+    await expect.poll(() => page.getByRole('button', { name: 'Matches', exact: true }).getAttribute('aria-current')).toBe('page');
     expect(await page.evaluate(() => window.pelvantoExitRequests ?? 0)).toBe(0);
 
     await page.goBack();

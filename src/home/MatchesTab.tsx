@@ -1,6 +1,155 @@
-import { RootTabPlaceholder } from '@/app/navigation/RootTabPlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { tr } from '@/app/localisation';
+import { appLanguage, appLocaleTag } from '@/app/names';
+import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
+import { AppearanceStore } from '@/app/AppearanceStore';
+import { SettingsStore } from '@/app/SettingsStore';
+import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
+import type { Region } from '@/data/models/places';
+import { pushPage } from '@/app/navigation/appNavigation';
+import { SearchScreen } from '@/search/SearchScreen';
+import { useNotifier } from '@/ui/common/useNotifier';
+import { runUnawaited } from '@/util/unawaited';
+import { CalendarSheet } from './calendar/CalendarSheet';
+import { localMidnight, type CivilDate } from './calendar/calendarMath';
+import { DayMatchList } from './dayList/DayMatchList';
+import { dayTabLabel } from './dayLabels';
+import { DateMatchesPage } from './DateMatchesPage';
+import { showMatchLayoutDialog } from './MatchLayoutDialog';
+import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
+import { DAY_TAB_COUNT, dayTabDate, matchesToday, MatchesTabController, TODAY_TAB_INDEX } from './matchesScreens';
+import { ByTimeButton, CalendarButton, useScreenFocus } from './ScreenActions';
+import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
+import { MoreVertIcon, SearchIcon } from './ui/icons';
+import './matches.css';
 
-/** The matches root tab; `selected` is on while it is the selected tab. */
+/** The app's public web address, shared from the Persian menu. */
+export const APP_PUBLIC_WEB_ADDRESS = 'https://pelvanto.app';
+
+type MenuValue = 'match_layout' | 'share';
+
+function share(): void {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') runUnawaited(navigator.share({ text: APP_PUBLIC_WEB_ADDRESS }), 'share the app');
+}
+
+/** The matches root tab: ten day tabs around today, each with its day's list; the live feed polled while in view. */
 export function MatchesTab({ selected }: { selected: boolean }) {
-  return <RootTabPlaceholder titleKey="appbar.matches" selected={selected} />;
+  const live = useAppStoreUnsubscribed(LiveMatchesStore);
+  const appearance = useAppStore(AppearanceStore);
+  const dateLocale = useAppStore(SettingsStore, (s) => s.dateLocale) ?? appLocaleTag();
+  const [controller] = useState(() => new MatchesTabController({ poll: () => live.pollLiveFeed(), isActive: selected }));
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  useEffect(() => controller.setActive(selected), [controller, selected]);
+  useScreenFocus(controller);
+  useNotifier(controller, (c) => c.version);
+
+  const [calendarFor, setCalendarFor] = useState<CivilDate | null>(null);
+  const [visited, setVisited] = useState(() => new Set([TODAY_TAB_INDEX]));
+  const pager = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const today = matchesToday();
+  const index = controller.currentIndex;
+  const onRegionsLoaded = useCallback((regions: readonly Region[]) => controller.onRegionsLoaded(regions), [controller]);
+
+  useEffect(() => {
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    strip.current?.querySelector<HTMLElement>(`[data-index="${index}"]`)?.scrollIntoView({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+  }, [index]);
+
+  const pageWidth = () => pager.current?.clientWidth || 1;
+  const scrollDirection = () => (pager.current && getComputedStyle(pager.current).direction === 'rtl' ? -1 : 1);
+  const showTab = (i: number, smooth = true) => {
+    controller.setCurrentIndex(i);
+    pager.current?.scrollTo({ left: scrollDirection() * i * pageWidth(), behavior: smooth ? 'smooth' : 'instant' });
+  };
+
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    el.scrollLeft = scrollDirection() * TODAY_TAB_INDEX * pageWidth();
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => controller.setCurrentIndex(Math.round(Math.abs(el.scrollLeft) / pageWidth()));
+    const onScroll = () => {
+      clearTimeout(settle);
+      settle = setTimeout(settled, 120);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settled);
+    return () => {
+      clearTimeout(settle);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settled);
+    };
+  }, [controller]);
+
+  const onCalendarDateSelected = (chosen: CivilDate) => {
+    setCalendarFor(null);
+    const choice = controller.calendarChoice(chosen, matchesToday());
+    if (choice.kind === 'showToday') showTab(TODAY_TAB_INDEX);
+    else if (choice.kind === 'openDate') runUnawaited(pushPage(<DateMatchesPage date={choice.date} />), 'open the date page');
+  };
+
+  const openMenu = (button: HTMLElement) => {
+    const menu: PopupMenuEntry<MenuValue>[] = [{ kind: 'item', value: 'match_layout', label: tr('match_layout') }];
+    if (appLanguage === 'fa') menu.push({ kind: 'item', value: 'share', label: tr('popup_menu_items.share') });
+    const box = button.getBoundingClientRect();
+    runUnawaited(async () => {
+      const chosen = await showPopupMenu({ x: box.right, y: box.top }, menu);
+      if (chosen === undefined) return;
+      await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
+      if (chosen === 'share') share();
+      else showMatchLayoutDialog(appearance);
+    }, 'matches menu');
+  };
+
+  return (
+    <div className="page-frame matches-tab" data-selected={selected}>
+      <header className="app-bar">
+        <h1 className="app-bar-title">{tr('appbar.matches')}</h1>
+        <ByTimeButton />
+        <CalendarButton onPress={() => setCalendarFor(controller.shownDate(matchesToday()))} />
+        <button type="button" className="icon-button" aria-label={tr('pages.search')} onClick={() => runUnawaited(pushPage(<SearchScreen />), 'open search')}>
+          <SearchIcon />
+        </button>
+        <button type="button" className="icon-button" aria-label={tr('more_options')} aria-haspopup="menu" onClick={(e) => openMenu(e.currentTarget)}>
+          <MoreVertIcon />
+        </button>
+      </header>
+      <div className="day-strip" role="tablist" ref={strip}>
+        {Array.from({ length: DAY_TAB_COUNT }, (_, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            data-index={i}
+            aria-selected={i === index}
+            className={`day-tab${i === index ? ' day-tab--selected' : ''}`}
+            onClick={() => showTab(i)}
+          >
+            {appearance.formatNumber(dayTabLabel(i, today, dateLocale, appLocaleTag()))}
+          </button>
+        ))}
+      </div>
+      <div className="day-pages" ref={pager}>
+        {Array.from({ length: DAY_TAB_COUNT }, (_, i) => (
+          <section key={i} className="day-page" role="tabpanel" aria-hidden={i !== index} data-index={i}>
+            {visited.has(i) && (
+              <DayMatchList
+                date={localMidnight(dayTabDate(today, i))}
+                isActive={controller.isDayActive(i)}
+                isToday={i === TODAY_TAB_INDEX}
+                regions={controller.regions}
+                keepAlive
+                onRegionsLoaded={onRegionsLoaded}
+              />
+            )}
+          </section>
+        ))}
+      </div>
+      {calendarFor && <CalendarSheet initialDate={calendarFor} onDateSelected={onCalendarDateSelected} />}
+    </div>
+  );
 }

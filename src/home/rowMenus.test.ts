@@ -128,6 +128,10 @@ describe('tournament header', () => {
     expect(tournamentHeaderTitle(league, region(extent), round ? Round.fromJson({ name: round }) : null, language)).toBe(title);
   });
 
+  it('adds nothing for a round without a name', () => {
+    expect(tournamentHeaderTitle(league, region('country'), Round.fromJson({ round: 3 }), 'en')).toBe('Iran - Pro League');
+  });
+
   function context(overrides: Partial<TournamentHeaderContext> = {}): TournamentHeaderContext {
     return {
       tournamentId: 5,

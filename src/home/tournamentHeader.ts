@@ -15,7 +15,9 @@ export type TournamentHeaderMenuValue = 'favorite' | 'notifications' | 'remove';
 export function tournamentHeaderTitle(tournament: Tournament, region?: Region | null, round?: Round | null, language = currentLocale().split('-')[0]): string {
   let title = localizedName(tournament);
   if (region && (region.extent === 'country' || language === 'fa')) title = `${placeName(region)} - ${title}`;
-  if (round) title += ` - ${localizedName(round)}`;
+  // A round without a name (the server may send only its number) adds nothing.
+  const roundName = round ? localizedName(round) : '';
+  if (roundName) title += ` - ${roundName}`;
   return title;
 }
 

@@ -1,3 +1,5 @@
+import { Region } from '@/data/models/places';
+import { DemoWorld } from '../world';
 import type { DemoApi, DemoRequest } from '../server';
 
 /** The country the demo server places a device in, by its time zone. */
@@ -16,75 +18,10 @@ const bodyText = (req: DemoRequest, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-const tournament = (id: number, name: string, fa: string) => ({ id, name, nameTranslations: { fa } });
+/** The demo world's regions, so a region filter matches the day lists' sections. */
+const REGIONS = new DemoWorld().regions.map((r) => ({ ...Region.toJson(r), fifaCode: r.fifaCode?.toLowerCase() ?? null }));
 
-const REGIONS = [
-  {
-    id: 1,
-    fifaCode: null,
-    name: 'World',
-    nameTranslations: { fa: 'جهان' },
-    flag: 'int',
-    extent: 'world',
-    tournaments: [
-      tournament(1, 'FIFA World Cup', 'جام جهانی'),
-      tournament(2, 'Club Friendlies', 'دوستانه باشگاهی'),
-    ],
-  },
-  {
-    id: 2,
-    fifaCode: 'afc',
-    name: 'Asia',
-    nameTranslations: { fa: 'آسیا' },
-    flag: 'afc',
-    extent: 'continent',
-    tournaments: [tournament(10, 'AFC Champions League Elite', 'لیگ نخبگان آسیا')],
-  },
-  {
-    id: 3,
-    fifaCode: 'irn',
-    name: 'Iran',
-    nameTranslations: { fa: 'ایران' },
-    flag: 'irn',
-    extent: 'country',
-    tournaments: [
-      tournament(20, 'Persian Gulf Pro League', 'لیگ برتر خلیج فارس'),
-      tournament(21, 'Hazfi Cup', 'جام حذفی'),
-    ],
-  },
-  {
-    id: 4,
-    fifaCode: 'eng',
-    name: 'England',
-    nameTranslations: { fa: 'انگلیس' },
-    flag: 'eng',
-    extent: 'country',
-    tournaments: [
-      tournament(30, 'Premier League', 'لیگ برتر انگلیس'),
-      tournament(31, 'FA Cup', 'جام حذفی انگلیس'),
-    ],
-  },
-  {
-    id: 5,
-    fifaCode: 'esp',
-    name: 'Spain',
-    nameTranslations: { fa: 'اسپانیا' },
-    flag: 'esp',
-    extent: 'country',
-    tournaments: [tournament(40, 'LaLiga', 'لالیگا')],
-  },
-  {
-    id: 6,
-    fifaCode: 'bra',
-    name: 'Brazil',
-    nameTranslations: { fa: 'برزیل' },
-    flag: 'bra',
-    extent: 'country',
-    tournaments: [tournament(50, 'Brasileirão Série A', 'سری آ برزیل')],
-  },
-];
-
-const FIFA_CODE_BY_COUNTRY: Record<string, string> = { ir: 'irn', gb: 'eng', es: 'esp', br: 'bra' };
+const FIFA_CODE_BY_COUNTRY: Record<string, string> = { ir: 'irn', gb: 'eng', es: 'esp', de: 'ger' };
 
 /** The user's own country first, then the others in their usual order. */
 function regionsFor(country: string | null) {

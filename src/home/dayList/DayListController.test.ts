@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Notifier } from '@/util/notifier';
+import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
+import { dayKeyOf } from '@/data/live/liveFeed';
+import { MemoryAppLifecycle } from '@/platform/appLifecycle';
+import { Region } from '@/data/models/places';
+import type { IntervalTimers } from '../livePolling';
+import { DayListController, resetHomeStoresReadyForTests, TODAY_REFRESH_MS, type DayListConfig } from './DayListController';
+
+class Loadable extends Notifier {
+  loaded = true;
+  rows = new Map<number, { enabled: boolean }>();
+  markLoaded() {
+    this.loaded = true;
+    this.notifyListeners();
+  }
+}
+
+const day = (d: number) => new Date(2026, 11, d);
+
+function setUp(config: Partial<DayListConfig> = {}, storesLoaded = true) {
+  const live = new LiveMatchesStore();
+  const loadDay = vi.spyOn(live, 'loadDay').mockImplementation((date: Date) => {
+    live.dayAwaitingFirstLoad.set(dayKeyOf(date), false);
+    return Promise.resolve();
+  });
+  const homeTournaments = new Loadable();
+  const favourites = new Loadable();
+  homeTournaments.loaded = favourites.loaded = storesLoaded;
+  let ids = '';
+  const intervals: number[] = [];
+  const timers: IntervalTimers = {
+    setInterval: (_cb, ms) => intervals.push(ms),
+    clearInterval: (h) => {
+      intervals[(h as number) - 1] = 0;
+    },
+  };
+  const frames: (() => void)[] = [];
+  const lifecycle = new MemoryAppLifecycle();
+  const c = new DayListController(
+    { date: day(21), isActive: true, isToday: true, regions: [], ...config },
+    {
+      live,
+      homeTournaments,
+      favourites,
+      follows: () => ({ tournaments: new Map(), teams: new Map(), matches: new Map() }),
+      followedIds: () => ids,
+      lifecycle,
+      timers,
+      afterFrame: (w) => frames.push(w),
+    },
+  );
+  const refreshes = vi.fn();
+  c.refreshIndicator = refreshes;
+  const running = () => intervals.filter((ms) => ms === TODAY_REFRESH_MS).length;
+  return { c, live, loadDay, homeTournaments, favourites, setIds: (v: string) => (ids = v), frames, lifecycle, refreshes, running };
+}
+
+afterEach(() => resetHomeStoresReadyForTests());
+
+describe('day list loads', () => {
+  it('loads a new active list at once when the stores are ready, and only once they are otherwise', async () => {
+    const a = setUp();
+    a.c.mount();
+    expect(a.loadDay).toHaveBeenCalledTimes(1);
+    resetHomeStoresReadyForTests();
+    const b = setUp({}, false);
+    b.c.mount();
+    expect(b.loadDay).not.toHaveBeenCalled();
+    expect(b.c.waiting).toBe(true);
+    b.homeTournaments.markLoaded();
+    expect(b.loadDay).not.toHaveBeenCalled();
+    b.favourites.markLoaded();
+    expect(b.loadDay).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(b.c.waiting).toBe(false);
+  });
+
+  it('reloads when the favourites signature changes, not on a notification without change', async () => {
+    const { c, loadDay, favourites, setIds } = setUp();
+    c.mount();
+    await c.state.load();
+    loadDay.mockClear();
+    favourites.markLoaded();
+    expect(loadDay).not.toHaveBeenCalled();
+    setIds('1:null||');
+    favourites.markLoaded();
+    expect(loadDay).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies a filter change after the frame, once', async () => {
+    const { c, live, loadDay, frames } = setUp();
+    c.mount();
+    await c.state.load();
+    loadDay.mockClear();
+    live.setMyMatchesOnly(true);
+    live.setMyMatchesOnly(true);
+    expect(loadDay).not.toHaveBeenCalled();
+    expect(frames).toHaveLength(1);
+    frames[0]();
+    expect(loadDay).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores filters while inactive and takes live only as off on other days', async () => {
+    const { c, live, frames } = setUp({ isToday: false });
+    c.mount();
+    await c.state.load();
+    live.setLiveOnly(true);
+    expect(frames).toHaveLength(0);
+    c.updateConfig({ date: day(21), isActive: false, isToday: false, regions: [] });
+    live.setRegionFilter(new Region({ id: 4 }));
+    expect(frames).toHaveLength(0);
+  });
+
+  it('loads a new date directly, even one that never loaded', () => {
+    const { c, loadDay, refreshes } = setUp({ isToday: false });
+    c.mount();
+    loadDay.mockClear();
+    c.updateConfig({ date: day(3), isActive: true, isToday: false, regions: [] });
+    expect(loadDay).toHaveBeenCalledWith(day(3), false);
+    expect(refreshes).not.toHaveBeenCalled();
+    expect(c.state).toBeTruthy();
+  });
+
+  it.each([
+    ['connection_error', 'refresh indicator'],
+    ['empty_error', 'ordinary load'],
+  ])('becoming active again after %s runs the %s', async (error) => {
+    const { c, loadDay, refreshes } = setUp({ isToday: false });
+    c.mount();
+    c.updateConfig({ date: day(21), isActive: false, isToday: false, regions: [] });
+    c.state.error = error;
+    loadDay.mockClear();
+    c.updateConfig({ date: day(21), isActive: true, isToday: false, regions: [] });
+    expect(refreshes).toHaveBeenCalledTimes(error === 'connection_error' ? 1 : 0);
+    expect(loadDay).toHaveBeenCalledTimes(error === 'connection_error' ? 0 : 1);
+  });
+
+  it('keeps the longer region list', () => {
+    const { c } = setUp();
+    const two = [new Region({ id: 1 }), new Region({ id: 2 })];
+    c.setRegions(two);
+    c.updateConfig({ date: day(21), isActive: true, isToday: true, regions: [new Region({ id: 3 })] });
+    expect(c.regions).toBe(two);
+  });
+});
+
+describe("today's refresh timer", () => {
+  it('runs while active and the app shown, and restarts with a refresh on return', () => {
+    const { c, lifecycle, refreshes, running } = setUp();
+    c.mount();
+    expect(running()).toBe(1);
+    expect(c.refreshTimerRunning).toBe(true);
+    c.updateConfig({ date: day(21), isActive: false, isToday: true, regions: [] });
+    expect(c.refreshTimerRunning).toBe(false);
+    c.updateConfig({ date: day(21), isActive: true, isToday: true, regions: [] });
+    expect(c.refreshTimerRunning).toBe(true);
+    lifecycle.setVisible(false);
+    expect(c.refreshTimerRunning).toBe(false);
+    lifecycle.setVisible(true);
+    expect(refreshes).toHaveBeenCalledTimes(1);
+    expect(c.refreshTimerRunning).toBe(true);
+    c.dispose();
+    expect(c.refreshTimerRunning).toBe(false);
+  });
+
+  it('never runs on another day', () => {
+    const { c, lifecycle } = setUp({ isToday: false });
+    c.mount();
+    lifecycle.setVisible(false);
+    lifecycle.setVisible(true);
+    expect(c.refreshTimerRunning).toBe(false);
+  });
+});

@@ -1,0 +1,185 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { tr } from '@/app/localisation';
+import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
+import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
+import { Region } from '@/data/models/places';
+import { FavouritesStore, buildFollowedIdsParameter } from '@/follow/FavouritesStore';
+import { HomeTournamentsStore } from '@/home/HomeTournamentsStore';
+import { platform } from '@/platform';
+import { CircularProgress, ErrorView, PullToRefresh, showDraggableSheet, type RefreshIndicatorHandle } from '@/ui/common';
+import { useNotifier } from '@/ui/common/useNotifier';
+import { easeInOut } from '@/ui/common/animation';
+import { runUnawaited } from '@/util/unawaited';
+import { SelectRegionSheet } from '../regions/SelectRegionSheet';
+import { DayListController, type DayListConfig } from './DayListController';
+import { favouritesOf } from './DayMatchListState';
+import { HomeFilterBar } from './HomeFilterBar';
+import { HomeFlatMatchList, HomeSectionedMatchList } from './HomeMatchLists';
+import { rowGeometryStyle, SCROLL_TO_CURRENT_MS } from './rowGeometry';
+import './dayList.css';
+
+export interface DayMatchListProps extends DayListConfig {
+  /** Keep the list's state while its page is off screen (the tab keeps every page mounted). */
+  keepAlive?: boolean;
+  /** Called with the region list once a region sheet loaded it. */
+  onRegionsLoaded: (regions: readonly Region[]) => void;
+}
+
+/** The error view's key: a text as it is, anything else "unexpected_error". */
+const errorKeyOf = (error: unknown): string => (typeof error === 'string' ? error : 'unexpected_error');
+
+function animateScroll(el: HTMLElement, to: number): void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_TO_CURRENT_MS);
+    el.scrollTop = from + (to - from) * easeInOut(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** Hides the floating filter bar while the list scrolls down and brings it back on the way up. */
+function useFloatingHeader(scroller: HTMLElement | null): boolean {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    if (!scroller) return;
+    let last = scroller.scrollTop;
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      if (top <= 0 || top < last - 2) setHidden(false);
+      else if (top > last + 2 && top > 50) setHidden(true);
+      last = top;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  return hidden;
+}
+
+/** One day's matches: the filter bar over the sections or the flat by-time rows, or the day's error. */
+export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded }: DayMatchListProps) {
+  const live = useAppStoreUnsubscribed(LiveMatchesStore);
+  const homeTournaments = useAppStoreUnsubscribed(HomeTournamentsStore);
+  const favourites = useAppStoreUnsubscribed(FavouritesStore);
+  const [controller] = useState(
+    () =>
+      new DayListController(
+        { date, isActive, isToday, regions },
+        {
+          live,
+          homeTournaments,
+          favourites,
+          follows: () => favouritesOf(favourites),
+          followedIds: () => buildFollowedIdsParameter(favourites),
+          lifecycle: platform().appLifecycle,
+        },
+      ),
+  );
+  const refresh = useRef<RefreshIndicatorHandle>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const regionsLoaded = useRef(onRegionsLoaded);
+  regionsLoaded.current = onRegionsLoaded;
+
+  useEffect(() => {
+    controller.refreshIndicator = () => runUnawaited(refresh.current?.show() ?? Promise.resolve(), 'show the refresh indicator');
+    controller.mount();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const dateMs = date.getTime();
+  useEffect(() => {
+    controller.updateConfig({ date: new Date(dateMs), isActive, isToday, regions });
+  }, [controller, dateMs, isActive, isToday, regions]);
+
+  useNotifier(controller, (c) => c.version);
+  const state = controller.state;
+  useNotifier(state, (s) => s.version);
+  const sortByTime = useAppStore(LiveMatchesStore, (s) => s.sortByTime);
+  const myMatchesOnly = useAppStore(LiveMatchesStore, (s) => s.myMatchesOnly);
+  useAppStore(LiveMatchesStore, (s) => s.liveOnly);
+  useAppStore(LiveMatchesStore, (s) => s.regionFilter);
+  const waiting = controller.waiting;
+
+  useLayoutEffect(() => {
+    setScroller(content.current?.closest<HTMLElement>('.app-pull-refresh') ?? null);
+  }, [waiting]);
+  useEffect(() => {
+    state.scrollTo = (offset) => {
+      if (scroller) animateScroll(scroller, offset);
+    };
+  }, [state, scroller]);
+  const headerHidden = useFloatingHeader(scroller);
+
+  if (waiting) {
+    return (
+      <div className="dl-root dl-waiting" style={rowGeometryStyle()}>
+        <CircularProgress strokeWidth={3} />
+      </div>
+    );
+  }
+
+  const reload = () => controller.load();
+  const openRegionSheet = () => {
+    runUnawaited(
+      showDraggableSheet<void>(
+        (scrollRef, close) => (
+          <SelectRegionSheet
+            scrollRef={scrollRef}
+            cachedRegions={controller.regions}
+            selectedRegionId={live.regionFilter.id ?? null}
+            onRegionsLoaded={(list) => {
+              controller.setRegions(list);
+              regionsLoaded.current(list);
+            }}
+            onSelected={(region) => {
+              close();
+              if (region.id !== live.regionFilter.id) live.setRegionFilter(region);
+            }}
+            onClear={() => {
+              close();
+              live.setRegionFilter(new Region());
+            }}
+          />
+        ),
+        tr('select_region'),
+        1.0,
+      ),
+      'region sheet',
+    );
+  };
+
+  const handlers = { scroller, sortByTime, onFavouriteChanged: reload, onRemoved: myMatchesOnly ? undefined : reload };
+  let body;
+  if (state.sections.length === 0 && state.error != null) {
+    const key = errorKeyOf(state.error);
+    const empty = key.includes('empty_error');
+    body = (
+      <div className="dl-error">
+        <ErrorView
+          errorKey={key}
+          buttonText={tr(empty ? 'error_button_texts.show_all_matches' : 'error_button_texts.refresh')}
+          onPressed={empty ? () => live.resetFilters() : () => controller.showRefresh()}
+        />
+      </div>
+    );
+  } else if (state.sectioned) {
+    body = <HomeSectionedMatchList sections={state.sections} {...handlers} />;
+  } else {
+    body = <HomeFlatMatchList rows={state.sections} {...handlers} />;
+  }
+
+  return (
+    <div className="dl-root" style={rowGeometryStyle()} data-day={dateMs}>
+      <PullToRefresh ref={refresh} onRefresh={() => controller.reloadForced()}>
+        <div ref={content} className="dl-content">
+          <div className={`dl-floating-header${headerHidden ? ' dl-floating-header--hidden' : ''}`}>
+            <HomeFilterBar isToday={isToday} onRegionTap={openRegionSheet} />
+          </div>
+          {body}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
