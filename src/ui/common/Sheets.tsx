@@ -216,16 +216,10 @@ function AppSheetView({ entry }: { entry: AppDialogEntry }) {
         slideOut(state.offset, dismissDurationMs(remaining, v), 'linear');
       }
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
+    const stopListening = listenToDrag(el, onStart, onMove, onEnd);
     return () => {
       entry.closer = undefined;
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
+      stopListening();
     };
   }, [entry]);
 
@@ -346,16 +340,10 @@ function DraggableSheetView({ entry }: { entry: DraggableSheetEntry }) {
       if (target <= closeThreshold(sizes.initial)) close();
       else animateTo(target);
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
+    const stopListening = listenToDrag(el, onStart, onMove, onEnd);
     return () => {
       entry.closer = undefined;
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
+      stopListening();
     };
   }, [entry]);
 
@@ -430,4 +418,23 @@ export function AppDialogFrame({ title, content, actions = [], contentPadding }:
       {actions.length > 0 && <div className="app-dialog__actions">{actions}</div>}
     </div>
   );
+}
+
+/** Follows a touch drag on an element (the move handler may cancel scrolling); returns the stop. */
+function listenToDrag(
+  el: HTMLElement,
+  onStart: (e: TouchEvent) => void,
+  onMove: (e: TouchEvent) => void,
+  onEnd: () => void,
+): () => void {
+  el.addEventListener('touchstart', onStart, { passive: true });
+  el.addEventListener('touchmove', onMove, { passive: false });
+  el.addEventListener('touchend', onEnd);
+  el.addEventListener('touchcancel', onEnd);
+  return () => {
+    el.removeEventListener('touchstart', onStart);
+    el.removeEventListener('touchmove', onMove);
+    el.removeEventListener('touchend', onEnd);
+    el.removeEventListener('touchcancel', onEnd);
+  };
 }
