@@ -5,6 +5,7 @@ import { registerFontRoutes } from './routes/fonts';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerMatchRoutes } from './routes/matches';
 import { registerFavouritesRoutes } from './routes/favourites';
+import { registerImageRoutes } from './routes/images';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -15,5 +16,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerSettingsRoutes(api, options.origin);
   registerMatchRoutes(api);
   registerFavouritesRoutes(api);
+  registerImageRoutes(api);
   return api;
 }
