@@ -6,6 +6,7 @@ import { registerSettingsRoutes } from './routes/settings';
 import { registerMatchRoutes } from './routes/matches';
 import { registerHomeRoutes } from './routes/home';
 import { registerFavouritesRoutes } from './routes/favourites';
+import { registerImageRoutes } from './routes/images';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -17,5 +18,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerMatchRoutes(api);
   registerHomeRoutes(api);
   registerFavouritesRoutes(api);
+  registerImageRoutes(api);
   return api;
 }

@@ -65,12 +65,12 @@ describe('SettingsStore.load', () => {
       path: '/initialize',
       body: { timezone: 'Europe/London', language: 'fa' },
     });
-    expect(store.teamUrl).toBe(`${origin}/images/teams/logo`);
-    expect(store.fontUrl).toBe(`${origin}/fonts`);
+    expect(store.teamUrl).toBe(`${origin}/a/api/images/teams/logo`);
+    expect(store.fontUrl).toBe(`${origin}/a/api/fonts`);
     expect(userCountryCode).toBe('gb');
     expect(notified).toBeGreaterThan(0);
     await settle();
-    expect(await prefs().getString('teamUrl')).toBe(`${origin}/images/teams/logo`);
+    expect(await prefs().getString('teamUrl')).toBe(`${origin}/a/api/images/teams/logo`);
     expect(await prefs().getString('userCountry')).toBe('gb');
     expect(await prefs().getInt('interstitialInterval')).toBe(3);
   });

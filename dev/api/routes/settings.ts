@@ -33,7 +33,9 @@ function regionsFor(country: string | null) {
 export function registerSettingsRoutes(api: DemoApi, origin: () => string): void {
   api.route('POST', '/initialize', (req) => {
     const country = COUNTRY_BY_ZONE[bodyText(req, 'timezone').toLowerCase()];
-    const images = `${origin()}/images`;
+    // Under the prefix the request came in on, where the picture and font routes answer.
+    const prefix = `${origin()}/${req.server}/api`;
+    const images = `${prefix}/images`;
     return {
       data: {
         interstitialInterval: 3,
@@ -45,7 +47,7 @@ export function registerSettingsRoutes(api: DemoApi, origin: () => string): void
         manager: `${images}/managers/photo`,
         referee: `${images}/referees/photo`,
         content: `${images}/contents`,
-        font: `${origin()}/fonts`,
+        font: `${prefix}/fonts`,
       },
     };
   });
