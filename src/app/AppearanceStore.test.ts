@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppLocale } from '@/app/names';
 import { installPlatform, memoryPlatform } from '@/platform';
 import { MemoryKeyValueStore, Preferences } from '@/platform/preferences';
 import { MemoryAppearance, type Brightness } from '@/platform/deviceAppearance';
 import { AppearanceStore, type ThemeMode } from './AppearanceStore';
 
-const lang = vi.hoisted(() => ({ locale: 'en-GB' }));
-vi.mock('@/app/localisation', () => ({ currentLocale: () => lang.locale }));
 
 let raw: MemoryKeyValueStore;
 let device: MemoryAppearance;
@@ -28,7 +27,7 @@ async function loaded(): Promise<AppearanceStore> {
 }
 
 beforeEach(() => {
-  lang.locale = 'en-GB';
+  setAppLocale('en-GB');
   setUp({});
 });
 
@@ -126,7 +125,7 @@ describe('AppearanceStore.load', () => {
       latinFontFamily: 'Lato',
       farsiFontFamily: 'Ekraan',
     });
-    lang.locale = 'fa-IR';
+    setAppLocale('fa-IR');
     const store = new AppearanceStore();
     const listener = vi.fn();
     store.subscribe(listener);
@@ -270,7 +269,7 @@ describe('AppearanceStore setters', () => {
     { locale: 'en-GB', family: 'Lato', key: 'latinFontFamily', scale: 1 },
     { locale: 'fa-IR', family: 'Ekraan', key: 'farsiFontFamily', scale: 1.215 },
   ])('setFontFamily($family) in $locale', async ({ locale, family, key, scale }) => {
-    lang.locale = locale;
+    setAppLocale(locale);
     const store = await loaded();
     store.setFontFamily(family);
     expect(store[key as 'latinFontFamily']).toBe(family);
@@ -296,7 +295,7 @@ describe('AppearanceStore setters', () => {
     },
     { locale: 'en-GB', farsiNumeral: true, family: 'Roboto', text: '1403/02/05', isLightNonClassic: true },
   ])('in $locale with Persian digits $farsiNumeral', async (c) => {
-    lang.locale = c.locale;
+    setAppLocale(c.locale);
     const store = await loaded();
     store.setFarsiNumeral(c.farsiNumeral);
     expect(store.fontFamilyForLanguage()).toBe(c.family);

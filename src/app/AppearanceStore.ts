@@ -3,7 +3,7 @@ import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
 import { platform } from '@/platform';
 import type { Brightness, DeviceColorScheme } from '@/platform/deviceAppearance';
-import { currentLocale } from './localisation';
+import { appLanguage } from './names';
 import { AppColorPalette, isDarkThemeId, isLightThemeId } from './theme/AppColorPalette';
 import type { Argb } from './theme/color';
 import { fontInfoFor } from './fonts/FontInfo';
@@ -18,7 +18,7 @@ const MATCH_LAYOUTS: readonly string[] = ['horizontal', 'horizontal_divider', 'v
 const LEGACY_COLOR_KEYS = ['classicPrimaryColor', 'dayPrimaryColor', 'nightPrimaryColor'] as const;
 
 /** The language code of the app's current locale ("fa", "en", …). */
-const currentLanguage = (): string => currentLocale().split('-')[0].toLowerCase();
+const currentLanguage = (): string => appLanguage;
 
 /** App-wide look of the app: themes, colours, radii, flag shape, row layout, digits, fonts. */
 export class AppearanceStore extends Notifier {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppLocale } from './names';
 import { installPlatform, memoryPlatform, platform } from '@/platform';
 import * as localisation from './localisation';
 import { normaliseStoredLocale } from './appWidgetState';
@@ -32,12 +33,12 @@ describe('saved locale', () => {
 
 describe('root tabs', () => {
   it('has news only in Persian, and clamps the selected index to the tabs there are', () => {
-    vi.spyOn(localisation, 'currentLocale').mockReturnValue('fa-IR');
+    setAppLocale('fa-IR');
     expect(rootTabs().map((t) => t.id)).toEqual(['matches', 'news', 'favorites', 'leagues', 'more']);
     const tabs = new RootTabState();
     tabs.setTabIndex(9);
     expect(tabs.tabIndex).toBe(4);
-    vi.spyOn(localisation, 'currentLocale').mockReturnValue('en-GB');
+    setAppLocale('en-GB');
     expect(rootTabs().map((t) => t.id)).toEqual(['matches', 'favorites', 'leagues', 'more']);
     expect(lastTabIndex()).toBe(3);
     tabs.setTabIndex(-2);

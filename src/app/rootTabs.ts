@@ -1,9 +1,6 @@
-import { currentLocale } from '@/app/localisation';
+import { appLanguage } from '@/app/names';
 import { Notifier } from '@/util/notifier';
 import type { SystemBarStyle } from '@/platform/systemBars';
-
-/** The app language: the part of the locale before "-" ("fa" for Persian). */
-export const appLanguage = (): string => currentLocale().split('-')[0];
 
 export type RootTabId = 'matches' | 'news' | 'favorites' | 'leagues' | 'more';
 
@@ -13,15 +10,15 @@ export interface RootTabInfo {
 }
 
 /** The root tabs in order; the news tab exists only in Persian. */
-export function rootTabs(language = appLanguage()): RootTabInfo[] {
+export function rootTabs(language = appLanguage): RootTabInfo[] {
   const ids: RootTabId[] = language === 'fa' ? ['matches', 'news', 'favorites', 'leagues', 'more'] : ['matches', 'favorites', 'leagues', 'more'];
   return ids.map((id) => ({ id, labelKey: `appbar.${id}` }));
 }
 
-export const lastTabIndex = (): number => (appLanguage() === 'fa' ? 4 : 3);
-export const favouritesTabIndex = (): number => (appLanguage() === 'fa' ? 2 : 1);
+export const lastTabIndex = (): number => (appLanguage === 'fa' ? 4 : 3);
+export const favouritesTabIndex = (): number => (appLanguage === 'fa' ? 2 : 1);
 /** 1 in Persian, where the news tab exists; null otherwise. */
-export const newsTabIndex = (): number | null => (appLanguage() === 'fa' ? 1 : null);
+export const newsTabIndex = (): number | null => (appLanguage === 'fa' ? 1 : null);
 
 /**
  * The selected root tab (in memory only, 0 at every start). It belongs with the

@@ -9,7 +9,10 @@ import { ApiClient } from '@/data/api/ApiClient';
 import { backgroundMessageHandler } from '@/follow/backgroundMessageHandler';
 import { log, setLogSink } from '@/util/log';
 import { runUnawaited } from '@/util/unawaited';
-import { initLocalisation as defaultInitLocalisation } from './localisation';
+import { i18n, initLocalisation as defaultInitLocalisation, tr } from './localisation';
+import { appLanguage } from './names';
+import { nowEpochSeconds } from './formatting/dateTime';
+import { setModelEnvironment } from '@/data/models/kit';
 import {
   deviceTimeZone,
   deviceZoneLocation,
@@ -134,6 +137,12 @@ export async function startApp(deps: StartupDeps = {}): Promise<StartupOutcome> 
   let locale: string = startLocale;
   await step('localisation', async () => {
     locale = await (deps.initLocalisation ?? defaultInitLocalisation)(startLocale);
+  });
+  // The models' derived values (ages, translated positions) read the app's clock, texts and language.
+  setModelEnvironment({
+    nowMs: () => nowEpochSeconds() * 1000,
+    translate: (key) => (i18n.exists(key) ? tr(key) : undefined),
+    appLanguage: () => appLanguage,
   });
 
   // 8. Uncaught errors to crash reporting, non-fatal.

@@ -1,4 +1,5 @@
-import { currentLocale, tr } from '@/app/localisation';
+import { tr } from '@/app/localisation';
+import { appLanguage } from '@/app/names';
 import { localizedName, placeName } from '@/app/names';
 import { showAppSnackBar } from '@/app/snackBar';
 import type { Region } from '@/data/models/places';
@@ -12,7 +13,7 @@ import type { HomeTournamentsStore } from './HomeTournamentsStore';
 export type TournamentHeaderMenuValue = 'favorite' | 'notifications' | 'remove';
 
 /** The header's title: region (countries always, other regions in Persian only), tournament, round. */
-export function tournamentHeaderTitle(tournament: Tournament, region?: Region | null, round?: Round | null, language = currentLocale().split('-')[0]): string {
+export function tournamentHeaderTitle(tournament: Tournament, region?: Region | null, round?: Round | null, language = appLanguage): string {
   let title = localizedName(tournament);
   if (region && (region.extent === 'country' || language === 'fa')) title = `${placeName(region)} - ${title}`;
   // A round without a name (the server may send only its number) adds nothing.

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { installPlatform, memoryPlatform, platform } from '@/platform';
@@ -223,4 +223,3 @@ describe('demo font families', () => {
   );
 });
 
-vi.mock('@/app/localisation', () => ({ currentLocale: () => 'en-GB' }));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppLocale } from '@/app/names';
 import { AppNavigator } from './AppNavigator';
 import { setAppNavigatorForTests } from './appNavigation';
 import { handleDeepLink, parseLinkId } from './deepLinks';
@@ -23,7 +24,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const useLocale = (tag: string) => vi.spyOn(localisation, 'currentLocale').mockReturnValue(tag);
+const useLocale = (tag: string) => {
+  setAppLocale(tag);
+  return vi.spyOn(localisation, 'currentLocale').mockReturnValue(tag);
+};
 
 describe('incoming links', () => {
   it.each([

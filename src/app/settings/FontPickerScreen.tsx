@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { currentLocale, parseLocaleTag, tr } from '@/app/localisation';
+import { appLanguage } from '@/app/names';
+import { tr } from '@/app/localisation';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { AppBar } from '@/app/navigation/AppBar';
@@ -106,7 +107,7 @@ function FontPickerView() {
   const store = useAppStoreUnsubscribed(AppearanceStore);
   const farsiNumeral = useAppStore(AppearanceStore, (s) => s.farsiNumeral);
   useAppStore(AppearanceStore, (s) => s.fontFamilyForLanguage());
-  const persian = parseLocaleTag(currentLocale()).language === 'fa';
+  const persian = appLanguage === 'fa';
   const [controller] = useState(() => new FontPickerController(store, persian));
   const shown = useNotifier(controller, (c) => c.shownEntries);
   useNotifier(controller, (c) => c.version);

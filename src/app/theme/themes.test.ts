@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { setAppLocale } from '@/app/names';
 import { Blend, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import { installPlatform, memoryPlatform } from '@/platform';
 import { AppearanceStore } from '@/app/AppearanceStore';
@@ -7,8 +8,6 @@ import { darkenColor, lightenColor, withOpacity } from './color';
 import { COLOR_ROLES, schemeFromSeed } from './scheme';
 import { buildAppTheme, buildNightTheme, buildTextTheme, fontFallbackList } from './themes';
 
-const lang = vi.hoisted(() => ({ locale: 'en-GB' }));
-vi.mock('@/app/localisation', () => ({ currentLocale: () => lang.locale }));
 
 installPlatform(memoryPlatform());
 const SEED = 0xff226592;
@@ -110,9 +109,9 @@ describe('buildAppTheme', () => {
 
 describe('text theme', () => {
   it('puts IRANSansX first in the fallbacks in Persian', () => {
-    lang.locale = 'fa-IR';
+    setAppLocale('fa-IR');
     expect(fontFallbackList(400)).toEqual(['IRANSansX', 'Roboto', 'sans-serif', 'Arial']);
-    lang.locale = 'en-GB';
+    setAppLocale('en-GB');
     expect(fontFallbackList(500)).toEqual(['Roboto', 'sans-serif', 'Arial']);
   });
 

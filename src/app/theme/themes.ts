@@ -1,5 +1,5 @@
 import type { Brightness, DeviceColorScheme } from '@/platform/deviceAppearance';
-import { currentLocale } from '@/app/localisation';
+import { appLanguage } from '@/app/names';
 import type { AppearanceStore } from '@/app/AppearanceStore';
 import { resolveFontFamily } from '@/app/fonts/fontCatalogue';
 import { AppColorPalette } from './AppColorPalette';
@@ -130,7 +130,7 @@ export interface AppTheme {
   readonly textScale: number;
 }
 
-const isPersian = (): boolean => currentLocale().split('-')[0].toLowerCase() === 'fa';
+const isPersian = (): boolean => appLanguage === 'fa';
 
 /** The fallback families of a text style of that weight. */
 export function fontFallbackList(weight: number): string[] {

@@ -1,4 +1,5 @@
-import { currentLocale, tr } from '@/app/localisation';
+import { tr } from '@/app/localisation';
+import { appLanguage } from '@/app/names';
 import { AppDialogFrame, showModalDialog } from '@/ui/common';
 import { useNotifier } from '@/ui/common/useNotifier';
 import type { FavouritesStore } from '../FavouritesStore';
@@ -30,7 +31,7 @@ export async function showEntityNotificationSettingsDialog(store: FavouritesStor
 
 export function EntityNotificationSettingsDialog({ controller, onDone }: { controller: EntityNotificationSettingsController; onDone: () => void }) {
   useNotifier(controller, (c) => c.version);
-  const persian = currentLocale().startsWith('fa');
+  const persian = appLanguage === 'fa';
   const content = (
     <div className="ens-body" data-testid="entity-notification-settings">
       {controller.permission === false && (

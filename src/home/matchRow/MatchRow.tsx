@@ -1,4 +1,5 @@
 import { memo, useContext } from 'react';
+import { appLanguage } from '@/app/names';
 import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { SettingsStore } from '@/app/SettingsStore';
@@ -105,7 +106,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
 
   applyLiveOverlay(match, data.liveMatch);
 
-  const language = currentLocale().split('-')[0];
+  const language = appLanguage;
   const timeFormat = effectiveTimeFormat(timeSetting);
   const locale = dateLocale ?? currentLocale();
   const bell = data.showNotificationBell && ![2, 6, 7].includes(match.status ?? -1) && notificationsOn(match, favouritesOf(favourites));
