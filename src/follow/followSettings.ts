@@ -116,7 +116,8 @@ abstract class OrderedFollowRecord extends FollowRecord {
   }
 }
 
-export class TournamentFollowSettings extends OrderedFollowRecord implements OrderedFollowSettings {
+/** Tournaments and teams share one set of flags. */
+abstract class CompetitorFollowRecord extends OrderedFollowRecord {
   declare start: boolean;
   declare halftime: boolean;
   declare fulltime: boolean;
@@ -128,11 +129,14 @@ export class TournamentFollowSettings extends OrderedFollowRecord implements Ord
   declare reminder: boolean;
   declare news: boolean;
   declare transfers: boolean;
-  get kind(): 'tournament' {
-    return 'tournament';
-  }
   get flagNames(): readonly string[] {
     return TOURNAMENT_FLAGS;
+  }
+}
+
+export class TournamentFollowSettings extends CompetitorFollowRecord implements OrderedFollowSettings {
+  get kind(): 'tournament' {
+    return 'tournament';
   }
   static fromJson(map: FollowMap): TournamentFollowSettings {
     return new TournamentFollowSettings().fill(map);
@@ -142,23 +146,9 @@ export class TournamentFollowSettings extends OrderedFollowRecord implements Ord
   }
 }
 
-export class TeamFollowSettings extends OrderedFollowRecord implements OrderedFollowSettings {
-  declare start: boolean;
-  declare halftime: boolean;
-  declare fulltime: boolean;
-  declare lineup: boolean;
-  declare goal: boolean;
-  declare red_card: boolean;
-  declare yellow_card: boolean;
-  declare missed_penalty: boolean;
-  declare reminder: boolean;
-  declare news: boolean;
-  declare transfers: boolean;
+export class TeamFollowSettings extends CompetitorFollowRecord implements OrderedFollowSettings {
   get kind(): 'team' {
     return 'team';
-  }
-  get flagNames(): readonly string[] {
-    return TOURNAMENT_FLAGS;
   }
   static fromJson(map: FollowMap): TeamFollowSettings {
     return new TeamFollowSettings().fill(map);
