@@ -2,9 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
 
-// The frame runs on its harness page, which starts the localisation layer the
-// way start-up does: the saved preference "locale" wins. Until start-up picks
-// the locale from the time zone, the Persian case saves "fa_IR" first.
+// The whole app runs on its harness page (as main starts it, plus test hooks);
+// the locale follows the time zone on a first start, and a saved one wins.
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,7 +49,7 @@ describe('root tabs', () => {
   });
 
   it('shows five tabs right to left with news in Persian', async () => {
-    const { ctx, page, errors } = await openFrame({ timezoneId: 'Asia/Tehran', savedLocale: 'fa_IR' });
+    const { ctx, page, errors } = await openFrame({ timezoneId: 'Asia/Tehran' });
     expect(await tabs(page).count()).toBe(5);
     expect(await tabs(page).nth(1).getAttribute('data-tab')).toBe('news');
     expect(increasing((await tabXs(page)).reverse())).toBe(true);
@@ -58,8 +57,16 @@ describe('root tabs', () => {
     expect(await page.locator('html').getAttribute('lang')).toBe('fa-IR');
     await tabs(page).nth(1).click();
     expect(await page.locator('h1:visible').textContent()).toBe('اخبار');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('"fa_IR"');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('"fa_IR"');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.app_visits'))).toBe('1');
     expect(errors).toEqual([]);
+    await ctx.close();
+  });
+
+  it('lets a saved locale win over the time zone', async () => {
+    const { ctx, page } = await openFrame({ timezoneId: 'Asia/Tehran', savedLocale: 'en_GB' });
+    expect(await tabs(page).count()).toBe(4);
+    expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
     await ctx.close();
   });
 });
