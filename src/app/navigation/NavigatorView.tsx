@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { platform } from '@/platform';
 import type { AppNavigator, AppRoute } from './AppNavigator';
@@ -16,6 +16,16 @@ const RouteContext = createContext<RouteScope | null>(null);
 /** The route of the page this view is on (null outside the navigator). */
 export function useRoute(): AppRoute | null {
   return useContext(RouteContext)?.route ?? null;
+}
+
+/**
+ * Asks, at the moment of calling, whether this view's page is the top one
+ * (always true outside the navigator). Lower pages stay mounted, so their
+ * back handlers must step aside while a page covers them.
+ */
+export function useIsTopRoute(): () => boolean {
+  const scope = useContext(RouteContext);
+  return useCallback(() => !scope || scope.navigator.top === scope.route, [scope]);
 }
 
 /**

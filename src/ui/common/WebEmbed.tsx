@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
+import { useIsTopRoute } from '@/app/navigation/NavigatorView';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { runUnawaited } from '@/util/unawaited';
 import { embeddableUrl, embedNavigation } from './webEmbedPolicy';
@@ -37,6 +38,7 @@ export function WebEmbed({ url }: { url: string }) {
   // Loads inside the frame after the first one: the page's own history depth.
   const depth = useRef(0);
   const goingBack = useRef(false);
+  const isTopRoute = useIsTopRoute();
 
   if (loadedFor !== address && progress !== 0) setProgress(0);
 
@@ -51,13 +53,14 @@ export function WebEmbed({ url }: { url: string }) {
   useEffect(() => {
     if (!address) return;
     return registerBackHandler(BackLayer.embeddedPage, () => {
-      if (depth.current <= 0) return false;
+      // A page pushed over this one gets the back action first.
+      if (depth.current <= 0 || !isTopRoute()) return false;
       goingBack.current = true;
       // The frame's navigations are part of the window's session history.
       window.history.back();
       return true;
     });
-  }, [address]);
+  }, [address, isTopRoute]);
 
   if (!parsed || !address) return <div className="app-web-embed app-web-embed--empty" />;
 
