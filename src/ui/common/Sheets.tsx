@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
 import { useNotifier } from './useNotifier';
 import {
@@ -409,9 +409,12 @@ export interface AppDialogFrameProps {
 
 /** The frame of a centred dialog: title, content as wide as the dialog allows, actions. It does not scroll itself. */
 export function AppDialogFrame({ title, content, actions = [], contentPadding }: AppDialogFrameProps) {
+  const titleId = useId();
   return (
-    <div className="app-dialog" role="dialog" aria-modal aria-label={typeof title === 'string' ? title : undefined}>
-      <div className="app-dialog__title">{title}</div>
+    <div className="app-dialog" role="dialog" aria-modal aria-labelledby={titleId}>
+      <div className="app-dialog__title" id={titleId}>
+        {title}
+      </div>
       <div className="app-dialog__content" style={{ padding: contentPadding ?? undefined }}>
         {content}
       </div>
