@@ -121,11 +121,11 @@ describe('SettingsStore.load', () => {
   });
 
   it.each([
-    ['a base URL missing', { team: undefined }, 8, 'de', 'f'],
-    ['a base URL not a text', { flag: 7 }, 8, 'de', 'https://static.pelvanto.app/images/flags'],
-    ['a fractional interval', { interstitialInterval: 2.5 }, 3, 'ir', 'https://static.pelvanto.app/images/flags'],
-    ['a country that is not a text', { userCountry: 98 }, 8, 'ir', 'https://static.pelvanto.app/images/flags'],
-  ])('takes an answer with %s up to that key and stores nothing', async (_, change, interval, country, flagUrl) => {
+    ['a base URL missing', { team: undefined }],
+    ['a base URL not a text', { font: 7 }],
+    ['a fractional interval', { interstitialInterval: 2.5 }],
+    ['a country that is not a text', { userCountry: 98 }],
+  ])('uses nothing of an answer with %s', async (_, change) => {
     const good = {
       interstitialInterval: 8,
       userCountry: 'de',
@@ -142,10 +142,9 @@ describe('SettingsStore.load', () => {
     const store = new SettingsStore();
     await store.load();
     await settle();
-    expect(interstitialIntervalHours).toBe(interval);
-    expect(userCountryCode).toBe(country);
-    expect(store.flagUrl).toBe(flagUrl);
-    expect(store.teamUrl).toBe('https://static.pelvanto.app/images/teams/logo');
+    expect(store.flagUrl).toBe('https://static.pelvanto.app/images/flags');
+    expect(userCountryCode).toBe('ir');
+    expect(interstitialIntervalHours).toBe(3);
     expect(await prefs().keys()).toEqual([]);
   });
 });

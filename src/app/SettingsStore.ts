@@ -160,10 +160,7 @@ export class SettingsStore extends Notifier {
     if (!result.isSuccess) return;
     const config = readInitialConfig(result.data);
     if (typeof config === 'string') {
-      // What comes before the bad key is taken; nothing is stored.
-      this.applyUpTo(result.data, config);
-      log.warn(`"/initialize" answer not stored: bad "${config}"`);
-      this.notifyListeners();
+      log.warn(`"/initialize" answer not used: bad "${config}"`);
       return;
     }
     if (config.interstitialInterval != null) interstitialIntervalHours = config.interstitialInterval;
@@ -178,20 +175,6 @@ export class SettingsStore extends Notifier {
     runUnawaited(prefs.setString('userCountry', config.userCountry ?? ''), 'store userCountry');
     for (const [field] of BASE_URLS)
       runUnawaited(prefs.setString(field, config.urls[field]), `store ${field}`);
-  }
-
-  /** Applies the answer's values in order up to the first bad key. */
-  private applyUpTo(data: unknown, badKey: string): void {
-    if (!isMap(data) || badKey === 'interstitialInterval') return;
-    const interval = data.interstitialInterval;
-    if (typeof interval === 'number') interstitialIntervalHours = interval;
-    if (badKey === 'userCountry') return;
-    const country = data.userCountry;
-    setUserCountryCode(typeof country === 'string' && country !== '' ? country : null);
-    for (const [field, key] of BASE_URLS) {
-      if (key === badKey) return;
-      this[field] = data[key] as string;
-    }
   }
 
   private storeText(field: TextSetting, value: string | null): void {
