@@ -21,6 +21,7 @@ export function CalendarSheet({ initialDate, onDateSelected }: CalendarSheetProp
   const [open, setOpen] = useState(false);
   const selected = useRef(initialDate);
   const closing = useRef(false);
+  const reportTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const report = useRef(onDateSelected);
   report.current = onDateSelected;
 
@@ -28,7 +29,7 @@ export function CalendarSheet({ initialDate, onDateSelected }: CalendarSheetProp
     if (closing.current) return;
     closing.current = true;
     setOpen(false);
-    setTimeout(() => report.current(selected.current), CALENDAR_SLIDE_MS);
+    reportTimer.current = setTimeout(() => report.current(selected.current), CALENDAR_SLIDE_MS);
   };
   const selectDate = (date: CivilDate) => {
     if (closing.current) return;
@@ -45,6 +46,8 @@ export function CalendarSheet({ initialDate, onDateSelected }: CalendarSheetProp
     return () => {
       cancelAnimationFrame(frame);
       unregister();
+      // A sheet taken down while sliding away (its screen closed) reports nothing.
+      clearTimeout(reportTimer.current);
     };
     // The sheet opens once; its handlers read refs.
      
