@@ -1,13 +1,13 @@
 import { tr } from '@/app/localisation';
 import { placeName } from '@/app/names';
-import { useAppStore } from '@/app/stores';
+import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import { SelectableChip } from '@/ui/common';
 import { ChevronDownIcon } from '../ui/icons';
 
 /** The chips over a day list: region (opens the region sheet), my matches, and live on today's list. */
 export function HomeFilterBar({ isToday, onRegionTap }: { isToday: boolean; onRegionTap: () => void }) {
-  const live = useAppStore(LiveMatchesStore, (s) => s);
+  const live = useAppStoreUnsubscribed(LiveMatchesStore);
   const region = useAppStore(LiveMatchesStore, (s) => s.regionFilter);
   const myMatches = useAppStore(LiveMatchesStore, (s) => s.myMatchesOnly);
   const liveOnly = useAppStore(LiveMatchesStore, (s) => s.liveOnly);
