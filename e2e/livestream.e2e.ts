@@ -84,6 +84,8 @@ describe('the live TV schedule', () => {
       await expectAccessible(page, { label: `live TV schedule, ${label}` });
       await page.screenshot({ path: `${SHOTS}/poster-${look.lang}-${look.theme}.png` });
 
+      // The first playlist answer is held back, so the poster is seen standing in for the player.
+      await demoApi.control({ path: '/live-stream/varzeshtv/index.m3u8', mode: 'delay', ms: 1500, count: 1 });
       await channelButton(page, look.lang === 'fa' ? 'شبکه ورزش' : 'Varzesh').click();
       await expect.poll(() => scheduleView.getAttribute('data-channel')).toBe('varzeshtv');
       await scheduleView.locator('video').waitFor({ state: 'attached' });
@@ -148,6 +150,7 @@ describe('the live TV schedule', () => {
     await expect
       .poll(() => schedulePage(page).locator('.app-error__message').textContent())
       .toBe('مسابقه\u200Cای برای پخش ثبت نشده است.');
+    await page.screenshot({ path: `${SHOTS}/empty-en-light.png` });
     await page.goBack();
 
     await demoApi.control({ path: '/live-stream', mode: 'error', count: 1 });
@@ -155,6 +158,7 @@ describe('the live TV schedule', () => {
     const refresh = schedulePage(page).getByRole('button', { name: 'Refresh' });
     await refresh.waitFor();
     await expectAccessible(page, { label: 'live TV schedule error' });
+    await page.screenshot({ path: `${SHOTS}/error-en-light.png` });
     await refresh.click();
     await schedulePage(page).locator('.lsr-card').first().waitFor();
     expect(errors).toEqual([]);

@@ -90,7 +90,11 @@ export function LiveStreamScheduleView({ channel }: LiveStreamSchedulePageProps)
       />,
     );
   else if (state.matches.length === 0)
-    body = centeredFill(<ErrorView errorKey="live_empty_error" message={EMPTY_MESSAGE} />);
+    body = centeredFill(
+      <div lang="fa" dir="rtl">
+        <ErrorView errorKey="live_empty_error" message={EMPTY_MESSAGE} />
+      </div>,
+    );
   else
     body = (
       <div className="lsp-list">
