@@ -7,6 +7,7 @@ import { registerMatchRoutes } from './routes/matches';
 import { registerHomeRoutes } from './routes/home';
 import { registerFavouritesRoutes } from './routes/favourites';
 import { registerImageRoutes } from './routes/images';
+import { registerLiveStreamRoutes } from './routes/liveStream';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -19,5 +20,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerHomeRoutes(api);
   registerFavouritesRoutes(api);
   registerImageRoutes(api);
+  registerLiveStreamRoutes(api, options.origin);
   return api;
 }

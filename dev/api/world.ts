@@ -8,6 +8,7 @@ import {
   type DetailedPosition, type EventType, type PlayerPosition, type StatusText,
 } from '@/data/models';
 import { countryRows, poolFor, regionRows, teamRows, tournamentRows, type PlaceRow, type TeamRow, type TournamentRow } from './worldData';
+import { channelOfTournament } from './liveStreams';
 
 const DAY_MS = 86_400_000;
 /** Days either side of today that have fixtures. */
@@ -220,6 +221,7 @@ export class DemoWorld {
       homeScore: started ? this.scoreAt(f, 'home', nowMs) : undefined,
       awayScore: started ? this.scoreAt(f, 'away', nowMs) : undefined,
       stadium: this.stadiumOf(f.home),
+      liveStreamChannel: channelOfTournament(t.id),
       hasEvents: started,
       hasLineups: nowMs >= f.kickoffMs - 3_600_000,
       hasStandings: t.type === 'domestic-league',
@@ -342,7 +344,7 @@ export class DemoWorld {
 
   // --- Entities ------------------------------------------------------------------
 
-  private regionBase(id: number): Region {
+  regionBase(id: number): Region {
     const r = regionRows.find((x) => x.id === id)!;
     return new Region({ id: r.id, fifaCode: r.fifa, name: r.name, nameTranslations: translated(r.fa), flag: r.flag, extent: r.extent });
   }
@@ -351,7 +353,7 @@ export class DemoWorld {
     return new Season({ id: t.id * 100 + 25, name: t.season });
   }
 
-  private tournamentSummary(t: TournamentRow): Tournament {
+  tournamentSummary(t: TournamentRow): Tournament {
     return new Tournament({
       id: t.id, name: t.name, nameTranslations: translated(t.fa), type: t.type, priority: t.priority,
       hasLogo: true, logoLastModified: 1_735_689_600,
@@ -386,7 +388,7 @@ export class DemoWorld {
     });
   }
 
-  private teamSummary(row: TeamRow): Team {
+  teamSummary(row: TeamRow): Team {
     return new Team({
       id: row.id, name: row.name, shortName: row.name, codeName: row.code, nameTranslations: translated(row.fa),
       hasLogo: true, logoLastModified: 1_735_689_600, type: 'club', color: row.color,

@@ -1,0 +1,64 @@
+/** What a player is asked to play: the address, whether it is live, and how it may be cached and buffered. */
+export interface VideoDataSource {
+  url: string;
+  live: boolean;
+  /** Null: nothing of it is cached (a live stream, or a source set after an address change). */
+  cache: VideoCacheSettings | null;
+  buffering: VideoBuffering;
+}
+
+export interface VideoCacheSettings {
+  maxBytes: number;
+  maxFileBytes: number;
+  key: string;
+}
+
+export interface VideoBuffering {
+  minBufferMs: number;
+  maxBufferMs: number;
+  /** Buffered before playback starts. */
+  startMs: number;
+  /** Buffered before playback resumes after a stall. */
+  resumeMs: number;
+}
+
+export const VIDEO_BUFFERING: VideoBuffering = {
+  minBufferMs: 25_000,
+  maxBufferMs: 6_553_600,
+  startMs: 3000,
+  resumeMs: 6000,
+};
+export const VIDEO_CACHE_MAX_BYTES = 200 * 1024 * 1024;
+export const VIDEO_CACHE_MAX_FILE_BYTES = 50 * 1024 * 1024;
+
+/** The source of a video address: cached by its address unless it is live or `cached` is off. */
+export function videoDataSource(url: string, live: boolean, cached = true): VideoDataSource {
+  return {
+    url,
+    live,
+    cache:
+      cached && !live
+        ? { maxBytes: VIDEO_CACHE_MAX_BYTES, maxFileBytes: VIDEO_CACHE_MAX_FILE_BYTES, key: url }
+        : null,
+    buffering: VIDEO_BUFFERING,
+  };
+}
+
+/** The player operations the video view uses. */
+export interface VideoPlayer {
+  /** 0 (muted) to 1. */
+  setVolume(volume: number): void;
+  /** Sets the current source up again (after an error). */
+  retry(): void;
+  setSource(source: VideoDataSource): void;
+  /** Stops and frees the player; nothing is reported after it. */
+  release(): void;
+}
+
+/** What the player reports. */
+export interface VideoPlayerListener {
+  onPlay(): void;
+  onError(): void;
+  /** The user changed the volume (0 is muted). */
+  onVolume(volume: number): void;
+}
