@@ -7,6 +7,7 @@ import { registerMatchRoutes } from './routes/matches';
 import { registerHomeRoutes } from './routes/home';
 import { registerFavouritesRoutes } from './routes/favourites';
 import { registerImageRoutes } from './routes/images';
+import { registerSearchRoutes } from './routes/search';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -19,5 +20,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerHomeRoutes(api);
   registerFavouritesRoutes(api);
   registerImageRoutes(api);
+  registerSearchRoutes(api);
   return api;
 }

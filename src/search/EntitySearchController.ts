@@ -137,7 +137,8 @@ export class EntitySearchController extends Notifier {
 
     if (result.error == null) {
       const lists = emptySearchResults();
-      for (const kind of EntityKind.values) (lists[kindListKey(kind)] as unknown[]) = listOfKind(result.data, kind);
+      for (const kind of EntityKind.values)
+        (lists[kindListKey(kind)] as unknown[]) = listOfKind(result.data, kind);
       this.lists = lists;
       this.stateValue = Object.values(lists).some((list) => list.length > 0) ? 'results' : 'empty';
     } else {

@@ -43,18 +43,29 @@ export class RecentSearchesRepository {
     const db = await this.database();
     const now = Math.floor(platform().clock.nowMs());
     await db.transaction(async (tx) => {
-      await tx.insert(TABLE, { type: kind, entity_id: entityId, payload: JSON.stringify(entity), updated_at: now }, { onConflict: 'replace' });
-      const rows = await tx.query(`SELECT entity_id FROM ${TABLE} WHERE type = ? ORDER BY ${NEWEST_FIRST}`, [kind]);
+      await tx.insert(
+        TABLE,
+        { type: kind, entity_id: entityId, payload: JSON.stringify(entity), updated_at: now },
+        { onConflict: 'replace' },
+      );
+      const rows = await tx.query(`SELECT entity_id FROM ${TABLE} WHERE type = ? ORDER BY ${NEWEST_FIRST}`, [
+        kind,
+      ]);
       if (rows.length <= RECENT_SEARCHES_PER_KIND) return;
       const extra = rows.slice(RECENT_SEARCHES_PER_KIND).map((r) => r.entity_id);
-      await tx.delete(TABLE, `type = ? AND entity_id IN (${extra.map(() => '?').join(', ')})`, [kind, ...extra]);
+      await tx.delete(TABLE, `type = ? AND entity_id IN (${extra.map(() => '?').join(', ')})`, [
+        kind,
+        ...extra,
+      ]);
     });
   }
 
   /** Every entry, newest first. A row that cannot be read is deleted and left out. */
   async readAll(): Promise<RecentSearch[]> {
     const db = await this.database();
-    const rows = await db.query(`SELECT type, entity_id, payload, updated_at FROM ${TABLE} ORDER BY ${NEWEST_FIRST}`);
+    const rows = await db.query(
+      `SELECT type, entity_id, payload, updated_at FROM ${TABLE} ORDER BY ${NEWEST_FIRST}`,
+    );
     const out: RecentSearch[] = [];
     for (const row of rows) {
       const entry = readRow(row);

@@ -23,8 +23,23 @@ export interface SearchFieldProps {
 /** The ring shown while a search runs. */
 function SearchingRing() {
   return (
-    <svg className="app-spinner search-field__ring" width={20} height={20} viewBox="0 0 20 20" role="img" aria-label={tr('search_status.searching')}>
-      <circle cx={10} cy={10} r={9} fill="none" strokeWidth={2} strokeLinecap="round" strokeDasharray="37.8 90" />
+    <svg
+      className="app-spinner search-field__ring"
+      width={20}
+      height={20}
+      viewBox="0 0 20 20"
+      role="img"
+      aria-label={tr('search_status.searching')}
+    >
+      <circle
+        cx={10}
+        cy={10}
+        r={9}
+        fill="none"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeDasharray="37.8 90"
+      />
     </svg>
   );
 }
@@ -35,7 +50,14 @@ function SearchingRing() {
  * unchanged text), a ring shows while a search runs and a clear button while
  * there is text.
  */
-export function SearchField({ controller, hintText, inputRef, showBackButton = false, padding = null, autoFocus = false }: SearchFieldProps) {
+export function SearchField({
+  controller,
+  hintText,
+  inputRef,
+  showBackButton = false,
+  padding = null,
+  autoFocus = false,
+}: SearchFieldProps) {
   const text = useNotifier(controller, (c) => c.text);
   const searching = useNotifier(controller, (c) => c.state === 'searching');
   const { buttonBorderRadius } = useUiLook();
@@ -60,7 +82,12 @@ export function SearchField({ controller, hintText, inputRef, showBackButton = f
     >
       <div className="search-field__surface" style={{ borderRadius: buttonBorderRadius }}>
         {showBackButton ? (
-          <button type="button" className="search-field__icon-button" aria-label={tr('navigation.back')} onClick={() => popPage()}>
+          <button
+            type="button"
+            className="search-field__icon-button"
+            aria-label={tr('navigation.back')}
+            onClick={() => popPage()}
+          >
             <BackIcon />
           </button>
         ) : (

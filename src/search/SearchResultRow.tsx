@@ -42,7 +42,11 @@ function Leading({ content }: { content: RowContent }) {
 }
 
 function LineImage({ image }: { image: SecondLineImage }) {
-  return image.kind === 'logo' ? <TeamLogo team={image.team} size={15} /> : <CountryFlag flag={image.flag} size={15} />;
+  return image.kind === 'logo' ? (
+    <TeamLogo team={image.team} size={15} />
+  ) : (
+    <CountryFlag flag={image.flag} size={15} />
+  );
 }
 
 /** The keyboard goes away before a row opens anything. */
@@ -55,7 +59,12 @@ function dropFocus(): void {
  * One entry of a search, popular or recent list: picture, name, a second line
  * (country, region or club) and, without a trailing control, the followers.
  */
-export const SearchResultRow = memo(function SearchResultRow({ item, showKindLabel = false, trailing, onTap }: SearchResultRowProps) {
+export const SearchResultRow = memo(function SearchResultRow({
+  item,
+  showKindLabel = false,
+  trailing,
+  onTap,
+}: SearchResultRowProps) {
   const appearance = useAppStore(AppearanceStore);
   const content = searchRowContent(item, showKindLabel);
   const withTrailing = trailing != null;

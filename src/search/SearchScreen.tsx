@@ -80,7 +80,11 @@ function SearchList({ entries, controller, onScrolled }: SearchListProps) {
   const render = (entry: ListEntry): ReactNode => {
     if (entry.type === 'header') {
       const clear = entry.clearable ? (
-        <button type="button" className="app-button app-button--text search-clear-button" onClick={() => controller.clearRecents()}>
+        <button
+          type="button"
+          className="app-button app-button--text search-clear-button"
+          onClick={() => controller.clearRecents()}
+        >
           {tr('search_sections.clear')}
         </button>
       ) : undefined;
@@ -110,7 +114,13 @@ function SearchList({ entries, controller, onScrolled }: SearchListProps) {
     >
       <div className="search-list__space" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
-          <div key={v.key} ref={virtualizer.measureElement} data-index={v.index} className="search-list__item" style={{ transform: `translateY(${v.start}px)` }}>
+          <div
+            key={v.key}
+            ref={virtualizer.measureElement}
+            data-index={v.index}
+            className="search-list__item"
+            style={{ transform: `translateY(${v.start}px)` }}
+          >
             {render(entries[v.index])}
           </div>
         ))}
@@ -119,17 +129,33 @@ function SearchList({ entries, controller, onScrolled }: SearchListProps) {
   );
 }
 
-function StartBody({ controller, onScrolled }: { controller: SearchScreenController; onScrolled: (s: boolean) => void }) {
+function StartBody({
+  controller,
+  onScrolled,
+}: {
+  controller: SearchScreenController;
+  onScrolled: (s: boolean) => void;
+}) {
   const view = controller.startView();
   if (view.mode === 'loading') return <>{loadingFill()}</>;
   if (view.mode === 'tip') return <MessageBody message={tr('search_tip')} />;
   const entries: ListEntry[] = [];
   if (view.recents.length > 0) {
-    entries.push({ type: 'header', key: 'recent_header', title: tr('search_sections.recent'), clearable: true });
+    entries.push({
+      type: 'header',
+      key: 'recent_header',
+      title: tr('search_sections.recent'),
+      clearable: true,
+    });
     for (const recent of view.recents) entries.push(rowEntry(recent.item, recent));
   }
   if (view.popular.length > 0) {
-    entries.push({ type: 'header', key: 'popular_header', title: tr('search_sections.popular'), clearable: false });
+    entries.push({
+      type: 'header',
+      key: 'popular_header',
+      title: tr('search_sections.popular'),
+      clearable: false,
+    });
     for (const item of view.popular) entries.push(rowEntry(item));
   }
   return <SearchList entries={uniqueKeys(entries)} controller={controller} onScrolled={onScrolled} />;
@@ -143,7 +169,13 @@ function MessageBody({ message }: { message: string }) {
   );
 }
 
-function Body({ controller, onScrolled }: { controller: SearchScreenController; onScrolled: (s: boolean) => void }) {
+function Body({
+  controller,
+  onScrolled,
+}: {
+  controller: SearchScreenController;
+  onScrolled: (s: boolean) => void;
+}) {
   const search = controller.search;
   useNotifier(search, (c) => c.version);
   switch (search.state) {
@@ -157,14 +189,25 @@ function Body({ controller, onScrolled }: { controller: SearchScreenController; 
       return (
         <>
           {centeredFill(
-            <ErrorView errorKey={search.error} buttonText={tr('error_button_texts.retry')} onPressed={() => runUnawaited(search.retry(), 'retry search')} />,
+            <ErrorView
+              errorKey={search.error}
+              buttonText={tr('error_button_texts.retry')}
+              onPressed={() => runUnawaited(search.retry(), 'retry search')}
+            />,
           )}
         </>
       );
     case 'results': {
       const results = controller.visibleResults();
       if (results.length === 0) return <MessageBody message={tr('error_messages.empty_error')} />;
-      return <SearchList key={`results_${search.query}`} entries={uniqueKeys(results.map((item) => rowEntry(item)))} controller={controller} onScrolled={onScrolled} />;
+      return (
+        <SearchList
+          key={`results_${search.query}`}
+          entries={uniqueKeys(results.map((item) => rowEntry(item)))}
+          controller={controller}
+          onScrolled={onScrolled}
+        />
+      );
     }
   }
 }
@@ -187,10 +230,24 @@ export function SearchScreen() {
     <div className="page-frame search-screen">
       <h1 className="search-visually-hidden">{tr('pages.search')}</h1>
       <div className="search-screen__top">
-        <SearchField controller={controller.search} hintText={tr('search_placeholder')} showBackButton autoFocus />
-        <div className={`search-chips${scrolled ? ' search-chips--scrolled' : ''}`} role="group" aria-label={tr('search_kinds')}>
+        <SearchField
+          controller={controller.search}
+          hintText={tr('search_placeholder')}
+          showBackButton
+          autoFocus
+        />
+        <div
+          className={`search-chips${scrolled ? ' search-chips--scrolled' : ''}`}
+          role="group"
+          aria-label={tr('search_kinds')}
+        >
           {CHIPS.map(([kind, label]) => (
-            <SelectableChip key={kind ?? 'all'} label={label()} selected={controller.selectedKind === kind} onTap={() => controller.selectKind(kind)} />
+            <SelectableChip
+              key={kind ?? 'all'}
+              label={label()}
+              selected={controller.selectedKind === kind}
+              onTap={() => controller.selectKind(kind)}
+            />
           ))}
         </div>
       </div>

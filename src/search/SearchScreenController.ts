@@ -184,7 +184,8 @@ export class SearchScreenController extends Notifier {
     const recents = this.recents.filter((e) => this.shows(e.kind)).slice(0, RECENT_SEARCHES_PER_KIND);
     const popular = this.visiblePopular(new Set(this.recents.map(recentKey)));
     if (recents.length > 0 || popular.length > 0) return { mode: 'list', recents, popular };
-    const waitsForPopular = this.popularLoading && this.selectedKind !== 'referee' && this.selectedKind !== 'stadium';
+    const waitsForPopular =
+      this.popularLoading && this.selectedKind !== 'referee' && this.selectedKind !== 'stadium';
     return { mode: this.recentLoading || waitsForPopular ? 'loading' : 'tip', recents, popular };
   }
 

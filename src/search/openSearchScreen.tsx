@@ -2,7 +2,9 @@ import { lazyPage } from '@/app/navigation/lazyPage';
 import { pushPage } from '@/app/navigation/appNavigation';
 
 /** The search screen as a route whose code loads on first open. */
-export const SearchScreenPage = lazyPage(() => import('./SearchScreen').then((m) => m.SearchScreen), { routeName: '/search' });
+export const SearchScreenPage = lazyPage(() => import('./SearchScreen').then((m) => m.SearchScreen), {
+  routeName: '/search',
+});
 
 /** Pushes the search screen under "/search"; resolves when it is popped. */
 export function openSearchScreen(): Promise<unknown> {

@@ -13,7 +13,11 @@ export const POPULAR_MAX_AGE_MS = 6 * 3600 * 1000;
  * the response cache. On success the data is the parsed answer (all six
  * lists); a cancelled result comes back as it is.
  */
-export async function searchEntities(query: string, cancel: CancelHandle | null, type?: EntityKind | null): Promise<ApiResult> {
+export async function searchEntities(
+  query: string,
+  cancel: CancelHandle | null,
+  type?: EntityKind | null,
+): Promise<ApiResult> {
   try {
     const params: QueryMap = { q: query.trim() };
     if (type != null) params.type = type;
@@ -34,11 +38,20 @@ export async function searchEntities(query: string, cancel: CancelHandle | null,
  */
 export async function fetchPopularSearches(forceRefresh = false): Promise<ApiResult> {
   try {
-    const result = await ApiClient.get(POPULAR_SEARCH_PATH, { useCache: true, forceRefresh, maxAgeMs: POPULAR_MAX_AGE_MS });
+    const result = await ApiClient.get(POPULAR_SEARCH_PATH, {
+      useCache: true,
+      forceRefresh,
+      maxAgeMs: POPULAR_MAX_AGE_MS,
+    });
     if (result.data != null) {
       const parsed = parseSearchResultsByKind(result.data, false);
       result.data = parsed;
-      if (!parsed.tournaments.length && !parsed.teams.length && !parsed.players.length && !parsed.managers.length) {
+      if (
+        !parsed.tournaments.length &&
+        !parsed.teams.length &&
+        !parsed.players.length &&
+        !parsed.managers.length
+      ) {
         await clearPopularSearchCache();
       }
     }

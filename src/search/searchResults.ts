@@ -43,7 +43,9 @@ export class SearchResultItem implements SearchResultEntities {
 
   /** An item holding `entity` as `kind`. */
   static of<K extends EntityKind>(kind: K, entity: EntityOfKind[K], followers = 0): SearchResultItem {
-    return new SearchResultItem({ [kind]: entity, followers } as SearchResultEntities & { followers: number });
+    return new SearchResultItem({ [kind]: entity, followers } as SearchResultEntities & {
+      followers: number;
+    });
   }
 
   /** The kind of the first entity set, testing tournament, team, player, manager, referee, stadium; null when none is. */
@@ -127,10 +129,15 @@ const PERSON_AND_COMPETITION_KINDS = ['tournament', 'team', 'player', 'manager']
  * objects or absent (an empty list); without referees and stadiums those two
  * lists stay empty whatever the answer holds. Throws on malformed data.
  */
-export function parseSearchResultsByKind(data: unknown, includeRefereesAndStadiums = true): SearchResultsByKind {
+export function parseSearchResultsByKind(
+  data: unknown,
+  includeRefereesAndStadiums = true,
+): SearchResultsByKind {
   if (!isJsonObject(data)) throw new ModelFormatError('the search answer is not an object');
   const out = emptySearchResults();
-  const kinds: readonly EntityKind[] = includeRefereesAndStadiums ? EntityKind.values : PERSON_AND_COMPETITION_KINDS;
+  const kinds: readonly EntityKind[] = includeRefereesAndStadiums
+    ? EntityKind.values
+    : PERSON_AND_COMPETITION_KINDS;
   for (const kind of kinds) {
     const key = kindListKey(kind);
     const value = data[key];

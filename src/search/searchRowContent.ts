@@ -40,7 +40,11 @@ function secondLine(kind: EntityKind, entity: SearchResultEntities): RowContent[
       const player = entity.player!;
       const club = player.clubTeam;
       if (!club) return countryLine(player.country);
-      const image: SecondLineImage | null = club.hasLogo ? { kind: 'logo', team: club } : club.country ? flagOf(club.country) : null;
+      const image: SecondLineImage | null = club.hasLogo
+        ? { kind: 'logo', team: club }
+        : club.country
+          ? flagOf(club.country)
+          : null;
       return { image, text: teamDisplayName(club, withSuffixes) };
     }
     case 'manager': {
