@@ -7,15 +7,7 @@ import { ScreenTrackingObserver } from '@/analytics/ScreenTrackingObserver';
 import { AppNavigator, type PageType, type TransitionTimers } from './AppNavigator';
 import { FocusController, RouteObserver, type FocusEvent } from './routeObserver';
 import { pushPage, setAppNavigatorForTests } from './appNavigation';
-import {
-  openEntityPage,
-  openManagerPage,
-  openMatchPage,
-  openPlayerPage,
-  openTeamPage,
-  openTournamentPage,
-  openNewsPage,
-} from './openers';
+import { openEntityPage, openManagerPage, openMatchPage, openPlayerPage, openTeamPage, openTournamentPage, openNewsPage } from './openers';
 import { openVideoPage } from '@/media/VideoPage';
 import { Player, Stadium } from '@/data/models';
 import { resetBackHandlersForTests } from './backDispatcher';
@@ -73,11 +65,7 @@ describe('route names', () => {
     ['a video', () => openVideoPage({ id: 5 }), '/video/5'],
     ['a page declaring its name', () => pushPage(<SettingsLike />), '/settings'],
     ['a page declaring none', () => pushPage(<Undeclared />), '/AboutPage'],
-    [
-      'an explicit name over the declared one',
-      () => pushPage(<SettingsLike />, { routeName: '/custom' }),
-      '/custom',
-    ],
+    ['an explicit name over the declared one', () => pushPage(<SettingsLike />, { routeName: '/custom' }), '/custom'],
   ])('%s', (_label, open, name) => {
     void open();
     expect(topName()).toBe(name);
@@ -100,13 +88,7 @@ describe('route names', () => {
     void openTeamPage({ id: null });
     nav.pop();
     nav.pop();
-    expect(crash.lines).toEqual([
-      'Screen: /',
-      'Screen: /match/123',
-      'Screen: /team/',
-      'Screen: /match/123',
-      'Screen: /',
-    ]);
+    expect(crash.lines).toEqual(['Screen: /', 'Screen: /match/123', 'Screen: /team/', 'Screen: /match/123', 'Screen: /']);
   });
 });
 
@@ -144,9 +126,7 @@ describe('the page stack', () => {
 
   it('completes openEntityPage only when the opened page is popped, and at once for an empty item', async () => {
     let done = false;
-    const opening = openEntityPage({ player: new Player({ id: 3 }), stadium: new Stadium({ id: 4 }) }).then(
-      () => (done = true),
-    );
+    const opening = openEntityPage({ player: new Player({ id: 3 }), stadium: new Stadium({ id: 4 }) }).then(() => (done = true));
     expect(topName()).toBe('/player/3');
     await Promise.resolve();
     expect(done).toBe(false);

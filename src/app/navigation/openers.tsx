@@ -23,10 +23,7 @@ export interface PeoplePageOptions {
 }
 
 /** Each opener pushes its entity's page and resolves when that page is popped. */
-export function openMatchPage(
-  match: MatchRecord,
-  options: { initialTab?: string | null } = {},
-): Promise<unknown> {
+export function openMatchPage(match: MatchRecord, options: { initialTab?: string | null } = {}): Promise<unknown> {
   return pushPage(<MatchPage match={match} initialTab={options.initialTab ?? null} />);
 }
 
@@ -61,8 +58,7 @@ export function openNewsPage(article: NewsArticleRecord): Promise<unknown> {
 }
 
 /** An entity as the stand-in page records take it: its id, or none. */
-const asRecord = <T extends { id?: number | null }>(entity: T): T & { id: number | null } =>
-  entity as T & { id: number | null };
+const asRecord = <T extends { id?: number | null }>(entity: T): T & { id: number | null } => entity as T & { id: number | null };
 
 /** Opens the first entity the item holds (tournament, team, player, manager, referee, stadium) and resolves once it is popped. */
 export async function openEntityPage(item: SearchResultEntities): Promise<void> {
