@@ -7,6 +7,7 @@ import {
   Season, Stadium, StatusTime, Team, TeamLineup, Tournament, MatchUpdates,
   type DetailedPosition, type EventType, type PlayerPosition, type StatusText,
 } from '@/data/models';
+import type { SearchResultsByKind } from '@/search/searchResults';
 import { countryRows, poolFor, regionRows, teamRows, tournamentRows, type PlaceRow, type TeamRow, type TournamentRow } from './worldData';
 
 const DAY_MS = 86_400_000;
@@ -535,14 +536,7 @@ export class DemoWorld {
 }
 
 /** The entities search finds, by kind. */
-export interface SearchableEntities {
-  tournaments: Tournament[];
-  teams: Team[];
-  players: Player[];
-  managers: Manager[];
-  referees: Referee[];
-  stadiums: Stadium[];
-}
+export type SearchableEntities = SearchResultsByKind;
 
 /** The demo's referees: id, country and the places of their first and family names in the country's pools. */
 const refereeRows: [id: number, country: string, first: number, last: number][] = [

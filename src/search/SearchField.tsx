@@ -84,7 +84,7 @@ export function SearchField({
         {showBackButton ? (
           <button
             type="button"
-            className="search-field__icon-button"
+            className="search-icon-button"
             aria-label={tr('navigation.back')}
             onClick={() => popPage()}
           >
@@ -114,7 +114,7 @@ export function SearchField({
         {text !== '' && (
           <button
             type="button"
-            className="search-field__icon-button search-field__clear"
+            className="search-icon-button search-field__clear"
             aria-label={tr('search_actions.clear_text')}
             // The field keeps the focus (and the keyboard stays up) through the tap.
             onPointerDown={(e) => e.preventDefault()}

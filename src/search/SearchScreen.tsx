@@ -95,7 +95,7 @@ function SearchList({ entries, controller, onScrolled }: SearchListProps) {
     const close = recent ? (
       <button
         type="button"
-        className="search-row__close"
+        className="search-icon-button"
         aria-label={tr('search_actions.remove_recent', { name: searchRowContent(item, false).name })}
         onClick={() => controller.removeRecent(recent)}
       >
