@@ -18,10 +18,6 @@ export class Debouncer {
     private readonly timers: Timers = realTimers,
   ) {}
 
-  get isPending(): boolean {
-    return this.pending !== null;
-  }
-
   /** Replaces any pending action with `action`, due `delayMs` from now. */
   run(action: () => void): void {
     this.cancel();

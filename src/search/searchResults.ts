@@ -58,12 +58,6 @@ export class SearchResultItem implements SearchResultEntities {
     const kind = this.kind;
     return kind == null ? null : (this[kind]?.id ?? null);
   }
-
-  /** The entity that `kind` names, or null. */
-  get entity(): SearchEntity | null {
-    const kind = this.kind;
-    return kind == null ? null : this[kind];
-  }
 }
 
 /** The kind of the first entity an entry holds, in the order of `EntityKind`. */
