@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
  *
  * Test controls (not part of the real API):
  *   POST /__control  {"path": "/liveFeed", "mode": "error"|"refuse"|"delay"|"status", "count": 2, "ms": 800, "server": "b", "status": 500}
+ *                    with "query": {"probe": "x"} it holds only for requests whose query has those entries
  *   POST /__reset    forget every control and the request log
  *   GET  /__log      the requests seen: [{method, server, path, query, body, headers}]
  */
@@ -45,6 +46,7 @@ interface Control {
   server?: string;
   status?: number;
   error?: string;
+  query?: Record<string, string>;
 }
 
 export interface LoggedRequest {
@@ -118,6 +120,7 @@ export class DemoApi {
         server: c.server,
         status: c.status,
         error: c.error,
+        query: c.query,
       });
       return send(res, 200, { ok: true });
     }
@@ -154,7 +157,8 @@ export class DemoApi {
       (c) =>
         c.count > 0 &&
         (c.path === '*' || c.path === path || path.startsWith(c.path + '/')) &&
-        (!c.server || c.server === serverName),
+        (!c.server || c.server === serverName) &&
+        Object.entries(c.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
     );
     if (control) {
       control.count--;

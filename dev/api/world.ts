@@ -3,10 +3,11 @@
 // clock. Everything is a pure function of the seed tables and the time asked
 // about, so every request sees one consistent state and ids never change.
 import {
-  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, Player, Region, Round, ScoreBreakdown,
+  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, Player, Referee, Region, Round, ScoreBreakdown,
   Season, Stadium, StatusTime, Team, TeamLineup, Tournament, MatchUpdates,
   type DetailedPosition, type EventType, type PlayerPosition, type StatusText,
 } from '@/data/models';
+import type { SearchResultsByKind } from '@/search/searchResults';
 import { countryRows, poolFor, regionRows, teamRows, tournamentRows, type PlaceRow, type TeamRow, type TournamentRow } from './worldData';
 import { channelOfTournament } from './liveStreams';
 
@@ -499,7 +500,52 @@ export class DemoWorld {
     if (!row || !Number.isInteger(id) || index < 0 || index >= squadShape.length) return undefined;
     return this.playerOf(row, index);
   }
+
+  // --- Search --------------------------------------------------------------------
+
+  private searchIndex: SearchableEntities | null = null;
+
+  /** Every entity search finds, each with what a result row shows and its followers; built once. */
+  searchables(): SearchableEntities {
+    if (this.searchIndex) return this.searchIndex;
+    const clubOf = (row: TeamRow) => new Team({ ...this.teamSummary(row), country: countryOf(countryRows[row.country]) });
+    const stadiums = new Map<number, Stadium>();
+    for (const row of teamRows) {
+      const stadium = this.stadiumOf(row);
+      if (stadium && !stadiums.has(stadium.id!)) stadiums.set(stadium.id!, new Stadium({ ...stadium, followers: hash(stadium.id!, 5) % 20_000 }));
+    }
+    this.searchIndex = {
+      tournaments: tournamentRows.map((t) => {
+        const full = this.tournament(t.id)!;
+        return new Tournament({ ...this.tournamentSummary(t), region: full.region, followers: full.followers });
+      }),
+      teams: teamRows.map((row) => new Team({ ...clubOf(row), followers: 1000 + (hash(row.id, 1) % 2_000_000) })),
+      players: teamRows.flatMap((row) => squadShape.map((_, i) => new Player({ ...this.playerOf(row, i), clubTeam: clubOf(row) }))),
+      managers: teamRows.map((row) => new Manager({ ...this.managerSummary(row), team: clubOf(row), followers: hash(row.id, 4) % 100_000 })),
+      referees: refereeRows.map(([id, country, first, last]) => {
+        const pool = poolFor(country);
+        const [fe, ff] = pool.first[first % pool.first.length];
+        const [le, lf] = pool.last[last % pool.last.length];
+        return new Referee({
+          id, name: `${fe} ${le}`, nameTranslations: translated(`${ff} ${lf}`), country: countryOf(countryRows[country]),
+          hasPhoto: false, hasMatches: true, followers: hash(id, 6) % 5_000,
+        });
+      }),
+      stadiums: [...stadiums.values()],
+    };
+    return this.searchIndex;
+  }
 }
+
+/** The entities search finds, by kind. */
+export type SearchableEntities = SearchResultsByKind;
+
+/** The demo's referees: id, country and the places of their first and family names in the country's pools. */
+const refereeRows: [id: number, country: string, first: number, last: number][] = [
+  [9001, 'ir', 0, 7], [9002, 'ir', 3, 2], [9003, 'ir', 6, 9], [9004, 'ir', 9, 4], [9005, 'ir', 11, 11],
+  [9011, 'en', 1, 8], [9012, 'en', 4, 3], [9013, 'es', 2, 5], [9014, 'es', 7, 0], [9015, 'de', 5, 1],
+  [9016, 'de', 8, 6], [9017, 'it', 0, 2], [9018, 'it', 6, 8], [9019, 'sa', 3, 4], [9020, 'qa', 5, 6], [9021, 'jp', 1, 5],
+];
 
 function previousSeasonName(name: string): string {
   const two = /^(\d{4})\/(\d{2})$/.exec(name);

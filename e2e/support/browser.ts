@@ -63,6 +63,8 @@ export const demoApi = {
     ms?: number;
     server?: string;
     status?: number;
+    /** Only requests whose query holds these entries. */
+    query?: Record<string, string>;
   }): Promise<void> {
     await fetch(`${apiOrigin()}/__control`, { method: 'POST', body: JSON.stringify(c) });
   },

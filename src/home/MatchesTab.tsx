@@ -7,7 +7,7 @@ import { SettingsStore } from '@/app/SettingsStore';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import type { Region } from '@/data/models/places';
 import { pushPage } from '@/app/navigation/appNavigation';
-import { SearchScreen } from '@/search/SearchScreen';
+import { openSearchScreen, preloadSearchScreen } from '@/search/openSearchScreen';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
 import { CalendarSheet } from './calendar/CalendarSheet';
@@ -111,7 +111,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
         <h1 className="app-bar-title">{tr('appbar.matches')}</h1>
         <ByTimeButton />
         <CalendarButton onPress={() => setCalendarFor(controller.shownDate(matchesToday()))} />
-        <button type="button" className="icon-button" aria-label={tr('pages.search')} onClick={() => runUnawaited(pushPage(<SearchScreen />), 'open search')}>
+        <button type="button" className="icon-button" aria-label={tr('pages.search')} onPointerDown={preloadSearchScreen} onClick={() => runUnawaited(openSearchScreen(), 'open search')}>
           <SearchIcon />
         </button>
         <button type="button" className="icon-button" aria-label={tr('more_options')} aria-haspopup="menu" onClick={(e) => openMenu(e.currentTarget)}>

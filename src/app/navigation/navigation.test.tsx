@@ -9,6 +9,7 @@ import { FocusController, RouteObserver, type FocusEvent } from './routeObserver
 import { pushPage, setAppNavigatorForTests } from './appNavigation';
 import { openEntityPage, openManagerPage, openMatchPage, openPlayerPage, openTeamPage, openTournamentPage, openNewsPage } from './openers';
 import { openVideoPage } from '@/media/VideoPage';
+import { Player, Stadium } from '@/data/models';
 import { resetBackHandlersForTests } from './backDispatcher';
 import { connectSystemBack } from '@/app/appWidgetState';
 import { RootTabState, onRootBackPressed } from '@/app/rootTabs';
@@ -125,7 +126,7 @@ describe('the page stack', () => {
 
   it('completes openEntityPage only when the opened page is popped, and at once for an empty item', async () => {
     let done = false;
-    const opening = openEntityPage({ player: { id: 3 }, stadium: { id: 4 } }).then(() => (done = true));
+    const opening = openEntityPage({ player: new Player({ id: 3 }), stadium: new Stadium({ id: 4 }) }).then(() => (done = true));
     expect(topName()).toBe('/player/3');
     await Promise.resolve();
     expect(done).toBe(false);

@@ -6,6 +6,7 @@ import { ManagerPage, type ManagerRecord } from '@/people/ManagerPage';
 import { RefereePage, type RefereeRecord } from '@/people/RefereePage';
 import { StadiumPage, type StadiumRecord } from '@/stadium/StadiumPage';
 import { NewsArticlePage, type NewsArticleRecord } from '@/news/NewsArticlePage';
+import type { SearchResultEntities } from '@/search/searchResults';
 import { pushPage, pushPageWithTransition } from './appNavigation';
 
 /** One tab of a page with tabs: its key, its shown (translated) title and an extra key some pages keep. */
@@ -56,22 +57,15 @@ export function openNewsPage(article: NewsArticleRecord): Promise<unknown> {
   return pushPage(<NewsArticlePage article={article} />);
 }
 
-/** A search or popular-list entry: at most one entity (until the search models land). */
-export interface SearchResultItemRecord {
-  tournament?: TournamentRecord | null;
-  team?: TeamRecord | null;
-  player?: PlayerRecord | null;
-  manager?: ManagerRecord | null;
-  referee?: RefereeRecord | null;
-  stadium?: StadiumRecord | null;
-}
+/** An entity as the stand-in page records take it: its id, or none. */
+const asRecord = <T extends { id?: number | null }>(entity: T): T & { id: number | null } => entity as T & { id: number | null };
 
 /** Opens the first entity the item holds (tournament, team, player, manager, referee, stadium) and resolves once it is popped. */
-export async function openEntityPage(item: SearchResultItemRecord): Promise<void> {
-  if (item.tournament) await openTournamentPage(item.tournament);
-  else if (item.team) await openTeamPage(item.team);
-  else if (item.player) await openPlayerPage(item.player);
-  else if (item.manager) await openManagerPage(item.manager);
-  else if (item.referee) await openRefereePage(item.referee);
-  else if (item.stadium) await openStadiumPage(item.stadium);
+export async function openEntityPage(item: SearchResultEntities): Promise<void> {
+  if (item.tournament) await openTournamentPage(asRecord(item.tournament));
+  else if (item.team) await openTeamPage(asRecord(item.team));
+  else if (item.player) await openPlayerPage(asRecord(item.player));
+  else if (item.manager) await openManagerPage(asRecord(item.manager));
+  else if (item.referee) await openRefereePage(asRecord(item.referee));
+  else if (item.stadium) await openStadiumPage(asRecord(item.stadium));
 }

@@ -76,6 +76,15 @@ describe('persistent picture cache', () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
+  it('gives views that ask for one picture at once one object URL, and revokes none of it', async () => {
+    const cache = new PersistentPictureCache(config);
+    const urls = await Promise.all([cache.load('f', 'https://a/f.png'), cache.load('f', 'https://a/f.png')]);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(urls[1]).toBe(urls[0]);
+    expect(memoryPicture('https://a/f.png')).toBe(urls[0]);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+  });
+
   it('keeps at most its bound, dropping the oldest', async () => {
     const cache = new PersistentPictureCache(config);
     for (const k of ['a', 'b', 'c']) {

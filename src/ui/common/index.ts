@@ -6,6 +6,7 @@ export * from './errorPictures';
 export * from './ErrorView';
 export * from './PullToRefresh';
 export * from './TitleBars';
+export * from './SectionHeader';
 export * from './TwoSlotLayout';
 export * from './twoSlot';
 export * from './animation';

@@ -63,10 +63,23 @@ export function setPictureFetcherForTests(f: PictureFetcher | null): void {
  * a stale one is fetched again (and kept when the network fails).
  */
 export class PersistentPictureCache {
+  /** Loads under way, so that views asking for one picture at once share one object URL. */
+  private readonly loading = new Map<string, Promise<string>>();
+
   constructor(readonly config: PictureCacheConfig) {}
 
   /** The object URL of the picture under `key`, fetched from `address` when needed. */
-  async load(key: string, address: string): Promise<string> {
+  load(key: string, address: string): Promise<string> {
+    const id = JSON.stringify([key, address]);
+    let running = this.loading.get(id);
+    if (!running) {
+      running = this.fetchAndRemember(key, address).finally(() => this.loading.delete(id));
+      this.loading.set(id, running);
+    }
+    return running;
+  }
+
+  private async fetchAndRemember(key: string, address: string): Promise<string> {
     const storage = imageCacheStorage();
     const now = platform().clock.nowMs();
     const stored = await storage.get(this.config.name, key).catch(() => null);
