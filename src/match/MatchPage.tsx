@@ -8,7 +8,12 @@ export interface MatchRecord {
 export interface MatchPageProps {
   match: MatchRecord;
   initialTab?: string | null;
+  /** The type of the notification whose tap opened the page (the page chooses what to show first). */
+  notificationType?: string | null;
 }
 
 /** The page of one match; until its subsystem lands, a heading and a back button. */
-export const MatchPage = placeholderPageType<MatchPageProps>('pages.match', (p) => `/match/${routeId(p.match.id)}`);
+export const MatchPage = placeholderPageType<MatchPageProps>(
+  'pages.match',
+  (p) => `/match/${routeId(p.match.id)}`,
+);
