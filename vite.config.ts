@@ -33,17 +33,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        ...harnessPages,
-        [NOTIFICATION_WORKER]: notificationWorker,
-      },
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages, [NOTIFICATION_WORKER]: notificationWorker },
       // public/notification-sw.js imports the service worker's code under a fixed name, exports kept.
       preserveEntrySignatures: 'exports-only',
-      output: {
-        entryFileNames: (chunk) =>
-          chunk.name === NOTIFICATION_WORKER ? '[name].js' : 'assets/[name]-[hash].js',
-      },
+      output: { entryFileNames: (chunk) => (chunk.name === NOTIFICATION_WORKER ? '[name].js' : 'assets/[name]-[hash].js') },
     },
   },
 });

@@ -65,53 +65,22 @@ describe('following', () => {
     const store = await loadedStore();
     await store.setFollowed('tournament', 12, true);
     const record = store.tournaments.get(12)!;
-    expect([
-      record.favorite,
-      record.start,
-      record.fulltime,
-      record.goal,
-      record.news,
-      record.lineup,
-      record.sort_order,
-    ]).toEqual([true, true, true, true, true, false, 1]);
+    expect([record.favorite, record.start, record.fulltime, record.goal, record.news, record.lineup, record.sort_order]).toEqual([
+      true, true, true, true, true, false, 1,
+    ]);
     const [request] = sent('/user/set-notification');
     expect(sent('/user/set-notification')).toHaveLength(1);
     expect(request.headers?.Authorization).toBe('Bearer tok-1');
     expect(Object.keys(bodyOf(request))).toEqual([
-      'type',
-      'constId',
-      'favorite',
-      'start',
-      'halftime',
-      'fulltime',
-      'lineup',
-      'goal',
-      'red_card',
-      'yellow_card',
-      'missed_penalty',
-      'reminder',
-      'news',
-      'transfers',
-      'sort_order',
-      'deviceId',
+      'type', 'constId', 'favorite', 'start', 'halftime', 'fulltime', 'lineup', 'goal', 'red_card', 'yellow_card',
+      'missed_penalty', 'reminder', 'news', 'transfers', 'sort_order', 'deviceId',
     ]);
-    expect(bodyOf(request)).toMatchObject({
-      type: 'tournament',
-      constId: 12,
-      favorite: true,
-      lineup: false,
-      sort_order: 1,
-      deviceId: null,
-    });
+    expect(bodyOf(request)).toMatchObject({ type: 'tournament', constId: 12, favorite: true, lineup: false, sort_order: 1, deviceId: null });
     expect(permission.ensureRequested).toHaveBeenCalledTimes(1);
 
     await store.setFollowed('tournament', 3, true);
     await vi.waitFor(() => expect(sent('/user/favorites-order')).toHaveLength(1));
-    expect(bodyOf(sent('/user/favorites-order')[0])).toEqual({
-      type: 'tournament',
-      ids: [12, 3],
-      deviceId: null,
-    });
+    expect(bodyOf(sent('/user/favorites-order')[0])).toEqual({ type: 'tournament', ids: [12, 3], deviceId: null });
     await settle();
     const db = await AppDatabase.database();
     expect(await db.query('SELECT id, favorite, goal, sort_order FROM Tournaments ORDER BY id')).toEqual([
@@ -128,11 +97,7 @@ describe('following', () => {
     const store = await loadedStore();
     await store.saveTeamSettings(TeamFollowSettings.fromJson({ id: 5, goal: 1 }));
     await store.setFollowed('team', 5, true);
-    expect([store.teams.get(5)!.favorite, store.teams.get(5)!.goal, store.teams.get(5)!.start]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect([store.teams.get(5)!.favorite, store.teams.get(5)!.goal, store.teams.get(5)!.start]).toEqual([true, true, false]);
 
     await store.setFollowed('manager', 9, true);
     expect([store.managers.get(9)!.favorite, store.managers.get(9)!.news]).toEqual([true, true]);
@@ -165,11 +130,7 @@ describe('following', () => {
     const store = await loadedStore();
     store.mergeFromServer({
       tournaments: [tournament(9, 1), tournament(10, 2)],
-      teams: [
-        TeamFollowSettings.fromJson({ id: 12, favorite: 1 }),
-        TeamFollowSettings.fromJson({ id: 5, favorite: 1 }),
-        TeamFollowSettings.fromJson({ favorite: 1 }),
-      ],
+      teams: [TeamFollowSettings.fromJson({ id: 12, favorite: 1 }), TeamFollowSettings.fromJson({ id: 5, favorite: 1 }), TeamFollowSettings.fromJson({ favorite: 1 })],
       players: [],
       managers: [],
       matches: [],
@@ -177,9 +138,7 @@ describe('following', () => {
     expect(buildFollowedIdsParameter(store)).toBe('10:2,9:1|12,5|');
     expect([...store.teams.keys()]).toEqual([12, 5]);
     await settle();
-    expect(
-      (await (await AppDatabase.database()).query('SELECT id FROM Teams ORDER BY id')).map((r) => r.id),
-    ).toEqual([5, 12]);
+    expect((await (await AppDatabase.database()).query('SELECT id FROM Teams ORDER BY id')).map((r) => r.id)).toEqual([5, 12]);
     store.mergeFromServer({ tournaments: [], teams: [], players: [], managers: [], matches: [] });
     expect(buildFollowedIdsParameter(store)).toBe('||');
   });
@@ -216,45 +175,26 @@ describe('order', () => {
     const store = new FavouritesStore();
     store.loaded = true;
     const map = store.settingsOfKind(kind)!;
-    for (const [id, s] of rows)
-      map.set(
-        id,
-        kind === 'team' ? TeamFollowSettings.fromJson({ id, favorite: 1, sort_order: s }) : tournament(id, s),
-      );
+    for (const [id, s] of rows) map.set(id, kind === 'team' ? TeamFollowSettings.fromJson({ id, favorite: 1, sort_order: s }) : tournament(id, s));
     return store;
   }
   const orders = (store: FavouritesStore, kind: 'tournament' | 'team') =>
-    Object.fromEntries(
-      [...store.settingsOfKind(kind)!].filter(([, r]) => r).map(([id, r]) => [id, r!.sort_order]),
-    );
+    Object.fromEntries([...store.settingsOfKind(kind)!].filter(([, r]) => r).map(([id, r]) => [id, r!.sort_order]));
 
   it('lists by sort order, unnumbered last, ties by id', () => {
-    const store = storeWith('team', [
-      [5, 2],
-      [3, null],
-      [1, 2],
-      [9, null],
-    ]);
+    const store = storeWith('team', [[5, 2], [3, null], [1, 2], [9, null]]);
     expect(store.favouriteIdsInOrder('team')).toEqual([1, 5, 3, 9]);
   });
 
   it('numbers unnumbered favourites by id before a new one', async () => {
-    const store = storeWith('tournament', [
-      [7, 1],
-      [9, null],
-      [8, null],
-    ]);
+    const store = storeWith('tournament', [[7, 1], [9, null], [8, null]]);
     await store.setFollowed('tournament', 12, true);
     expect(orders(store, 'tournament')).toEqual({ 7: 1, 8: 2, 9: 3, 12: 4 });
     expect(store.orderKinds.has('tournament')).toBe(true);
   });
 
   it('undoing a removal puts the team back at its place and brings back its news category', async () => {
-    const store = storeWith('team', [
-      [1, 1],
-      [2, 2],
-      [3, 3],
-    ]);
+    const store = storeWith('team', [[1, 1], [2, 2], [3, 3]]);
     const removed = store.teams.get(2)!.copy();
     await store.setFollowed('team', 2, false);
     expect(orders(store, 'team')).toEqual({ 1: 1, 3: 3 });
@@ -262,18 +202,12 @@ describe('order', () => {
     await store.saveTeamSettings(removed);
     expect(orders(store, 'team')).toEqual({ 1: 1, 2: 2, 3: 3 });
     await settle();
-    expect((await ContentCategoriesTable.readCategories()).map((c) => [c.type, c.key])).toEqual([
-      ['team', '2'],
-    ]);
+    expect((await ContentCategoriesTable.readCategories()).map((c) => [c.type, c.key])).toEqual([['team', '2']]);
     expect(await (await AppDatabase.database()).query('SELECT id FROM Teams')).toEqual([{ id: 2 }]);
   });
 
   it('undoing after a reorder goes before the first greater number and renumbers the rest', async () => {
-    const store = storeWith('team', [
-      [1, 1],
-      [2, 2],
-      [3, 3],
-    ]);
+    const store = storeWith('team', [[1, 1], [2, 2], [3, 3]]);
     const removed = store.teams.get(2)!.copy();
     await store.setFollowed('team', 2, false);
     store.teams.set(4, TeamFollowSettings.fromJson({ id: 4, favorite: 1, sort_order: 2 }));
@@ -282,10 +216,7 @@ describe('order', () => {
   });
 
   it('re-saving a favourite keeps its number and marks nothing', async () => {
-    const store = storeWith('team', [
-      [1, 1],
-      [2, 2],
-    ]);
+    const store = storeWith('team', [[1, 1], [2, 2]]);
     const again = store.teams.get(2)!.copy();
     again.sort_order = null;
     await store.saveTeamSettings(again, true);
@@ -294,10 +225,7 @@ describe('order', () => {
   });
 
   it('reorder leaves a gap for an unknown id and waits for a pending follow before sending', async () => {
-    const store = storeWith('team', [
-      [1, 1],
-      [2, 2],
-    ]);
+    const store = storeWith('team', [[1, 1], [2, 2]]);
     let release!: () => void;
     http.reply = (req) =>
       req.url.endsWith('/user/set-notification')
@@ -360,8 +288,7 @@ describe('server sync', () => {
   it('five quick toggles while a request is in flight give two requests, the second with the final state', async () => {
     const store = await loadedStore();
     const releases: (() => void)[] = [];
-    http.reply = () =>
-      new Promise((resolve) => releases.push(() => resolve(FakeTransport.json({ data: true }))));
+    http.reply = () => new Promise((resolve) => releases.push(() => resolve(FakeTransport.json({ data: true }))));
     const saves = [store.setFollowed('team', 7, true)];
     await vi.waitFor(() => expect(releases).toHaveLength(1));
     for (let i = 0; i < 5; i++) saves.push(store.setFollowed('team', 7, i % 2 === 1));

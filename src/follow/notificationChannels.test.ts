@@ -2,11 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, memoryPlatform, platform } from '@/platform';
 import { FixedClock } from '@/platform/clock';
 import { FakeDevice } from '@/platform/device';
-import {
-  Importance,
-  MemoryNotificationChannels,
-  type NotificationChannelRecord,
-} from '@/platform/notificationChannels';
+import { Importance, MemoryNotificationChannels, type NotificationChannelRecord } from '@/platform/notificationChannels';
 import {
   buildNotificationChannel,
   channelType,
@@ -26,13 +22,7 @@ let clock: FixedClock;
 function setUp(locale = 'en-GB') {
   channels = new MemoryNotificationChannels();
   clock = new FixedClock(NOW * 1000);
-  installPlatform(
-    memoryPlatform({
-      notificationChannels: channels,
-      clock,
-      device: new FakeDevice('Europe/London', locale),
-    }),
-  );
+  installPlatform(memoryPlatform({ notificationChannels: channels, clock, device: new FakeDevice('Europe/London', locale) }));
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const prefs = () => platform().preferences;
@@ -79,20 +69,17 @@ describe('createNotificationChannels', () => {
   it.each([
     ['de-DE', 'Tor'],
     ['en-GB', 'Goal'],
-  ])(
-    'on a second start with the device in %s names the goal channel %s and migrates nothing',
-    async (locale, name) => {
-      await createNotificationChannels();
-      await settle();
-      setUpKeeping(locale);
-      const before = channels.requests.length;
-      await createNotificationChannels();
-      await settle();
-      const creates = channels.requests.slice(before).filter((r) => r.startsWith('create:'));
-      expect(creates.every((r) => r.endsWith(`_${NOW}`))).toBe(true);
-      expect((await channels.listChannels())!.find((c) => c.id === `goal_${NOW}`)!.name).toBe(name);
-    },
-  );
+  ])('on a second start with the device in %s names the goal channel %s and migrates nothing', async (locale, name) => {
+    await createNotificationChannels();
+    await settle();
+    setUpKeeping(locale);
+    const before = channels.requests.length;
+    await createNotificationChannels();
+    await settle();
+    const creates = channels.requests.slice(before).filter((r) => r.startsWith('create:'));
+    expect(creates.every((r) => r.endsWith(`_${NOW}`))).toBe(true);
+    expect((await channels.listChannels())!.find((c) => c.id === `goal_${NOW}`)!.name).toBe(name);
+  });
 });
 
 /** Same device and preferences, another locale. */
@@ -107,25 +94,12 @@ describe('re-creating a channel after the user changed it', () => {
   it('gets a new id even for two changes within one second, so the change is not lost to a restored channel', async () => {
     await createNotificationChannels();
     await settle();
-    const first = await recreateNotificationChannel('goal', {
-      enabled: false,
-      vibration: true,
-      sound: 'goal',
-    });
-    const second = await recreateNotificationChannel('goal', {
-      enabled: true,
-      vibration: false,
-      sound: 'ding',
-    });
+    const first = await recreateNotificationChannel('goal', { enabled: false, vibration: true, sound: 'goal' });
+    const second = await recreateNotificationChannel('goal', { enabled: true, vibration: false, sound: 'ding' });
     expect(new Set([`goal_${NOW}`, first, second]).size).toBe(3);
     const live = (await channels.listChannels())!.filter((c) => channelType(c.id) === 'goal');
     expect(live).toHaveLength(1);
-    expect(live[0]).toMatchObject({
-      id: second,
-      importance: Importance.high,
-      enableVibration: false,
-      sound: { kind: 'resource', name: 'ding' },
-    });
+    expect(live[0]).toMatchObject({ id: second, importance: Importance.high, enableVibration: false, sound: { kind: 'resource', name: 'ding' } });
     expect(channels.registry.shows(second)).toBe(true);
   });
 
@@ -151,9 +125,7 @@ describe('sound values and the device language', () => {
   });
 
   it('normalises a channel sound to the part before "&"', () => {
-    expect(normaliseChannelSound('content://media/internal/audio/media/27?title=A&canonical=1')).toBe(
-      'content://media/internal/audio/media/27?title=A',
-    );
+    expect(normaliseChannelSound('content://media/internal/audio/media/27?title=A&canonical=1')).toBe('content://media/internal/audio/media/27?title=A');
   });
 
   it.each([

@@ -1,10 +1,6 @@
 import { nowEpochSeconds } from '@/app/formatting/dateTime';
 import { platform } from '@/platform';
-import {
-  Importance,
-  type ChannelSound,
-  type NotificationChannelRecord,
-} from '@/platform/notificationChannels';
+import { Importance, type ChannelSound, type NotificationChannelRecord } from '@/platform/notificationChannels';
 import { log } from '@/util/log';
 import { runUnawaited } from '@/util/unawaited';
 
@@ -18,14 +14,7 @@ export interface NotificationChannelSpec {
   readonly translations: Readonly<Record<'fa' | 'pt' | 'de', string>>;
 }
 
-const spec = (
-  name: string,
-  defaultSound: string,
-  high: boolean,
-  fa: string,
-  pt: string,
-  de: string,
-): NotificationChannelSpec => ({
+const spec = (name: string, defaultSound: string, high: boolean, fa: string, pt: string, de: string): NotificationChannelSpec => ({
   name,
   defaultSound,
   importance: high ? Importance.high : Importance.default,
@@ -44,33 +33,15 @@ export const notificationChannelSpecs: ReadonlyMap<string, NotificationChannelSp
   ['assist', spec('Assist', 'goal', true, 'پاس گل', 'Assistência', 'Vorlage')],
   ['goal_correction', spec('Goal correction', 'info', false, 'اصلاحیه گل', 'Correção de Gol', 'Korrektur')],
   ['red_card', spec('Red card', 'missed', true, 'کارت قرمز', 'Cartão Vermelho', 'Rote Karte')],
-  [
-    'missed_penalty',
-    spec('Missed penalty', 'missed', true, 'پنالتی از دست رفته', 'Pênalti Perdido', 'Verschossener elfmeter'),
-  ],
-  [
-    'reminder',
-    spec('Match reminder', 'reminder', false, 'یادآوری بازی', 'Lembrete de partida', 'Spielerinnerung'),
-  ],
+  ['missed_penalty', spec('Missed penalty', 'missed', true, 'پنالتی از دست رفته', 'Pênalti Perdido', 'Verschossener elfmeter')],
+  ['reminder', spec('Match reminder', 'reminder', false, 'یادآوری بازی', 'Lembrete de partida', 'Spielerinnerung')],
   ['news', spec('News', 'reminder', false, 'اخبار', 'Notícias', 'Nachrichten')],
   ['transfers', spec('Transfers', 'reminder', false, 'نقل و انتقالات', 'Transferências', 'Transfers')],
 ]);
 
 /** The sounds packaged with the app (resources/sounds). */
 export const appNotificationSounds = [
-  'cheering',
-  'cheering2',
-  'ding',
-  'disappointed',
-  'goal',
-  'info',
-  'lineup',
-  'missed',
-  'news',
-  'reminder',
-  'whistle',
-  'whistle_short',
-  'yesss',
+  'cheering', 'cheering2', 'ding', 'disappointed', 'goal', 'info', 'lineup', 'missed', 'news', 'reminder', 'whistle', 'whistle_short', 'yesss',
 ] as const;
 
 /** The preference keys of a type. */
@@ -209,10 +180,8 @@ async function migrateNotificationType(
   const keys = notificationPreferenceKeys(type);
   const legacy = legacyKeys(type);
   if ((await prefs.getString(keys.stamp)) != null) return;
-  if (!(await prefs.has(keys.enabled)))
-    await prefs.setBool(keys.enabled, (await prefs.getBool(legacy.enabled)) !== false);
-  if (!(await prefs.has(keys.vibration)))
-    await prefs.setBool(keys.vibration, (await prefs.getBool(legacy.vibration)) !== false);
+  if (!(await prefs.has(keys.enabled))) await prefs.setBool(keys.enabled, (await prefs.getBool(legacy.enabled)) !== false);
+  if (!(await prefs.has(keys.vibration))) await prefs.setBool(keys.vibration, (await prefs.getBool(legacy.vibration)) !== false);
   if (!(await prefs.has(keys.sound))) {
     const old = (await prefs.getString(legacy.sound)) ?? s.defaultSound;
     await prefs.setString(keys.sound, old === 'default' ? 'system' : old);
@@ -242,10 +211,7 @@ async function migrateNotificationType(
 }
 
 /** Renames the channels read at start to their name in the device language (Persian, Portuguese or German only). */
-export async function renameNotificationChannels(
-  language: string,
-  channels: readonly NotificationChannelRecord[],
-): Promise<void> {
+export async function renameNotificationChannels(language: string, channels: readonly NotificationChannelRecord[]): Promise<void> {
   for (const c of channels) {
     const s = notificationChannelSpecs.get(channelType(c.id));
     const name = s ? (s.translations as Readonly<Record<string, string>>)[language] : undefined;
@@ -284,10 +250,7 @@ export function buildNotificationChannel(
 ): NotificationChannelRecord {
   const vibrate =
     vibration === undefined
-      ? {
-          enableVibration: previous?.enableVibration ?? true,
-          vibrationPattern: previous?.vibrationPattern ?? null,
-        }
+      ? { enableVibration: previous?.enableVibration ?? true, vibrationPattern: previous?.vibrationPattern ?? null }
       : vibration
         ? { enableVibration: true, vibrationPattern: CHOSEN_VIBRATION }
         : { enableVibration: false, vibrationPattern: null };
@@ -327,39 +290,30 @@ export interface NotificationTypeChoice {
   importance?: number;
 }
 
+/** A type's channel as the platform holds it now: the one under the type's stamp, or null. */
+export async function currentNotificationChannel(type: string): Promise<NotificationChannelRecord | null> {
+  const stamp = await platform().preferences.getString(notificationPreferenceKeys(type).stamp);
+  if (stamp == null) return null;
+  return (await readNotificationChannels()).find((c) => c.id === channelIdFor(type, stamp)) ?? null;
+}
+
 /**
  * Replaces a type's channel after the user changed its enabled state, sound or
  * vibration: the old channel is deleted, the new one created under a new stamp
  * and the choices and the stamp stored. Gives the new channel id.
  */
-export async function recreateNotificationChannel(
-  type: string,
-  choice: NotificationTypeChoice,
-): Promise<string> {
+export async function recreateNotificationChannel(type: string, choice: NotificationTypeChoice): Promise<string> {
   const prefs = platform().preferences;
   const keys = notificationPreferenceKeys(type);
   const oldStamp = await prefs.getString(keys.stamp);
-  const channels = await readNotificationChannels();
-  const previous =
-    oldStamp != null ? (channels.find((c) => c.id === channelIdFor(type, oldStamp)) ?? null) : null;
+  const previous = await currentNotificationChannel(type);
   if (oldStamp != null) await deleteNotificationChannel(channelIdFor(type, oldStamp));
   const stamp = nextChannelStamp(oldStamp);
   const s = notificationChannelSpecs.get(type);
-  const importance =
-    choice.importance ?? (choice.enabled ? (s?.importance ?? Importance.default) : Importance.none);
+  const importance = choice.importance ?? (choice.enabled ? (s?.importance ?? Importance.default) : Importance.none);
   const id = channelIdFor(type, stamp);
   const name = previous?.name ?? (s ? nameFor(s, deviceLanguageCode()) : type);
-  await createNotificationChannel(
-    buildNotificationChannel(
-      id,
-      name,
-      previous,
-      choice.vibration,
-      importance,
-      choice.sound !== 'silent',
-      choice.sound,
-    ),
-  );
+  await createNotificationChannel(buildNotificationChannel(id, name, previous, choice.vibration, importance, choice.sound !== 'silent', choice.sound));
   await prefs.setBool(keys.enabled, choice.enabled);
   await prefs.setBool(keys.vibration, choice.vibration);
   await prefs.setString(keys.sound, choice.sound);
@@ -384,10 +338,7 @@ export async function playNotificationSound(value: string): Promise<void> {
   if (value === 'silent') return;
   const uri = value.includes('content://');
   try {
-    await platform().notificationChannels.playSound({
-      soundName: uri ? null : value,
-      soundUri: uri ? value : null,
-    });
+    await platform().notificationChannels.playSound({ soundName: uri ? null : value, soundUri: uri ? value : null });
   } catch {
     // A preview that cannot play is no failure the user can act on.
   }

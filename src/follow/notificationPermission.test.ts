@@ -10,22 +10,11 @@ let service: MemoryNotificationPermission;
 let channels: MemoryNotificationChannels;
 let helper: PlatformNotificationPermissionHelper;
 
-function setUp(
-  status: PermissionStatus,
-  afterRequest: PermissionStatus | null,
-  sdk = 34,
-  rationale: boolean | null = false,
-) {
+function setUp(status: PermissionStatus, afterRequest: PermissionStatus | null, sdk = 34, rationale: boolean | null = false) {
   resetAndroidSdkLevel();
   service = new MemoryNotificationPermission(status, afterRequest, rationale);
   channels = new MemoryNotificationChannels();
-  installPlatform(
-    memoryPlatform({
-      notificationPermission: service,
-      notificationChannels: channels,
-      androidBuild: new FakeAndroidBuild(sdk),
-    }),
-  );
+  installPlatform(memoryPlatform({ notificationPermission: service, notificationChannels: channels, androidBuild: new FakeAndroidBuild(sdk) }));
   helper = new PlatformNotificationPermissionHelper();
 }
 

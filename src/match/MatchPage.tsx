@@ -13,7 +13,4 @@ export interface MatchPageProps {
 }
 
 /** The page of one match; until its subsystem lands, a heading and a back button. */
-export const MatchPage = placeholderPageType<MatchPageProps>(
-  'pages.match',
-  (p) => `/match/${routeId(p.match.id)}`,
-);
+export const MatchPage = placeholderPageType<MatchPageProps>('pages.match', (p) => `/match/${routeId(p.match.id)}`);
