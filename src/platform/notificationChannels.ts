@@ -200,6 +200,8 @@ export class MemoryNotificationChannels implements NotificationChannels {
   readonly active = new Set<number>();
   readonly played: { soundName: string | null; soundUri: string | null }[] = [];
   readonly openedSettings: (string | null)[] = [];
+  /** How often a sound preview was stopped. */
+  stops = 0;
   /** Every request in order, e.g. "delete:goal_channel_v40", "create:goal_1700000000". */
   readonly requests: string[] = [];
   /** Picture addresses that download, each to its path; any other address fails. */
@@ -261,7 +263,9 @@ export class MemoryNotificationChannels implements NotificationChannels {
   async playSound(args: { soundName: string | null; soundUri: string | null }) {
     this.played.push(args);
   }
-  async stopSound() {}
+  async stopSound() {
+    this.stops++;
+  }
   async openSettings(channelId: string | null) {
     this.openedSettings.push(channelId);
     return true;
