@@ -279,12 +279,18 @@ export const NOTIFICATION_TAP_TYPE = 'pelvanto-notification-tap';
 /** A tap that opened a new window is handed over only this long after it. */
 const LAUNCH_TAP_MAX_AGE_MS = 60_000;
 
-/** The browser's form of a notification; the id is its tag, so a second one of the same id replaces the first. */
+/**
+ * The browser's form of a notification; the id is its tag, so a second one of
+ * the same id replaces the first. The Notification API vibrates only with its
+ * own sound: a notification whose sound the page plays itself, or that has
+ * none, is silent and does not vibrate.
+ */
 export function browserNotificationOptions(
   n: LocalNotification,
   channel: NotificationChannelRecord,
-  silent: boolean,
+  soundPlayedByPage: boolean,
 ): NotificationOptions {
+  const silent = !channel.playSound || soundPlayedByPage;
   const options: NotificationOptions & { vibrate?: number[] } = {
     body: n.body ?? undefined,
     tag: String(n.id),
@@ -292,7 +298,8 @@ export function browserNotificationOptions(
     silent,
   };
   if (n.largeIcon) options.icon = n.largeIcon;
-  if (channel.enableVibration) options.vibrate = [...(channel.vibrationPattern ?? NOTIFICATION_VIBRATION)];
+  if (!silent && channel.enableVibration)
+    options.vibrate = [...(channel.vibrationPattern ?? NOTIFICATION_VIBRATION)];
   return options;
 }
 
@@ -440,11 +447,11 @@ export class BrowserNotificationChannels implements NotificationChannels {
       return false;
     const channel = registry.channelFor(n);
     const registration = await this.registration();
-    const options = browserNotificationOptions(n, channel, true);
+    const pageSound = channel.playSound && channel.sound?.kind === 'resource' ? channel.sound.name : null;
+    const options = browserNotificationOptions(n, channel, pageSound != null);
     if (registration) await registration.showNotification(n.title ?? '', options);
     else new Notification(n.title ?? '', options);
-    if (channel.playSound && channel.sound?.kind === 'resource')
-      await this.playSound({ soundName: channel.sound.name, soundUri: null });
+    if (pageSound != null) await this.playSound({ soundName: pageSound, soundUri: null });
     return true;
   }
 
@@ -515,10 +522,7 @@ export class WorkerNotificationChannels implements NotificationChannels {
     const registry = await this.channels();
     const channel = registry.channelFor(n);
     if (!registry.shows(n.channelId)) return false;
-    await this.registration.showNotification(
-      n.title ?? '',
-      browserNotificationOptions(n, channel, !channel.playSound),
-    );
+    await this.registration.showNotification(n.title ?? '', browserNotificationOptions(n, channel, false));
     return true;
   }
   activeNotificationIds() {
