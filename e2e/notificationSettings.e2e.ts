@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { appUrl, launchBrowser, phoneContext, watchErrors, type PhoneOptions } from './support/browser';
 import { expectAccessible, LOOKS, lookLabel } from './support/accessibility';
 
 let browser: Browser;
@@ -32,12 +32,26 @@ const channelsOf = (page: Page, type: string) =>
     return registry.live.filter((c) => c.id.replace(/_[^_]*$/, '') === t);
   }, type);
 
-async function openApp(ctx: BrowserContext): Promise<{ page: Page; errors: string[] }> {
-  const page = await ctx.newPage();
-  const errors = watchErrors(page);
-  await page.goto(appUrl());
-  await page.locator('.bottom-nav-item').first().waitFor();
-  return { page, errors };
+/**
+ * Runs a test in a fresh phone context on the app (notifications allowed unless
+ * `allowed` is false) and checks that no page error happened.
+ */
+async function inApp(
+  options: PhoneOptions & { allowed?: boolean },
+  body: (page: Page, ctx: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const ctx = await phoneContext(browser, options);
+  try {
+    if (options.allowed !== false) await ctx.grantPermissions(['notifications'], { origin: origin() });
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(appUrl());
+    await page.locator('.bottom-nav-item').first().waitFor();
+    await body(page, ctx);
+    expect(errors).toEqual([]);
+  } finally {
+    await ctx.close();
+  }
 }
 
 async function openNotificationSettings(page: Page): Promise<void> {
@@ -52,129 +66,118 @@ async function openNotificationSettings(page: Page): Promise<void> {
 }
 
 describe('notification settings screen', () => {
-  it.each(LOOKS)('is accessible, with its sound dialog, in $lang $theme', async (look) => {
-    const ctx = await phoneContext(browser, look);
-    await ctx.grantPermissions(['notifications'], { origin: origin() });
-    const { page, errors } = await openApp(ctx);
-    await openNotificationSettings(page);
-    await expectAccessible(page, { label: `notification settings, ${lookLabel(look)}` });
-    await typeRow(page, 'goal').locator('.nts-type__main').click();
-    await page.getByTestId('notification-sound-dialog').waitFor();
-    await expect.poll(() => topRoute(page)).toBe('/NotificationSoundDialog');
-    await expectAccessible(page, { label: `notification sound dialog, ${lookLabel(look)}` });
-    expect(errors).toEqual([]);
-    await ctx.close();
-  });
-
-  it('lists 13 types, never "miscellaneous"; with the permission refused the rows are disabled and dimmed', async () => {
-    const ctx = await phoneContext(browser);
-    const { page, errors } = await openApp(ctx);
-    await openNotificationSettings(page);
-    const types = await screen(page)
-      .locator('.nts-type')
-      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-type')));
-    expect(types).toHaveLength(13);
-    expect(types).not.toContain('miscellaneous');
-    await screen(page).getByText('Notifications are switched off for this app. Tap to allow them.').waitFor();
-    expect(await screen(page).locator('.nts-type__main:disabled, .nts-type__switch:disabled').count()).toBe(
-      26,
-    );
-    expect(await screen(page).locator('.nts-type__icon--dimmed').count()).toBe(13);
-    await expectAccessible(page, { label: 'notification settings, permission refused' });
-    expect(errors).toEqual([]);
-    await ctx.close();
-  });
-
-  it('re-creates a switched type under a new stamp, and a quick double toggle ends in the second state', async () => {
-    const ctx = await phoneContext(browser);
-    await ctx.grantPermissions(['notifications'], { origin: origin() });
-    const { page, errors } = await openApp(ctx);
-    await openNotificationSettings(page);
-    const [before] = await channelsOf(page, 'goal');
-    const goalSwitch = typeRow(page, 'goal').locator('.nts-type__switch');
-    await goalSwitch.click();
-    await expect.poll(() => goalSwitch.getAttribute('aria-pressed')).toBe('false');
-    await expect.poll(async () => (await channelsOf(page, 'goal')).map((c) => c.importance)).toEqual([0]);
-    const [off] = await channelsOf(page, 'goal');
-    expect(off.id).not.toBe(before.id);
-    expect(off.id).toBe(`goal_${JSON.parse((await stored(page, 'notification_goal_update_timestamp'))!)}`);
-    expect(await stored(page, 'notification_goal_enabled')).toBe('false');
-
-    const redCard = typeRow(page, 'red_card').locator('.nts-type__switch');
-    await redCard.click();
-    await redCard.click();
-    await expect.poll(async () => (await channelsOf(page, 'red_card')).map((c) => c.importance)).toEqual([4]);
-    expect(await redCard.getAttribute('aria-pressed')).toBe('true');
-    expect(await stored(page, 'notification_red_card_enabled')).toBe('true');
-    expect(errors).toEqual([]);
-    await ctx.close();
-  });
-
-  it("keeps a closed sound dialog's choice out and saves a saved one", async () => {
-    const ctx = await phoneContext(browser);
-    await ctx.grantPermissions(['notifications'], { origin: origin() });
-    const { page, errors } = await openApp(ctx);
-    await openNotificationSettings(page);
-    const subtitle = typeRow(page, 'goal').locator('.nts-type__subtitle');
-    const dialog = page.getByTestId('notification-sound-dialog');
-    for (const save of [false, true]) {
+  it.each(LOOKS)('is accessible, with its sound dialog, in $lang $theme', (look) =>
+    inApp(look, async (page) => {
+      await openNotificationSettings(page);
+      await expectAccessible(page, { label: `notification settings, ${lookLabel(look)}` });
       await typeRow(page, 'goal').locator('.nts-type__main').click();
-      await dialog.getByRole('radio', { name: 'Ding' }).check();
-      await dialog.getByRole('switch').uncheck();
-      if (save) await page.getByRole('button', { name: 'Save' }).click();
-      else
-        await page
-          .locator('.route:not([hidden]):not([inert])')
-          .last()
-          .getByRole('button', { name: 'Back' })
-          .click();
-      await expect.poll(() => topRoute(page)).toBe('/settings/notifications');
-      await expect
-        .poll(() => subtitle.textContent())
-        .toBe(save ? 'Ding - without vibration' : 'Goal - with vibration');
-    }
-    await expect
-      .poll(async () => (await channelsOf(page, 'goal')).map((c) => c.sound?.name))
-      .toEqual(['ding']);
-    expect(errors).toEqual([]);
-    await ctx.close();
-  });
+      await page.getByTestId('notification-sound-dialog').waitFor();
+      await expect.poll(() => topRoute(page)).toBe('/NotificationSoundDialog');
+      await expectAccessible(page, { label: `notification sound dialog, ${lookLabel(look)}` });
+    }),
+  );
 
-  it('shows a channel changed in the system settings once the app is shown again, and its preferences follow', async () => {
-    const ctx = await phoneContext(browser);
-    await ctx.grantPermissions(['notifications'], { origin: origin() });
-    const { page, errors } = await openApp(ctx);
-    await openNotificationSettings(page);
-    await page.evaluate(() => {
-      const registry = JSON.parse(localStorage.getItem('pelvanto.notificationChannels')!) as {
-        live: Channel[];
-      };
-      const goal = registry.live.find((c) => c.id.startsWith('goal_'))!;
-      Object.assign(goal, {
-        importance: 0,
-        sound: { kind: 'uri', uri: 'content://media/internal/audio/media/27?title=Pixie%20Dust&canonical=1' },
+  it('lists 13 types, never "miscellaneous"; with the permission refused the rows are disabled and dimmed', () =>
+    inApp({ allowed: false }, async (page) => {
+      await openNotificationSettings(page);
+      const types = await screen(page)
+        .locator('.nts-type')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-type')));
+      expect(types).toHaveLength(13);
+      expect(types).not.toContain('miscellaneous');
+      await screen(page)
+        .getByText('Notifications are switched off for this app. Tap to allow them.')
+        .waitFor();
+      expect(await screen(page).locator('.nts-type__main:disabled, .nts-type__switch:disabled').count()).toBe(
+        26,
+      );
+      expect(await screen(page).locator('.nts-type__icon--dimmed').count()).toBe(13);
+      await expectAccessible(page, { label: 'notification settings, permission refused' });
+    }));
+
+  it('re-creates a switched type under a new stamp, and a quick double toggle ends in the second state', () =>
+    inApp({}, async (page) => {
+      await openNotificationSettings(page);
+      const [before] = await channelsOf(page, 'goal');
+      const goalSwitch = typeRow(page, 'goal').locator('.nts-type__switch');
+      await goalSwitch.click();
+      await expect.poll(() => goalSwitch.getAttribute('aria-pressed')).toBe('false');
+      await expect.poll(async () => (await channelsOf(page, 'goal')).map((c) => c.importance)).toEqual([0]);
+      const [off] = await channelsOf(page, 'goal');
+      expect(off.id).not.toBe(before.id);
+      expect(off.id).toBe(`goal_${JSON.parse((await stored(page, 'notification_goal_update_timestamp'))!)}`);
+      expect(await stored(page, 'notification_goal_enabled')).toBe('false');
+
+      const redCard = typeRow(page, 'red_card').locator('.nts-type__switch');
+      await redCard.click();
+      await redCard.click();
+      await expect
+        .poll(async () => (await channelsOf(page, 'red_card')).map((c) => c.importance))
+        .toEqual([4]);
+      expect(await redCard.getAttribute('aria-pressed')).toBe('true');
+      expect(await stored(page, 'notification_red_card_enabled')).toBe('true');
+    }));
+
+  it("keeps a closed sound dialog's choice out and saves a saved one", () =>
+    inApp({}, async (page) => {
+      await openNotificationSettings(page);
+      const subtitle = typeRow(page, 'goal').locator('.nts-type__subtitle');
+      const dialog = page.getByTestId('notification-sound-dialog');
+      for (const save of [false, true]) {
+        await typeRow(page, 'goal').locator('.nts-type__main').click();
+        await dialog.getByRole('radio', { name: 'Ding' }).check();
+        await dialog.getByRole('switch').uncheck();
+        if (save) await page.getByRole('button', { name: 'Save' }).click();
+        else
+          await page
+            .locator('.route:not([hidden]):not([inert])')
+            .last()
+            .getByRole('button', { name: 'Back' })
+            .click();
+        await expect.poll(() => topRoute(page)).toBe('/settings/notifications');
+        await expect
+          .poll(() => subtitle.textContent())
+          .toBe(save ? 'Ding - without vibration' : 'Goal - with vibration');
+      }
+      await expect
+        .poll(async () => (await channelsOf(page, 'goal')).map((c) => c.sound?.name))
+        .toEqual(['ding']);
+    }));
+
+  it('shows a channel changed in the system settings once the app is shown again, and its preferences follow', () =>
+    inApp({}, async (page) => {
+      await openNotificationSettings(page);
+      await page.evaluate(() => {
+        const registry = JSON.parse(localStorage.getItem('pelvanto.notificationChannels')!) as {
+          live: Channel[];
+        };
+        const goal = registry.live.find((c) => c.id.startsWith('goal_'))!;
+        Object.assign(goal, {
+          importance: 0,
+          sound: {
+            kind: 'uri',
+            uri: 'content://media/internal/audio/media/27?title=Pixie%20Dust&canonical=1',
+          },
+        });
+        localStorage.setItem('pelvanto.notificationChannels', JSON.stringify(registry));
+        const show = (state: string) => {
+          Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        show('hidden');
+        show('visible');
       });
-      localStorage.setItem('pelvanto.notificationChannels', JSON.stringify(registry));
-      const show = (state: string) => {
-        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      show('hidden');
-      show('visible');
-    });
-    await expect
-      .poll(() => typeRow(page, 'goal').locator('.nts-type__switch').getAttribute('aria-pressed'))
-      .toBe('false');
-    expect(await typeRow(page, 'goal').locator('.nts-type__subtitle').textContent()).toBe(
-      'Pixie Dust - with vibration',
-    );
-    expect(await stored(page, 'notification_goal_enabled')).toBe('false');
-    expect(JSON.parse((await stored(page, 'notification_goal_sound'))!)).toBe(
-      'content://media/internal/audio/media/27?title=Pixie%20Dust',
-    );
-    expect(errors).toEqual([]);
-    await ctx.close();
-  });
+      await expect
+        .poll(() => typeRow(page, 'goal').locator('.nts-type__switch').getAttribute('aria-pressed'))
+        .toBe('false');
+      expect(await typeRow(page, 'goal').locator('.nts-type__subtitle').textContent()).toBe(
+        'Pixie Dust - with vibration',
+      );
+      expect(await stored(page, 'notification_goal_enabled')).toBe('false');
+      expect(JSON.parse((await stored(page, 'notification_goal_sound'))!)).toBe(
+        'content://media/internal/audio/media/27?title=Pixie%20Dust',
+      );
+    }));
 });
 
 describe('push messages in a browser', () => {
@@ -216,58 +219,55 @@ describe('push messages in a browser', () => {
     payload: JSON.stringify({ match: { id: 4242 }, notificationType: 'goal' }),
   });
 
-  it('shows a push with no app window, opens its match on a click, and shows nothing once its type is off', async () => {
-    const ctx = await phoneContext(browser);
-    await ctx.grantPermissions(['notifications'], { origin: origin() });
-    const { page, errors } = await openApp(ctx);
-    const { cdp, worker, registrationId } = await serviceWorker(ctx, page);
-    const push = (data: object) =>
-      cdp.send('ServiceWorker.deliverPushMessage', {
-        origin: origin(),
-        registrationId: registrationId(),
-        data: JSON.stringify(data),
-      });
+  it('shows a push with no app window, opens its match on a click, and shows nothing once its type is off', () =>
+    inApp({}, async (page, ctx) => {
+      const { cdp, worker, registrationId } = await serviceWorker(ctx, page);
+      const push = (data: object) =>
+        cdp.send('ServiceWorker.deliverPushMessage', {
+          origin: origin(),
+          registrationId: registrationId(),
+          data: JSON.stringify(data),
+        });
 
-    const click = (tag: string) =>
-      worker.evaluate(async (t) => {
-        const scope = self as unknown as Scope;
-        const [n] = (await scope.registration.getNotifications()).filter((x) => x.tag === t);
-        scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: n }));
-      }, tag);
-    const back = (p: Page) =>
-      p.locator('.route:not([hidden]):not([inert])').last().getByRole('button', { name: 'Back' }).click();
+      const click = (tag: string) =>
+        worker.evaluate(async (t) => {
+          const scope = self as unknown as Scope;
+          const [n] = (await scope.registration.getNotifications()).filter((x) => x.tag === t);
+          scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: n }));
+        }, tag);
+      const back = (p: Page) =>
+        p.locator('.route:not([hidden]):not([inert])').last().getByRole('button', { name: 'Back' }).click();
 
-    // With the app visible the worker hands the message over and the app shows it; a click hands the tap to the app.
-    await push(goal('u500'));
-    await expect.poll(() => shownTags(worker), { timeout: 5000 }).toContain('500');
-    await click('500');
-    await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/match/4242');
-    await back(page);
+      // With the app visible the worker hands the message over and the app shows it; a click hands the tap to the app.
+      await push(goal('u500'));
+      await expect.poll(() => shownTags(worker), { timeout: 5000 }).toContain('500');
+      await click('500');
+      await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/match/4242');
+      await back(page);
 
-    // No app window: the worker shows it itself, tagged with its id.
-    await page.goto('about:blank');
-    await push(goal('501'));
-    await expect.poll(() => shownTags(worker), { timeout: 5000 }).toContain('501');
+      // No app window: the worker shows it itself, tagged with its id.
+      await page.goto('about:blank');
+      await push(goal('501'));
+      await expect.poll(() => shownTags(worker), { timeout: 5000 }).toContain('501');
 
-    // A click keeps the tap for the window it opens (a click made by a script may not open one: the test does).
-    await click('501');
-    const app = await ctx.newPage();
-    const appErrors = watchErrors(app);
-    await app.goto(appUrl());
-    await expect.poll(() => topRoute(app), { timeout: 15000 }).toBe('/match/4242');
-    expect(new URL(app.url()).search).toBe('');
+      // A click keeps the tap for the window it opens (a click made by a script may not open one: the test does).
+      await click('501');
+      const app = await ctx.newPage();
+      const appErrors = watchErrors(app);
+      await app.goto(appUrl());
+      await expect.poll(() => topRoute(app), { timeout: 15000 }).toBe('/match/4242');
+      expect(new URL(app.url()).search).toBe('');
 
-    // The goal type switched off on the settings screen: the next goal shows nothing.
-    await back(app);
-    await openNotificationSettings(app);
-    await typeRow(app, 'goal').locator('.nts-type__switch').click();
-    await expect.poll(async () => (await channelsOf(app, 'goal')).map((c) => c.importance)).toEqual([0]);
-    await app.goto('about:blank');
-    await push(goal('502'));
-    await push({ ...goal('503'), channel: JSON.stringify({ id: 'red_card_channel', name: 'Red card' }) });
-    await expect.poll(() => shownTags(worker), { timeout: 5000 }).toContain('503');
-    expect(await shownTags(worker)).not.toContain('502');
-    expect([...errors, ...appErrors]).toEqual([]);
-    await ctx.close();
-  });
+      // The goal type switched off on the settings screen: the next goal shows nothing.
+      await back(app);
+      await openNotificationSettings(app);
+      await typeRow(app, 'goal').locator('.nts-type__switch').click();
+      await expect.poll(async () => (await channelsOf(app, 'goal')).map((c) => c.importance)).toEqual([0]);
+      await app.goto('about:blank');
+      await push(goal('502'));
+      await push({ ...goal('503'), channel: JSON.stringify({ id: 'red_card_channel', name: 'Red card' }) });
+      await expect.poll(() => shownTags(worker), { timeout: 5000 }).toContain('503');
+      expect(await shownTags(worker)).not.toContain('502');
+      expect(appErrors).toEqual([]);
+    }));
 });

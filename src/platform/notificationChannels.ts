@@ -488,6 +488,18 @@ export class BrowserNotificationChannels implements NotificationChannels {
   }
 }
 
+/** The native "notification_sound" calls where the app's own Android plugin is missing: they answer as a missing native side does. */
+abstract class WithoutNativeSoundCalls {
+  async getNotificationSounds(): Promise<string[] | null> {
+    return null;
+  }
+  async playSound(): Promise<void> {}
+  async stopSound(): Promise<void> {}
+  async openSettings(): Promise<boolean | null> {
+    return false;
+  }
+}
+
 /**
  * The notification service worker's side of a browser run: the channels as the
  * page last copied them (a channel made for a notification lives only in this
@@ -495,12 +507,14 @@ export class BrowserNotificationChannels implements NotificationChannels {
  * worker's registration. A worker cannot play the app's sounds, so a channel
  * that plays one lets the browser's own sound play.
  */
-export class WorkerNotificationChannels implements NotificationChannels {
+export class WorkerNotificationChannels extends WithoutNativeSoundCalls implements NotificationChannels {
   readonly available = true;
   readonly maxNotificationId = Number.MAX_SAFE_INTEGER;
   private registry: Promise<ChannelRegistry> | null = null;
 
-  constructor(private readonly registration: ServiceWorkerRegistration) {}
+  constructor(private readonly registration: ServiceWorkerRegistration) {
+    super();
+  }
 
   private channels(): Promise<ChannelRegistry> {
     return (this.registry ??= readBackgroundChannelRegistry());
@@ -532,14 +546,6 @@ export class WorkerNotificationChannels implements NotificationChannels {
     return downloadImageAsDataUrl(url);
   }
   async deleteImage() {}
-  async getNotificationSounds() {
-    return null;
-  }
-  async playSound() {}
-  async stopSound() {}
-  async openSettings() {
-    return false;
-  }
 }
 
 const argb = (color: number | null) =>
@@ -586,7 +592,7 @@ const payloadOf = (extra: unknown): string | null => {
  * app's own Android plugin, which this shell does not have yet: they answer as
  * a missing native side does (no sounds, nothing played, settings not opened).
  */
-export class CapacitorNotificationChannels implements NotificationChannels {
+export class CapacitorNotificationChannels extends WithoutNativeSoundCalls implements NotificationChannels {
   readonly available = Capacitor.getPlatform() === 'android';
   readonly maxNotificationId = 2 ** 31 - 1;
 
@@ -652,12 +658,4 @@ export class CapacitorNotificationChannels implements NotificationChannels {
     return null;
   }
   async deleteImage() {}
-  async getNotificationSounds() {
-    return null;
-  }
-  async playSound() {}
-  async stopSound() {}
-  async openSettings() {
-    return false;
-  }
 }

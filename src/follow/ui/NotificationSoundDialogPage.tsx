@@ -33,8 +33,8 @@ function SoundRow({
   onChoose: (value: string) => void;
 }) {
   return (
-    <label className="nts-sound" data-sound={value}>
-      <span className="nts-sound__label">{soundLabel(value)}</span>
+    <label className="switch-row nts-sound" data-sound={value}>
+      <span className="switch-row__title nts-sound__label">{soundLabel(value)}</span>
       <input
         type="radio"
         className="app-radio"
@@ -88,7 +88,7 @@ export function NotificationSoundDialogPage({
       <AppBar
         title={title}
         actions={
-          <button type="button" className="nts-save" onClick={save}>
+          <button type="button" className="text-button nts-save" onClick={save}>
             {tr('dialog.actions.save')}
           </button>
         }

@@ -34,7 +34,7 @@ export function NotificationTypeRow({
     <li className="nts-type" data-type={type}>
       <button
         type="button"
-        className="nts-type__main"
+        className="settings-row nts-type__main"
         disabled={!permissionAllowed}
         onClick={() => onOpen(type)}
       >
@@ -43,9 +43,9 @@ export function NotificationTypeRow({
           size={25}
           className={`nts-type__icon${permissionAllowed ? '' : ' nts-type__icon--dimmed'}`}
         />
-        <span className="nts-type__text">
-          <span className="nts-type__title">{title}</span>
-          <span className="nts-type__subtitle">
+        <span className="settings-row__text">
+          <span className="settings-row__title">{title}</span>
+          <span className="settings-row__subtitle nts-type__subtitle">
             {soundLabel(sound)} -{' '}
             {tr(
               vibration ? 'notification_settings.with_vibration' : 'notification_settings.without_vibration',
