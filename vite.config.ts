@@ -19,6 +19,10 @@ const harnessPages =
       )
     : {};
 
+// The notification service worker's code (src/follow/notificationWorker.ts), built as notification-push.js.
+const NOTIFICATION_WORKER = 'notification-push';
+const notificationWorker = fileURLToPath(new URL('./src/follow/notificationWorker.ts', import.meta.url));
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -28,6 +32,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    rollupOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages } },
+    rollupOptions: {
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages, [NOTIFICATION_WORKER]: notificationWorker },
+      // public/notification-sw.js imports the service worker's code under a fixed name, exports kept.
+      preserveEntrySignatures: 'exports-only',
+      output: { entryFileNames: (chunk) => (chunk.name === NOTIFICATION_WORKER ? '[name].js' : 'assets/[name]-[hash].js') },
+    },
   },
 });

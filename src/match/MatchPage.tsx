@@ -17,6 +17,8 @@ export interface MatchRecord {
 export interface MatchPageProps {
   match: MatchRecord;
   initialTab?: string | null;
+  /** The type of the notification whose tap opened the page (the page chooses what to show first). */
+  notificationType?: string | null;
 }
 
 /** Opens a channel's own stream page when it has one, else the app's live TV schedule of that channel. */

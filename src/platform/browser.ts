@@ -4,7 +4,8 @@ import { CapacitorKeyValueStore } from './capacitorPreferences';
 import { systemClock } from './clock';
 import { browserDevice } from './device';
 import { LocalCrashReporter } from './crashReporting';
-import { LocalPushMessaging } from './push';
+import { BrowserPushMessaging, CapacitorPushMessaging, type PushMessaging } from './push';
+import { BackgroundKeyValueStore, MirroredKeyValueStore } from './backgroundStore';
 import { UnavailableGoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
 import { browserResponseCache } from './responseCache';
@@ -25,16 +26,18 @@ import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
 export function browserPlatform(): Platform {
+  const shell = shellAdapters();
+  const { preferences, push } = preferencesAndPush(shell.appLifecycle);
   return {
-    preferences: new Preferences(new CapacitorKeyValueStore()),
+    preferences,
     clock: systemClock,
     device: browserDevice,
     crash: new LocalCrashReporter(),
-    push: new LocalPushMessaging(),
+    push,
     googleSignIn: new UnavailableGoogleSignIn(),
     http: new FetchTransport(),
     responseCache: browserResponseCache(),
-    ...shellAdapters(),
+    ...shell,
     database: browserDatabaseOpener(),
     appearance: browserAppearance,
     androidBuild: deviceAndroidBuild,
@@ -46,6 +49,15 @@ export function browserPlatform(): Platform {
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+
+/** In a browser the notification service worker runs the background push path, on a copy of the preferences it needs. */
+function preferencesAndPush(lifecycle: Platform['appLifecycle']): { preferences: Preferences; push: PushMessaging } {
+  if (Capacitor.isNativePlatform()) {
+    return { preferences: new Preferences(new CapacitorKeyValueStore()), push: new CapacitorPushMessaging(() => lifecycle.isVisible()) };
+  }
+  const store = new MirroredKeyValueStore(new CapacitorKeyValueStore(), new BackgroundKeyValueStore());
+  return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };
+}
 
 function shellAdapters(): Pick<Platform, 'appLifecycle' | 'links' | 'systemBack' | 'systemBars'> {
   const native = Capacitor.isNativePlatform();

@@ -23,8 +23,8 @@ export interface PeoplePageOptions {
 }
 
 /** Each opener pushes its entity's page and resolves when that page is popped. */
-export function openMatchPage(match: MatchRecord, options: { initialTab?: string | null } = {}): Promise<unknown> {
-  return pushPage(<MatchPage match={match} initialTab={options.initialTab ?? null} />);
+export function openMatchPage(match: MatchRecord, options: { initialTab?: string | null; notificationType?: string | null } = {}): Promise<unknown> {
+  return pushPage(<MatchPage match={match} initialTab={options.initialTab ?? null} notificationType={options.notificationType ?? null} />);
 }
 
 export function openTeamPage(team: TeamRecord): Promise<unknown> {
