@@ -8,12 +8,17 @@ import type { Round, Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
 import { BellIcon, MoreVertIcon } from '@/follow/ui/icons';
-import { CountryFlag, showAppDialog } from '@/ui/common';
+import { AppDialogFrame, CountryFlag, showAppDialog, showModalDialog } from '@/ui/common';
 import { showPopupMenu } from '@/ui/common/PopupMenu';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
 import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
-import { runTournamentHeaderAction, tournamentHeaderMenuItems, tournamentHeaderRecord, tournamentHeaderTitle } from './tournamentHeader';
+import {
+  runTournamentHeaderAction,
+  tournamentHeaderMenuItems,
+  tournamentHeaderRecord,
+  tournamentHeaderTitle,
+} from './tournamentHeader';
 import './tournamentHeader.css';
 
 export interface TournamentHeaderProps {
@@ -28,24 +33,45 @@ export interface TournamentHeaderProps {
   onRemoved?: () => void;
 }
 
-/** Asks before a favourite tournament leaves the home list; true to remove. */
-async function confirmRemoveFavourite(): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(
-    (close) => (
-      <div className="th-confirm">
-        <p className="th-confirm__body">{tr('dialog.body.remove_from_favorites')}</p>
-        <div className="th-confirm__actions">
-          <button type="button" className="ens-action" onClick={() => close(false)}>
-            {tr('dialog.actions.cancel')}
-          </button>
-          <button type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
-            {tr('dialog.actions.remove_confirm')}
-          </button>
-        </div>
-      </div>
-    ),
-    tr('dialog.title.remove_from_favorites'),
-  );
+/**
+ * Asks before a favourite tournament leaves the home list; true to remove.
+ * The header asks in the app's bottom sheet, the leagues tab in a centred dialog.
+ */
+export async function confirmRemoveFavourite({
+  centred = false,
+}: { centred?: boolean } = {}): Promise<boolean> {
+  const body = <p className="th-confirm__body">{tr('dialog.body.remove_from_favorites')}</p>;
+  const actions = (close: (answer: boolean) => void) => [
+    <button key="cancel" type="button" className="ens-action" onClick={() => close(false)}>
+      {tr('dialog.actions.cancel')}
+    </button>,
+    <button
+      key="remove"
+      type="button"
+      className="ens-action"
+      data-action="remove_confirm"
+      onClick={() => close(true)}
+    >
+      {tr('dialog.actions.remove_confirm')}
+    </button>,
+  ];
+  const answer = centred
+    ? await showModalDialog<boolean>((close) => (
+        <AppDialogFrame
+          title={tr('dialog.title.remove_from_favorites')}
+          content={body}
+          actions={actions(close)}
+        />
+      ))
+    : await showAppDialog<boolean>(
+        (close) => (
+          <div className="th-confirm">
+            {body}
+            <div className="th-confirm__actions">{actions(close)}</div>
+          </div>
+        ),
+        tr('dialog.title.remove_from_favorites'),
+      );
   return answer === true;
 }
 
@@ -54,7 +80,14 @@ async function confirmRemoveFavourite(): Promise<boolean> {
  * title, a tap opens the tournament, a menu follows it, edits its
  * notifications or takes it off the home list (with an undo).
  */
-export function TournamentHeader({ region, tournament, round, borderRadius, onFavouriteChanged, onRemoved }: TournamentHeaderProps) {
+export function TournamentHeader({
+  region,
+  tournament,
+  round,
+  borderRadius,
+  onFavouriteChanged,
+  onRemoved,
+}: TournamentHeaderProps) {
   const favourites = useAppStore(FavouritesStore);
   const homeTournaments = useAppStoreUnsubscribed(HomeTournamentsStore);
   const cardRadius = useAppStore(AppearanceStore, (s) => s.borderRadius);
@@ -78,7 +111,10 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
   };
   const openMenu = (button: HTMLElement) => {
     const box = button.getBoundingClientRect();
-    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({ kind: 'item' as const, ...i }));
+    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({
+      kind: 'item' as const,
+      ...i,
+    }));
     runUnawaited(async () => {
       const chosen = await showPopupMenu({ x: box.left, y: box.top }, items);
       if (chosen === undefined) return;
@@ -91,14 +127,20 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
         onFavouriteChanged,
         onRemoved,
         openNotificationSettings: (target) => showEntityNotificationSettingsDialog(favourites, target),
-        confirmRemoveFavourite,
+        confirmRemoveFavourite: () => confirmRemoveFavourite(),
       });
     }, 'TournamentHeader menu');
   };
 
   return (
     <div className="tournament-header" style={{ borderRadius }} data-tournament-id={id}>
-      <div className="th-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
+      <div
+        className="th-row"
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
+      >
         {region && (
           <span className="th-flag">
             <CountryFlag flag={region.flag} size={18} />
@@ -118,7 +160,11 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
         </button>
       </div>
       {bell && (
-        <span className="th-bell" style={{ top: bellInset, insetInlineEnd: bellInset }} data-testid="tournament-bell">
+        <span
+          className="th-bell"
+          style={{ top: bellInset, insetInlineEnd: bellInset }}
+          data-testid="tournament-bell"
+        >
           <BellIcon active size={15} />
         </span>
       )}
