@@ -5,7 +5,16 @@ import { log } from '@/util/log';
 import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
 import { tournamentHeaderRecord } from '../tournamentHeader';
-import { assembleLeagueSections, FAVOURITES_SECTION, type LeagueSection } from './leagueSections';
+import { localizedName, placeName } from '@/app/names';
+import {
+  assembleLeagueSections,
+  FAVOURITES_SECTION,
+  type LeagueSection,
+  type ShownNames,
+} from './leagueSections';
+
+/** The names the interface shows: translations for the app language, else the name. */
+export const shownNames: ShownNames = { region: placeName, tournament: localizedName };
 
 /** What the screen uses of the favourites store. */
 export interface LeaguesFavourites {
@@ -152,7 +161,7 @@ export class HomeLeaguesFilterScreenState extends Notifier {
   rebuildSections(): void {
     const favourites = this.deps.favourites.tournaments;
     this.builtFavourites = favouriteSignature(favourites);
-    this.sections = assembleLeagueSections(this.regions, this.searchText, favourites);
+    this.sections = assembleLeagueSections(this.regions, this.searchText, favourites, shownNames);
     if (this.sections.length > 0) this.error = null;
     else this.error = this.regions.length === 0 && this.loadError != null ? this.loadError : 'empty_error';
     this.notifyListeners();

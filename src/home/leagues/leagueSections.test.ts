@@ -3,6 +3,7 @@ import { setAppLocale } from '@/app/names';
 import { Region } from '@/data/models/places';
 import { Tournament } from '@/data/models/tournament';
 import type { RegionExtent } from '@/data/models/enums';
+import { shownNames } from './HomeLeaguesFilterScreenState';
 import { assembleLeagueSections, sectionKey, type FavouriteTournaments } from './leagueSections';
 
 type T = [id: number, name: string, fa?: string, featured?: boolean];
@@ -203,12 +204,12 @@ describe('assembleLeagueSections', () => {
     ['the search folds no letter forms: Arabic yeh does not find Persian yeh', 'اي', 'fa-IR', noFollows, []],
   ])('%s', (_, search, locale, favourites, expected) => {
     setAppLocale(locale);
-    expect(shape(assembleLeagueSections(serverList(), search, favourites))).toEqual(expected);
+    expect(shape(assembleLeagueSections(serverList(), search, favourites, shownNames))).toEqual(expected);
   });
 
   it('gives every tournament, kept or not, a copy of its region without extent or tournaments', () => {
     const regions = serverList();
-    assembleLeagueSections(regions, 'premier', noFollows);
+    assembleLeagueSections(regions, 'premier', noFollows, shownNames);
     const [hazfi] = regions[1].tournaments!.filter((t) => t.id === 102);
     expect(hazfi.region).toMatchObject({
       id: 10,

@@ -1,4 +1,3 @@
-import { localizedName, placeName } from '@/app/names';
 import { Region } from '@/data/models/places';
 import type { Tournament } from '@/data/models/tournament';
 
@@ -31,9 +30,6 @@ export interface ShownNames {
   tournament(tournament: Tournament): string;
 }
 
-/** The names the interface shows: translations for the app language, else the name. */
-export const shownNames: ShownNames = { region: placeName, tournament: localizedName };
-
 /** Code unit by code unit; when one text begins the other, the shorter first. */
 export const compareCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -65,7 +61,7 @@ export function assembleLeagueSections(
   regions: readonly Region[],
   searchText: string,
   favourites: FavouriteTournaments,
-  names: ShownNames = shownNames,
+  names: ShownNames,
 ): LeagueSection[] {
   const user: Group = [];
   const world: Group = [];
