@@ -17,30 +17,16 @@ import { ByTimeButton, CalendarButton, useScreenFocus } from './ScreenActions';
 import './matches.css';
 
 /** "21 December 2026" (Jalali in the Persian date locales), with the user's digits. */
-export function datePageTitle(
-  date: CivilDate,
-  dateLocale: string | null,
-  formatNumber: (text: string) => string,
-): string {
+export function datePageTitle(date: CivilDate, dateLocale: string | null, formatNumber: (text: string) => string): string {
   const dt = new AppDateTime(Date.UTC(date.year, date.month - 1, date.day, 12), 'UTC');
-  return formatNumber(
-    formatDate(dt, {
-      locale: dateLocale ?? appLocaleTag(),
-      longMonth: true,
-      withYear: true,
-      withWeekday: false,
-      withTime: false,
-    }),
-  );
+  return formatNumber(formatDate(dt, { locale: dateLocale ?? appLocaleTag(), longMonth: true, withYear: true, withWeekday: false, withTime: false }));
 }
 
 function DateMatchesPageView({ date }: { date: CivilDate }) {
   const live = useAppStoreUnsubscribed(LiveMatchesStore);
   const appearance = useAppStore(AppearanceStore);
   const dateLocale = useAppStore(SettingsStore, (s) => s.dateLocale);
-  const [controller] = useState(
-    () => new DateMatchesPageController(date, { poll: () => live.pollLiveFeed() }),
-  );
+  const [controller] = useState(() => new DateMatchesPageController(date, { poll: () => live.pollLiveFeed() }));
   const [calendarOpen, setCalendarOpen] = useState(false);
   useEffect(() => {
     controller.start();
@@ -48,10 +34,7 @@ function DateMatchesPageView({ date }: { date: CivilDate }) {
   }, [controller]);
   useScreenFocus(controller);
   useNotifier(controller, (c) => c.version);
-  const onRegionsLoaded = useCallback(
-    (regions: readonly Region[]) => controller.onRegionsLoaded(regions),
-    [controller],
-  );
+  const onRegionsLoaded = useCallback((regions: readonly Region[]) => controller.onRegionsLoaded(regions), [controller]);
 
   return (
     <div className="page-frame date-matches-page">
@@ -88,9 +71,6 @@ function DateMatchesPageView({ date }: { date: CivilDate }) {
 }
 
 /** The matches of one chosen date, with its own by-time button and calendar. */
-export const DateMatchesPage: PageType<{ date: CivilDate }> = Object.assign(
-  (props: { date: CivilDate }) => <DateMatchesPageView date={props.date} />,
-  {
-    routeName: '/DateMatchesPage',
-  },
-);
+export const DateMatchesPage: PageType<{ date: CivilDate }> = Object.assign((props: { date: CivilDate }) => <DateMatchesPageView date={props.date} />, {
+  routeName: '/DateMatchesPage',
+});

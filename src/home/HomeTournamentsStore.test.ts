@@ -15,19 +15,13 @@ async function storedRows(): Promise<Record<string, unknown>[]> {
 async function seed(rows: [id: number, status: unknown, priority: number | null][]): Promise<void> {
   const db = await AppDatabase.database();
   for (const [id, status, priority] of rows) {
-    await db.execute('INSERT INTO HomeTournaments(id, status, priority) VALUES (?, ?, ?)', [
-      id,
-      status as number,
-      priority,
-    ]);
+    await db.execute('INSERT INTO HomeTournaments(id, status, priority) VALUES (?, ?, ?)', [id, status as number, priority]);
   }
 }
 
 function serverList(ids: number[]) {
   http.reply = (req) =>
-    new URL(req.url).pathname.endsWith('/home-tournaments')
-      ? FakeTransport.json({ data: ids.map((id) => ({ id, name: `T${id}` })) })
-      : FakeTransport.json({ data: null });
+    new URL(req.url).pathname.endsWith('/home-tournaments') ? FakeTransport.json({ data: ids.map((id) => ({ id, name: `T${id}` })) }) : FakeTransport.json({ data: null });
 }
 
 /** Loads a store and waits until the server refresh has been applied (or has given up). */
@@ -91,11 +85,7 @@ describe('HomeTournamentsStore', () => {
   it('reads a stored boolean true as enabled and writes 1 or 0', () => {
     expect(HomeTournamentRow.fromMap({ id: 1, status: true, priority: 1 }).enabled).toBe(true);
     expect(HomeTournamentRow.fromMap({ id: 1, status: 0, priority: 1 }).enabled).toBe(false);
-    expect(HomeTournamentRow.fromMap({ id: 1, status: null, priority: null }).toMap()).toEqual({
-      id: 1,
-      status: 0,
-      priority: null,
-    });
+    expect(HomeTournamentRow.fromMap({ id: 1, status: null, priority: null }).toMap()).toEqual({ id: 1, status: 0, priority: null });
   });
 
   it('disables an unknown tournament as a new last row; enableAll touches only rows that exist', async () => {

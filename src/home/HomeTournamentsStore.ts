@@ -34,11 +34,7 @@ export class HomeTournamentRow {
   /** A new row from this one's map form, with the given fields replaced. */
   copy(changes: { enabled?: boolean; priority?: number | null } = {}): HomeTournamentRow {
     const map = this.toMap();
-    return new HomeTournamentRow(
-      map.id,
-      changes.enabled ?? map.status === 1,
-      changes.priority !== undefined ? changes.priority : map.priority,
-    );
+    return new HomeTournamentRow(map.id, changes.enabled ?? map.status === 1, changes.priority !== undefined ? changes.priority : map.priority);
   }
 }
 
@@ -83,11 +79,8 @@ export const HomeTournamentsTable = {
  */
 export async function fetchHomeTournaments(): Promise<ApiResult> {
   try {
-    if (!userCountryCode)
-      return await ApiClient.post('/home-tournaments', { data: { timezone: deviceTimeZoneName } });
-    return await ApiClient.get('/home-tournaments', {
-      query: { country_code: userCountryCode, timezone: deviceTimeZoneName },
-    });
+    if (!userCountryCode) return await ApiClient.post('/home-tournaments', { data: { timezone: deviceTimeZoneName } });
+    return await ApiClient.get('/home-tournaments', { query: { country_code: userCountryCode, timezone: deviceTimeZoneName } });
   } catch (e) {
     return ApiResult.fromException(e);
   }
@@ -98,8 +91,7 @@ export function homeTournamentIds(data: unknown): number[] {
   if (!Array.isArray(data)) return [];
   const ids: number[] = [];
   for (const item of data) {
-    const id: unknown =
-      item !== null && typeof item === 'object' ? (item as Record<string, unknown>).id : undefined;
+    const id: unknown = item !== null && typeof item === 'object' ? (item as Record<string, unknown>).id : undefined;
     if (typeof id === 'number' && Number.isInteger(id)) ids.push(id);
   }
   return ids;
@@ -167,8 +159,7 @@ export class HomeTournamentsStore extends Notifier {
     }
     this.rows = rows;
     this.notifyListeners();
-    if (added.length > 0)
-      runUnawaited(() => HomeTournamentsTable.saveAll(added), 'HomeTournamentsTable.saveAll');
+    if (added.length > 0) runUnawaited(() => HomeTournamentsTable.saveAll(added), 'HomeTournamentsTable.saveAll');
   }
 
   /** Whether the home list may show the tournament's matches: true without a row. */
@@ -213,10 +204,7 @@ export class HomeTournamentsStore extends Notifier {
     for (const [id, row] of this.rows) rows.set(id, row.copy({ enabled }));
     this.rows = rows;
     this.notifyListeners();
-    runUnawaited(
-      () => (enabled ? HomeTournamentsTable.enableAll() : HomeTournamentsTable.disableAll()),
-      'HomeTournamentsTable.setAll',
-    );
+    runUnawaited(() => (enabled ? HomeTournamentsTable.enableAll() : HomeTournamentsTable.disableAll()), 'HomeTournamentsTable.setAll');
   }
 
   /**
@@ -241,7 +229,6 @@ export class HomeTournamentsStore extends Notifier {
     }
     this.rows = rows;
     const rewrite = [...touched].map((id) => rows.get(id)!);
-    if (rewrite.length > 0)
-      runUnawaited(() => HomeTournamentsTable.saveAll(rewrite), 'HomeTournamentsTable.saveAll');
+    if (rewrite.length > 0) runUnawaited(() => HomeTournamentsTable.saveAll(rewrite), 'HomeTournamentsTable.saveAll');
   }
 }

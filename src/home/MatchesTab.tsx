@@ -17,13 +17,7 @@ import { dayTabLabel } from './dayLabels';
 import { DateMatchesPage } from './DateMatchesPage';
 import { showMatchLayoutDialog } from './MatchLayoutDialog';
 import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
-import {
-  DAY_TAB_COUNT,
-  dayTabDate,
-  matchesToday,
-  MatchesTabController,
-  TODAY_TAB_INDEX,
-} from './matchesScreens';
+import { DAY_TAB_COUNT, dayTabDate, matchesToday, MatchesTabController, TODAY_TAB_INDEX } from './matchesScreens';
 import { ByTimeButton, CalendarButton, useScreenFocus } from './ScreenActions';
 import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
 import { MoreVertIcon, SearchIcon } from './ui/icons';
@@ -35,8 +29,7 @@ export const APP_PUBLIC_WEB_ADDRESS = 'https://pelvanto.app';
 type MenuValue = 'match_layout' | 'share';
 
 function share(): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function')
-    runUnawaited(navigator.share({ text: APP_PUBLIC_WEB_ADDRESS }), 'share the app');
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') runUnawaited(navigator.share({ text: APP_PUBLIC_WEB_ADDRESS }), 'share the app');
 }
 
 /** The matches root tab: ten day tabs around today, each with its day's list; the live feed polled while in view. */
@@ -44,9 +37,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
   const live = useAppStoreUnsubscribed(LiveMatchesStore);
   const appearance = useAppStore(AppearanceStore);
   const dateLocale = useAppStore(SettingsStore, (s) => s.dateLocale) ?? appLocaleTag();
-  const [controller] = useState(
-    () => new MatchesTabController({ poll: () => live.pollLiveFeed(), isActive: selected }),
-  );
+  const [controller] = useState(() => new MatchesTabController({ poll: () => live.pollLiveFeed(), isActive: selected }));
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
@@ -61,27 +52,18 @@ export function MatchesTab({ selected }: { selected: boolean }) {
   const strip = useRef<HTMLDivElement>(null);
   const today = matchesToday();
   const index = controller.currentIndex;
-  const onRegionsLoaded = useCallback(
-    (regions: readonly Region[]) => controller.onRegionsLoaded(regions),
-    [controller],
-  );
+  const onRegionsLoaded = useCallback((regions: readonly Region[]) => controller.onRegionsLoaded(regions), [controller]);
 
   useEffect(() => {
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
-    strip.current
-      ?.querySelector<HTMLElement>(`[data-index="${index}"]`)
-      ?.scrollIntoView({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+    strip.current?.querySelector<HTMLElement>(`[data-index="${index}"]`)?.scrollIntoView({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
   }, [index]);
 
   const pageWidth = () => pager.current?.clientWidth || 1;
-  const scrollDirection = () =>
-    pager.current && getComputedStyle(pager.current).direction === 'rtl' ? -1 : 1;
+  const scrollDirection = () => (pager.current && getComputedStyle(pager.current).direction === 'rtl' ? -1 : 1);
   const showTab = (i: number, smooth = true) => {
     controller.setCurrentIndex(i);
-    pager.current?.scrollTo({
-      left: scrollDirection() * i * pageWidth(),
-      behavior: smooth ? 'smooth' : 'instant',
-    });
+    pager.current?.scrollTo({ left: scrollDirection() * i * pageWidth(), behavior: smooth ? 'smooth' : 'instant' });
   };
 
   useEffect(() => {
@@ -107,16 +89,12 @@ export function MatchesTab({ selected }: { selected: boolean }) {
     setCalendarFor(null);
     const choice = controller.calendarChoice(chosen, matchesToday());
     if (choice.kind === 'showToday') showTab(TODAY_TAB_INDEX);
-    else if (choice.kind === 'openDate')
-      runUnawaited(pushPage(<DateMatchesPage date={choice.date} />), 'open the date page');
+    else if (choice.kind === 'openDate') runUnawaited(pushPage(<DateMatchesPage date={choice.date} />), 'open the date page');
   };
 
   const openMenu = (button: HTMLElement) => {
-    const menu: PopupMenuEntry<MenuValue>[] = [
-      { kind: 'item', value: 'match_layout', label: tr('match_layout') },
-    ];
-    if (appLanguage === 'fa')
-      menu.push({ kind: 'item', value: 'share', label: tr('popup_menu_items.share') });
+    const menu: PopupMenuEntry<MenuValue>[] = [{ kind: 'item', value: 'match_layout', label: tr('match_layout') }];
+    if (appLanguage === 'fa') menu.push({ kind: 'item', value: 'share', label: tr('popup_menu_items.share') });
     const box = button.getBoundingClientRect();
     runUnawaited(async () => {
       const chosen = await showPopupMenu({ x: box.right, y: box.top }, menu);
@@ -133,21 +111,10 @@ export function MatchesTab({ selected }: { selected: boolean }) {
         <h1 className="app-bar-title">{tr('appbar.matches')}</h1>
         <ByTimeButton />
         <CalendarButton onPress={() => setCalendarFor(controller.shownDate(matchesToday()))} />
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={tr('pages.search')}
-          onClick={() => runUnawaited(pushPage(<SearchScreen />), 'open search')}
-        >
+        <button type="button" className="icon-button" aria-label={tr('pages.search')} onClick={() => runUnawaited(pushPage(<SearchScreen />), 'open search')}>
           <SearchIcon />
         </button>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={tr('more_options')}
-          aria-haspopup="menu"
-          onClick={(e) => openMenu(e.currentTarget)}
-        >
+        <button type="button" className="icon-button" aria-label={tr('more_options')} aria-haspopup="menu" onClick={(e) => openMenu(e.currentTarget)}>
           <MoreVertIcon />
         </button>
       </header>

@@ -32,11 +32,7 @@ export function CalendarButton({ onPress }: { onPress: () => void }) {
 }
 
 /** Subscribes a screen controller to its page's focus: in view it polls, out of view (a page over it, the app hidden) it stops. */
-export function useScreenFocus(controller: {
-  focusGained(): void;
-  focusLost(): void;
-  visible: boolean;
-}): void {
+export function useScreenFocus(controller: { focusGained(): void; focusLost(): void; visible: boolean }): void {
   const focus = useFocusController();
   useEffect(() => {
     if (!focus) return;

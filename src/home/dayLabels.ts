@@ -21,8 +21,7 @@ export function gregorianDayLabel(date: CivilDate, localeTag: string): string {
     locale = 'en-GB-u-ca-gregory';
   }
   const ms = Date.UTC(date.year, date.month - 1, date.day);
-  const part = (options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat(locale, { timeZone: 'UTC', ...options }).format(ms);
+  const part = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(locale, { timeZone: 'UTC', ...options }).format(ms);
   return `${part({ weekday: 'short' })} ${String(date.day).padStart(2, '0')} ${part({ month: 'short' })}`;
 }
 
@@ -31,12 +30,7 @@ export function gregorianDayLabel(date: CivilDate, localeTag: string): string {
  * else the date. `dateLocale` is the date locale in use (the setting, else the
  * app locale's tag); `appLocaleTag` names the language of a Gregorian label.
  */
-export function dayTabLabel(
-  index: number,
-  today: CivilDate,
-  dateLocale: string,
-  appLocaleTag: string,
-): string {
+export function dayTabLabel(index: number, today: CivilDate, dateLocale: string, appLocaleTag: string): string {
   const word = WORD_LABELS[index];
   if (word) return tr(word);
   const date = dayTabDate(today, index);

@@ -95,10 +95,7 @@ describe('calendar choices', () => {
   });
 
   it('changes a date page only for another date', () => {
-    const page = new DateMatchesPageController(today, {
-      poll: () => Promise.resolve(),
-      timers: fakeTimers().timers,
-    });
+    const page = new DateMatchesPageController(today, { poll: () => Promise.resolve(), timers: fakeTimers().timers });
     expect(page.onCalendarDateSelected({ ...today })).toBe(false);
     expect(page.onCalendarDateSelected({ ...today, day: 1 })).toBe(true);
     expect(page.date.day).toBe(1);

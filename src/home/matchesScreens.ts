@@ -19,8 +19,7 @@ export function matchesToday(): CivilDate {
 }
 
 /** The date of day tab `index` (3 is today). */
-export const dayTabDate = (today: CivilDate, index: number): CivilDate =>
-  addDays(today, index - TODAY_TAB_INDEX);
+export const dayTabDate = (today: CivilDate, index: number): CivilDate => addDays(today, index - TODAY_TAB_INDEX);
 
 interface ScreenOptions {
   poll: () => Promise<void>;

@@ -50,16 +50,14 @@ export function CalendarSheet({ initialDate, onDateSelected }: CalendarSheetProp
       clearTimeout(reportTimer.current);
     };
     // The sheet opens once; its handlers read refs.
+     
   }, []);
 
   return createPortal(
     <div className="jc-overlay" role="dialog" aria-modal aria-label={tr('calendar')} onClick={close}>
       <div
         className="jc-panel"
-        style={{
-          transform: `translateY(${open ? 0 : -PICKER_HEIGHT}px)`,
-          transitionDuration: `${CALENDAR_SLIDE_MS}ms`,
-        }}
+        style={{ transform: `translateY(${open ? 0 : -PICKER_HEIGHT}px)`, transitionDuration: `${CALENDAR_SLIDE_MS}ms` }}
         onClick={(e) => e.stopPropagation()}
       >
         <JalaliDatePicker selectedDate={initialDate} onDateSelected={selectDate} />
@@ -69,11 +67,7 @@ export function CalendarSheet({ initialDate, onDateSelected }: CalendarSheetProp
           <CloseIcon />
         </button>
         <h2 className="app-bar-title">{tr('calendar')}</h2>
-        <button
-          type="button"
-          className="app-button app-button--text jc-today"
-          onClick={() => selectDate(matchesToday())}
-        >
+        <button type="button" className="app-button app-button--text jc-today" onClick={() => selectDate(matchesToday())}>
           {tr('today').toLocaleUpperCase()}
         </button>
       </header>

@@ -34,15 +34,7 @@ export interface JalaliDatePickerProps {
 export function JalaliDatePicker({ selectedDate, onDateSelected }: JalaliDatePickerProps) {
   const today = useMemo(() => matchesToday(), []);
   const { firstDate, lastDate } = pickerBounds(today);
-  return (
-    <JalaliCalendarPager
-      initialDate={selectedDate ?? today}
-      today={today}
-      onDateSelected={onDateSelected}
-      firstDate={firstDate}
-      lastDate={lastDate}
-    />
-  );
+  return <JalaliCalendarPager initialDate={selectedDate ?? today} today={today} onDateSelected={onDateSelected} firstDate={firstDate} lastDate={lastDate} />;
 }
 
 export interface JalaliCalendarPagerProps {
@@ -60,19 +52,11 @@ function gregorianTitle(month: CivilDate, localeTag: string): string {
   } catch {
     locale = 'en-GB-u-ca-gregory';
   }
-  return new Intl.DateTimeFormat(locale, { timeZone: 'UTC', year: 'numeric', month: 'long' }).format(
-    Date.UTC(month.year, month.month - 1, 1),
-  );
+  return new Intl.DateTimeFormat(locale, { timeZone: 'UTC', year: 'numeric', month: 'long' }).format(Date.UTC(month.year, month.month - 1, 1));
 }
 
 /** The pages of months, swiped or stepped with the two arrows, which fade out while the pages move. */
-export function JalaliCalendarPager({
-  initialDate,
-  today,
-  onDateSelected,
-  firstDate,
-  lastDate,
-}: JalaliCalendarPagerProps) {
+export function JalaliCalendarPager({ initialDate, today, onDateSelected, firstDate, lastDate }: JalaliCalendarPagerProps) {
   const count = pageCount(firstDate, lastDate);
   const initialPage = Math.min(count - 1, Math.max(0, monthsBetween(firstDate, initialDate)));
   const [page, setPage] = useState(initialPage);
@@ -115,8 +99,7 @@ export function JalaliCalendarPager({
     };
   }, [count]);
 
-  const goTo = (target: number) =>
-    pager.current?.scrollTo({ left: direction() * target * pageWidth(), behavior: 'smooth' });
+  const goTo = (target: number) => pager.current?.scrollTo({ left: direction() * target * pageWidth(), behavior: 'smooth' });
 
   return (
     <div className="jc-pager" style={{ height: PICKER_HEIGHT }} data-page={page} data-pages={count}>
@@ -144,14 +127,7 @@ export function JalaliCalendarPager({
         {Array.from({ length: count }, (_, i) => (
           <div className="jc-page" key={i}>
             {Math.abs(i - page) <= BUILT_AROUND && (
-              <JalaliMonthView
-                month={monthAt(firstDate, i)}
-                selectedDate={initialDate}
-                today={today}
-                firstDate={firstDate}
-                lastDate={lastDate}
-                onDateSelected={onDateSelected}
-              />
+              <JalaliMonthView month={monthAt(firstDate, i)} selectedDate={initialDate} today={today} firstDate={firstDate} lastDate={lastDate} onDateSelected={onDateSelected} />
             )}
           </div>
         ))}
@@ -170,14 +146,7 @@ export interface JalaliMonthViewProps {
 }
 
 /** One month: its title, the weekday row and the grid of days. */
-export function JalaliMonthView({
-  month,
-  selectedDate,
-  today,
-  firstDate,
-  lastDate,
-  onDateSelected,
-}: JalaliMonthViewProps) {
+export function JalaliMonthView({ month, selectedDate, today, firstDate, lastDate, onDateSelected }: JalaliMonthViewProps) {
   const appearance = useAppStore(AppearanceStore);
   const dateLocale = useAppStore(SettingsStore, (s) => s.dateLocale) ?? appLocaleTag();
   const jalali = isJalaliDateLocale(dateLocale);
@@ -195,11 +164,7 @@ export function JalaliMonthView({
         ))}
       </div>
       <hr className="app-divider" />
-      <div
-        className="jc-grid"
-        style={{ gridAutoRows: GRID_ROW_HEIGHT, height: grid.rows * GRID_ROW_HEIGHT }}
-        role="grid"
-      >
+      <div className="jc-grid" style={{ gridAutoRows: GRID_ROW_HEIGHT, height: grid.rows * GRID_ROW_HEIGHT }} role="grid">
         {Array.from({ length: grid.leadingBlanks }, (_, i) => (
           <span key={`b${i}`} />
         ))}

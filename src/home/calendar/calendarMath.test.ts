@@ -86,14 +86,11 @@ describe('picker pages', () => {
     [d(2026, 3, 1), 1, 6, 6],
     // February 2026 starts on a Sunday and has 28 days: four rows with a Sunday-first week.
     [d(2026, 2, 1), 0, 0, 4],
-  ])(
-    'Gregorian month %o with first weekday %i: %i blanks, %i rows',
-    (month, firstDayOfWeek, blanks, rows) => {
-      const grid = monthGrid({ ...base, month, jalali: false, firstDayOfWeek });
-      expect(grid.leadingBlanks).toBe(blanks);
-      expect(grid.rows).toBe(rows);
-    },
-  );
+  ])('Gregorian month %o with first weekday %i: %i blanks, %i rows', (month, firstDayOfWeek, blanks, rows) => {
+    const grid = monthGrid({ ...base, month, jalali: false, firstDayOfWeek });
+    expect(grid.leadingBlanks).toBe(blanks);
+    expect(grid.rows).toBe(rows);
+  });
 
   it('shows Esfand 1403 with 30 days and Esfand 1402 with 29', () => {
     const esfand1403 = monthGrid({ ...base, month: d(2025, 3, 1), jalali: true });

@@ -31,8 +31,7 @@ export const sameDate = (a: CivilDate | null | undefined, b: CivilDate | null | 
   a != null && b != null && a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** Negative, zero or positive as `a` is before, on or after `b`. */
-export const compareDates = (a: CivilDate, b: CivilDate): number =>
-  a.year - b.year || a.month - b.month || a.day - b.day;
+export const compareDates = (a: CivilDate, b: CivilDate): number => a.year - b.year || a.month - b.month || a.day - b.day;
 
 /** The date's local midnight as a `Date` (the day lists address days by it). */
 export const localMidnight = ({ year, month, day }: CivilDate): Date => {
@@ -43,11 +42,7 @@ export const localMidnight = ({ year, month, day }: CivilDate): Date => {
 };
 
 /** The local calendar date of a `Date`. */
-export const civilDateOf = (d: Date): CivilDate => ({
-  year: d.getFullYear(),
-  month: d.getMonth() + 1,
-  day: d.getDate(),
-});
+export const civilDateOf = (d: Date): CivilDate => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
 
 export const julianDayNumber = (date: CivilDate): number => Math.floor(utcMs(date) / DAY_MS) + EPOCH_JDN;
 
@@ -59,8 +54,7 @@ export const sundayFirstWeekday = (date: CivilDate): number => new Date(utcMs(da
 
 // ---------------------------------------------------------------- Jalali
 
-const jalaliDayOfYear = (month: number, day: number): number =>
-  (month <= 6 ? (month - 1) * 31 : 186 + (month - 7) * 30) + day - 1;
+const jalaliDayOfYear = (month: number, day: number): number => (month <= 6 ? (month - 1) * 31 : 186 + (month - 7) * 30) + day - 1;
 
 /** The Gregorian date of a Jalali date (month and day within their calendar ranges). */
 export function jalaliToGregorian(jy: number, jm: number, jd: number): CivilDate {
@@ -68,8 +62,7 @@ export function jalaliToGregorian(jy: number, jm: number, jd: number): CivilDate
   let guess = addDays({ year: jy + 621, month: 3, day: 21 }, jalaliDayOfYear(jm, jd));
   for (let i = 0; i < 3; i++) {
     const j = toJalali(guess.year, guess.month, guess.day);
-    const off =
-      j.year === jy ? jalaliDayOfYear(jm, jd) - jalaliDayOfYear(j.month, j.day) : j.year < jy ? 1 : -1;
+    const off = j.year === jy ? jalaliDayOfYear(jm, jd) - jalaliDayOfYear(j.month, j.day) : j.year < jy ? 1 : -1;
     if (off === 0) return guess;
     guess = addDays(guess, off);
   }
@@ -94,35 +87,25 @@ export function gregorianMonthLength(year: number, month: number): number {
 }
 
 /** The date locales that show the Jalali calendar. */
-export const isJalaliDateLocale = (tag: string | null | undefined): boolean =>
-  tag === 'fa' || tag === 'fa-IR';
+export const isJalaliDateLocale = (tag: string | null | undefined): boolean => tag === 'fa' || tag === 'fa-IR';
 
 // ---------------------------------------------------------------- pages
 
 /** The picker's bounds: 1 January ten years before the current year and two years after it. */
 export function pickerBounds(today: CivilDate): { firstDate: CivilDate; lastDate: CivilDate } {
-  return {
-    firstDate: { year: today.year - 10, month: 1, day: 1 },
-    lastDate: { year: today.year + 2, month: 1, day: 1 },
-  };
+  return { firstDate: { year: today.year - 10, month: 1, day: 1 }, lastDate: { year: today.year + 2, month: 1, day: 1 } };
 }
 
 /** Whole months from the month of `from` to the month of `to`. */
-export const monthsBetween = (from: CivilDate, to: CivilDate): number =>
-  (to.year - from.year) * 12 + (to.month - from.month);
+export const monthsBetween = (from: CivilDate, to: CivilDate): number => (to.year - from.year) * 12 + (to.month - from.month);
 
 /** Page `index` shows this Gregorian month (its first day). */
 export function monthAt(firstDate: CivilDate, index: number): CivilDate {
   const zeroBased = firstDate.month - 1 + (index % 12);
-  return {
-    year: firstDate.year + Math.trunc(index / 12) + Math.floor(zeroBased / 12),
-    month: (zeroBased % 12) + 1,
-    day: 1,
-  };
+  return { year: firstDate.year + Math.trunc(index / 12) + Math.floor(zeroBased / 12), month: (zeroBased % 12) + 1, day: 1 };
 }
 
-export const pageCount = (firstDate: CivilDate, lastDate: CivilDate): number =>
-  monthsBetween(firstDate, lastDate) + 1;
+export const pageCount = (firstDate: CivilDate, lastDate: CivilDate): number => monthsBetween(firstDate, lastDate) + 1;
 
 // ---------------------------------------------------------------- month grid
 
@@ -203,10 +186,7 @@ export function weekdayKeys(firstDayOfWeek: number): string[] {
 /** The interface's first day of the week (0 Sunday … 6 Saturday): Saturday in Persian, Monday in British English. */
 export function firstDayOfWeekFor(localeTag: string): number {
   try {
-    const info = new Intl.Locale(localeTag) as Intl.Locale & {
-      getWeekInfo?: () => { firstDay: number };
-      weekInfo?: { firstDay: number };
-    };
+    const info = (new Intl.Locale(localeTag) as Intl.Locale & { getWeekInfo?: () => { firstDay: number }; weekInfo?: { firstDay: number } });
     const firstDay = info.getWeekInfo?.().firstDay ?? info.weekInfo?.firstDay;
     if (firstDay != null) return firstDay % 7;
   } catch {

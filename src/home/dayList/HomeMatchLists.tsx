@@ -6,13 +6,7 @@ import { AppearanceStore } from '@/app/AppearanceStore';
 import { AdSlot } from '@/ads/AdSlot';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { FAVOURITES_SECTION_KEY } from './assembleDayList';
-import {
-  FILTER_BAR_HEIGHT,
-  GROUP_HEADER_HEIGHT,
-  HEADER_DIVIDER_HEIGHT,
-  MATCH_ROW_HEIGHT,
-  SEPARATOR_ROW_HEIGHT,
-} from './rowGeometry';
+import { FILTER_BAR_HEIGHT, GROUP_HEADER_HEIGHT, HEADER_DIVIDER_HEIGHT, MATCH_ROW_HEIGHT, SEPARATOR_ROW_HEIGHT } from './rowGeometry';
 import { adPlacementAfter } from './adSlots';
 import { TournamentHeader } from '../TournamentHeader';
 import { GroupHeader, isGroupKey } from './ListHeaders';
@@ -51,12 +45,7 @@ export function flatRowHeight(row: HomeListSection): number {
   }
 }
 
-function useListVirtualizer(
-  scroller: HTMLElement | null,
-  count: number,
-  estimate: (i: number) => number,
-  key: (i: number) => string,
-) {
+function useListVirtualizer(scroller: HTMLElement | null, count: number, estimate: (i: number) => number, key: (i: number) => string) {
   return useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -68,15 +57,7 @@ function useListVirtualizer(
   });
 }
 
-function SectionHeader({
-  section,
-  radius,
-  handlers,
-}: {
-  section: HomeListSection;
-  radius?: string;
-  handlers: Pick<MatchListProps, 'onFavouriteChanged' | 'onRemoved'>;
-}) {
+function SectionHeader({ section, radius, handlers }: { section: HomeListSection; radius?: string; handlers: Pick<MatchListProps, 'onFavouriteChanged' | 'onRemoved'> }) {
   if (section.key && isGroupKey(section.key)) return <GroupHeader sectionKey={section.key} />;
   if (!section.tournament) return null;
   return (
@@ -91,12 +72,7 @@ function SectionHeader({
   );
 }
 
-const SectionCard = memo(function SectionCard({
-  section,
-  sortByTime,
-  onFavouriteChanged,
-  onRemoved,
-}: { section: HomeListSection } & Omit<MatchListProps, 'scroller'>) {
+const SectionCard = memo(function SectionCard({ section, sortByTime, onFavouriteChanged, onRemoved }: { section: HomeListSection } & Omit<MatchListProps, 'scroller'>) {
   const matches = section.matches ?? [];
   const suffixes = sortByTime || section.key === FAVOURITES_SECTION_KEY;
   return (
@@ -117,16 +93,10 @@ const SectionCard = memo(function SectionCard({
   );
 });
 
-const itemStyle = (start: number): CSSProperties => ({
-  transform: `translateY(${start - FILTER_BAR_HEIGHT}px)`,
-});
+const itemStyle = (start: number): CSSProperties => ({ transform: `translateY(${start - FILTER_BAR_HEIGHT}px)` });
 
 /** The sections as cards, one list item each, with the ad slots between them. */
-export function HomeSectionedMatchList({
-  sections,
-  scroller,
-  ...handlers
-}: MatchListProps & { sections: readonly HomeListSection[] }) {
+export function HomeSectionedMatchList({ sections, scroller, ...handlers }: MatchListProps & { sections: readonly HomeListSection[] }) {
   const v = useListVirtualizer(
     scroller,
     sections.length,
@@ -138,13 +108,7 @@ export function HomeSectionedMatchList({
       {v.getVirtualItems().map((item) => {
         const placement = adPlacementAfter(sections, item.index);
         return (
-          <div
-            key={item.key}
-            ref={v.measureElement}
-            data-index={item.index}
-            className="dl-virtual-item"
-            style={itemStyle(item.start)}
-          >
+          <div key={item.key} ref={v.measureElement} data-index={item.index} className="dl-virtual-item" style={itemStyle(item.start)}>
             <SectionCard section={sections[item.index]} {...handlers} />
             {placement && <AdSlot placement={placement} framed keepAlive />}
           </div>
@@ -154,13 +118,7 @@ export function HomeSectionedMatchList({
   );
 }
 
-const FlatRow = memo(function FlatRow({
-  row,
-  radius,
-  sortByTime,
-  onFavouriteChanged,
-  onRemoved,
-}: { row: HomeListSection; radius: number } & Omit<MatchListProps, 'scroller'>) {
+const FlatRow = memo(function FlatRow({ row, radius, sortByTime, onFavouriteChanged, onRemoved }: { row: HomeListSection; radius: number } & Omit<MatchListProps, 'scroller'>) {
   const top = `${radius}px ${radius}px 0 0`;
   switch (row.type) {
     case 'header':
@@ -175,17 +133,8 @@ const FlatRow = memo(function FlatRow({
       const match = row.matches?.[0];
       if (!match) return null;
       return (
-        <div
-          className="dl-flat-slice"
-          style={row.isLast ? { borderRadius: `0 0 ${radius}px ${radius}px` } : undefined}
-        >
-          <LiveMatchRow
-            match={match}
-            showTeamSuffixes={sortByTime}
-            onFavouriteChanged={onFavouriteChanged}
-            hideDivider={row.isLast}
-            showNotificationBell
-          />
+        <div className="dl-flat-slice" style={row.isLast ? { borderRadius: `0 0 ${radius}px ${radius}px` } : undefined}>
+          <LiveMatchRow match={match} showTeamSuffixes={sortByTime} onFavouriteChanged={onFavouriteChanged} hideDivider={row.isLast} showNotificationBell />
         </div>
       );
     }
@@ -199,11 +148,7 @@ const FlatRow = memo(function FlatRow({
 });
 
 /** The flat rows of a long by-time list; the rows of one group read as one card. */
-export function HomeFlatMatchList({
-  rows,
-  scroller,
-  ...handlers
-}: MatchListProps & { rows: readonly HomeListSection[] }) {
+export function HomeFlatMatchList({ rows, scroller, ...handlers }: MatchListProps & { rows: readonly HomeListSection[] }) {
   const radius = useAppStore(AppearanceStore, (s) => s.borderRadius);
   const v = useListVirtualizer(
     scroller,
@@ -214,13 +159,7 @@ export function HomeFlatMatchList({
   return (
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="flat">
       {v.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={v.measureElement}
-          data-index={item.index}
-          className="dl-virtual-item"
-          style={itemStyle(item.start)}
-        >
+        <div key={item.key} ref={v.measureElement} data-index={item.index} className="dl-virtual-item" style={itemStyle(item.start)}>
           <FlatRow row={rows[item.index]} radius={radius} {...handlers} />
         </div>
       ))}

@@ -37,19 +37,12 @@ function open(props: Partial<SelectRegionSheetProps> = {}) {
   return { ...handlers, view };
 }
 
-const names = () =>
-  screen
-    .queryAllByRole('button')
-    .map((b) => b.querySelector('.rs-name')?.textContent)
-    .filter(Boolean);
+const names = () => screen.queryAllByRole('button').map((b) => b.querySelector('.rs-name')?.textContent).filter(Boolean);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe('select-region sheet', () => {
   it('shows cached regions without a request, world and continents first', async () => {
-    const { onSelected } = open({
-      cachedRegions: [...REGIONS].reverse().map((r) => Region.fromJson(r)),
-      selectedRegionId: 12,
-    });
+    const { onSelected } = open({ cachedRegions: [...REGIONS].reverse().map((r) => Region.fromJson(r)), selectedRegionId: 12 });
     await settle();
     expect(requestsTo(http, '/regions')).toHaveLength(0);
     expect(names()).toEqual(['World', 'Asia', 'Spain']);

@@ -39,13 +39,7 @@ export function readRegions(data: unknown): Region[] | null {
 }
 
 /** The regions to choose from: world and continents, then the rest, with a search that folds the Arabic letter forms. */
-export function SelectRegionSheet({
-  cachedRegions,
-  selectedRegionId,
-  onRegionsLoaded,
-  onSelected,
-  onClear,
-}: SelectRegionSheetProps) {
+export function SelectRegionSheet({ cachedRegions, selectedRegionId, onRegionsLoaded, onSelected, onClear }: SelectRegionSheetProps) {
   const radius = useAppStore(AppearanceStore, (s) => s.buttonBorderRadius);
   const [split, setSplit] = useState<SplitRegions>(() => splitRegions(cachedRegions));
   const [loading, setLoading] = useState(false);
@@ -154,12 +148,7 @@ export function SelectRegionSheet({
             onChange={(e) => setQuery(e.target.value)}
           />
           {query !== '' ? (
-            <button
-              type="button"
-              className="rs-search-end"
-              aria-label={tr('clear_search')}
-              onClick={() => setQuery('')}
-            >
+            <button type="button" className="rs-search-end" aria-label={tr('clear_search')} onClick={() => setQuery('')}>
               <CloseIcon size={20} />
             </button>
           ) : (
@@ -176,7 +165,7 @@ export function SelectRegionSheet({
         onTouchMove={() => input.current?.blur()}
       >
         {top.length === 0 && countries.length === 0 ? (
-          <EmptyMessage text={tr('no_search_results')} icon={<SearchOffIcon />} />
+          <EmptyMessage text={tr("no_search_results")} icon={<SearchOffIcon />} />
         ) : (
           <>
             {top.map(row)}

@@ -3,8 +3,7 @@ import { Region } from '@/data/models/places';
 import { comparePersian, normaliseSearchText } from './persianText';
 import { filterRegions, splitRegions } from './regionLists';
 
-const contains = (name: string, typed: string) =>
-  normaliseSearchText(name).includes(normaliseSearchText(typed));
+const contains = (name: string, typed: string) => normaliseSearchText(name).includes(normaliseSearchText(typed));
 
 describe('search normalisation', () => {
   it.each([
@@ -36,19 +35,11 @@ describe('Persian order', () => {
   it('puts world regions, then continents, above the countries', () => {
     const r = (name: string, extent: Region['extent']) => new Region({ id: name.length, name, extent });
     const { topRegions, countryRegions } = splitRegions(
-      [
-        r('Zimbabwe', 'country'),
-        r('Europe', 'continent'),
-        r('World', 'world'),
-        r('Asia', 'continent'),
-        r('Brazil', 'unknown'),
-      ],
+      [r('Zimbabwe', 'country'), r('Europe', 'continent'), r('World', 'world'), r('Asia', 'continent'), r('Brazil', 'unknown')],
       (x) => x.name!,
     );
     expect(topRegions.map((x) => x.name)).toEqual(['World', 'Asia', 'Europe']);
     expect(countryRegions.map((x) => x.name)).toEqual(['Brazil', 'Zimbabwe']);
-    expect(
-      filterRegions(topRegions, normaliseSearchText(' ASIA'), (x) => x.name!).map((x) => x.name),
-    ).toEqual(['Asia']);
+    expect(filterRegions(topRegions, normaliseSearchText(' ASIA'), (x) => x.name!).map((x) => x.name)).toEqual(['Asia']);
   });
 });

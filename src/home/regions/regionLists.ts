@@ -13,31 +13,17 @@ export interface SplitRegions {
 /** The region's shown name. */
 export const regionName = (region: Region): string => placeName(region);
 
-export function splitRegions(
-  regions: readonly Region[],
-  name: (r: Region) => string = regionName,
-): SplitRegions {
-  const byExtent = (extent: string) =>
-    sortPersian(
-      regions.filter((r) => r.extent === extent),
-      name,
-    );
+export function splitRegions(regions: readonly Region[], name: (r: Region) => string = regionName): SplitRegions {
+  const byExtent = (extent: string) => sortPersian(regions.filter((r) => r.extent === extent), name);
   return {
     allRegions: [...regions],
     topRegions: [...byExtent('world'), ...byExtent('continent')],
-    countryRegions: sortPersian(
-      regions.filter((r) => r.extent !== 'world' && r.extent !== 'continent'),
-      name,
-    ),
+    countryRegions: sortPersian(regions.filter((r) => r.extent !== 'world' && r.extent !== 'continent'), name),
   };
 }
 
 /** The regions whose normalised shown name contains the (already normalised) search text; all of them for an empty text. */
-export function filterRegions(
-  regions: readonly Region[],
-  searchText: string,
-  name: (r: Region) => string = regionName,
-): readonly Region[] {
+export function filterRegions(regions: readonly Region[], searchText: string, name: (r: Region) => string = regionName): readonly Region[] {
   if (!searchText) return regions;
   return regions.filter((r) => normaliseSearchText(name(r)).includes(searchText));
 }

@@ -1,24 +1,9 @@
 // The matches screens' own line icons (24-unit boxes, drawn in currentColor).
 import type { ReactNode } from 'react';
 
-function Icon({
-  size = 24,
-  children,
-  mirror = false,
-}: {
-  size?: number;
-  children: ReactNode;
-  mirror?: boolean;
-}) {
+function Icon({ size = 24, children, mirror = false }: { size?: number; children: ReactNode; mirror?: boolean }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      className={mirror ? 'mirror-in-rtl' : undefined}
-      fill="currentColor"
-    >
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" className={mirror ? 'mirror-in-rtl' : undefined} fill="currentColor">
       {children}
     </svg>
   );
@@ -63,13 +48,7 @@ export const CloseIcon = ({ size }: { size?: number }) => (
 );
 
 export const ChevronIcon = ({ direction }: { direction: 'previous' | 'next' }) => (
-  <Icon mirror>
-    {direction === 'previous' ? (
-      <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12l6.6-6.6Z" />
-    ) : (
-      <path d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6-6.6-6.6Z" />
-    )}
-  </Icon>
+  <Icon mirror>{direction === 'previous' ? <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12l6.6-6.6Z" /> : <path d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6-6.6-6.6Z" />}</Icon>
 );
 
 export const CheckCircleIcon = ({ size }: { size?: number }) => (
