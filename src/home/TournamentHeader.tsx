@@ -13,12 +13,7 @@ import { showPopupMenu } from '@/ui/common/PopupMenu';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
 import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
-import {
-  runTournamentHeaderAction,
-  tournamentHeaderMenuItems,
-  tournamentHeaderRecord,
-  tournamentHeaderTitle,
-} from './tournamentHeader';
+import { runTournamentHeaderAction, tournamentHeaderMenuItems, tournamentHeaderRecord, tournamentHeaderTitle } from './tournamentHeader';
 import './tournamentHeader.css';
 
 export interface TournamentHeaderProps {
@@ -37,32 +32,18 @@ export interface TournamentHeaderProps {
  * Asks before a favourite tournament leaves the home list; true to remove.
  * The header asks in the app's bottom sheet, the leagues tab in a centred dialog.
  */
-export async function confirmRemoveFavourite({
-  centred = false,
-}: { centred?: boolean } = {}): Promise<boolean> {
+export async function confirmRemoveFavourite({ centred = false }: { centred?: boolean } = {}): Promise<boolean> {
   const body = <p className="th-confirm__body">{tr('dialog.body.remove_from_favorites')}</p>;
   const actions = (close: (answer: boolean) => void) => [
     <button key="cancel" type="button" className="ens-action" onClick={() => close(false)}>
       {tr('dialog.actions.cancel')}
     </button>,
-    <button
-      key="remove"
-      type="button"
-      className="ens-action"
-      data-action="remove_confirm"
-      onClick={() => close(true)}
-    >
+    <button key="remove" type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
       {tr('dialog.actions.remove_confirm')}
     </button>,
   ];
   const answer = centred
-    ? await showModalDialog<boolean>((close) => (
-        <AppDialogFrame
-          title={tr('dialog.title.remove_from_favorites')}
-          content={body}
-          actions={actions(close)}
-        />
-      ))
+    ? await showModalDialog<boolean>((close) => <AppDialogFrame title={tr('dialog.title.remove_from_favorites')} content={body} actions={actions(close)} />)
     : await showAppDialog<boolean>(
         (close) => (
           <div className="th-confirm">
@@ -80,14 +61,7 @@ export async function confirmRemoveFavourite({
  * title, a tap opens the tournament, a menu follows it, edits its
  * notifications or takes it off the home list (with an undo).
  */
-export function TournamentHeader({
-  region,
-  tournament,
-  round,
-  borderRadius,
-  onFavouriteChanged,
-  onRemoved,
-}: TournamentHeaderProps) {
+export function TournamentHeader({ region, tournament, round, borderRadius, onFavouriteChanged, onRemoved }: TournamentHeaderProps) {
   const favourites = useAppStore(FavouritesStore);
   const homeTournaments = useAppStoreUnsubscribed(HomeTournamentsStore);
   const cardRadius = useAppStore(AppearanceStore, (s) => s.borderRadius);
@@ -111,10 +85,7 @@ export function TournamentHeader({
   };
   const openMenu = (button: HTMLElement) => {
     const box = button.getBoundingClientRect();
-    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({
-      kind: 'item' as const,
-      ...i,
-    }));
+    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({ kind: 'item' as const, ...i }));
     runUnawaited(async () => {
       const chosen = await showPopupMenu({ x: box.left, y: box.top }, items);
       if (chosen === undefined) return;
@@ -134,13 +105,7 @@ export function TournamentHeader({
 
   return (
     <div className="tournament-header" style={{ borderRadius }} data-tournament-id={id}>
-      <div
-        className="th-row"
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
-      >
+      <div className="th-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
         {region && (
           <span className="th-flag">
             <CountryFlag flag={region.flag} size={18} />
@@ -160,11 +125,7 @@ export function TournamentHeader({
         </button>
       </div>
       {bell && (
-        <span
-          className="th-bell"
-          style={{ top: bellInset, insetInlineEnd: bellInset }}
-          data-testid="tournament-bell"
-        >
+        <span className="th-bell" style={{ top: bellInset, insetInlineEnd: bellInset }} data-testid="tournament-bell">
           <BellIcon active size={15} />
         </span>
       )}
