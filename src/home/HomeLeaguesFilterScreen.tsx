@@ -9,6 +9,7 @@ import type { Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { CircularProgress, ErrorView, InsetAwareBox } from '@/ui/common';
 import { useNotifier } from '@/ui/common/useNotifier';
+import { useScrollAwayHeader } from '@/ui/common/useScrollAwayHeader';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
 import { confirmRemoveFavourite } from './TournamentHeader';
@@ -21,24 +22,6 @@ import './leagues/leagues.css';
 
 /** The error view's text: a key as it is, anything else "unexpected_error". */
 const errorKeyOf = (error: unknown): string => (typeof error === 'string' ? error : 'unexpected_error');
-
-/** Hides the search header while the list scrolls down and brings it back on the way up. */
-function useScrollAwayHeader(scroller: HTMLElement | null): boolean {
-  const [hidden, setHidden] = useState(false);
-  useEffect(() => {
-    if (!scroller) return;
-    let last = scroller.scrollTop;
-    const onScroll = () => {
-      const top = scroller.scrollTop;
-      if (top < last - 2 || top <= SEARCH_HEADER_HEIGHT) setHidden(false);
-      else if (top > last + 2) setHidden(true);
-      last = top;
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller]);
-  return hidden;
-}
 
 function SearchHeader({ state, hidden }: { state: HomeLeaguesFilterScreenState; hidden: boolean }) {
   const radius = useAppStore(AppearanceStore, (s) => s.buttonBorderRadius);
@@ -157,7 +140,7 @@ function Body({ state, active }: { state: HomeLeaguesFilterScreenState; active: 
   const empty = useNotifier(state, (s) => s.sections.length === 0);
   const error = useNotifier(state, (s) => s.error);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const headerHidden = useScrollAwayHeader(scroller);
+  const headerHidden = useScrollAwayHeader(scroller, SEARCH_HEADER_HEIGHT);
 
   if (loading) {
     return (

@@ -85,6 +85,21 @@ const someFollows = follows([
   [203, true],
 ]);
 
+/** The featured section and the regions in English, without a search. */
+const ENGLISH_ORDER: [string, number[]][] = [
+  ['featured', [101, 201, 301]],
+  ['ir', [101, 102]],
+  ['world', [301]],
+  ['asia', [203]],
+  ['europe', [201, 202]],
+  ['gb-eng', [111, 112]],
+  ['kr', [161]],
+  ['kr-s', [151]],
+  ['other', [901]],
+  ['zm', [141]],
+  ['al', [131]],
+];
+
 const shape = (sections: Region[]) =>
   sections.map((s) => [sectionKey(s), (s.tournaments ?? []).map((t) => t.id)]);
 
@@ -97,40 +112,9 @@ describe('assembleLeagueSections', () => {
       '',
       'en-GB',
       someFollows,
-      [
-        ['favorites', [203, 111]],
-        ['featured', [101, 201, 301]],
-        ['ir', [101, 102]],
-        ['world', [301]],
-        ['asia', [203]],
-        ['europe', [201, 202]],
-        ['gb-eng', [111, 112]],
-        ['kr', [161]],
-        ['kr-s', [151]],
-        ['other', [901]],
-        ['zm', [141]],
-        ['al', [131]],
-      ],
+      [['favorites', [203, 111]], ...ENGLISH_ORDER],
     ],
-    [
-      'no favourites section without a favourite',
-      '',
-      'en-GB',
-      noFollows,
-      [
-        ['featured', [101, 201, 301]],
-        ['ir', [101, 102]],
-        ['world', [301]],
-        ['asia', [203]],
-        ['europe', [201, 202]],
-        ['gb-eng', [111, 112]],
-        ['kr', [161]],
-        ['kr-s', [151]],
-        ['other', [901]],
-        ['zm', [141]],
-        ['al', [131]],
-      ],
-    ],
+    ['no favourites section without a favourite', '', 'en-GB', noFollows, ENGLISH_ORDER],
     [
       'a search keeps the tournaments whose name holds it; emptied regions give no section',
       'cup',
