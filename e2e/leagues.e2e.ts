@@ -277,7 +277,12 @@ describe('filter mode', () => {
     const box = (id: number) => leagues(page).locator(`.lf-row[data-tournament-id="${id}"] .lf-check`);
     await header(page, 'England').click();
     await leagues(page).getByRole('button', { name: 'Follow Premier League' }).first().click();
+    expect((await headerNames(page)).slice(0, 2)).toEqual(['Favourites', 'Featured']);
     await filterButton.click();
+    // Filter mode chooses among the regions only.
+    await expect
+      .poll(() => headerNames(page).then((names) => names.slice(0, 2)))
+      .toEqual(['England', 'World']);
     // The recommended Premier League has an enabled row; the Championship has none, and shows unchecked.
     await expect.poll(() => box(102).isChecked()).toBe(true);
     expect(await box(10220).isChecked()).toBe(false);

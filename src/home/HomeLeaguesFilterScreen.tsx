@@ -213,7 +213,7 @@ export function HomeLeaguesFilterScreen({ selected }: { selected: boolean }) {
         <button
           type="button"
           className="app-button app-button--text lf-bar-button"
-          aria-pressed={filterMode}
+
           onClick={() => state.toggleFilterMode()}
         >
           {tr(filterMode ? 'dialog.actions.done' : 'filter_leagues')}
