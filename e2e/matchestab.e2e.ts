@@ -161,7 +161,15 @@ describe('region sheet', () => {
     const sheet = page.locator('.rs-sheet');
     await sheet.waitFor();
     // World first, then the continents, then the countries.
-    expect((await sheet.locator('.rs-name').allTextContents()).slice(0, 3)).toEqual(['جهان', 'آسیا', 'اروپا']);
+    expect((await sheet.locator('.rs-name').allTextContents()).slice(0, 7)).toEqual([
+      'جهان',
+      'آسیا',
+      'آفریقا',
+      'آمریکای جنوبی',
+      'آمریکای شمالی و مرکزی',
+      'اروپا',
+      'اقیانوسیه',
+    ]);
     // Arabic yeh (U+064A) finds the name written with Persian yeh.
     await sheet.locator('input').fill(' اسپان\u064Aا ');
     await expect.poll(() => sheet.locator('.rs-name').allTextContents()).toEqual(['اسپانیا']);

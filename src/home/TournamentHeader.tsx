@@ -8,7 +8,7 @@ import type { Round, Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
 import { BellIcon, MoreVertIcon } from '@/follow/ui/icons';
-import { CountryFlag, showAppDialog } from '@/ui/common';
+import { AppDialogFrame, CountryFlag, showAppDialog, showModalDialog } from '@/ui/common';
 import { showPopupMenu } from '@/ui/common/PopupMenu';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
@@ -28,24 +28,31 @@ export interface TournamentHeaderProps {
   onRemoved?: () => void;
 }
 
-/** Asks before a favourite tournament leaves the home list; true to remove. */
-async function confirmRemoveFavourite(): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(
-    (close) => (
-      <div className="th-confirm">
-        <p className="th-confirm__body">{tr('dialog.body.remove_from_favorites')}</p>
-        <div className="th-confirm__actions">
-          <button type="button" className="ens-action" onClick={() => close(false)}>
-            {tr('dialog.actions.cancel')}
-          </button>
-          <button type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
-            {tr('dialog.actions.remove_confirm')}
-          </button>
-        </div>
-      </div>
-    ),
-    tr('dialog.title.remove_from_favorites'),
-  );
+/**
+ * Asks before a favourite tournament leaves the home list; true to remove.
+ * The header asks in the app's bottom sheet, the leagues tab in a centred dialog.
+ */
+export async function confirmRemoveFavourite({ centred = false }: { centred?: boolean } = {}): Promise<boolean> {
+  const body = <p className="th-confirm__body">{tr('dialog.body.remove_from_favorites')}</p>;
+  const actions = (close: (answer: boolean) => void) => [
+    <button key="cancel" type="button" className="ens-action" onClick={() => close(false)}>
+      {tr('dialog.actions.cancel')}
+    </button>,
+    <button key="remove" type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
+      {tr('dialog.actions.remove_confirm')}
+    </button>,
+  ];
+  const answer = centred
+    ? await showModalDialog<boolean>((close) => <AppDialogFrame title={tr('dialog.title.remove_from_favorites')} content={body} actions={actions(close)} />)
+    : await showAppDialog<boolean>(
+        (close) => (
+          <div className="th-confirm">
+            {body}
+            <div className="th-confirm__actions">{actions(close)}</div>
+          </div>
+        ),
+        tr('dialog.title.remove_from_favorites'),
+      );
   return answer === true;
 }
 
@@ -91,7 +98,7 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
         onFavouriteChanged,
         onRemoved,
         openNotificationSettings: (target) => showEntityNotificationSettingsDialog(favourites, target),
-        confirmRemoveFavourite,
+        confirmRemoveFavourite: () => confirmRemoveFavourite(),
       });
     }, 'TournamentHeader menu');
   };

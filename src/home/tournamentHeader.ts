@@ -23,7 +23,7 @@ export function tournamentHeaderTitle(tournament: Tournament, region?: Region | 
 }
 
 /** The tournament's follow record, or a fresh all-off one (not stored). */
-export function tournamentHeaderRecord(store: Pick<FavouritesStore, 'tournaments'>, tournamentId: number): TournamentFollowSettings {
+export function tournamentHeaderRecord(store: { tournaments: ReadonlyMap<number, TournamentFollowSettings | null> }, tournamentId: number): TournamentFollowSettings {
   const found = store.tournaments.get(tournamentId);
   if (found) return found;
   const fresh = new TournamentFollowSettings();
