@@ -7,6 +7,8 @@ import { registerMatchRoutes } from './routes/matches';
 import { registerHomeRoutes } from './routes/home';
 import { registerFavouritesRoutes } from './routes/favourites';
 import { registerImageRoutes } from './routes/images';
+import { registerAccountRoutes } from './routes/account';
+import { AccountBook } from './accounts';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -17,7 +19,9 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerSettingsRoutes(api, options.origin);
   registerMatchRoutes(api);
   registerHomeRoutes(api);
-  registerFavouritesRoutes(api);
+  const accounts = new AccountBook();
+  registerFavouritesRoutes(api, accounts);
+  registerAccountRoutes(api, accounts, options.origin);
   registerImageRoutes(api);
   return api;
 }

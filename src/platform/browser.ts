@@ -5,7 +5,7 @@ import { systemClock } from './clock';
 import { browserDevice } from './device';
 import { LocalCrashReporter } from './crashReporting';
 import { LocalPushMessaging } from './push';
-import { UnavailableGoogleSignIn } from './signIn';
+import { demoGoogleSignIn, UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
 import { browserResponseCache } from './responseCache';
 import { BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
@@ -21,6 +21,7 @@ import { CapacitorSecureStore } from './capacitorSecureStore';
 import { BrowserNotificationChannels, CapacitorNotificationChannels } from './notificationChannels';
 import { BrowserNotificationPermission, CapacitorNotificationPermission } from './notificationPermission';
 import { IcsDownloadCalendar } from './calendar';
+import { FileInputImagePicker } from './imagePicker';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -31,7 +32,7 @@ export function browserPlatform(): Platform {
     device: browserDevice,
     crash: new LocalCrashReporter(),
     push: new LocalPushMessaging(),
-    googleSignIn: new UnavailableGoogleSignIn(),
+    googleSignIn: googleSignIn(),
     http: new FetchTransport(),
     responseCache: browserResponseCache(),
     ...shellAdapters(),
@@ -39,10 +40,26 @@ export function browserPlatform(): Platform {
     appearance: browserAppearance,
     androidBuild: deviceAndroidBuild,
     secureStore: new CapacitorSecureStore(),
-    notificationChannels: Capacitor.isNativePlatform() ? new CapacitorNotificationChannels() : new BrowserNotificationChannels(),
-    notificationPermission: Capacitor.isNativePlatform() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
+    notificationChannels: Capacitor.isNativePlatform()
+      ? new CapacitorNotificationChannels()
+      : new BrowserNotificationChannels(),
+    notificationPermission: Capacitor.isNativePlatform()
+      ? new CapacitorNotificationPermission()
+      : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
+    imagePicker: new FileInputImagePicker(),
   };
+}
+
+/**
+ * No Google service is reachable from this app's builds: sign-in reports itself
+ * unavailable. The demo build (build setting PELVANTO_GOOGLE_SIGN_IN=demo) offers
+ * the demo API's Google account through a stand-in chooser instead.
+ */
+function googleSignIn(): GoogleSignIn {
+  return import.meta.env?.PELVANTO_GOOGLE_SIGN_IN === 'demo'
+    ? demoGoogleSignIn()
+    : new UnavailableGoogleSignIn();
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
