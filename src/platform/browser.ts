@@ -40,12 +40,8 @@ export function browserPlatform(): Platform {
     appearance: browserAppearance,
     androidBuild: deviceAndroidBuild,
     secureStore: new CapacitorSecureStore(),
-    notificationChannels: Capacitor.isNativePlatform()
-      ? new CapacitorNotificationChannels()
-      : new BrowserNotificationChannels(),
-    notificationPermission: Capacitor.isNativePlatform()
-      ? new CapacitorNotificationPermission()
-      : new BrowserNotificationPermission(),
+    notificationChannels: Capacitor.isNativePlatform() ? new CapacitorNotificationChannels() : new BrowserNotificationChannels(),
+    notificationPermission: Capacitor.isNativePlatform() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
     imagePicker: new FileInputImagePicker(),
   };
@@ -57,9 +53,7 @@ export function browserPlatform(): Platform {
  * the demo API's Google account through a stand-in chooser instead.
  */
 function googleSignIn(): GoogleSignIn {
-  return import.meta.env?.PELVANTO_GOOGLE_SIGN_IN === 'demo'
-    ? demoGoogleSignIn()
-    : new UnavailableGoogleSignIn();
+  return import.meta.env?.PELVANTO_GOOGLE_SIGN_IN === 'demo' ? demoGoogleSignIn() : new UnavailableGoogleSignIn();
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();

@@ -1,8 +1,7 @@
 import type { DemoApi, DemoRequest } from '../server';
 import type { AccountBook } from '../accounts';
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The favourites sync and the news categories:
@@ -39,8 +38,7 @@ export function registerFavouritesRoutes(api: DemoApi, book: AccountBook): void 
 
   api.route('POST', '/user/favorites-order', (req) => {
     const body = req.body;
-    if (!isObject(body) || typeof body.type !== 'string' || !Array.isArray(body.ids))
-      return { error: 'invalid_request' };
+    if (!isObject(body) || typeof body.type !== 'string' || !Array.isArray(body.ids)) return { error: 'invalid_request' };
     const ids = body.ids.filter((id): id is number => Number.isInteger(id));
     entry(orders, owner(req, body)).set(body.type, ids);
     const account = book.byToken(tokenOf(req));
@@ -50,22 +48,12 @@ export function registerFavouritesRoutes(api: DemoApi, book: AccountBook): void 
 
   api.route('POST', '/news/categories', (req) => {
     const body = isObject(req.body) ? req.body : {};
-    const ids = (key: string) =>
-      Array.isArray(body[key]) ? (body[key] as unknown[]).filter((v) => Number.isInteger(v)) : [];
+    const ids = (key: string) => (Array.isArray(body[key]) ? (body[key] as unknown[]).filter((v) => Number.isInteger(v)) : []);
     const fixed = ['iran', 'world', 'transfers', 'most_visited', 'highlights', 'video'].map((key, i) => ({
-      type: 'category',
-      key,
-      myNews: i < 2,
-      tabList: true,
-      priority: i + 1,
+      type: 'category', key, myNews: i < 2, tabList: true, priority: i + 1,
     }));
     const followed = [
-      ...ids('tournaments').map((id) => ({
-        type: 'tournament',
-        key: String(id),
-        myNews: false,
-        tabList: true,
-      })),
+      ...ids('tournaments').map((id) => ({ type: 'tournament', key: String(id), myNews: false, tabList: true })),
       ...(['teams', 'players', 'managers'] as const).flatMap((list) =>
         ids(list).map((id) => ({ type: list.slice(0, -1), key: String(id), myNews: true, tabList: false })),
       ),

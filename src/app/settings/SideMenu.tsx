@@ -48,41 +48,19 @@ export function SideMenu() {
     <div className="page-frame settings-page">
       <h1 className="visually-hidden">{tr('appbar.more')}</h1>
       <header className="side-menu-header" style={{ height: signedIn ? 160 : 140 }}>
-        <button
-          type="button"
-          className="side-menu-profile"
-          onClick={() => void pushPage(<AccountPage fromOnboarding={false} />)}
-        >
+        <button type="button" className="side-menu-profile" onClick={() => void pushPage(<AccountPage fromOnboarding={false} />)}>
           <Avatar url={avatarAddress(user)} />
           {user.name && <span className="side-menu-name">{user.name}</span>}
-          <span className="side-menu-account">
-            {tr(signedIn ? 'profile.view_profile' : 'auth_form.signin')}
-          </span>
+          <span className="side-menu-account">{tr(signedIn ? 'profile.view_profile' : 'auth_form.signin')}</span>
         </button>
       </header>
       <nav className="page-body settings-list-scroll" aria-label={tr('appbar.more')}>
         <ul className="settings-list settings-list--menu">
-          <SettingsRow
-            leading={<SettingsIcon name="swap" />}
-            title={tr('appbar.transfers')}
-            onTap={() => void pushPage(<TransfersPage />)}
-          />
-          <SettingsRow
-            leading={<SettingsIcon name="ball" />}
-            title={tr('appbar.golden_boot')}
-            onTap={() => void pushPage(<GoldenBootPage />)}
-          />
-          <SettingsRow
-            leading={<SettingsIcon name="globe" />}
-            title={tr('appbar.fifa_rankings')}
-            onTap={() => void pushPage(<FifaRankingsPage />)}
-          />
+          <SettingsRow leading={<SettingsIcon name="swap" />} title={tr('appbar.transfers')} onTap={() => void pushPage(<TransfersPage />)} />
+          <SettingsRow leading={<SettingsIcon name="ball" />} title={tr('appbar.golden_boot')} onTap={() => void pushPage(<GoldenBootPage />)} />
+          <SettingsRow leading={<SettingsIcon name="globe" />} title={tr('appbar.fifa_rankings')} onTap={() => void pushPage(<FifaRankingsPage />)} />
           <SettingsDivider />
-          <SettingsRow
-            leading={<SettingsIcon name="gear" />}
-            title={tr('appbar.settings')}
-            onTap={() => void pushPage(<SettingsScreen />)}
-          />
+          <SettingsRow leading={<SettingsIcon name="gear" />} title={tr('appbar.settings')} onTap={() => void pushPage(<SettingsScreen />)} />
           <SettingsRow
             leading={<SettingsIcon name="palette" />}
             title={tr('settings_title.appearance')}
@@ -101,11 +79,7 @@ export function SideMenu() {
             subtitle={tr('settings_caption.contact_us')}
             onTap={composeContactEmail}
           />
-          <SettingsRow
-            leading={<SettingsIcon name="star" />}
-            title={tr('rate_us')}
-            onTap={() => openExternal(makerLinks.storeUrl)}
-          />
+          <SettingsRow leading={<SettingsIcon name="star" />} title={tr('rate_us')} onTap={() => openExternal(makerLinks.storeUrl)} />
           <SettingsDivider />
         </ul>
       </nav>
