@@ -7,7 +7,6 @@ import { showAppSnackBar } from '@/app/snackBar';
 import { appDateTimeFromMillis, effectiveTimeFormat, formatDate } from '@/app/formatting';
 import { currentDateLocale } from '@/app/settings/settingsValues';
 import { avatarAddress, type User } from '@/data/models/user';
-import type { EntityKind } from '@/data/models/enums';
 import { AppDialogFrame, showModalDialog } from '@/ui/common/Sheets';
 import { CachedPicture } from '@/ui/common/CachedPicture';
 import { CircularProgress } from '@/ui/common/ErrorView';
@@ -19,7 +18,13 @@ import { AccountIcon, type AccountIconName } from './accountIcons';
 import { errorMessageText } from './accountErrors';
 import { blurOutsideFields } from './AuthForm';
 import { AuthTextField, PasswordEye } from './AuthTextField';
-import { ProfileEditFormState, ProfileHeaderState, type ProfileField } from './ProfileStates';
+import {
+  COUNTED_KINDS,
+  favouriteCounts,
+  ProfileEditFormState,
+  ProfileHeaderState,
+  type ProfileField,
+} from './ProfileStates';
 
 const USER_PLACEHOLDER = 'resources/images/placeholders/user.svg';
 /** The toolbar line, and how much taller the expanded header is. */
@@ -230,22 +235,19 @@ function ProfileInfoRow({
   );
 }
 
-const COUNTED_KINDS: readonly [EntityKind, string][] = [
-  ['tournament', 'toptabs.tournament'],
-  ['team', 'toptabs.team'],
-  ['player', 'toptabs.player'],
-  ['manager', 'toptabs.manager'],
-];
+const COUNT_LABELS: Record<(typeof COUNTED_KINDS)[number], string> = {
+  tournament: 'toptabs.tournament',
+  team: 'toptabs.team',
+  player: 'toptabs.player',
+  manager: 'toptabs.manager',
+};
 
 /** The user's details and how many of each kind they follow. */
 function ProfileInfoView({ user }: { user: User }) {
   const { formatNumber } = useUiLook();
   const dateLocale = useAppStore(SettingsStore, (s) => s.dateLocale);
   const timeSetting = useAppStore(SettingsStore, (s) => s.timeFormat);
-  // The counts are of followed entities, not of every record the store holds (unfollowed ones stay as empty entries).
-  const counts = useAppStore(FavouritesStore, (s) =>
-    COUNTED_KINDS.map(([kind]) => s.favouriteIdsOfKind(kind).size).join(','),
-  );
+  const counts = useAppStore(FavouritesStore, (s) => favouriteCounts(s).join(',')).split(',');
   const registered =
     user.createdAt === undefined
       ? undefined
@@ -268,10 +270,10 @@ function ProfileInfoView({ user }: { user: User }) {
       </ul>
       <h2 className="profile-section-title">{tr('favorites')}</h2>
       <ul className="profile-list">
-        {COUNTED_KINDS.map(([kind, label], i) => (
+        {COUNTED_KINDS.map((kind, i) => (
           <li key={kind} className="profile-count-row" data-kind={kind}>
-            <span className="profile-count-row__label">{tr(label)}</span>
-            <span className="profile-count-row__count">{formatNumber(counts.split(',')[i])}</span>
+            <span className="profile-count-row__label">{tr(COUNT_LABELS[kind])}</span>
+            <span className="profile-count-row__count">{formatNumber(counts[i])}</span>
           </li>
         ))}
       </ul>

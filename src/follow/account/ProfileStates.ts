@@ -5,10 +5,22 @@ import type { ImagePicker, PickedImage } from '@/platform/imagePicker';
 import { Notifier } from '@/util/notifier';
 import { editUser, uploadAvatar, type ProfileEdit } from '../accountApi';
 import type { AccountStore } from '../AccountStore';
+import type { FavouritesStore } from '../FavouritesStore';
 import { fieldErrorKey, unshownErrorKey, type ErrorMap } from './accountErrors';
 
 export type ProfileField =
   'first_name' | 'last_name' | 'current_password' | 'password' | 'password_confirmation';
+
+/** The kinds the profile counts, in its order. */
+export const COUNTED_KINDS = ['tournament', 'team', 'player', 'manager'] as const;
+
+/**
+ * How many entities of each kind the user follows. The store's maps also hold
+ * entities unfollowed this run and records with notifications only: those are not favourites.
+ */
+export function favouriteCounts(favourites: FavouritesStore): number[] {
+  return COUNTED_KINDS.map((kind) => favourites.favouriteIdsOfKind(kind).size);
+}
 
 const MAX_NAME = 191;
 const MIN_PASSWORD = 6;
