@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { MANAGER_FLAGS, MATCH_FLAGS, PLAYER_FLAGS, TOURNAMENT_FLAGS } from '@/follow/followSettings';
 
 // The demo API's accounts, for the run only: two seeded e-mail accounts (one
 // verified, one still waiting for its link), one Google account, and whatever
@@ -11,56 +12,11 @@ export type FollowList = (typeof FOLLOW_LISTS)[number];
 export type FollowRow = Record<string, unknown>;
 
 export const FLAGS: Record<FollowList, readonly string[]> = {
-  tournaments: [
-    'start',
-    'halftime',
-    'fulltime',
-    'lineup',
-    'goal',
-    'red_card',
-    'yellow_card',
-    'missed_penalty',
-    'reminder',
-    'news',
-    'transfers',
-  ],
-  teams: [
-    'start',
-    'halftime',
-    'fulltime',
-    'lineup',
-    'goal',
-    'red_card',
-    'yellow_card',
-    'missed_penalty',
-    'reminder',
-    'news',
-    'transfers',
-  ],
-  players: [
-    'lineup',
-    'substitution',
-    'goal',
-    'assist',
-    'red_card',
-    'yellow_card',
-    'missed_penalty',
-    'news',
-    'transfers',
-  ],
-  managers: ['news'],
-  matches: [
-    'start',
-    'halftime',
-    'fulltime',
-    'lineup',
-    'goal',
-    'red_card',
-    'yellow_card',
-    'missed_penalty',
-    'reminder',
-    'news',
-  ],
+  tournaments: TOURNAMENT_FLAGS,
+  teams: TOURNAMENT_FLAGS,
+  players: PLAYER_FLAGS,
+  managers: MANAGER_FLAGS,
+  matches: MATCH_FLAGS,
 };
 
 /** The list of a follow kind as "/user/set-notification" names it. */

@@ -83,6 +83,15 @@ export function AuthForm() {
   const googleError = state.errorOf('google');
   const withGoogle = mode === 'login' || register;
   const obscured = !state.passwordVisible;
+  /** What every field takes from the form: its name, texts, stored text and error. */
+  const common = (name: AuthField, label: string, placeholder: string) => ({
+    name,
+    label,
+    placeholder,
+    initialText: state.texts[name],
+    onChange: (text: string) => state.setText(name, text),
+    errorKey: state.errorOf(name),
+  });
 
   return (
     <div className="page-frame auth-page" data-mode={mode}>
@@ -100,47 +109,32 @@ export function AuthForm() {
         >
           {shows('first_name') && (
             <AuthTextField
-              name="first_name"
-              label={tr('auth_form.first_name')}
-              placeholder={tr('auth_form.first_name_placeholder')}
+              {...common('first_name', tr('auth_form.first_name'), tr('auth_form.first_name_placeholder'))}
               icon="person"
               inputAction="next"
-              initialText={state.texts.first_name}
-              onChange={(t) => state.setText('first_name', t)}
               onSubmitted={focus(lastName)}
               autoComplete="given-name"
-              errorKey={state.errorOf('first_name')}
             />
           )}
           {shows('last_name') && (
             <AuthTextField
-              name="last_name"
-              label={tr('auth_form.last_name')}
-              placeholder={tr('auth_form.last_name_placeholder')}
+              {...common('last_name', tr('auth_form.last_name'), tr('auth_form.last_name_placeholder'))}
               icon="person"
               inputAction="next"
-              initialText={state.texts.last_name}
-              onChange={(t) => state.setText('last_name', t)}
               onSubmitted={focus(email)}
               autoComplete="family-name"
               inputRef={lastName}
-              errorKey={state.errorOf('last_name')}
             />
           )}
           {shows('email') && (
             <AuthTextField
-              name="email"
-              label={tr('auth_form.email')}
-              placeholder={tr('auth_form.email_placeholder')}
+              {...common('email', tr('auth_form.email'), tr('auth_form.email_placeholder'))}
               icon="mail"
               keyboard="email"
               inputAction={mode === 'login' || register ? 'next' : 'done'}
-              initialText={state.texts.email}
-              onChange={(t) => state.setText('email', t)}
               onSubmitted={mode === 'login' || register ? focus(password) : undefined}
               autoComplete="email"
               inputRef={email}
-              errorKey={state.errorOf('email')}
               link={
                 state.offersVerification
                   ? { text: tr('auth_form.verify_email'), onTap: () => state.setMode('verification') }
@@ -150,18 +144,13 @@ export function AuthForm() {
           )}
           {shows('password') && (
             <AuthTextField
-              name="password"
-              label={tr('auth_form.password')}
-              placeholder={tr('auth_form.password_placeholder')}
+              {...common('password', tr('auth_form.password'), tr('auth_form.password_placeholder'))}
               icon="lock"
               inputAction={register ? 'next' : 'done'}
               obscured={obscured}
-              initialText={state.texts.password}
-              onChange={(t) => state.setText('password', t)}
               onSubmitted={register ? focus(confirmation) : undefined}
               autoComplete={register ? 'new-password' : 'current-password'}
               inputRef={password}
-              errorKey={state.errorOf('password')}
               trailing={
                 <PasswordEye
                   visible={!obscured}
@@ -178,17 +167,16 @@ export function AuthForm() {
           )}
           {shows('password_confirmation') && (
             <AuthTextField
-              name="password_confirmation"
-              label={tr('auth_form.password_confirmation')}
-              placeholder={tr('auth_form.password_confirmation_placeholder')}
+              {...common(
+                'password_confirmation',
+                tr('auth_form.password_confirmation'),
+                tr('auth_form.password_confirmation_placeholder'),
+              )}
               icon="lock"
               inputAction="done"
               obscured={obscured}
-              initialText={state.texts.password_confirmation}
-              onChange={(t) => state.setText('password_confirmation', t)}
               autoComplete="new-password"
               inputRef={confirmation}
-              errorKey={state.errorOf('password_confirmation')}
             />
           )}
           {isMessageMode(mode) ? (
