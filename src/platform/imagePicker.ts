@@ -10,9 +10,9 @@ export interface ImagePicker {
 }
 
 /**
- * The browser's file chooser, which the Android web view also serves with the
- * gallery. It must be called from the user's tap, before any wait, or the
- * chooser is refused.
+ * The web view's file chooser (on the device, Capacitor's web view answers it
+ * with the system's picker). It must be called from the user's tap, before any
+ * wait, or the chooser is refused.
  */
 export class FileInputImagePicker implements ImagePicker {
   pickImage(): Promise<PickedImage | null> {
