@@ -123,8 +123,9 @@ describe('the sign-in form', () => {
 
   it('a login while the server cannot be reached says so under the button', async () => {
     const { page, errors } = await openAccount();
-    // The browser may try a refused request again on its own, so more refusals are set up than the app's two tries need.
-    await demoApi.control({ path: '/user/login', mode: 'refuse', count: 6 });
+    // The browser tries a refused request again on each idle connection it holds to the host (and the four
+    // demo servers share one), so far more refusals are set up than the app's two tries need.
+    await demoApi.control({ path: '/user/login', mode: 'refuse', count: 20 });
     try {
       await signInExpectingError(page, 'sara@pelvanto.app', 'football1');
       await expect
@@ -154,7 +155,7 @@ describe('the sign-in form', () => {
 
 /** Uses up the refusals left on a path, so later tests reach the server. */
 async function drainRefusals(path: string): Promise<void> {
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 30; i++) {
     const answered = await fetch(api(path), { method: 'POST', body: '{}' }).then(
       () => true,
       () => false,
