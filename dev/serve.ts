@@ -29,6 +29,8 @@ export async function buildAndServe(options: {
   const servers = SERVER_NAMES.map((s) => `${apiOrigin}/${s}/api`);
   process.env.PELVANTO_API_SERVERS = servers.join(',');
   process.env.PELVANTO_API_BASE_URL = servers[0];
+  // Google sign-in offers the demo API's Google account (no Google service is reachable here).
+  process.env.PELVANTO_GOOGLE_SIGN_IN = 'demo';
   await build({
     logLevel: options.quiet ? 'error' : 'info',
     build: { outDir: options.outDir, emptyOutDir: true },

@@ -17,3 +17,7 @@ interface ImportMetaEnv {
   /** The maker's terms-of-use page (offered in Persian). */
   readonly PELVANTO_TERMS_URL?: string;
 }
+interface ImportMetaEnv {
+  /** "demo": Google sign-in offers the demo API's account through a stand-in chooser (set by the demo server). */
+  readonly PELVANTO_GOOGLE_SIGN_IN?: string;
+}

@@ -9,6 +9,8 @@ import { registerFavouritesRoutes } from './routes/favourites';
 import { registerImageRoutes } from './routes/images';
 import { registerLiveStreamRoutes } from './routes/liveStream';
 import { registerSearchRoutes } from './routes/search';
+import { registerAccountRoutes } from './routes/account';
+import { AccountBook } from './accounts';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -19,7 +21,9 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerSettingsRoutes(api, options.origin);
   registerMatchRoutes(api);
   registerHomeRoutes(api);
-  registerFavouritesRoutes(api);
+  const accounts = new AccountBook();
+  registerFavouritesRoutes(api, accounts);
+  registerAccountRoutes(api, accounts, options.origin);
   registerImageRoutes(api);
   registerLiveStreamRoutes(api, options.origin);
   registerSearchRoutes(api);

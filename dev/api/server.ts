@@ -20,6 +20,8 @@ export interface DemoRequest {
   params: Record<string, string>;
   query: URLSearchParams;
   body: unknown;
+  /** The parts of a multipart form (uploads); null for other bodies. */
+  form: FormData | null;
   headers: http.IncomingHttpHeaders;
 }
 
@@ -109,7 +111,8 @@ export class DemoApi {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://demo');
-    const raw = await readBody(req);
+    const bytes = await readBody(req);
+    const raw = bytes.toString('utf8');
     if (url.pathname === '/__control' && req.method === 'POST') {
       const c = JSON.parse(raw || '{}') as Partial<Control>;
       this.controls.push({
@@ -135,6 +138,7 @@ export class DemoApi {
     if (!m) return send(res, 404, { error: 'not_found' });
     const [, serverName, path] = m;
     let body: unknown = null;
+    let form: FormData | null = null;
     const type = req.headers['content-type'] ?? '';
     if (raw && type.includes('json')) {
       try {
@@ -142,6 +146,19 @@ export class DemoApi {
       } catch {
         body = raw;
       }
+    } else if (type.startsWith('multipart/form-data')) {
+      form = await new Response(new Uint8Array(bytes), { headers: { 'content-type': type } })
+        .formData()
+        .catch(() => null);
+      // The log names each part (a file by its name, size and content type) rather than holding the bytes.
+      body = form
+        ? Object.fromEntries(
+            [...form].map(([name, v]) => [
+              name,
+              typeof v === 'string' ? v : { file: v.name, size: v.size, type: v.type },
+            ]),
+          )
+        : raw;
     } else if (raw) body = raw;
     this.log.push({
       method: req.method ?? 'GET',
@@ -184,6 +201,7 @@ export class DemoApi {
         params,
         query: url.searchParams,
         body,
+        form,
         headers: req.headers,
       });
       if ('raw' in result) return send(res, 200, result.raw);
@@ -205,11 +223,11 @@ export class DemoApi {
   }
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -2,6 +2,8 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { platform } from '@/platform';
 import { CacheTable } from '@/data/db/CacheTable';
 import { AdsManager } from '@/ads/AdsManager';
+import { AccountStore } from '@/follow/AccountStore';
+import { FavouritesStore } from '@/follow/FavouritesStore';
 import { ImageBaseUrlsContext, type ImageBaseUrls } from '@/ui/common/imageAddresses';
 import { UiLookContext, type UiLook } from '@/ui/common/look';
 import { SheetHost } from '@/ui/common/Sheets';
@@ -31,6 +33,8 @@ export function AppShell({ children }: { children: ReactNode }) {
   const settings = useAppStoreUnsubscribed(SettingsStore);
   const appearance = useAppStoreUnsubscribed(AppearanceStore);
   const ads = useAppStoreUnsubscribed(AdsManager);
+  const account = useAppStoreUnsubscribed(AccountStore);
+  const favourites = useAppStoreUnsubscribed(FavouritesStore);
 
   const configured = useRef(false);
   if (!configured.current) {
@@ -41,6 +45,7 @@ export function AppShell({ children }: { children: ReactNode }) {
       showInterstitial: () => ads.showInterstitial(),
       setUp: {
         registerFontCatalogue: async () => registerFontCatalogue(settings.fontUrl),
+        refreshUser: () => account.refreshUser(favourites),
         preloadListPlacements: () => ads.preloadListPlacements(),
         deleteExpiredCache: () => CacheTable.deleteExpired(),
       },
@@ -93,4 +98,3 @@ export function AppShell({ children }: { children: ReactNode }) {
     </ImageBaseUrlsContext.Provider>
   );
 }
-

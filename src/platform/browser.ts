@@ -6,7 +6,7 @@ import { browserDevice } from './device';
 import { LocalCrashReporter } from './crashReporting';
 import { BrowserPushMessaging, CapacitorPushMessaging, type PushMessaging } from './push';
 import { BackgroundKeyValueStore, MirroredKeyValueStore } from './backgroundStore';
-import { UnavailableGoogleSignIn } from './signIn';
+import { demoGoogleSignIn, UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
 import { browserResponseCache } from './responseCache';
 import { BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
@@ -22,6 +22,7 @@ import { CapacitorSecureStore } from './capacitorSecureStore';
 import { BrowserNotificationChannels, CapacitorNotificationChannels } from './notificationChannels';
 import { BrowserNotificationPermission, CapacitorNotificationPermission } from './notificationPermission';
 import { IcsDownloadCalendar } from './calendar';
+import { FileInputImagePicker } from './imagePicker';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -34,7 +35,7 @@ export function browserPlatform(): Platform {
     device: browserDevice,
     crash: new LocalCrashReporter(),
     push,
-    googleSignIn: new UnavailableGoogleSignIn(),
+    googleSignIn: googleSignIn(),
     http: new FetchTransport(),
     responseCache: browserResponseCache(),
     ...shell,
@@ -45,7 +46,17 @@ export function browserPlatform(): Platform {
     notificationChannels: Capacitor.isNativePlatform() ? new CapacitorNotificationChannels() : new BrowserNotificationChannels(),
     notificationPermission: Capacitor.isNativePlatform() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
+    imagePicker: new FileInputImagePicker(),
   };
+}
+
+/**
+ * No Google service is reachable from this app's builds: sign-in reports itself
+ * unavailable. The demo build (build setting PELVANTO_GOOGLE_SIGN_IN=demo) offers
+ * the demo API's Google account through a stand-in chooser instead.
+ */
+function googleSignIn(): GoogleSignIn {
+  return import.meta.env?.PELVANTO_GOOGLE_SIGN_IN === 'demo' ? demoGoogleSignIn() : new UnavailableGoogleSignIn();
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();

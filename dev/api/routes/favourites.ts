@@ -1,4 +1,5 @@
 import type { DemoApi, DemoRequest } from '../server';
+import type { AccountBook } from '../accounts';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -7,13 +8,15 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  *   POST /user/set-notification  {type, constId, favorite, …flags, sort_order?, deviceId}
  *   POST /user/favorites-order   {type, ids, deviceId}
  *   POST /news/categories        {categories, tournaments, teams, players, managers}
- * Follows are kept per device (or per bearer token when one is sent), for the run only.
+ * Follows are kept per device (or per bearer token when one is sent), for the run only;
+ * a signed-in account's own follows change with them, so a sign-in elsewhere brings them.
  */
-export function registerFavouritesRoutes(api: DemoApi): void {
+export function registerFavouritesRoutes(api: DemoApi, book: AccountBook): void {
   const follows = new Map<string, Map<string, Record<string, unknown>>>();
   const orders = new Map<string, Map<string, number[]>>();
+  const tokenOf = (req: DemoRequest) => String(req.headers.authorization ?? '').replace(/^Bearer\s*/, '');
   const owner = (req: DemoRequest, body: Record<string, unknown>) => {
-    const token = String(req.headers.authorization ?? '').replace(/^Bearer\s*/, '');
+    const token = tokenOf(req);
     return token ? `token:${token}` : `device:${String(body.deviceId ?? '')}`;
   };
   const entry = <T>(all: Map<string, Map<string, T>>, key: string) => {
@@ -28,13 +31,18 @@ export function registerFavouritesRoutes(api: DemoApi): void {
       return { error: 'invalid_request' };
     }
     entry(follows, owner(req, body)).set(`${body.type}:${String(body.constId)}`, body);
+    const account = book.byToken(tokenOf(req));
+    if (account) book.applySettings(account, body);
     return { data: true };
   });
 
   api.route('POST', '/user/favorites-order', (req) => {
     const body = req.body;
     if (!isObject(body) || typeof body.type !== 'string' || !Array.isArray(body.ids)) return { error: 'invalid_request' };
-    entry(orders, owner(req, body)).set(body.type, body.ids.filter((id): id is number => Number.isInteger(id)));
+    const ids = body.ids.filter((id): id is number => Number.isInteger(id));
+    entry(orders, owner(req, body)).set(body.type, ids);
+    const account = book.byToken(tokenOf(req));
+    if (account) book.applyOrder(account, body.type, ids);
     return { data: true };
   });
 

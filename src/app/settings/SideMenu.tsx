@@ -3,6 +3,7 @@ import { currentLocale, tr } from '@/app/localisation';
 import { useAppStore } from '@/app/stores';
 import { SettingsStore } from '@/app/SettingsStore';
 import { AccountStore } from '@/follow/AccountStore';
+import { avatarAddress } from '@/data/models/user';
 import { AccountPage } from '@/follow/AccountPage';
 import { TransfersPage, GoldenBootPage, FifaRankingsPage } from '@/tournament/marketPages';
 import { pushPage } from '@/app/navigation/appNavigation';
@@ -48,7 +49,7 @@ export function SideMenu() {
       <h1 className="visually-hidden">{tr('appbar.more')}</h1>
       <header className="side-menu-header" style={{ height: signedIn ? 160 : 140 }}>
         <button type="button" className="side-menu-profile" onClick={() => void pushPage(<AccountPage fromOnboarding={false} />)}>
-          <Avatar url={user.avatar} />
+          <Avatar url={avatarAddress(user)} />
           {user.name && <span className="side-menu-name">{user.name}</span>}
           <span className="side-menu-account">{tr(signedIn ? 'profile.view_profile' : 'auth_form.signin')}</span>
         </button>
