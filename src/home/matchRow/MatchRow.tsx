@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { memo, useContext, type KeyboardEvent } from 'react';
 import { appLanguage } from '@/app/names';
 import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
@@ -20,6 +20,7 @@ import { MatchRowDataContext, type MatchRowData } from './MatchRowData';
 import { MatchRowScoreCell, MatchRowStatusBadge, MatchRowStatusCell, MatchRowTeamCell, MatchRowTeamLine, type StatusViewProps } from './cells';
 import { elapsedHasDigit, hasVideosInContentLanguage, isStruckOut, matchStatusInfo, shortStatusCode, statusLabel, tieWinnerSide } from './matchStatus';
 import { countRender } from './renderCounts';
+import { matchRowLabel } from './matchRowLabel';
 import { useMatchRowMenu } from './useMatchRowMenu';
 import './matchRow.css';
 
@@ -200,16 +201,42 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
     data.onTap?.();
     runUnawaited(openMatchPage(match), 'openMatchPage');
   };
+  const label = matchRowLabel({
+    home: side(true).name,
+    away: side(false).name,
+    homeScore: match.homeScore?.current,
+    awayScore: match.awayScore?.current,
+    homePenalties: match.homeScore?.penalties,
+    awayPenalties: match.awayScore?.penalties,
+    homeAggregate: match.homeScore?.aggregate,
+    awayAggregate: match.awayScore?.aggregate,
+    kickOff: kickOff ? formatTime(kickOff, timeFormat) : '',
+    status: statusLabel(match),
+    minute: statusBase.labelIsMinute,
+    persian,
+  });
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (tappable && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      onClick();
+    } else if (e.key === 'ContextMenu' || (e.shiftKey && e.key === 'F10')) {
+      // The keyboard's way to the long-press menu; it opens over the row's middle.
+      e.preventDefault();
+      const box = e.currentTarget.getBoundingClientRect();
+      menu.open({ x: box.left + box.width / 2, y: box.top + box.height / 2 }, e.currentTarget);
+    }
+  };
   return (
     <div
       className={`match-row mr-layout-${layout}${data.highlighted ? ' mr-highlighted' : ''}`}
       style={rowGeometryStyle()}
       data-match-id={match.id}
-      {...menu}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
+      {...menu.handlers}
+      role={tappable ? 'button' : 'group'}
+      aria-label={label}
+      tabIndex={0}
       onClick={tappable ? onClick : undefined}
-      onKeyDown={tappable ? (e) => (e.key === 'Enter' ? onClick() : undefined) : undefined}
+      onKeyDown={onKeyDown}
     >
       {body}
       {layout === 'horizontal_divider' && shortCode !== '' && (
