@@ -144,7 +144,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
   if (horizontal) {
     const homeStatus = layout === 'horizontal' && shortCode !== '' ? { ...statusBase, label: shortCode } : undefined;
     body = (
-      <div className="mr-body mr-horizontal">
+      <div className="mr-body mr-horizontal" aria-hidden="true">
         <div className="mr-home-side">
           {homeStatus && <MatchRowStatusBadge {...homeStatus} />}
           <MatchRowTeamCell {...side(true)} />
@@ -179,7 +179,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
       dark,
     };
     body = (
-      <div className="mr-body mr-vertical">
+      <div className="mr-body mr-vertical" aria-hidden="true">
         <div className="mr-lines">
           <MatchRowTeamLine {...side(true)} {...flags} current={h?.current} aggregate={h?.aggregate} penalties={h?.penalties} />
           <MatchRowTeamLine {...side(false)} {...flags} current={a?.current} aggregate={a?.aggregate} penalties={a?.penalties} />
@@ -233,14 +233,15 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
       data-match-id={match.id}
       {...menu.handlers}
       role={tappable ? 'button' : 'group'}
-      aria-label={label}
       tabIndex={0}
       onClick={tappable ? onClick : undefined}
       onKeyDown={onKeyDown}
     >
+      {/* Read as one sentence; what is drawn below stays out of the screen reader's way. */}
+      <span className="mr-label">{label}</span>
       {body}
       {layout === 'horizontal_divider' && shortCode !== '' && (
-        <span className="mr-compact-slot">
+        <span className="mr-compact-slot" aria-hidden="true">
           <MatchStatusCell
             matchId={match.id}
             status={match.status}
@@ -252,9 +253,9 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
           />
         </span>
       )}
-      {horizontal && data.showDate && kickOff && <span className="mr-date-label">{appearance.formatNumber(formatShortDate(kickOff, locale))}</span>}
+      {horizontal && data.showDate && kickOff && <span className="mr-date-label" aria-hidden="true">{appearance.formatNumber(formatShortDate(kickOff, locale))}</span>}
       {(showTv || showVideo || bell) && (
-        <span className="mr-marks">
+        <span className="mr-marks" aria-hidden="true">
           {showTv && <TvChannelLogo channelKey={tvKey} />}
           {showVideo && <PlayCircleIcon />}
           {bell && <BellIcon />}
