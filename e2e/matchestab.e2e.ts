@@ -308,6 +308,35 @@ describe('accessibility', () => {
   });
 });
 
+describe('accessibility in the other themes', () => {
+  it.each([
+    ['classic', 'light'],
+    ['day', 'light'],
+    ['night', 'dark'],
+  ] as const)('the matches tab and the side menu pass the check in the "%s" theme', async (id, brightness) => {
+    // These themes' own grey surfaces show that the stored theme is the one drawn.
+    const surface = brightness === 'dark' ? '#121212' : '#f5f5f5';
+    const ctx = await phoneContext(browser, { colorScheme: brightness, reducedMotion: 'reduce' });
+    // A stored primary colour too: without one, a first start takes the stored themes for an old install's and resets them.
+    await ctx.addInitScript(
+      ([key, value]) => {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        localStorage.setItem('CapacitorStorage.primaryColor', JSON.stringify(0xff226592));
+      },
+      [brightness === 'light' ? 'lightThemeId' : 'darkThemeId', id],
+    );
+    const page = await ctx.newPage();
+    await page.goto(appUrl());
+    await activeList(page).locator('.tournament-header').first().waitFor();
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--color-surface').trim())).toBe(surface);
+    await expectAccessible(page, { label: `matches tab, ${id}` });
+    await nav(page, 'more').click();
+    await page.locator('.side-menu-profile').waitFor();
+    await expectAccessible(page, { label: `side menu, ${id}` });
+    await ctx.close();
+  });
+});
+
 function toPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 }
