@@ -127,7 +127,7 @@ describe('pages by keyboard', () => {
     expect(await isFocused(tabs.nth(4))).toBe(true);
     // The selected tab's panel is the one in reach.
     const panel = await tabs.nth(4).getAttribute('aria-controls');
-    expect(await page.locator(`[id="${panel}"]`).evaluate((el) => !el.inert)).toBe(true);
+    expect(await page.locator(`[id="${panel}"]`).evaluate((el) => !(el as HTMLElement).inert)).toBe(true);
     await page.keyboard.press('Home');
     await expect.poll(() => tabs.nth(0).getAttribute('aria-selected')).toBe('true');
   });
