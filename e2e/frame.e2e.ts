@@ -15,8 +15,8 @@ afterAll(async () => {
 
 const frameUrl = (query = '') => new URL(`harness/frame.html${query}`, appUrl()).href;
 
-async function openFrame(options: { timezoneId: string; savedLocale?: string; query?: string }) {
-  const ctx = await phoneContext(browser, { timezoneId: options.timezoneId });
+async function openFrame(options: { timezoneId: string; savedLocale?: string; query?: string; reducedMotion?: 'reduce' }) {
+  const ctx = await phoneContext(browser, { timezoneId: options.timezoneId, reducedMotion: options.reducedMotion });
   if (options.savedLocale) {
     await ctx.addInitScript((value) => {
       if (!localStorage.getItem('CapacitorStorage.locale')) localStorage.setItem('CapacitorStorage.locale', value);
@@ -106,6 +106,18 @@ describe('back and links', () => {
     const route = page.locator('.route[data-route="/player/8"]');
     expect(await route.getAttribute('class')).toContain('route-fade');
     expect(await route.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.5s');
+    await ctx.close();
+  });
+
+  it('with reduced motion shows a pushed page without a fade or a slide', async () => {
+    const { ctx, page } = await openFrame({ timezoneId: 'Europe/London', reducedMotion: 'reduce' });
+    await page.evaluate(() => void window.frameHarness!.openPlayerPage({ id: 8 }, { slow: true }));
+    const faded = page.locator('.route[data-route="/player/8"]');
+    expect(await faded.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.001s');
+    await page.goBack();
+    await page.evaluate(() => window.pelvantoOpenLink!('pelvanto://match/123'));
+    const slid = page.locator('.route[data-route="/match/123"]');
+    expect(await slid.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.001s');
     await ctx.close();
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { appUrl, launchBrowser, phoneContext, watchErrors, type PhoneOptions } from './support/browser';
+import { expectAccessible, LOOKS, lookLabel } from './support/accessibility';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openApp(timezoneId = 'Europe/London'): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await phoneContext(browser, { timezoneId });
+async function openApp(timezoneId = 'Europe/London', options: PhoneOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  const ctx = await phoneContext(browser, { timezoneId, ...options });
   const page = await ctx.newPage();
   const errors = watchErrors(page);
   await page.goto(appUrl());
@@ -172,5 +173,49 @@ describe('appearance', () => {
     await picker.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => picker.locator('.font-list-row').count()).toBe(all);
     await page.context().close();
+  });
+});
+
+describe('accessibility', () => {
+  it('the side menu, the settings screens and their dialogs pass the check in all four looks', async () => {
+    for (const look of LOOKS) {
+      const { page, errors } = await openApp(look.timezoneId, { colorScheme: look.colorScheme, reducedMotion: 'reduce' });
+      const check = (state: string) => expectAccessible(page, { label: `${state}, ${lookLabel(look)}`, touchTargets: true });
+      const openDialog = async (open: () => Promise<void>, state: string) => {
+        await open();
+        await page.getByRole('dialog').waitFor();
+        await check(state);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+      };
+      const openPage = async (entry: string, route: string) => {
+        await top(page).locator(`[data-entry="${entry}"] button`).click();
+        await expect.poll(() => topRoute(page)).toBe(route);
+      };
+      await openMenu(page);
+      const rows = page.locator('.root-tab-page[data-tab="more"] .settings-row');
+      await check('side menu');
+      await openDialog(() => rows.nth(5).click(), 'interface language dialog');
+
+      await rows.nth(3).click();
+      await expect.poll(() => topRoute(page)).toBe('/settings');
+      await top(page).locator('[data-entry="currency"] .settings-row__subtitle').waitFor();
+      await check('settings');
+      await openDialog(() => top(page).locator('[data-entry="currency"] button').click(), 'currency dialog');
+      await openDialog(() => top(page).locator('[data-entry="dateFormat"] button').click(), 'date format dialog');
+      await openPage('contact', '/ContactUsPage');
+      await check('contact page');
+      await page.goBack();
+      await openPage('notifications', '/settings/notifications');
+      await check('notification settings');
+      await page.goBack();
+      await openPage('appearance', '/settings/appearance');
+      await check('appearance settings');
+      await top(page).getByRole('button', { name: look.lang === 'fa' ? 'تغییر' : 'Change' }).click();
+      await top(page).locator('.font-list-row').first().waitFor();
+      await check('font picker');
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
   });
 });

@@ -33,6 +33,7 @@ export interface PhoneOptions {
   timezoneId?: string;
   colorScheme?: 'light' | 'dark';
   locale?: string;
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A phone-sized context (390×844, touch). */
@@ -45,6 +46,7 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     timezoneId: options.timezoneId ?? 'Europe/London',
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-GB',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
 }
 

@@ -61,7 +61,7 @@ export function RootScaffold() {
 
   return (
     <div className="root-scaffold">
-      <div
+      <main
         className="root-body"
         onPointerDown={(e) => {
           if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -77,7 +77,7 @@ export function RootScaffold() {
           </div>
         </FocusWrapper>
         <AdSlot placement="home_sticky" framed sticky keepAlive={false} />
-      </div>
+      </main>
       <nav className="bottom-nav" aria-label={tr('navigation.root_tabs')}>
         {list.map((tab, index) => (
           <button

@@ -87,7 +87,7 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
     const box = button.getBoundingClientRect();
     const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({ kind: 'item' as const, ...i }));
     runUnawaited(async () => {
-      const chosen = await showPopupMenu({ x: box.left, y: box.top }, items);
+      const chosen = await showPopupMenu({ x: box.left, y: box.top }, items, { returnFocus: button });
       if (chosen === undefined) return;
       await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
       await runTournamentHeaderAction(chosen, {
@@ -105,25 +105,24 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
 
   return (
     <div className="tournament-header" style={{ borderRadius }} data-tournament-id={id}>
-      <div className="th-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
+      <button type="button" className="th-row" onClick={onTap}>
         {region && (
           <span className="th-flag">
             <CountryFlag flag={region.flag} size={18} />
           </span>
         )}
         <span className="th-title">{tournamentHeaderTitle(tournament, region, round)}</span>
-        <button
-          type="button"
-          className="th-menu"
-          aria-label={tr('popup_menu_items.more')}
-          onClick={(e) => {
-            e.stopPropagation();
-            openMenu(e.currentTarget);
-          }}
-        >
-          <MoreVertIcon />
-        </button>
-      </div>
+      </button>
+      {/* The menu stands beside the row's button, not inside it: one control is never nested in another. */}
+      <button
+        type="button"
+        className="th-menu"
+        aria-label={tr('popup_menu_items.more')}
+        aria-haspopup="menu"
+        onClick={(e) => openMenu(e.currentTarget)}
+      >
+        <MoreVertIcon />
+      </button>
       {bell && (
         <span className="th-bell" style={{ top: bellInset, insetInlineEnd: bellInset }} data-testid="tournament-bell">
           <BellIcon active size={15} />

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import type { AppNavigator, AppRoute } from './AppNavigator';
 import { FocusController, type RouteObserver } from './routeObserver';
 import { routeObserver as appRouteObserver } from './appNavigation';
+import { usePageFocus } from './pageFocus';
 
 interface RouteScope {
   route: AppRoute;
@@ -35,12 +36,13 @@ export function useIsTopRoute(): () => boolean {
  */
 export function NavigatorView({ navigator, observer = appRouteObserver }: { navigator: AppNavigator; observer?: RouteObserver }) {
   useNotifier(navigator, (n) => n.version);
+  const container = usePageFocus(navigator);
   const stack = navigator.routes;
   const drawn = navigator.drawnRoutes;
   const top = stack[stack.length - 1];
   const animating = drawn.some((r) => r.phase !== 'shown');
   return (
-    <div className="navigator">
+    <div className="navigator" ref={container}>
       {drawn.map((route) => {
         const index = stack.indexOf(route);
         const isTop = route === top;
@@ -54,6 +56,8 @@ export function NavigatorView({ navigator, observer = appRouteObserver }: { navi
             data-route={route.name ?? ''}
             data-phase={route.phase}
             hidden={!painted}
+            // The root page marks its own main part (its bottom navigation stands beside it); a pushed page is all main.
+            role={index === 0 ? undefined : 'main'}
             inert={!active}
             aria-hidden={!active}
             style={{ animationDuration: `${route.phase === 'exiting' ? route.transition.exitMs : route.transition.enterMs}ms` }}

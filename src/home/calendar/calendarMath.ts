@@ -125,7 +125,7 @@ export interface MonthGrid {
   /** Blank cells before day 1. */
   leadingBlanks: number;
   days: DayCell[];
-  /** Grid rows of 42 px. */
+  /** Grid rows of `GRID_ROW_HEIGHT` px. */
   rows: number;
 }
 
@@ -141,7 +141,8 @@ export interface MonthGridInput {
   firstDayOfWeek: number;
 }
 
-export const GRID_ROW_HEIGHT = 42;
+/** A week's height: each day is a 48-pixel touch target. */
+export const GRID_ROW_HEIGHT = 48;
 
 /** The cells of one month page: blanks, then each day with its look (the first matching rule decides). */
 export function monthGrid(input: MonthGridInput): MonthGrid {

@@ -10,8 +10,8 @@ export const STATUS_FINISHED = 6;
 /** The statuses whose kick-off time is struck through and whose label is red. */
 export const isStruckOut = (status: number | undefined): boolean => status === 2 || status === 7;
 
-/** Red of struck-out statuses. */
-export const STRUCK_OUT_COLOUR = '#C1272D';
+/** Red of struck-out statuses: the palette's alert colour of the brightness in force. */
+export const STRUCK_OUT_COLOUR = 'var(--palette-alert)';
 
 const SHORT_CODES: Record<string, string> = {
   halfTime: 'HT',

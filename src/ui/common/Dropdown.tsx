@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import { createPortal } from 'react-dom';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
 import { useUiLook } from './look';
+import { useModal } from './modalFocus';
 import './views.css';
 
 export interface DropdownOption<V> {
@@ -61,6 +62,7 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
   const { options, selectedValue = null, onChange, height, itemHeight = 44 } = props;
   const look = useUiLook();
   const button = useRef<HTMLButtonElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
   const [place, setPlace] = useState<MenuPlace | null>(null);
@@ -120,6 +122,14 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
     };
   }, [open, closeMenu, measure]);
 
+  const layerShown = open && place !== null;
+  useModal(layer, layerShown, () => ({
+    initialFocus:
+      layer.current?.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ??
+      layer.current?.querySelector<HTMLElement>('[role="option"]'),
+    returnFocus: button.current,
+  }));
+
   if (options.length === 0) return null;
   const chosen = options.find((o) => Object.is(o.value, selectedValue)) ?? options[0];
   const several = options.length > 1;
@@ -160,8 +170,12 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
       {open &&
         place &&
         createPortal(
-          <div className="app-dropdown-layer">
-            <div className="app-dropdown-layer__barrier" onClick={closeMenu} onTouchMove={(e) => e.preventDefault()} />
+          <div className="app-dropdown-layer" ref={layer}>
+            <div
+              className="app-dropdown-layer__barrier"
+              onClick={closeMenu}
+              onTouchMove={(e) => e.preventDefault()}
+            />
             {place.onScreen && (
               <div
                 className="app-dropdown-menu"
@@ -189,7 +203,13 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
                         aria-selected={selected}
                         className={`app-dropdown-menu__row${selected ? ' app-dropdown-menu__row--selected' : ''}`}
                         style={{ height: itemHeight }}
+                        tabIndex={0}
                         onClick={() => choose(option.value)}
+                        onKeyDown={(e) => {
+                          if (e.key !== 'Enter' && e.key !== ' ') return;
+                          e.preventDefault();
+                          choose(option.value);
+                        }}
                       >
                         {option.view}
                       </div>

@@ -1,5 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
+import { useModal } from './modalFocus';
+import { prefersReducedMotion } from './motion';
 import { useNotifier } from './useNotifier';
 import {
   closeThreshold,
@@ -81,7 +83,15 @@ function useBackCloses(entry: SheetEntry) {
   );
 }
 
-function runTransition(el: HTMLElement, property: string, style: Partial<CSSStyleDeclaration>, ms: number, curve: string, done?: () => void) {
+function runTransition(
+  el: HTMLElement,
+  property: string,
+  style: Partial<CSSStyleDeclaration>,
+  wantedMs: number,
+  curve: string,
+  done?: () => void,
+) {
+  const ms = prefersReducedMotion() ? 0 : wantedMs;
   el.style.transition = ms > 0 ? `${property} ${ms}ms ${curve}` : 'none';
   Object.assign(el.style, style);
   if (!done) return;
@@ -137,12 +147,14 @@ function Barrier({ barrierRef, onTap }: { barrierRef: Ref<HTMLDivElement>; onTap
 }
 
 function AppSheetView({ entry }: { entry: AppDialogEntry }) {
+  const layer = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const drag = useRef({ offset: 0, closing: false });
   useBackCloses(entry);
+  useModal(layer);
 
   useLayoutEffect(() => {
     const el = sheet.current!;
@@ -225,7 +237,7 @@ function AppSheetView({ entry }: { entry: AppDialogEntry }) {
 
   const close: CloseSheet<unknown> = (value) => sheetStack.close(entry.id, value);
   return (
-    <div className="app-sheet-layer" role="presentation">
+    <div className="app-sheet-layer" ref={layer} role="presentation">
       <Barrier barrierRef={barrier} onTap={() => mayDismiss(entry) && close()} />
       <div className="app-sheet" ref={sheet} role="dialog" aria-modal aria-label={entry.title}>
         <TappableRow title={entry.title} headerRef={header}>
@@ -246,6 +258,7 @@ function DraggableSheetView({ entry }: { entry: DraggableSheetEntry }) {
   const header = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   useBackCloses(entry);
+  useModal(layer);
 
   useLayoutEffect(() => {
     const el = sheet.current!;
@@ -363,9 +376,11 @@ function DraggableSheetView({ entry }: { entry: DraggableSheetEntry }) {
 }
 
 function ModalDialogView({ entry }: { entry: ModalDialogEntry }) {
+  const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   useBackCloses(entry);
+  useModal(layer);
 
   useLayoutEffect(() => {
     const el = panel.current!;
@@ -390,7 +405,7 @@ function ModalDialogView({ entry }: { entry: ModalDialogEntry }) {
 
   const close: CloseSheet<unknown> = (value) => sheetStack.close(entry.id, value);
   return (
-    <div className="app-sheet-layer app-dialog-layer" role="presentation">
+    <div className="app-sheet-layer app-dialog-layer" ref={layer} role="presentation">
       <Barrier barrierRef={barrier} onTap={() => entry.barrierDismissible && mayDismiss(entry) && close()} />
       <div className="app-dialog-slot" ref={panel}>
         {entry.build(close)}

@@ -137,6 +137,14 @@ export class AnimationValue {
       this.emitStatus();
       return;
     }
+    if (this.durationMs <= 0) {
+      // No time to run in (reduced motion): the end at once.
+      this.halt();
+      this.current = target;
+      for (const l of [...this.valueListeners]) l();
+      this.emitStatus();
+      return;
+    }
     this.direction = direction;
     this.lastTime = this.clock.now();
     this.emitStatus();
