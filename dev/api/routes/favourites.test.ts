@@ -26,7 +26,10 @@ const log = async (path: string) =>
 
 describe('demo favourites routes', () => {
   it('takes a follow after a failed try, then the order of a second favourite', async () => {
-    await fetch(`${origin}/__control`, { method: 'POST', body: JSON.stringify({ path: '/user/set-notification', mode: 'error', count: 1 }) });
+    await fetch(`${origin}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/user/set-notification', mode: 'error', count: 1 }),
+    });
     const store = new FavouritesStore();
     await store.load();
     await store.setFollowed('team', 3, true);
@@ -35,9 +38,9 @@ describe('demo favourites routes', () => {
     expect(settings.map((r) => (r.body as { constId: number }).constId)).toEqual([3, 3, 4]);
     // HTTP drops the trailing blank of "Bearer " with an empty token.
     expect(settings[0].authorization?.trim()).toBe('Bearer');
-    await expect.poll(async () => (await log('/user/favorites-order')).map((r) => r.body)).toEqual([
-      { type: 'team', ids: [3, 4], deviceId: null },
-    ]);
+    await expect
+      .poll(async () => (await log('/user/favorites-order')).map((r) => r.body))
+      .toEqual([{ type: 'team', ids: [3, 4], deviceId: null }]);
   });
 
   it('answers the news categories with the followed entities after the fixed ones', async () => {

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoApi } from '../app';
+import { describe, expect, it } from 'vitest';
+import { startDemoApiForTests } from '../testing';
 import { readLiveStreamAnswer } from '@/home/liveStream/fetchLiveStream';
 import { groupLiveStreamMatches } from '@/home/liveStream/LiveStreamScheduleState';
 import { livePlaylist } from './liveStream';
 
-let base = '';
-const api = createDemoApi({ origin: () => base });
-beforeAll(async () => {
-  const port = await api.listen(0);
-  base = `http://127.0.0.1:${port}`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests();
 
 const schedule = async (channel: string) => {
-  const body = (await (await fetch(`${base}/a/api/live-stream?channel=${channel}`)).json()) as {
+  const body = (await (await fetch(`${demo.origin}/a/api/live-stream?channel=${channel}`)).json()) as {
     data: unknown;
   };
   return readLiveStreamAnswer(body.data);

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseSearchResultsByKind, type SearchResultsByKind } from '@/search/searchResults';
-import { createDemoApi } from '../app';
+import { startDemoApiForTests } from '../testing';
 
-let base = '';
-const api = createDemoApi({ origin: () => base });
-beforeAll(async () => {
-  const port = await api.listen(0);
-  base = `http://127.0.0.1:${port}`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests();
 
 /** Asks the demo API and reads the answer as the app does. */
 async function search(query: string, type?: string): Promise<SearchResultsByKind> {
   const params = new URLSearchParams({ q: query, ...(type ? { type } : {}) });
-  const body = await (await fetch(`${base}/a/api/search?${params}`)).json();
+  const body = await (await fetch(`${demo.origin}/a/api/search?${params}`)).json();
   return parseSearchResultsByKind(body.data);
 }
 
@@ -52,7 +46,7 @@ describe('demo /search', () => {
 
 describe('demo /search/popular', () => {
   it('lists the most followed of four kinds, and no referees or stadiums', async () => {
-    const body = await (await fetch(`${base}/a/api/search/popular`)).json();
+    const body = await (await fetch(`${demo.origin}/a/api/search/popular`)).json();
     const popular = parseSearchResultsByKind(body.data);
     for (const key of ['tournaments', 'teams', 'players', 'managers'] as const) {
       const followers = popular[key].map((e) => e.followers ?? 0);

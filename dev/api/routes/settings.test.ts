@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Region } from '@/data/models/places';
-import { createDemoApi } from '../app';
+import { startDemoApiForTests } from '../testing';
 import { DemoWorld } from '../world';
 
-let base = '';
-const api = createDemoApi({ origin: () => base });
-beforeAll(async () => {
-  const port = await api.listen(0);
-  base = `http://127.0.0.1:${port}`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests();
 
 async function regions(init?: RequestInit, query = ''): Promise<Region[]> {
-  const answer = (await (await fetch(`${base}/a/api/regions${query}`, init)).json()) as {
+  const answer = (await (await fetch(`${demo.origin}/a/api/regions${query}`, init)).json()) as {
     data: Record<string, unknown>[];
   };
   return answer.data.map((r) => Region.fromJson(r));
