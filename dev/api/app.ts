@@ -8,6 +8,7 @@ import { registerHomeRoutes } from './routes/home';
 import { registerFavouritesRoutes } from './routes/favourites';
 import { registerImageRoutes } from './routes/images';
 import { registerLiveStreamRoutes } from './routes/liveStream';
+import { registerMatchPageRoutes } from './routes/matchPage';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -21,5 +22,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerFavouritesRoutes(api);
   registerImageRoutes(api);
   registerLiveStreamRoutes(api, options.origin);
+  registerMatchPageRoutes(api);
   return api;
 }

@@ -1,4 +1,5 @@
-import { MatchPage, type MatchRecord } from '@/match/MatchPage';
+import type { Match } from '@/data/models/match';
+import { MatchPageRoute } from '@/match/matchPageRoute';
 import { TeamPage, type TeamRecord } from '@/team/TeamPage';
 import { TournamentPage, type TournamentRecord } from '@/tournament/TournamentPage';
 import { PlayerPage, type PlayerRecord } from '@/people/PlayerPage';
@@ -22,8 +23,8 @@ export interface PeoplePageOptions {
 }
 
 /** Each opener pushes its entity's page and resolves when that page is popped. */
-export function openMatchPage(match: MatchRecord, options: { initialTab?: string | null } = {}): Promise<unknown> {
-  return pushPage(<MatchPage match={match} initialTab={options.initialTab ?? null} />);
+export function openMatchPage(match: Match, options: { initialTab?: string | null } = {}): Promise<unknown> {
+  return pushPage(<MatchPageRoute match={match} initialTab={options.initialTab ?? null} />);
 }
 
 export function openTeamPage(team: TeamRecord): Promise<unknown> {
