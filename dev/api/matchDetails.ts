@@ -479,6 +479,7 @@ export class DemoMatchDetails {
   /** One page of the match's news in `lang`: two videos on the first page, then news, `limit` to a page, three pages. */
   news(
     f: Fixture,
+    nowMs: number,
     page: number | null,
     limit: number | null,
     lang: string,
@@ -514,7 +515,7 @@ export class DemoMatchDetails {
         title: `${names[0]} – ${names[1]}: ${headlines[k % headlines.length]}`,
         description: headlines[(k + 3) % headlines.length],
         video: video ? `https://media.pelvanto.example/video/${f.id}/${k}.m3u8` : undefined,
-        publishedAt: seconds(f.kickoffMs) - (k + 1) * 3 * 3600,
+        publishedAt: Math.floor(Math.min(f.kickoffMs, nowMs) / 3_600_000) * 3600 - (k + 1) * 3 * 3600,
         hasImage: false,
         source: new NewsSource({ name: 'Pelvanto', domain: 'pelvanto.example' }),
       });

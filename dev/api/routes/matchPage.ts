@@ -66,9 +66,10 @@ export function registerMatchPageRoutes(
     return stage ? { data: KnockoutStage.toJson(stage) } : { error: 'not_found' };
   });
   section('preview', (f) => ({ data: MatchPreview.toJson(details.preview(f)) }));
-  section('news', (f, _at, req) => {
+  section('news', (f, at, req) => {
     const page = details.news(
       f,
+      at,
       wholeNumber(req.query.get('page')),
       wholeNumber(req.query.get('limit')),
       req.query.get('lang') ?? 'en',

@@ -73,10 +73,8 @@ function useMatchPageFocus(state: MatchPageState): void {
 }
 
 /**
- * The page of one match: a thin view over its `MatchPageState`, which it
- * creates once and disposes when the page goes. Before the first summary the
- * content area is empty, then a spinner after 500 ms, or the full-page error
- * with its retry; afterwards the tabs.
+ * The page of one match: creates its `MatchPageState` once, starts it when
+ * shown and disposes it when the page goes.
  */
 export const MatchPage: PageType<MatchPageProps> = ({ match, initialTab = null }: MatchPageProps) => {
   const [state] = useState(() => new MatchPageState(match, initialTab));
@@ -89,6 +87,15 @@ export const MatchPage: PageType<MatchPageProps> = ({ match, initialTab = null }
       state.dispose();
     };
   }, [state, ads]);
+  return <MatchPageView state={state} />;
+};
+
+/**
+ * A thin view over a match page's controller. Before the first summary the
+ * content area is empty, then a spinner after 500 ms, or the full-page error
+ * with its retry; afterwards the tabs.
+ */
+export function MatchPageView({ state }: { state: MatchPageState }) {
   useMatchPageFocus(state);
   useNotifier(state, (s) => s.version);
 
@@ -125,4 +132,4 @@ export const MatchPage: PageType<MatchPageProps> = ({ match, initialTab = null }
       </div>
     </FocusWrapper>
   );
-};
+}

@@ -403,11 +403,34 @@ export class MatchPageState extends Notifier {
   }
 
   /**
+   * One load of a section: only the answer to the latest request of its kind
+   * is applied. An answer without data keeps the section's data and takes the
+   * error (when it has one); an answer with data clears the error and is
+   * handed to `take`. The page is rebuilt either way.
+   */
+  private async loadSection<T>(
+    section: MatchSection,
+    request: () => Promise<ApiResult>,
+    take: (data: T, result: ApiResult) => void,
+  ): Promise<void> {
+    const current = this.begin(section);
+    const result = await request();
+    if (!current()) return;
+    if (result.data == null) {
+      if (result.error) this.errors[section] = apiErrorKey(result.error);
+    } else {
+      delete this.errors[section];
+      take(result.data as T, result);
+    }
+    this.rebuild();
+  }
+
+  /**
    * A stamped section: forced only when the stamp (0: the summary's) is newer
    * than the stored one; a good answer advances the stored stamp to the
    * answer's "timestamp" and writes the row.
    */
-  private async loadStamped<T>(
+  private loadStamped<T>(
     section: StampedSection,
     stamp: number,
     fetch: (matchId: number, force: boolean, stamp: number) => Promise<ApiResult>,
@@ -415,19 +438,16 @@ export class MatchPageState extends Notifier {
   ): Promise<void> {
     const time = stamp === 0 ? (this.match.updates?.[section] ?? 0) : stamp;
     const force = time > this.storedUpdates[section];
-    const current = this.begin(section);
-    const result = await fetch(this.matchId, force, time);
-    if (!current()) return;
-    if (result.data == null) {
-      if (result.error) this.errors[section] = apiErrorKey(result.error);
-    } else {
-      delete this.errors[section];
-      take(result.data as T);
-      this.storedUpdates[section] = result.timestamp;
-      this.storeUpdates();
-      if (force && result.fromCache) this.errors[section] = OFFLINE;
-    }
-    this.rebuild();
+    return this.loadSection(
+      section,
+      () => fetch(this.matchId, force, time),
+      (data: T, result) => {
+        take(data);
+        this.storedUpdates[section] = result.timestamp;
+        this.storeUpdates();
+        if (force && result.fromCache) this.errors[section] = OFFLINE;
+      },
+    );
   }
 
   /** Writes `storedUpdates` for this match, not awaited; a failure is logged. */
@@ -438,107 +458,78 @@ export class MatchPageState extends Notifier {
     );
   }
 
+  /** Head-to-head: a cached answer is shown and followed by a forced request. */
   loadHeadToHead(forceRefresh = true): Promise<void> {
-    return this.loadCachedThenForced('matches', forceRefresh, fetchMatchHeadToHead, (data: HeadToHead) => {
-      this.headToHead = data;
-    });
-  }
-
-  loadPredictions(forceRefresh = true): Promise<void> {
-    return this.loadCachedThenForced(
-      'predicts',
-      forceRefresh,
-      fetchMatchPredictions,
-      (data: PredictionQuestion[]) => {
-        this.predictionQuestions = data;
+    return this.loadSection(
+      'matches',
+      () => fetchMatchHeadToHead(this.matchId, forceRefresh),
+      (data: HeadToHead, result) => {
+        this.headToHead = data;
+        if (!forceRefresh && result.fromCache)
+          runUnawaited(this.loadHeadToHead(true), 'reload the head-to-head');
       },
     );
   }
 
-  /** Head-to-head and predictions: a cached answer is shown and followed by a forced request. */
-  private async loadCachedThenForced<T>(
-    section: 'matches' | 'predicts',
-    forceRefresh: boolean,
-    fetch: (matchId: number, force: boolean) => Promise<ApiResult>,
-    take: (data: T) => void,
-  ): Promise<void> {
-    const current = this.begin(section);
-    const result = await fetch(this.matchId, forceRefresh);
-    if (!current()) return;
-    if (result.data == null) {
-      if (result.error) this.errors[section] = apiErrorKey(result.error);
-    } else {
-      delete this.errors[section];
-      take(result.data as T);
-      if (!forceRefresh && result.fromCache) {
-        const again = section === 'matches' ? this.loadHeadToHead(true) : this.loadPredictions(true);
-        runUnawaited(again, `reload ${section}`);
-      }
-    }
-    this.rebuild();
+  /** Predictions: a cached answer is shown and followed by a forced request. */
+  loadPredictions(forceRefresh = true): Promise<void> {
+    return this.loadSection(
+      'predicts',
+      () => fetchMatchPredictions(this.matchId, forceRefresh),
+      (data: PredictionQuestion[], result) => {
+        this.predictionQuestions = data;
+        if (!forceRefresh && result.fromCache)
+          runUnawaited(this.loadPredictions(true), 'reload the predictions');
+      },
+    );
   }
 
-  async loadPreview(forceRefresh = true): Promise<void> {
-    const current = this.begin('preview');
-    const result = await fetchMatchPreview(this.matchId, forceRefresh);
-    if (!current()) return;
-    if (result.data == null) {
-      if (result.error) this.errors.preview = apiErrorKey(result.error);
-    } else {
-      delete this.errors.preview;
-      this.preview = result.data as MatchPreview;
-    }
-    this.rebuild();
+  /** The preview; a cached answer is not followed by a forced one. */
+  loadPreview(forceRefresh = true): Promise<void> {
+    return this.loadSection(
+      'preview',
+      () => fetchMatchPreview(this.matchId, forceRefresh),
+      (data: MatchPreview) => {
+        this.preview = data;
+      },
+    );
   }
 
-  async loadKnockout(forceRefresh = true): Promise<void> {
-    const current = this.begin('knockout');
-    const result = await fetchMatchKnockout(this.matchId, forceRefresh);
-    if (!current()) return;
-    if (result.data == null) {
-      if (result.error) this.errors.knockout = apiErrorKey(result.error);
-    } else {
-      delete this.errors.knockout;
-      this.knockout = result.data as KnockoutStage;
-    }
-    const sixteenths = this.knockout?.blocks?.get('1/16');
-    this.allowHorizontalBracket =
-      this.openedMatch.tournament?.id === HORIZONTAL_BRACKET_TOURNAMENT &&
-      sixteenths !== undefined &&
-      sixteenths.length === 16;
-    this.rebuild();
+  /** The knockout stage, and whether it may be drawn as the horizontal bracket (tournament 35 with 16 ties in "1/16"). */
+  loadKnockout(forceRefresh = true): Promise<void> {
+    return this.loadSection(
+      'knockout',
+      () => fetchMatchKnockout(this.matchId, forceRefresh),
+      (data: KnockoutStage) => {
+        this.knockout = data;
+        const sixteenths = data.blocks?.get('1/16');
+        this.allowHorizontalBracket =
+          this.openedMatch.tournament?.id === HORIZONTAL_BRACKET_TOURNAMENT && sixteenths?.length === 16;
+      },
+    );
   }
 
-  async loadStandings(): Promise<void> {
-    const current = this.begin('standings');
-    const result = await fetchTournamentStandings(this.match.tournament?.id, this.match.season?.id);
-    if (!current()) return;
-    if (result.data == null) {
-      if (result.error) this.errors.standings = apiErrorKey(result.error);
-    } else {
-      delete this.errors.standings;
+  /** The standings of the match's stage (tables without a stage when the match has none), in the server's order. */
+  loadStandings(): Promise<void> {
+    const request = () => fetchTournamentStandings(this.match.tournament?.id, this.match.season?.id);
+    return this.loadSection('standings', request, (data: StandingTable[]) => {
       const stageId = this.match.stage?.id;
-      this.standingTables = (result.data as StandingTable[]).filter((t) => t.stageId === stageId);
-    }
-    this.rebuild();
+      this.standingTables = data.filter((t) => t.stageId === stageId);
+    });
   }
 
   /** The first page of news and videos; the items with a video are kept apart for the video page. */
-  async loadNews(): Promise<void> {
-    const current = this.begin('news');
-    const result = await fetchMatchNews(this.matchId);
-    if (!current()) return;
-    if (result.data == null) {
-      if (result.error) this.errors.news = apiErrorKey(result.error);
-    } else {
-      const page = result.data as MatchNewsPage;
-      delete this.errors.news;
-      this.newsLimit = page.limit;
-      this.newsNextPage = page.nextPage;
-      this.news = page.list;
-      this.videoItems = page.list.filter((a) => a.embedVideo != null || a.video != null);
-    }
-    this.rebuild();
+  loadNews(): Promise<void> {
+    return this.loadSection(
+      'news',
+      () => fetchMatchNews(this.matchId),
+      (page: MatchNewsPage) => {
+        this.newsLimit = page.limit;
+        this.newsNextPage = page.nextPage;
+        this.news = page.list;
+        this.videoItems = page.list.filter((a) => a.embedVideo != null || a.video != null);
+      },
+    );
   }
 
   /** The next page of news, one request at a time; a failure changes nothing and shows nothing. */
