@@ -11,6 +11,7 @@ import { registerLiveStreamRoutes } from './routes/liveStream';
 import { registerSearchRoutes } from './routes/search';
 import { registerAccountRoutes } from './routes/account';
 import { AccountBook } from './accounts';
+import { registerMatchPageRoutes } from './routes/matchPage';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -27,5 +28,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerImageRoutes(api);
   registerLiveStreamRoutes(api, options.origin);
   registerSearchRoutes(api);
+  registerMatchPageRoutes(api);
   return api;
 }

@@ -67,7 +67,7 @@ function countryOf(row: PlaceRow): Country {
   return new Country({ id: row.id, fifaCode: row.fifa, name: row.name, nameTranslations: translated(row.fa), flag: row.flag });
 }
 
-interface Fixture {
+export interface Fixture {
   id: number;
   tournament: TournamentRow;
   home: TeamRow;
@@ -77,10 +77,14 @@ interface Fixture {
   added: [number, number];
   goals: { minute: number; side: 'home' | 'away'; scorer: number; assist: number }[];
   cards: { minute: number; side: 'home' | 'away'; player: number }[];
+  /** A cup tie level after 90 minutes, decided by this shoot-out. */
+  shootout?: { home: number; away: number };
+  /** Put off: never played in the demo's week. */
+  struck?: 'postponed';
 }
 
 /** Where in its life a fixture is at a moment. */
-interface MatchState {
+export interface MatchState {
   status: number;
   statusText: StatusText;
   /** Match-clock seconds reached (0 before kick-off). */
@@ -136,8 +140,25 @@ export class DemoWorld {
     const spacing = Math.floor(1440 / Math.max(drawn.length, 1) / 5) * 5;
     const order = shuffled(rng(day, 7), drawn);
     list = order.map((f, i) => ({ ...f, id: day * 100 + i, kickoffMs: day * DAY_MS + (20 + i * spacing) * 60_000 }));
+    list.push(...this.specialFixtures(day));
     this.fixtureCache.set(day, list);
     return list;
+  }
+
+  /** Every day: a Champions League tie decided on penalties (12:00 UTC) and a postponed Serie A match (19:00 UTC). */
+  private specialFixtures(day: number): Fixture[] {
+    const cup = this.tournamentRowsById.get(201)!;
+    const league = this.tournamentRowsById.get(105)!;
+    const [cupHome, cupAway] = shuffled(rng(day, 90), this.teamsOfRow(cup));
+    const [home, away] = shuffled(rng(day, 91), this.teamsOfRow(league));
+    return [
+      {
+        id: day * 100 + 90, tournament: cup, home: cupHome, away: cupAway, kickoffMs: day * DAY_MS + 12 * 3_600_000,
+        added: [2, 4], cards: [{ minute: 55, side: 'away', player: 4 }], shootout: { home: 4, away: 3 },
+        goals: [{ minute: 31, side: 'home', scorer: 9, assist: 7 }, { minute: 74, side: 'away', scorer: 10, assist: 8 }],
+      },
+      { id: day * 100 + 91, tournament: league, home, away, kickoffMs: day * DAY_MS + 19 * 3_600_000, added: [1, 3], goals: [], cards: [], struck: 'postponed' },
+    ];
   }
 
   private drawMatch(r: () => number): Pick<Fixture, 'added' | 'goals' | 'cards'> {
@@ -154,25 +175,26 @@ export class DemoWorld {
     return { added: [1 + Math.floor(r() * 4), 2 + Math.floor(r() * 5)], goals, cards };
   }
 
-  private teamsOfRow(t: TournamentRow): TeamRow[] {
+  teamsOfRow(t: TournamentRow): TeamRow[] {
     if (t.type === 'friendly') return teamRows;
     return teamRows.filter((row) => row.league === t.id || row.cup === t.id);
   }
 
   /** Real time (ms) at which a match minute (1-based) happens. */
-  private minuteAt(f: Fixture, minute: number): number {
+  minuteAt(f: Fixture, minute: number): number {
     if (minute <= 45) return f.kickoffMs + (minute - 1) * 60_000 + 30_000;
     const secondHalf = f.kickoffMs + (45 + f.added[0]) * 60_000 + BREAK_MS;
     return secondHalf + (minute - 46) * 60_000 + 30_000;
   }
 
-  private stateAt(f: Fixture, nowMs: number): MatchState {
+  stateAt(f: Fixture, nowMs: number): MatchState {
     const nowS = Math.floor(nowMs / 1000);
     const kickS = Math.floor(f.kickoffMs / 1000);
     const firstEnd = f.kickoffMs + (45 + f.added[0]) * 60_000;
     const secondStart = firstEnd + BREAK_MS;
     const secondEnd = secondStart + (45 + f.added[1]) * 60_000;
     const minute = (clock: number, max: number) => (clock >= max ? `${max / 60}+${Math.floor((clock - max) / 60) + 1}'` : `${Math.floor(clock / 60) + 1}'`);
+    if (f.struck) return { status: 2, statusText: f.struck, clock: 0 };
     if (nowMs < f.kickoffMs) return { status: 1, statusText: 'notStarted', clock: 0 };
     if (nowMs < firstEnd) {
       const clock = nowS - kickS;
@@ -187,10 +209,52 @@ export class DemoWorld {
         elapsed: minute(clock, 2 * HALF),
       };
     }
+    if (f.shootout) return { status: 6, statusText: 'afterPenalties', clock: 2 * HALF, elapsed: 'AP' };
     return { status: 6, statusText: 'fullTime', clock: 2 * HALF, elapsed: 'FT' };
   }
 
-  private scoreAt(f: Fixture, side: 'home' | 'away', nowMs: number): ScoreBreakdown {
+  /** The moment (ms) the second half ends. */
+  fullTimeAt(f: Fixture): number {
+    return f.kickoffMs + (90 + f.added[0] + f.added[1]) * 60_000 + BREAK_MS;
+  }
+
+  /** Whether the match has kicked off (in play or over; a struck match never has). */
+  kickedOff(f: Fixture, nowMs: number): boolean {
+    const status = this.stateAt(f, nowMs).status;
+    return status === 3 || status === 6;
+  }
+
+  /** The line-ups are out an hour before kick-off. */
+  lineupsOut(f: Fixture, nowMs: number): boolean {
+    return !f.struck && nowMs >= f.kickoffMs - 3_600_000;
+  }
+
+  /**
+   * When (seconds) each section last changed at `nowMs`: the incidents at the
+   * last incident, the commentary at each fifth minute and incident, the
+   * statistics every minute and the line-ups' figures every ten minutes of play.
+   */
+  sectionStamps(f: Fixture, nowMs: number): MatchUpdates {
+    const s = (ms: number) => Math.floor(ms / 1000);
+    const announced = f.kickoffMs - 3_600_000;
+    const updates = new MatchUpdates({
+      summary: s(Math.min(nowMs, f.kickoffMs + 2 * 3_600_000)),
+      predicts: s(f.kickoffMs - DAY_MS),
+      matches: s(f.kickoffMs - 2 * DAY_MS),
+      lineups: this.lineupsOut(f, nowMs) ? s(announced) : 0,
+    });
+    if (!this.kickedOff(f, nowMs)) return updates;
+    const until = Math.min(nowMs, this.fullTimeAt(f));
+    const incidentTimes = this.timedIncidents(f, nowMs).map((e) => e.at);
+    const fifths = Array.from({ length: 18 }, (_, i) => this.minuteAt(f, (i + 1) * 5)).filter((at) => at <= nowMs);
+    updates.incidents = s(Math.max(f.kickoffMs, ...incidentTimes));
+    updates.commentary = s(Math.max(f.kickoffMs, ...fifths, ...incidentTimes));
+    updates.stats = s(f.kickoffMs + Math.floor((until - f.kickoffMs) / 60_000) * 60_000);
+    updates.lineups = s(f.kickoffMs + Math.floor((until - f.kickoffMs) / 600_000) * 600_000);
+    return updates;
+  }
+
+  scoreAt(f: Fixture, side: 'home' | 'away', nowMs: number): ScoreBreakdown {
     const goals = f.goals.filter((g) => g.side === side && this.minuteAt(f, g.minute) <= nowMs);
     const firstHalf = goals.filter((g) => g.minute <= 45).length;
     const over = this.stateAt(f, nowMs).status === 6;
@@ -198,13 +262,16 @@ export class DemoWorld {
       current: goals.length,
       period1: nowMs >= f.kickoffMs + (45 + f.added[0]) * 60_000 ? firstHalf : undefined,
       normaltime: over ? goals.length : undefined,
+      penalties: over && f.shootout ? f.shootout[side] : undefined,
     });
   }
 
-  private matchRow(f: Fixture, nowMs: number, detail: boolean): Match {
+  matchRow(f: Fixture, nowMs: number, detail: boolean): Match {
     const state = this.stateAt(f, nowMs);
-    const started = state.status !== 1;
+    const started = this.kickedOff(f, nowMs);
+    const lineupsOut = this.lineupsOut(f, nowMs);
     const t = f.tournament;
+    const languages = t.id === 101 || t.id === 102 || t.id === 201 ? ['fa', 'en'] : undefined;
     const season = this.seasonOf(t);
     const match = new Match({
       id: f.id,
@@ -223,12 +290,19 @@ export class DemoWorld {
       awayScore: started ? this.scoreAt(f, 'away', nowMs) : undefined,
       stadium: this.stadiumOf(f.home),
       liveStreamChannel: channelOfTournament(t.id),
+      newsLanguages: languages,
+      videoLanguages: languages,
       hasEvents: started,
-      hasLineups: nowMs >= f.kickoffMs - 3_600_000,
+      hasPenEvents: started && state.status === 6 && f.shootout !== undefined,
+      hasCommentary: started,
+      hasLineups: lineupsOut,
+      hasStats: started,
+      hasPlayerStats: started && lineupsOut,
       hasStandings: t.type === 'domestic-league',
+      hasKnockout: t.type === 'international-cup',
       homeRedCards: started ? 0 : undefined,
       awayRedCards: started ? 0 : undefined,
-      updates: new MatchUpdates({ summary: Math.floor(Math.min(nowMs, f.kickoffMs + 2 * 3_600_000) / 1000) }),
+      updates: this.sectionStamps(f, nowMs),
       followers: 100 + (hash(f.id) % 50_000),
       url: `https://pelvanto.example/match/${f.id}`,
     });
@@ -239,7 +313,17 @@ export class DemoWorld {
     return match;
   }
 
-  private incidentsAt(f: Fixture, nowMs: number): MatchIncident[] {
+  incidentsAt(f: Fixture, nowMs: number): MatchIncident[] {
+    return this.timedIncidents(f, nowMs).map((e, i) => {
+      e.incident.id = f.id * 100 + i;
+      e.incident.order = i + 1;
+      return e.incident;
+    });
+  }
+
+  /** The incidents that have happened at `nowMs`, each with the moment (ms) it happened, in order. */
+  timedIncidents(f: Fixture, nowMs: number): { at: number; incident: MatchIncident }[] {
+    if (!this.kickedOff(f, nowMs)) return [];
     const events: { at: number; incident: MatchIncident }[] = [];
     let home = 0;
     let away = 0;
@@ -272,16 +356,19 @@ export class DemoWorld {
     const firstEnd = f.kickoffMs + (45 + f.added[0]) * 60_000;
     if (nowMs >= firstEnd - f.added[0] * 60_000) events.push({ at: firstEnd - f.added[0] * 60_000, incident: mark('injuryTime', 45, 1, { length: f.added[0] }) });
     if (nowMs >= firstEnd) events.push({ at: firstEnd, incident: mark('period', 45, 1) });
-    if (this.stateAt(f, nowMs).status === 6) events.push({ at: nowMs, incident: mark('period', 90, 2) });
+    if (this.stateAt(f, nowMs).status === 6) events.push({ at: this.fullTimeAt(f), incident: mark('period', 90, 2) });
     events.sort((a, b) => a.at - b.at);
-    return events.map((e, i) => {
-      e.incident.id = f.id * 100 + i;
-      e.incident.order = i + 1;
-      return e.incident;
-    });
+    return events;
   }
 
-  private lineupOf(row: TeamRow): TeamLineup {
+  /** A fixture of the demo's week by id, or undefined. */
+  fixture(id: number, nowMs: number = Date.now()): Fixture | undefined {
+    const day = Math.floor(id / 100);
+    if (!Number.isInteger(id) || Math.abs(day - this.dayOf(nowMs, 0)) > WINDOW_DAYS + 1) return undefined;
+    return this.fixturesOfDay(day).find((x) => x.id === id);
+  }
+
+  lineupOf(row: TeamRow): TeamLineup {
     const squad = this.squadOf(row);
     const entry = (p: Player, i: number) =>
       new LineupPlayer({ id: p.id, slot: i < STARTERS ? i + 1 : undefined, number: p.shirtNumber, isCaptain: i === 7, player: p });
@@ -330,13 +417,11 @@ export class DemoWorld {
 
   /** One match in full (incidents and line-ups), or undefined for an id the week does not hold. */
   match(id: number, nowMs: number = Date.now()): Match | undefined {
-    const day = Math.floor(id / 100);
-    if (!Number.isInteger(id) || Math.abs(day - this.dayOf(nowMs, 0)) > WINDOW_DAYS + 1) return undefined;
-    const f = this.fixturesOfDay(day).find((x) => x.id === id);
+    const f = this.fixture(id, nowMs);
     return f && this.matchRow(f, nowMs, true);
   }
 
-  private weekFixtures(nowMs: number, test: (f: Fixture) => boolean): Fixture[] {
+  weekFixtures(nowMs: number, test: (f: Fixture) => boolean): Fixture[] {
     const today = this.dayOf(nowMs, 0);
     const out: Fixture[] = [];
     for (let d = today - WINDOW_DAYS; d <= today + WINDOW_DAYS; d++) out.push(...this.fixturesOfDay(d).filter(test));
@@ -350,7 +435,7 @@ export class DemoWorld {
     return new Region({ id: r.id, fifaCode: r.fifa, name: r.name, nameTranslations: translated(r.fa), flag: r.flag, extent: r.extent });
   }
 
-  private seasonOf(t: TournamentRow): Season {
+  seasonOf(t: TournamentRow): Season {
     return new Season({ id: t.id * 100 + 25, name: t.season });
   }
 
@@ -359,6 +444,10 @@ export class DemoWorld {
       id: t.id, name: t.name, nameTranslations: translated(t.fa), type: t.type, priority: t.priority,
       hasLogo: true, logoLastModified: 1_735_689_600,
     });
+  }
+
+  tournamentRow(id: number): TournamentRow | undefined {
+    return this.tournamentRowsById.get(id);
   }
 
   /** A tournament in full, as its page loads it. */
@@ -409,7 +498,7 @@ export class DemoWorld {
     return new City({ id: 100 + (hash(...[...row.city[0]].map((ch) => ch.charCodeAt(0))) % 9000), name: row.city[0], nameTranslations: translated(row.city[1]) });
   }
 
-  private managerSummary(row: TeamRow): Manager {
+  managerSummary(row: TeamRow): Manager {
     const r = rng(row.id, 99);
     const pool = poolFor(row.country);
     const [fe, ff] = pick(r, pool.first);
@@ -453,11 +542,11 @@ export class DemoWorld {
     });
   }
 
-  private squadOf(row: TeamRow): Player[] {
+  squadOf(row: TeamRow): Player[] {
     return squadShape.map((_, i) => this.playerOf(row, i));
   }
 
-  private playerSummary(row: TeamRow, index: number): Player {
+  playerSummary(row: TeamRow, index: number): Player {
     const p = this.playerOf(row, index);
     return new Player({ id: p.id, name: p.name, nameTranslations: p.nameTranslations, position: p.position, shirtNumber: p.shirtNumber, hasPhoto: false });
   }

@@ -11,6 +11,9 @@ export class AdsManager extends Notifier {
   /** Fetches the configuration of the match-list placement; nothing to fetch yet. */
   async preloadListPlacements(): Promise<void> {}
 
+  /** Prepares the full-screen ad when its pacing allows (after a match page's first frame); nothing to prepare yet. */
+  preloadInterstitialIfDue(): void {}
+
   /** Shows the prepared full-screen ad, if any; none is ever prepared yet. */
   showInterstitial(): void {}
 }

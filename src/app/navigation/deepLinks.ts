@@ -1,4 +1,5 @@
 import { openVideoPage } from '@/media/VideoPage';
+import { Match } from '@/data/models/match';
 import {
   openManagerPage,
   openMatchPage,
@@ -32,7 +33,7 @@ const LINK_ACTIONS: Record<string, (id: number) => Promise<unknown>> = {
   manager: (id) => openManagerPage({ id }),
   referee: (id) => openRefereePage({ id }),
   stadium: (id) => openStadiumPage({ id }),
-  match: (id) => openMatchPage({ id }),
+  match: (id) => openMatchPage(new Match({ id })),
   news: (id) => openNewsPage({ id }),
   video: (id) => openVideoPage({ id }),
 };

@@ -1,4 +1,5 @@
-import { MatchPage, type MatchRecord } from '@/match/MatchPage';
+import type { Match } from '@/data/models/match';
+import { MatchPageRoute } from '@/match/matchPageRoute';
 import { TeamPage, type TeamRecord } from '@/team/TeamPage';
 import { TournamentPage, type TournamentRecord } from '@/tournament/TournamentPage';
 import { PlayerPage, type PlayerRecord } from '@/people/PlayerPage';
@@ -23,8 +24,17 @@ export interface PeoplePageOptions {
 }
 
 /** Each opener pushes its entity's page and resolves when that page is popped. */
-export function openMatchPage(match: MatchRecord, options: { initialTab?: string | null; notificationType?: string | null } = {}): Promise<unknown> {
-  return pushPage(<MatchPage match={match} initialTab={options.initialTab ?? null} notificationType={options.notificationType ?? null} />);
+export function openMatchPage(
+  match: Match,
+  options: { initialTab?: string | null; notificationType?: string | null } = {},
+): Promise<unknown> {
+  return pushPage(
+    <MatchPageRoute
+      match={match}
+      initialTab={options.initialTab ?? null}
+      notificationType={options.notificationType ?? null}
+    />,
+  );
 }
 
 export function openTeamPage(team: TeamRecord): Promise<unknown> {
@@ -58,7 +68,8 @@ export function openNewsPage(article: NewsArticleRecord): Promise<unknown> {
 }
 
 /** An entity as the stand-in page records take it: its id, or none. */
-const asRecord = <T extends { id?: number | null }>(entity: T): T & { id: number | null } => entity as T & { id: number | null };
+const asRecord = <T extends { id?: number | null }>(entity: T): T & { id: number | null } =>
+  entity as T & { id: number | null };
 
 /** Opens the first entity the item holds (tournament, team, player, manager, referee, stadium) and resolves once it is popped. */
 export async function openEntityPage(item: SearchResultEntities): Promise<void> {

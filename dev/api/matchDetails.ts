@@ -1,0 +1,577 @@
+// The demo world's match sections, as the match page's endpoints serve them:
+// incidents with the shoot-out, commentary, line-ups with the players'
+// figures, team statistics, head-to-head, predictions, the knockout stage, the
+// preview, news and the standings of a league. Each is a pure function of the
+// fixture and the time asked about, so its stamp in the summary and the
+// "timestamp" of its own answer always agree.
+import {
+  HeadToHead,
+  HeadToHeadSection,
+  HeadToHeadSummary,
+  LineupPlayerEvents,
+  Match,
+  MatchEvent,
+  MatchIncident,
+  MatchLineups,
+  MatchStatistics,
+  NewsArticle,
+  NewsSource,
+  PredictionAnswer,
+  PredictionQuestion,
+  RecentMatches,
+  ScoreBreakdown,
+  StandingRow,
+  StandingTable,
+  StatisticsSet,
+  TeamLineup,
+  TeamStatsPair,
+  type CommentaryType,
+  type Player,
+} from '@/data/models';
+import { KnockoutBlock, KnockoutStage } from '@/data/models/knockout';
+import {
+  MatchPreview,
+  PreviewFact,
+  PreviewForecast,
+  PreviewStats,
+  PreviewStatsPair,
+  PreviewTeamFigures,
+} from '@/data/models/preview';
+import type { DemoWorld, Fixture } from './world';
+import type { TeamRow } from './worldData';
+
+function hash(...parts: number[]): number {
+  let h = 2166136261;
+  for (const p of parts) {
+    h ^= p;
+    h = Math.imul(h, 16777619);
+    h ^= h >>> 13;
+  }
+  return h >>> 0;
+}
+
+/** A deterministic number in [0, 1) for the given parts. */
+const unit = (...parts: number[]) => hash(...parts) / 4294967296;
+const seconds = (ms: number) => Math.floor(ms / 1000);
+
+/** The part of the match played at `nowMs`, 0 before kick-off and 1 from full time. */
+function played(world: DemoWorld, f: Fixture, nowMs: number): number {
+  if (!world.kickedOff(f, nowMs)) return 0;
+  const state = world.stateAt(f, nowMs);
+  return Math.min(1, state.clock / (90 * 60));
+}
+
+/** Index in the squad of the substitute who comes on for starter `out`, and the minute. */
+const SUBSTITUTIONS: { out: number; on: number; minute: number }[] = [
+  { out: 10, on: 17, minute: 61 },
+  { out: 6, on: 14, minute: 70 },
+];
+
+export class DemoMatchDetails {
+  constructor(private readonly world: DemoWorld) {}
+
+  private side(f: Fixture, side: 'home' | 'away'): TeamRow {
+    return side === 'home' ? f.home : f.away;
+  }
+
+  /** The shoot-out's five kicks a side once the match is over, home first, alternating; the misses fall in fixed rounds. */
+  penalties(f: Fixture, nowMs: number): MatchIncident[] {
+    const shootout = f.shootout;
+    if (!shootout || this.world.stateAt(f, nowMs).status !== 6) return [];
+    const missRounds = {
+      home: [3, 1, 4].slice(0, 5 - shootout.home),
+      away: [2, 5, 4].slice(0, 5 - shootout.away),
+    };
+    const kicks: MatchIncident[] = [];
+    const score = { home: 0, away: 0 };
+    for (let round = 1; round <= 5; round++) {
+      for (const side of ['home', 'away'] as const) {
+        const goal = !missRounds[side].includes(round);
+        if (goal) score[side]++;
+        kicks.push(
+          new MatchIncident({
+            id: f.id * 100 + 80 + kicks.length,
+            order: kicks.length + 1,
+            type: goal ? 'penGoal' : 'penMissed',
+            team: side,
+            period: 5,
+            player: this.world.playerSummary(this.side(f, side), 11 - round),
+            homeScore: score.home,
+            awayScore: score.away,
+          }),
+        );
+      }
+    }
+    return kicks;
+  }
+
+  /** Commentary: kick-off, a line every fifth minute, each goal and card, and the final whistle; newest first. */
+  commentary(f: Fixture, nowMs: number): MatchEvent[] {
+    if (!this.world.kickedOff(f, nowMs)) return [];
+    const events: { at: number; event: MatchEvent }[] = [];
+    const add = (at: number, fields: ConstructorParameters<typeof MatchEvent>[0]) => {
+      if (at <= nowMs) events.push({ at, event: new MatchEvent(fields) });
+    };
+    let home = 0;
+    let away = 0;
+    add(f.kickoffMs, { type: 'start', period: 1, minute: 0, homeScore: 0, awayScore: 0 });
+    const routine: CommentaryType[] = [
+      'corner',
+      'savedShot',
+      'missedShot',
+      'freekick',
+      'offside',
+      'blockedShot',
+    ];
+    const marks: { minute: number; kind: 'goal' | 'card' | 'routine'; index: number }[] = [
+      ...f.goals.map((_, index) => ({ minute: f.goals[index].minute, kind: 'goal' as const, index })),
+      ...f.cards.map((_, index) => ({ minute: f.cards[index].minute, kind: 'card' as const, index })),
+      ...Array.from({ length: 18 }, (_, i) => ({ minute: (i + 1) * 5, kind: 'routine' as const, index: i })),
+    ].sort((a, b) => a.minute - b.minute);
+    for (const m of marks) {
+      const at = this.world.minuteAt(f, m.minute);
+      const period = m.minute <= 45 ? 1 : 2;
+      if (m.kind === 'goal') {
+        const g = f.goals[m.index];
+        if (at <= nowMs && g.side === 'home') home++;
+        else if (at <= nowMs) away++;
+        const row = this.side(f, g.side);
+        add(at, {
+          type: 'goal',
+          period,
+          minute: m.minute,
+          team: g.side,
+          player: this.world.playerSummary(row, g.scorer),
+          relatedPlayer: this.world.playerSummary(row, g.assist),
+          homeScore: home,
+          awayScore: away,
+        });
+      } else if (m.kind === 'card') {
+        const c = f.cards[m.index];
+        add(at, {
+          type: 'yellowCard',
+          period,
+          minute: m.minute,
+          team: c.side,
+          player: this.world.playerSummary(this.side(f, c.side), c.player),
+          homeScore: home,
+          awayScore: away,
+        });
+      } else {
+        const side = unit(f.id, m.index) < 0.5 ? 'home' : 'away';
+        const row = this.side(f, side);
+        add(at, {
+          type: routine[hash(f.id, m.index) % routine.length],
+          period,
+          minute: m.minute,
+          team: side,
+          player: this.world.playerSummary(row, 5 + (hash(f.id, m.index, 1) % 6)),
+          oppositePlayer: this.world.playerSummary(
+            this.side(f, side === 'home' ? 'away' : 'home'),
+            1 + (hash(f.id, m.index, 2) % 4),
+          ),
+          homeScore: home,
+          awayScore: away,
+        });
+      }
+    }
+    if (this.world.stateAt(f, nowMs).status === 6)
+      add(this.world.fullTimeAt(f), {
+        type: 'end',
+        period: 14,
+        minute: 90,
+        homeScore: home,
+        awayScore: away,
+      });
+    events.sort((a, b) => b.at - a.at);
+    return events.map((e, i) => {
+      e.event.id = f.id * 1000 + events.length - i;
+      return e.event;
+    });
+  }
+
+  /** A player's figures after `share` of the match (0 to 1). */
+  private playerStats(f: Fixture, player: Player, share: number, minutes: number): StatisticsSet {
+    const r = (n: number) => unit(f.id, player.id ?? 0, n);
+    const grows = (max: number, n: number) => Math.round(max * r(n) * share);
+    const keeper = player.position === 'GK';
+    return new StatisticsSet({
+      minPlayed: minutes,
+      rating: Math.round((6 + r(1) * 2.6) * 10) / 10,
+      shotsTotal: keeper ? 0 : grows(5, 2),
+      shotOnTarget: keeper ? 0 : grows(2, 3),
+      bigChanceMissed: keeper ? 0 : grows(1.4, 4),
+      takeOnSuccess: grows(4, 5),
+      passTotal: grows(70, 6) + 10,
+      passSuccess: grows(60, 7),
+      keyPass: grows(3, 8),
+      bigChancesCreated: grows(1.3, 9),
+      clearance: grows(keeper ? 3 : 6, 10),
+      interception: grows(3, 11),
+      duelsWon: grows(8, 12),
+      aerialWon: grows(5, 13),
+      tackleSuccess: grows(4, 14),
+      foul: grows(3, 15),
+      save: keeper ? grows(6, 16) : undefined,
+    });
+  }
+
+  private teamLineup(f: Fixture, side: 'home' | 'away', nowMs: number): TeamLineup {
+    const lineup = this.world.lineupOf(this.side(f, side));
+    const share = played(this.world, f, nowMs);
+    const clock = Math.round(share * 90);
+    if (share === 0) return lineup;
+    const starting = lineup.starting ?? [];
+    const bench = lineup.bench ?? [];
+    for (const [i, p] of starting.entries()) {
+      const sub = SUBSTITUTIONS.find((s) => s.out === i && clock >= s.minute);
+      const minutes = sub ? sub.minute : clock;
+      if (p.player) p.stats = this.playerStats(f, p.player, minutes / 90, minutes);
+      if (sub)
+        p.events = new LineupPlayerEvents({
+          substitution: [new MatchIncident({ type: 'subOff', minute: sub.minute, team: side })],
+        });
+    }
+    for (const [i, p] of bench.entries()) {
+      const sub = SUBSTITUTIONS.find((s) => s.on === i + starting.length && clock >= s.minute);
+      if (!sub || !p.player) continue;
+      const minutes = clock - sub.minute;
+      p.stats = this.playerStats(f, p.player, minutes / 90, minutes);
+      p.events = new LineupPlayerEvents({
+        substitution: [new MatchIncident({ type: 'subOn', minute: sub.minute, team: side })],
+      });
+    }
+    lineup.rating = Math.round((6.3 + unit(f.id, side === 'home' ? 1 : 2) * 1.2) * 100) / 100;
+    return lineup;
+  }
+
+  lineups(f: Fixture, nowMs: number): MatchLineups | null {
+    if (!this.world.lineupsOut(f, nowMs)) return null;
+    return new MatchLineups({
+      home: this.teamLineup(f, 'home', nowMs),
+      away: this.teamLineup(f, 'away', nowMs),
+    });
+  }
+
+  /** Team statistics for the whole match and each half, growing with the clock. */
+  stats(f: Fixture, nowMs: number): MatchStatistics | null {
+    if (!this.world.kickedOff(f, nowMs)) return null;
+    const share = played(this.world, f, nowMs);
+    const figures = (side: 'home' | 'away', part: number, portion: number) => {
+      const r = (n: number) => unit(f.id, side === 'home' ? 1 : 2, part, n);
+      const n = (max: number, k: number) => Math.round(max * (0.4 + 0.6 * r(k)) * portion);
+      const possession = side === 'home' ? 40 + Math.round(unit(f.id, part, 99) * 20) : 0;
+      const goals = f.goals.filter(
+        (g) => g.side === side && this.world.minuteAt(f, g.minute) <= nowMs,
+      ).length;
+      return new StatisticsSet({
+        possession: side === 'home' ? possession : 100 - (40 + Math.round(unit(f.id, part, 99) * 20)),
+        shotsTotal: n(16, 1) + goals,
+        shotOnTarget: n(6, 2) + goals,
+        shotOffTarget: n(6, 3),
+        shotBlocked: n(4, 4),
+        corner: n(8, 5),
+        offside: n(3, 6),
+        foul: n(14, 7),
+        yellowCard: f.cards.filter((c) => c.side === side && this.world.minuteAt(f, c.minute) <= nowMs)
+          .length,
+        redCard: 0,
+        save: n(5, 8),
+        passTotal: n(520, 9),
+        passSuccess: n(440, 10),
+        passAccuracy: 70 + Math.round(r(11) * 20),
+      });
+    };
+    const pair = (part: number, portion: number) =>
+      new TeamStatsPair({ home: figures('home', part, portion), away: figures('away', part, portion) });
+    const firstShare = Math.min(share, 0.5) * 2;
+    const secondShare = Math.max(0, share - 0.5) * 2;
+    return new MatchStatistics({
+      overall: pair(0, share),
+      period1: pair(1, firstShare / 2),
+      period2: secondShare > 0 ? pair(2, secondShare / 2) : undefined,
+    });
+  }
+
+  /** Past meetings (made up, before the demo's week) and the sides' matches of the week. */
+  headToHead(f: Fixture, nowMs: number): HeadToHead {
+    const meetings = Array.from({ length: 5 }, (_, i) => {
+      const swap = i % 2 === 1;
+      const home = swap ? f.away : f.home;
+      const away = swap ? f.home : f.away;
+      return new Match({
+        id: 900_000_000 + f.home.id * 10_000 + f.away.id * 10 + i,
+        tournament: this.world.tournamentSummary(f.tournament),
+        home: this.world.teamSummary(home),
+        away: this.world.teamSummary(away),
+        startTimestamp: seconds(f.kickoffMs) - (i + 1) * 200 * 86_400,
+        status: 6,
+        statusText: 'fullTime',
+        homeScore: new ScoreBreakdown({ current: hash(f.id, i, 1) % 4 }),
+        awayScore: new ScoreBreakdown({ current: hash(f.id, i, 2) % 3 }),
+      });
+    });
+    let homeWins = 0;
+    let awayWins = 0;
+    let draws = 0;
+    for (const m of meetings) {
+      const sideOfHome = m.home!.id === f.home.id ? 'home' : 'away';
+      const [h, a] = [m.homeScore!.current!, m.awayScore!.current!];
+      if (h === a) draws++;
+      else if (h > a === (sideOfHome === 'home')) homeWins++;
+      else awayWins++;
+    }
+    const recent = (row: TeamRow) =>
+      new RecentMatches({
+        lastMatches: this.world
+          .weekFixtures(
+            nowMs,
+            (x) =>
+              (x.home.id === row.id || x.away.id === row.id) &&
+              x.id !== f.id &&
+              this.world.stateAt(x, nowMs).status === 6,
+          )
+          .map((x) => this.world.matchRow(x, nowMs, false)),
+      });
+    const section = new HeadToHeadSection({
+      h2hStats: new HeadToHeadSummary({
+        draws,
+        homeWins,
+        awayWins,
+        homeGoal: 7,
+        awayGoal: 5,
+        homeYellow: 9,
+        awayYellow: 11,
+        homeRed: 1,
+        awayRed: 0,
+      }),
+      head2Head: new RecentMatches({ lastMatches: meetings }),
+      home: recent(f.home),
+      away: recent(f.away),
+    });
+    return new HeadToHead({ all: section, same: section });
+  }
+
+  predictions(f: Fixture): PredictionQuestion[] {
+    const votes = (n: number, k: number) => 50 + (hash(f.id, n, k) % 900);
+    const question = (key: string, values: string[], fact?: [string, string]) => {
+      const counts = values.map((_, i) => votes(key.length, i));
+      const total = counts.reduce((a, b) => a + b, 0);
+      return new PredictionQuestion({
+        question: key,
+        answers: values.map(
+          (value, i) =>
+            new PredictionAnswer({ value, votes: counts[i], percent: Math.round((counts[i] * 100) / total) }),
+        ),
+        fact: fact?.[0],
+        factTranslations: fact ? { fa: fact[1] } : undefined,
+      });
+    };
+    return [
+      question(
+        'winner',
+        ['home', 'draw', 'away'],
+        [
+          `${f.home.name} have won three of the last five meetings.`,
+          `${f.home.fa} در سه دیدار از پنج دیدار اخیر پیروز شده است.`,
+        ],
+      ),
+      question('both_teams_score', ['yes', 'no']),
+    ];
+  }
+
+  /** The knockout stage of a cup: a round of 16, quarter-finals, semi-finals and the final, with this tie in the round of 16. */
+  knockout(f: Fixture, nowMs: number): KnockoutStage | null {
+    if (f.tournament.type !== 'international-cup') return null;
+    const teams = this.world.teamsOfRow(f.tournament).filter((t) => t.id !== f.home.id && t.id !== f.away.id);
+    const pool = [f.home, f.away, ...teams];
+    const kickoff = seconds(f.kickoffMs);
+    const block = (
+      round: string,
+      level: number,
+      order: number,
+      first?: TeamRow,
+      second?: TeamRow,
+      withMatch = false,
+    ) =>
+      new KnockoutBlock({
+        round,
+        level,
+        order,
+        startTimestamp: kickoff + level * 14 * 86_400,
+        firstTeam: first && this.world.teamSummary(first),
+        secondTeam: second && this.world.teamSummary(second),
+        matches: withMatch ? [this.world.matchRow(f, nowMs, false)] : [],
+      });
+    const eighths = Array.from({ length: 8 }, (_, i) =>
+      block('1/8', 1, i + 1, pool[(2 * i) % pool.length], pool[(2 * i + 1) % pool.length], i === 0),
+    );
+    return new KnockoutStage({
+      id: f.tournament.id * 10 + 1,
+      name: 'Knockout stage',
+      nameTranslations: { fa: 'مرحله حذفی' },
+      hasTrophy: true,
+      blocks: new Map([
+        ['1/8', eighths],
+        ['quarterfinals', Array.from({ length: 4 }, (_, i) => block('quarterfinals', 2, i + 1))],
+        ['semifinals', Array.from({ length: 2 }, (_, i) => block('semifinals', 3, i + 1))],
+        ['final', [block('final', 4, 1)]],
+      ]),
+    });
+  }
+
+  preview(f: Fixture): MatchPreview {
+    const figures = (row: TeamRow, scope: number) => {
+      const r = (n: number) => unit(row.id, scope, n);
+      const playedCount = 10 + Math.floor(r(1) * 20);
+      const wins = Math.floor(playedCount * (0.3 + r(2) * 0.4));
+      const draws = Math.floor((playedCount - wins) * r(3));
+      return new PreviewTeamFigures({
+        played: playedCount,
+        wins,
+        draws,
+        losses: playedCount - wins - draws,
+        goal: wins * 2 + draws,
+        goalConceded: playedCount - wins,
+        possession: 40 + Math.floor(r(4) * 20),
+        corner: Math.round((3 + r(5) * 5) * 10) / 10,
+        foul: Math.round((9 + r(6) * 6) * 10) / 10,
+        yellowCard: Math.floor(playedCount * 1.6),
+        redCard: Math.floor(r(7) * 3),
+        passTotal: 380 + Math.floor(r(8) * 200),
+        passAccuracy: 75 + Math.floor(r(9) * 15),
+        shotsTotal: Math.round((9 + r(10) * 8) * 10) / 10,
+        shotAgainstTotal: Math.round((8 + r(11) * 6) * 10) / 10,
+        cleanSheet: Math.floor(playedCount * r(12) * 0.5),
+      });
+    };
+    const pair = (scope: number) =>
+      new PreviewStatsPair({ home: figures(f.home, scope), away: figures(f.away, scope) });
+    return new MatchPreview({
+      facts: [
+        new PreviewFact({
+          text: `${f.home.name} are unbeaten in their last four home matches.`,
+          textTranslations: { fa: `${f.home.fa} در چهار بازی خانگی اخیر شکست نخورده است.` },
+        }),
+        new PreviewFact({
+          text: `${f.away.name} have scored in every away match this season.`,
+          textTranslations: { fa: `${f.away.fa} در همه بازی‌های خارج از خانه این فصل گل زده است.` },
+        }),
+      ],
+      forecasts: [
+        new PreviewForecast({
+          team: 'home',
+          level: 'likely',
+          text: `${f.home.name} to score first`,
+          textTranslations: { fa: `${f.home.fa} گل اول را می‌زند` },
+        }),
+        new PreviewForecast({
+          team: 'away',
+          level: 'very_likely',
+          text: 'Over 1.5 goals',
+          textTranslations: { fa: 'بیش از ۱٫۵ گل' },
+        }),
+      ],
+      stats: new PreviewStats({ all: pair(1), same: pair(2) }),
+    });
+  }
+
+  /** One page of the match's news in `lang`: two videos on the first page, then news, `limit` to a page, three pages. */
+  news(
+    f: Fixture,
+    nowMs: number,
+    page: number | null,
+    limit: number | null,
+    lang: string,
+  ): { page: number; limit: number; nextPage: number | null; videos: NewsArticle[]; news: NewsArticle[] } {
+    const size = limit ?? 6;
+    const at = page ?? 1;
+    const fa = lang === 'fa';
+    const names = fa ? [f.home.fa, f.away.fa] : [f.home.name, f.away.name];
+    const headlines = fa
+      ? [
+          'پیش‌بینی ترکیب',
+          'نقل‌قول‌های سرمربی',
+          'آمار پیش از بازی',
+          'خبر مصدومیت',
+          'واکنش هواداران',
+          'گزارش تمرین',
+          'نظر کارشناسان',
+          'تاریخچه دیدارها',
+        ]
+      : [
+          'Predicted line-ups',
+          'What the manager said',
+          'The numbers before kick-off',
+          'Injury news',
+          'How the fans reacted',
+          'Training report',
+          'The pundits’ view',
+          'A history of the fixture',
+        ];
+    const article = (k: number, video: boolean) =>
+      new NewsArticle({
+        id: f.id * 100 + k,
+        title: `${names[0]} – ${names[1]}: ${headlines[k % headlines.length]}`,
+        description: headlines[(k + 3) % headlines.length],
+        video: video ? `https://media.pelvanto.example/video/${f.id}/${k}.m3u8` : undefined,
+        publishedAt: Math.floor(Math.min(f.kickoffMs, nowMs) / 3_600_000) * 3600 - (k + 1) * 3 * 3600,
+        hasImage: false,
+        source: new NewsSource({ name: 'Pelvanto', domain: 'pelvanto.example' }),
+      });
+    const videos = at === 1 ? [article(0, true), article(1, true)] : [];
+    const first = 2 + (at - 1) * size;
+    const news = Array.from({ length: size }, (_, i) => article(first + i, false));
+    return { page: at, limit: size, nextPage: at < 3 ? at + 1 : null, videos, news };
+  }
+
+  /** A league's one table: every team with made-up points, the two sides' rows marked live while they play. */
+  standings(tournamentId: number, nowMs: number): StandingTable[] | null {
+    const t = this.world.tournament(tournamentId);
+    if (!t || !t.hasStandings) return null;
+    const row = this.world.tournamentRow(tournamentId)!;
+    const teams = this.world
+      .teamsOfRow(row)
+      .map((team) => ({ team, points: 20 + (hash(team.id, tournamentId) % 40) }));
+    teams.sort((a, b) => b.points - a.points || a.team.id - b.team.id);
+    const live = this.world.weekFixtures(
+      nowMs,
+      (x) => x.tournament.id === tournamentId && this.world.stateAt(x, nowMs).status === 3,
+    );
+    const liveIds = new Set(live.flatMap((x) => [x.home.id, x.away.id]));
+    return [
+      new StandingTable({
+        id: tournamentId * 10,
+        name: t.name,
+        nameTranslations: t.nameTranslations,
+        isLive: live.length > 0,
+        tournament: this.world.tournamentSummary(row),
+        season: t.selectedSeason,
+        teams: teams.map(
+          ({ team, points }, i) =>
+            new StandingRow({
+              team: this.world.teamSummary(team),
+              position: i + 1,
+              points,
+              hWins: Math.floor(points / 6),
+              hDraws: points % 3,
+              hLosses: 2,
+              aWins: Math.floor(points / 9),
+              aDraws: (points + 1) % 3,
+              aLosses: 3,
+              hPoints: Math.floor(points / 2),
+              aPoints: points - Math.floor(points / 2),
+              promoClass: i < 2 ? 'promotion' : i >= teams.length - 2 ? 'relegation' : undefined,
+              liveMatch: liveIds.has(team.id)
+                ? this.world.matchRow(
+                    live.find((x) => x.home.id === team.id || x.away.id === team.id)!,
+                    nowMs,
+                    false,
+                  )
+                : undefined,
+            }),
+        ),
+      }),
+    ];
+  }
+}

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readList, type JsonObject } from '@/data/models/kit';
+import {
+  HeadToHead,
+  Match,
+  MatchEvent,
+  MatchIncident,
+  MatchLineups,
+  MatchStatistics,
+  NewsArticle,
+  PredictionQuestion,
+  StandingTable,
+} from '@/data/models';
+import { KnockoutStage } from '@/data/models/knockout';
+import { MatchPreview } from '@/data/models/preview';
+import { DemoApi } from '../server';
+import { DemoWorld } from '../world';
+import { registerMatchPageRoutes } from './matchPage';
+
+const start = Date.UTC(2026, 11, 21, 15, 7);
+let nowMs = start;
+const world = new DemoWorld();
+const api = new DemoApi();
+registerMatchPageRoutes(api, world, () => nowMs);
+let base = '';
+beforeAll(async () => {
+  base = `http://127.0.0.1:${await api.listen(0)}/a/api`;
+});
+afterAll(() => api.close());
+
+const get = async (path: string) =>
+  (await (await fetch(base + path)).json()) as { data?: unknown; error?: unknown; timestamp?: number };
+const summary = async (id: number) => Match.fromJson((await get(`/match/${id}/summary`)).data as JsonObject);
+const today = world.matchesOn(new Date(start).toISOString().slice(0, 10), start, 0);
+const yesterday = world.matchesOn(new Date(start - 86_400_000).toISOString().slice(0, 10), start, 0);
+
+describe('demo match page routes', () => {
+  it('serves every section of a live match, each answer’s "timestamp" the summary’s stamp, stamps moving on with play', async () => {
+    const live = world
+      .liveMatches(start)
+      .find((m) => m.statusText === 'secondHalf' || m.statusText === 'firstHalf')!;
+    const first = await summary(live.id);
+    expect([
+      first.status,
+      first.hasEvents,
+      first.hasCommentary,
+      first.hasLineups,
+      first.hasStats,
+      first.hasPlayerStats,
+    ]).toEqual([3, true, true, true, true, true]);
+    const readers: [string, (d: unknown) => unknown][] = [
+      ['incidents', (d) => readList(MatchIncident, (d as JsonObject).events)],
+      ['commentary', (d) => readList(MatchEvent, d)],
+      ['lineups', (d) => MatchLineups.fromJson(d as JsonObject)],
+      ['stats', (d) => MatchStatistics.fromJson(d as JsonObject)],
+    ];
+    for (const [section, read] of readers) {
+      const answer = await get(`/match/${live.id}/${section}?time=1`);
+      expect(read(answer.data)).toBeTruthy();
+      expect(answer.timestamp).toBe(first.updates![section as 'stats']);
+    }
+    nowMs = start + 11 * 60_000;
+    const later = await summary(live.id);
+    expect(later.updates!.stats).toBeGreaterThan(first.updates!.stats);
+    expect(later.updates!.commentary).toBeGreaterThan(first.updates!.commentary);
+    expect(later.updates!.incidents).toBeGreaterThanOrEqual(first.updates!.incidents);
+    nowMs = start;
+  });
+
+  it('has a tie decided on penalties, with its shoot-out, and a postponed match without sections', async () => {
+    const decided = yesterday.find((m) => m.statusText === 'afterPenalties')!;
+    const s = await summary(decided.id);
+    expect([s.status, s.hasPenEvents, s.hasKnockout, s.homeScore?.penalties, s.awayScore?.penalties]).toEqual(
+      [6, true, true, 4, 3],
+    );
+    const incidents = (await get(`/match/${decided.id}/incidents`)).data as JsonObject;
+    const kicks = readList(MatchIncident, incidents.penalties);
+    expect(kicks).toHaveLength(10);
+    expect([kicks.at(-1)!.homeScore, kicks.at(-1)!.awayScore]).toEqual([4, 3]);
+    expect(
+      KnockoutStage.fromJson((await get(`/match/${decided.id}/knockout`)).data as JsonObject).blocks?.size,
+    ).toBe(4);
+
+    const struck = await summary(today.find((m) => m.statusText === 'postponed')!.id);
+    expect([
+      struck.status,
+      struck.hasEvents,
+      struck.hasLineups,
+      struck.homeScore,
+      struck.updates?.incidents,
+    ]).toEqual([2, false, false, undefined, 0]);
+  });
+
+  it('serves a match before kick-off: no play sections yet, a preview, head-to-head, predictions, news pages and the league table', async () => {
+    const coming =
+      today.find((m) => m.status === 1 && m.tournament?.id === 101) ?? today.find((m) => m.status === 1)!;
+    const s = await summary(coming.id);
+    expect([s.hasEvents, s.hasStats, s.hasCommentary]).toEqual([false, false, false]);
+    expect((await get(`/match/${coming.id}/stats`)).data).toBeNull();
+    expect(
+      MatchPreview.fromJson((await get(`/match/${coming.id}/preview`)).data as JsonObject).facts,
+    ).toHaveLength(2);
+    expect(
+      HeadToHead.fromJson((await get(`/match/${coming.id}/matches`)).data as JsonObject).all?.head2Head
+        ?.lastMatches,
+    ).toHaveLength(5);
+    expect(
+      readList(PredictionQuestion, (await get(`/match/${coming.id}/predicts`)).data).map((q) => q.question),
+    ).toEqual(['winner', 'both_teams_score']);
+    const page1 = (await get(`/match/${coming.id}/news?page=&limit=&timestamp=&lang=fa`)).data as JsonObject;
+    expect([
+      readList(NewsArticle, page1.videos).length,
+      readList(NewsArticle, page1.news).length,
+      page1.nextPage,
+    ]).toEqual([2, 6, 2]);
+    const page3 = (await get(`/match/${coming.id}/news?page=3&limit=6&lang=fa`)).data as JsonObject;
+    expect(page3.nextPage).toBeNull();
+    const league = today.find((m) => m.hasStandings)!;
+    const tables = readList(
+      StandingTable,
+      (await get(`/tournament/${league.tournament!.id}/standings?seasonId=${league.season!.id}&standingId=`))
+        .data,
+    );
+    expect(tables[0].teams!.map((r) => r.position)).toEqual(tables[0].teams!.map((_, i) => i + 1));
+  });
+
+  it.each(['/match/abc/summary', '/match/1/summary', '/tournament/201/standings'])(
+    'answers %s with an error',
+    async (path) => {
+      expect((await get(path)).error).toBeTruthy();
+    },
+  );
+});
