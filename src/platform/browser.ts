@@ -21,6 +21,7 @@ import { CapacitorSecureStore } from './capacitorSecureStore';
 import { BrowserNotificationChannels, CapacitorNotificationChannels } from './notificationChannels';
 import { BrowserNotificationPermission, CapacitorNotificationPermission } from './notificationPermission';
 import { IcsDownloadCalendar } from './calendar';
+import { CapacitorHaptics, NoHaptics } from './haptics';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -42,6 +43,7 @@ export function browserPlatform(): Platform {
     notificationChannels: Capacitor.isNativePlatform() ? new CapacitorNotificationChannels() : new BrowserNotificationChannels(),
     notificationPermission: Capacitor.isNativePlatform() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
+    haptics: Capacitor.isNativePlatform() ? new CapacitorHaptics() : new NoHaptics(),
   };
 }
 

@@ -17,6 +17,7 @@ import { MemorySecureStore, type SecureStore } from './secureStore';
 import { MemoryNotificationChannels, type NotificationChannels } from './notificationChannels';
 import { MemoryNotificationPermission, type NotificationPermissionService } from './notificationPermission';
 import { MemoryCalendar, type DeviceCalendar } from './calendar';
+import { MemoryHaptics, type Haptics } from './haptics';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -48,6 +49,8 @@ export interface Platform {
   notificationChannels: NotificationChannels;
   notificationPermission: NotificationPermissionService;
   calendar: DeviceCalendar;
+  /** Touch feedback (none in a browser). */
+  haptics: Haptics;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -72,6 +75,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     notificationChannels: new MemoryNotificationChannels(),
     notificationPermission: new MemoryNotificationPermission(),
     calendar: new MemoryCalendar(),
+    haptics: new MemoryHaptics(),
     ...overrides,
   };
 }
