@@ -1,4 +1,6 @@
 import type { DemoApi, DemoRequest } from '../server';
+import { favouritesFeed } from '../favouritesFeed';
+import { DemoWorld } from '../world';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -7,9 +9,10 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  *   POST /user/set-notification  {type, constId, favorite, …flags, sort_order?, deviceId}
  *   POST /user/favorites-order   {type, ids, deviceId}
  *   POST /news/categories        {categories, tournaments, teams, players, managers}
+ *   POST /user/favorites         {tournaments, teams, players, managers}: the favourites feed
  * Follows are kept per device (or per bearer token when one is sent), for the run only.
  */
-export function registerFavouritesRoutes(api: DemoApi): void {
+export function registerFavouritesRoutes(api: DemoApi, world = new DemoWorld()): void {
   const follows = new Map<string, Map<string, Record<string, unknown>>>();
   const orders = new Map<string, Map<string, number[]>>();
   const owner = (req: DemoRequest, body: Record<string, unknown>) => {
@@ -36,6 +39,16 @@ export function registerFavouritesRoutes(api: DemoApi): void {
     if (!isObject(body) || typeof body.type !== 'string' || !Array.isArray(body.ids)) return { error: 'invalid_request' };
     entry(orders, owner(req, body)).set(body.type, body.ids.filter((id): id is number => Number.isInteger(id)));
     return { data: true };
+  });
+
+  api.route('POST', '/user/favorites', (req) => {
+    const body = req.body;
+    const lists = ['tournaments', 'teams', 'players', 'managers'] as const;
+    if (!isObject(body) || !lists.every((k) => Array.isArray(body[k]) && (body[k] as unknown[]).every((id) => Number.isInteger(id)))) {
+      return { error: 'invalid_request' };
+    }
+    const [tournaments, teams, players, managers] = lists.map((k) => body[k] as number[]);
+    return { data: favouritesFeed(world, { tournaments, teams, players, managers }) };
   });
 
   api.route('POST', '/news/categories', (req) => {
