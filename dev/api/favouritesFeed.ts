@@ -96,7 +96,7 @@ function playerItem(world: DemoWorld, id: number): FavouritePlayerItem | null {
     ...(keeper
       ? {
           cleanSheet: played === 0 ? 0 : Math.floor(played / 3) + (r % 3),
-          save: played * 3 + (r % 9),
+          save: played === 0 ? 0 : played * 3 + (r % 9),
           goalConceded: Math.floor(played * 1.1),
         }
       : {

@@ -29,26 +29,23 @@ import type { ReorderRowInfo } from './FavouritesReorderListState';
 import { removeFavouriteWithUndo } from './favouritesUndo';
 import type { AnimationValue } from '@/ui/common/animation';
 
-/** The result colours of the spell's counts (those of the form badges). */
-const WIN = '#27AE60';
-const DRAW = '#7F8C8D';
-const LOSS = '#E74C3C';
+/** The result colours of the spell's counts: the form badges' green, grey and red, in shades that keep text contrast. */
+type ResultColour = 'win' | 'draw' | 'loss';
 
 const whole = (v: number | null | undefined): string => (v == null ? '-' : String(Math.round(v)));
 
 /** A count above its label, each cell an equal share of its row. */
-export function StatCell({ label, value, colour }: { label: string; value: string; colour?: string }) {
+export function StatCell({ label, value, colour }: { label: string; value: string; colour?: ResultColour }) {
   const appearance = useAppStoreUnsubscribed(AppearanceStore);
   return (
-    <div className={`fav-stat${colour ? ' fav-stat--coloured' : ''}`}>
-      <span className="fav-stat__value" style={colour ? { color: colour } : undefined}>
-        {appearance.formatNumber(value)}
-      </span>
+    <div className={`fav-stat${colour ? ` fav-stat--${colour}` : ''}`}>
+      <span className="fav-stat__value">{appearance.formatNumber(value)}</span>
       <span className="fav-stat__label">{label}</span>
     </div>
   );
 }
 
+/** A count in the colour of its result. */
 export const ColouredStatCell = StatCell;
 
 function Dash({ className }: { className?: string }) {
@@ -264,9 +261,9 @@ function ManagerSpell({ item }: { item: FeedItemOfKind['manager'] }) {
       <div className="fav-extra__title">{appearance.formatNumber(`${from} - ${to}`)}</div>
       <hr className="fav-divider" />
       <div className="fav-stats">
-        <ColouredStatCell label={tr('stats.wins')} value={String(stats?.wins ?? 0)} colour={WIN} />
-        <ColouredStatCell label={tr('stats.draws')} value={String(stats?.draws ?? 0)} colour={DRAW} />
-        <ColouredStatCell label={tr('stats.losses')} value={String(stats?.losses ?? 0)} colour={LOSS} />
+        <ColouredStatCell label={tr('stats.wins')} value={String(stats?.wins ?? 0)} colour="win" />
+        <ColouredStatCell label={tr('stats.draws')} value={String(stats?.draws ?? 0)} colour="draw" />
+        <ColouredStatCell label={tr('stats.losses')} value={String(stats?.losses ?? 0)} colour="loss" />
       </div>
     </div>
   );
