@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
 import { expectAccessible, LOOKS, lookLabel, type Look } from './support/accessibility';
 
@@ -8,6 +8,8 @@ import { expectAccessible, LOOKS, lookLabel, type Look } from './support/accessi
 // the drags use real touch input.
 
 type Follows = Partial<Record<'tournament' | 'team' | 'player' | 'manager', number[]>>;
+// The feed answer as JSON, read loosely by the checks.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Feed = Record<'tournaments' | 'teams' | 'players' | 'managers', Record<string, any>[]>;
 
 let browser: Browser;
@@ -41,7 +43,10 @@ async function storedRows(page: Page, kind: keyof Follows): Promise<[number, num
   }, kind);
 }
 
-async function openApp(follows: Follows, look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0]): Promise<Opened> {
+async function openApp(
+  follows: Follows,
+  look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
+): Promise<Opened> {
   const ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
   const page = await ctx.newPage();
   const errors = watchErrors(page);
@@ -56,7 +61,7 @@ const matchesTab = (page: Page) => page.locator('.bottom-nav-item[data-tab="matc
 const kindPage = (page: Page, kind: keyof Follows) => page.locator(`.fav-page[data-kind="${kind}"]`);
 const rows = (page: Page, kind: keyof Follows) => kindPage(page, kind).locator('.fav-row[data-key]');
 const rowKeys = async (page: Page, kind: keyof Follows) =>
-  (await rows(page, kind).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-key')))));
+  await rows(page, kind).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-key'))));
 
 async function showKind(page: Page, kind: keyof Follows): Promise<void> {
   const index = ['tournament', 'team', 'player', 'manager'].indexOf(kind);
@@ -83,19 +88,27 @@ async function centre(page: Page, kind: keyof Follows, index: number): Promise<P
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger held on `from` until the card lifts, moved to `to` and, after `during`, lifted. */
-async function touchDrag(page: Page, from: Point, to: Point, during?: () => Promise<void>): Promise<void> {
+/** A finger held on `from` until the card lifts, moved to `to` and, after `during`, lifted (every finger). */
+async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  during?: (cdp: CDPSession) => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Point & { id: number })[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: (Point & { id: number })[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ ...from, id: 1 }]);
   await page.waitForTimeout(700);
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 }]);
+    await touch('touchMove', [
+      { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps, id: 1 },
+    ]);
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(150);
-  if (during) await during();
+  if (during) await during(cdp);
   await touch('touchEnd', []);
   await page.waitForTimeout(500);
   await cdp.detach();
@@ -104,7 +117,9 @@ async function touchDrag(page: Page, from: Point, to: Point, during?: () => Prom
 async function orderRequests(ids: number[]) {
   const key = [...ids].sort().join(',');
   return (await demoApi.log()).filter(
-    (r) => r.path === '/user/favorites-order' && [...((r.body as { ids: number[] }).ids ?? [])].sort().join(',') === key,
+    (r) =>
+      r.path === '/user/favorites-order' &&
+      [...((r.body as { ids: number[] }).ids ?? [])].sort().join(',') === key,
   );
 }
 
@@ -120,7 +135,8 @@ describe('favourites tab', () => {
     await page.route('**/user/favorites', async (route) => {
       const response = await route.fetch();
       const json = await response.json();
-      for (const team of json.data.teams) if (team.team.id === 23) Object.assign(team, { liveMatch: null, nextMatch: null });
+      for (const team of json.data.teams)
+        if (team.team.id === 23) Object.assign(team, { liveMatch: null, nextMatch: null });
       await route.fulfill({ response, json });
     });
     const feed = await openFavourites(page);
@@ -128,16 +144,24 @@ describe('favourites tab', () => {
     const league = kindPage(page, 'tournament').locator('.fav-card').first();
     await league.getByText('Iran').waitFor();
     const scorer = feed.tournaments[0].mostGoals;
-    await expect.poll(() => league.locator('.fav-top-player__badge--start').textContent()).toBe(String(Math.round(scorer.value)));
+    await expect
+      .poll(() => league.locator('.fav-top-player__badge--start').textContent())
+      .toBe(String(Math.round(scorer.value)));
     expect(await league.locator('.fav-side-name').first().textContent()).toBe(scorer.player.name);
 
     await showKind(page, 'team');
     for (const team of feed.teams) {
-      const card = rows(page, 'team').filter({ has: page.locator(`[data-key="${team.team.id}"]`) }).or(kindPage(page, 'team').locator(`.fav-row[data-key="${team.team.id}"]`));
+      const card = rows(page, 'team')
+        .filter({ has: page.locator(`[data-key="${team.team.id}"]`) })
+        .or(kindPage(page, 'team').locator(`.fav-row[data-key="${team.team.id}"]`));
       const last = team.lastMatches as { form: string }[];
-      const letters = await card.locator('.fav-form .app-form-badge').evaluateAll((els) => els.map((e) => e.getAttribute('data-letter')));
+      const letters = await card
+        .locator('.fav-form .app-form-badge')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-letter')));
       expect(letters).toEqual(last.map((m) => m.form).reverse());
-      const marks = await card.locator('.fav-form .app-form-badge-column').evaluateAll((els) => els.map((e) => e.getAttribute('data-marked')));
+      const marks = await card
+        .locator('.fav-form .app-form-badge-column')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-marked')));
       expect(marks).toEqual(last.map((_, i) => String(i === last.length - 1)));
       const shown = [last.length > 0, team.liveMatch != null, team.nextMatch != null].filter(Boolean).length;
       await expect.poll(() => card.locator('.match-row').count()).toBe(shown);
@@ -148,14 +172,17 @@ describe('favourites tab', () => {
     expect(await lone.locator('.match-row').count()).toBe(1);
 
     await showKind(page, 'player');
-    const cells = (id: number) => kindPage(page, 'player').locator(`.fav-row[data-key="${id}"] .fav-stat__label`).allTextContents();
+    const cells = (id: number) =>
+      kindPage(page, 'player').locator(`.fav-row[data-key="${id}"] .fav-stat__label`).allTextContents();
     expect(await cells(2101)).toEqual(['Played', 'Clean sheets', 'Saves']);
     expect(await cells(2110)).toEqual(['Played', 'Goals', 'Assists']);
-    const rating = (id: number) => kindPage(page, 'player').locator(`.fav-row[data-key="${id}"] .app-rating-badge`).count();
+    const rating = (id: number) =>
+      kindPage(page, 'player').locator(`.fav-row[data-key="${id}"] .app-rating-badge`).count();
     expect([await rating(2101), await rating(2112)]).toEqual([1, 0]);
 
     await showKind(page, 'manager');
-    const spell = (id: number) => kindPage(page, 'manager').locator(`.fav-row[data-key="${id}"] .fav-extra__title`).textContent();
+    const spell = (id: number) =>
+      kindPage(page, 'manager').locator(`.fav-row[data-key="${id}"] .fav-extra__title`).textContent();
     expect(await spell(7021)).toMatch(/ - Today$/);
     expect(await spell(7501)).toMatch(/^\d{1,2} \w{3} \d{4} - \d{1,2} \w{3} \d{4}$/);
     expect(errors).toEqual([]);
@@ -167,7 +194,9 @@ describe('favourites tab', () => {
       const { ctx, page } = await openApp({}, look);
       await favouritesTab(page).click();
       const tabs = page.locator('.favourites-screen .fav-tab');
-      const widths = await tabs.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+      const widths = await tabs.evaluateAll((els) =>
+        els.map((e) => Math.round(e.getBoundingClientRect().width)),
+      );
       const overflow = await page.locator('.fav-tabs').evaluate((e) => getComputedStyle(e).overflowX);
       if (look.lang === 'fa') {
         expect(new Set(widths).size).toBe(1);
@@ -177,7 +206,9 @@ describe('favourites tab', () => {
         expect(new Set(widths).size).toBeGreaterThan(1);
         expect(overflow).toBe('auto');
       }
-      await page.getByRole('button', { name: look.lang === 'fa' ? 'افزودن علاقه‌مندی' : 'Add favourites' }).waitFor();
+      await page
+        .getByRole('button', { name: look.lang === 'fa' ? 'افزودن علاقه‌مندی' : 'Add favourites' })
+        .waitFor();
       await ctx.close();
     }
   });
@@ -193,8 +224,14 @@ describe('favourites tab', () => {
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => rowKeys(page, 'tournament')).toEqual([101, 102, 201]);
     expect(errors).toEqual([]);
-    const settings = (await demoApi.log()).filter((r) => r.path === '/user/set-notification' && (r.body as { constId: number }).constId === 102);
-    expect(settings.slice(-2).map((r) => [(r.body as Record<string, unknown>).favorite, (r.body as Record<string, unknown>).goal])).toEqual([
+    const settings = (await demoApi.log()).filter(
+      (r) => r.path === '/user/set-notification' && (r.body as { constId: number }).constId === 102,
+    );
+    expect(
+      settings
+        .slice(-2)
+        .map((r) => [(r.body as Record<string, unknown>).favorite, (r.body as Record<string, unknown>).goal]),
+    ).toEqual([
       [false, false],
       [true, true],
     ]);
@@ -211,12 +248,13 @@ describe('favourites tab', () => {
     const { ctx, page, errors } = await openApp({ tournament: ids });
     await openFavourites(page);
     await expect.poll(() => rowKeys(page, 'tournament')).toEqual(ids);
+    // Following them sent orders of their own.
+    const before = (await orderRequests(ids)).length;
 
     // In place, and with a second finger, nothing moves or is sent.
     const first = await centre(page, 'tournament', 0);
     await touchDrag(page, first, { x: first.x, y: first.y + 10 });
-    const cdp = await page.context().newCDPSession(page);
-    await touchDrag(page, first, await centre(page, 'tournament', 1), async () => {
+    await touchDrag(page, first, await centre(page, 'tournament', 1), async (cdp) => {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
         touchPoints: [
@@ -226,11 +264,15 @@ describe('favourites tab', () => {
       });
     });
     await expect.poll(() => rowKeys(page, 'tournament')).toEqual(ids);
-    expect(await orderRequests(ids)).toEqual([]);
+    expect(await orderRequests(ids)).toHaveLength(before);
 
     await touchDrag(page, await centre(page, 'tournament', 0), await centre(page, 'tournament', 1));
     await expect.poll(() => rowKeys(page, 'tournament')).toEqual([103, 101, 104]);
-    await expect.poll(async () => (await orderRequests(ids)).map((r) => (r.body as { ids: number[] }).ids)).toEqual([[103, 101, 104]]);
+    await expect
+      .poll(async () =>
+        (await orderRequests(ids)).slice(before).map((r) => (r.body as { ids: number[] }).ids),
+      )
+      .toEqual([[103, 101, 104]]);
     expect(errors).toEqual([]);
     expect(await storedRows(page, 'tournament')).toEqual([
       [103, 1],
@@ -273,22 +315,28 @@ describe('favourites tab', () => {
     await ctx.close();
   });
 
-  it.each(LOOKS.map((look) => [lookLabel(look), look] as const))('passes the accessibility check in every kind tab, normal and in edit mode (%s)', async (_, look) => {
-    const { ctx, page, errors } = await openApp({ tournament: [101], team: [21], player: [2101], manager: [7021] }, look);
-    await openFavourites(page);
-    await rows(page, 'tournament').first().waitFor();
-    for (const mode of ['normal', 'edit']) {
-      if (mode === 'edit') await page.locator('.fav-edit-button').click();
-      for (const kind of ['tournament', 'team', 'player', 'manager'] as const) {
-        await showKind(page, kind);
-        await rows(page, kind).first().waitFor();
-        await page.waitForTimeout(300);
-        await expectAccessible(page, { label: `favourites ${kind}, ${mode}, ${lookLabel(look)}` });
+  it.each(LOOKS.map((look) => [lookLabel(look), look] as const))(
+    'passes the accessibility check in every kind tab, normal and in edit mode (%s)',
+    async (_, look) => {
+      const { ctx, page, errors } = await openApp(
+        { tournament: [101], team: [21], player: [2101], manager: [7021] },
+        look,
+      );
+      await openFavourites(page);
+      await rows(page, 'tournament').first().waitFor();
+      for (const mode of ['normal', 'edit']) {
+        if (mode === 'edit') await page.locator('.fav-edit-button').click();
+        for (const kind of ['tournament', 'team', 'player', 'manager'] as const) {
+          await showKind(page, kind);
+          await rows(page, kind).first().waitFor();
+          await page.waitForTimeout(300);
+          await expectAccessible(page, { label: `favourites ${kind}, ${mode}, ${lookLabel(look)}` });
+        }
       }
-    }
-    expect(errors).toEqual([]);
-    await ctx.close();
-  });
+      expect(errors).toEqual([]);
+      await ctx.close();
+    },
+  );
 });
 
 describe('favourites reorder list', () => {
@@ -302,11 +350,16 @@ describe('favourites reorder list', () => {
     await expect.poll(() => rowKeys(page, 'tournament')).toEqual([102, 103, 104]);
 
     let duringDrag: number[] = [];
-    await touchDrag(page, await centre(page, 'tournament', 0), await centre(page, 'tournament', 1), async () => {
-      await page.evaluate(() => window.favouritesHarness.unfollow('tournament', 104));
-      await page.waitForTimeout(400);
-      duringDrag = await rowKeys(page, 'tournament');
-    });
+    await touchDrag(
+      page,
+      await centre(page, 'tournament', 0),
+      await centre(page, 'tournament', 1),
+      async () => {
+        await page.evaluate(() => window.favouritesHarness.unfollow('tournament', 104));
+        await page.waitForTimeout(400);
+        duringDrag = await rowKeys(page, 'tournament');
+      },
+    );
     expect(duringDrag).toEqual([102, 103, 104]);
     await expect.poll(() => rowKeys(page, 'tournament')).toEqual([103, 102]);
     expect(errors).toEqual([]);

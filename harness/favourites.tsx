@@ -98,7 +98,16 @@ harness.ready = (async () => {
   if (q.get('screen') === '0') return;
   createRoot(document.getElementById('root')!).render(
     <AppStoresProvider stores={stores}>
-      <ImageBaseUrlsContext.Provider value={{ flagUrl: '/none/flags', teamUrl: '/none/teams', tournamentUrl: '/none/t', playerUrl: '/none/p', managerUrl: '/none/m', refereeUrl: '/none/r' }}>
+      <ImageBaseUrlsContext.Provider
+        value={{
+          flagUrl: '/none/flags',
+          teamUrl: '/none/teams',
+          tournamentUrl: '/none/t',
+          playerUrl: '/none/p',
+          managerUrl: '/none/m',
+          refereeUrl: '/none/r',
+        }}
+      >
         <Screen />
         <SheetHost />
         <SnackBarHost />

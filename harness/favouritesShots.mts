@@ -6,12 +6,34 @@ import { findChromium } from '../e2e/support/browser.ts';
 
 const out = process.argv[2] ?? '/tmp/favourites-shots';
 process.env.PELVANTO_HARNESS = '1';
-const demo = await buildAndServe({ appPort: 0, apiPort: 0, outDir: '/tmp/favourites-shots-build', quiet: true });
+const demo = await buildAndServe({
+  appPort: 0,
+  apiPort: 0,
+  outDir: '/tmp/favourites-shots-build',
+  quiet: true,
+});
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-const follows = { tournament: [101, 102, 201], team: [21, 23, 1, 104], player: [2101, 2110, 2112], manager: [7021, 7501] };
-for (const [lang, timezoneId] of ([['en', 'Europe/London'], ['fa', 'Asia/Tehran']] as const).slice(0, Number(process.env.LOOKS ?? 2))) {
+const follows = {
+  tournament: [101, 102, 201],
+  team: [21, 23, 1, 104],
+  player: [2101, 2110, 2112],
+  manager: [7021, 7501],
+};
+for (const [lang, timezoneId] of (
+  [
+    ['en', 'Europe/London'],
+    ['fa', 'Asia/Tehran'],
+  ] as const
+).slice(0, Number(process.env.LOOKS ?? 2))) {
   for (const colorScheme of ['light', 'dark'] as const) {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId, colorScheme });
+    const ctx = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      timezoneId,
+      colorScheme,
+    });
     const page = await ctx.newPage();
     page.on('pageerror', (e) => console.log('pageerror', String(e)));
     page.on('requestfailed', (r) => console.log('failed', r.url()));

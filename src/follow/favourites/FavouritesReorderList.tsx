@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   closestCenter,
-  defaultDropAnimationSideEffects,
   DndContext,
   DragOverlay,
   KeyboardSensor,
@@ -34,6 +33,8 @@ import { DragProxyElevation, RowDragContext, type RowDrag } from './rowDrag';
 
 /** How long a finger rests on a card before the card lifts. */
 export const LONG_PRESS_MS = 500;
+/** The lifted copy's flight to its slot after a drop. */
+const DROP_MS = 220;
 /** The lifted card's elevation. */
 export const DRAG_ELEVATION = 6;
 const HANDLE_SELECTOR = '[data-drag-handle]';
@@ -91,6 +92,7 @@ export function FavouritesReorderList<T>(props: FavouritesReorderListProps<T>) {
 
   const drop = useRef<{ from: number; insert: number } | null>(null);
   const [activeKey, setActiveKey] = useState<number | null>(null);
+  const [dropVersion, setDropVersion] = useState(0);
   const rows = state.rows;
   const keys = useMemo(() => rows.map((e) => e.key), [rows]);
 
@@ -122,6 +124,7 @@ export function FavouritesReorderList<T>(props: FavouritesReorderListProps<T>) {
     const insert = to > from ? to + 1 : to;
     drop.current = { from, insert };
     setActiveKey(null);
+    setDropVersion((v) => v + 1);
     state.onReorderEnd(insert);
   };
   const onDragCancel = () => {
@@ -129,19 +132,17 @@ export function FavouritesReorderList<T>(props: FavouritesReorderListProps<T>) {
     setActiveKey(null);
     state.onDragCancelled();
   };
-  const dropAnimation: DropAnimation = {
-    duration: 220,
-    easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
-    sideEffects: (parameters) => {
-      const cleanUp = defaultDropAnimationSideEffects({ styles: { active: { opacity: '0' } } })(parameters);
-      return () => {
-        cleanUp?.();
-        const settled = drop.current;
-        drop.current = null;
-        if (settled) state.onDropCompleted(settled.from, settled.insert);
-      };
-    },
-  };
+  const dropAnimation: DropAnimation = { duration: DROP_MS, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' };
+  // The drop has settled once the lifted copy has flown to its slot (the list may skip that flight, so a timer tells).
+  useEffect(() => {
+    if (activeKey != null || !drop.current) return;
+    const settled = drop.current;
+    const timer = setTimeout(() => {
+      if (drop.current === settled) drop.current = null;
+      state.onDropCompleted(settled.from, settled.insert);
+    }, DROP_MS + 30);
+    return () => clearTimeout(timer);
+  }, [activeKey, state, dropVersion]);
 
   const footerProgress = useFooterProgress(props.footerAnimation ?? null);
   if (rows.length === 0)

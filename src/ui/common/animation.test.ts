@@ -20,15 +20,18 @@ describe('AnimationValue', () => {
   it.each([
     ['forward from 0', 0, 'forward', 'completed'],
     ['in reverse from 1', 1, 'reverse', 'dismissed'],
-  ] as const)('runs %s to its end even when the first frame is stamped before the start', (_, start, direction, end) => {
-    const { clock, frame } = lateStartClock();
-    const value = new AnimationValue(clock, 250, start);
-    value[direction]();
-    frame(990);
-    expect(value.status).toBe(direction);
-    frame(1125);
-    expect(value.value).toBeCloseTo(0.5);
-    frame(1260);
-    expect(value.status).toBe(end);
-  });
+  ] as const)(
+    'runs %s to its end even when the first frame is stamped before the start',
+    (_, start, direction, end) => {
+      const { clock, frame } = lateStartClock();
+      const value = new AnimationValue(clock, 250, start);
+      value[direction]();
+      frame(990);
+      expect(value.status).toBe(direction);
+      frame(1125);
+      expect(value.value).toBeCloseTo(0.5);
+      frame(1260);
+      expect(value.status).toBe(end);
+    },
+  );
 });
