@@ -20,22 +20,12 @@ import {
 } from '@/data/models/favouritesFeed';
 import { PlayerStatValue } from '@/data/models/rankings';
 import { countryRows, poolFor, teamRows } from './worldData';
-import type { DemoWorld } from './world';
+import { hash as seed, type DemoWorld } from './world';
 
 /** Ids of the managers in charge of a demo club: 7000 + the club's id; those who left it: 7500 + the club's id. */
 const CURRENT_MANAGER_BASE = 7000;
 const FORMER_MANAGER_BASE = 7500;
 const YEAR_S = 365 * 86_400;
-
-function seed(...parts: number[]): number {
-  let h = 2166136261;
-  for (const p of parts) {
-    h ^= p;
-    h = Math.imul(h, 16777619);
-    h ^= h >>> 13;
-  }
-  return h >>> 0;
-}
 
 const teamRowOf = (id: number) => teamRows.find((t) => t.id === id);
 
