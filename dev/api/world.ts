@@ -19,7 +19,7 @@ export const TEHRAN_OFFSET_MINUTES = 210;
 
 // --- Seeded randomness --------------------------------------------------------
 
-function hash(...parts: number[]): number {
+export function hash(...parts: number[]): number {
   let h = 2166136261;
   for (const p of parts) {
     h ^= p;

@@ -18,6 +18,7 @@ import { MemoryNotificationChannels, type NotificationChannels } from './notific
 import { MemoryNotificationPermission, type NotificationPermissionService } from './notificationPermission';
 import { MemoryCalendar, type DeviceCalendar } from './calendar';
 import { FakeImagePicker, type ImagePicker } from './imagePicker';
+import { MemoryHaptics, type Haptics } from './haptics';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -51,6 +52,8 @@ export interface Platform {
   calendar: DeviceCalendar;
   /** One picture from the gallery (the profile's avatar). */
   imagePicker: ImagePicker;
+  /** Touch feedback (none in a browser). */
+  haptics: Haptics;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -76,6 +79,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     notificationPermission: new MemoryNotificationPermission(),
     calendar: new MemoryCalendar(),
     imagePicker: new FakeImagePicker(),
+    haptics: new MemoryHaptics(),
     ...overrides,
   };
 }

@@ -138,6 +138,15 @@ export class AnimatedKeyedListController<T> {
     this.updateItems(this.pendingItems);
   }
 
+  /** The reorderable list's names for `pause` and `flushPending`. */
+  freeze(): void {
+    this.pause();
+  }
+
+  unfreeze(): void {
+    this.flushPending();
+  }
+
   dispose(): void {
     for (const entry of this.entries) entry.release();
     this.entries = [];

@@ -153,12 +153,13 @@ export class AnimationValue {
 
   private tick(now: number): void {
     if (!this.direction) return;
-    const step = (now - this.lastTime) / this.durationMs;
-    this.lastTime = now;
+    // A frame's time can be a little earlier than the moment the run started.
+    const step = Math.max(0, now - this.lastTime) / this.durationMs;
+    this.lastTime = Math.max(now, this.lastTime);
     const sign = this.direction === 'forward' ? 1 : -1;
     this.current = Math.min(1, Math.max(0, this.current + sign * step));
     for (const l of [...this.valueListeners]) l();
-    if (this.current === 0 || this.current === 1) {
+    if (this.current === (sign > 0 ? 1 : 0)) {
       this.halt();
       this.emitStatus();
     }
