@@ -501,7 +501,7 @@ describe('the cache and failures', () => {
 
     const fast = page();
     fast.start();
-    await settle();
+    await vi.waitFor(() => expect(fast.tabs.length).toBeGreaterThan(0));
     timers.elapse(500);
     expect(fast.loading).toBe(false);
   });
