@@ -22,6 +22,12 @@ import { CapacitorSecureStore } from './capacitorSecureStore';
 import { BrowserNotificationChannels, CapacitorNotificationChannels } from './notificationChannels';
 import { BrowserNotificationPermission, CapacitorNotificationPermission } from './notificationPermission';
 import { IcsDownloadCalendar } from './calendar';
+import { NoAdsAdivery, NoAdsTapsell } from './adNetworks';
+import { DemoAdivery, DemoTapsell } from './demoAdNetwork';
+import { LocalAnalytics } from './analytics';
+import { browserDeviceDetails } from './device';
+import { capacitorDeviceDetails } from './androidBuild';
+import { CapacitorRawHttp, FetchRawHttp } from './rawHttp';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -42,18 +48,46 @@ export function browserPlatform(): Platform {
     appearance: browserAppearance,
     androidBuild: deviceAndroidBuild,
     secureStore: new CapacitorSecureStore(),
-    notificationChannels: Capacitor.isNativePlatform() ? new CapacitorNotificationChannels() : new BrowserNotificationChannels(),
-    notificationPermission: Capacitor.isNativePlatform() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
+    notificationChannels: Capacitor.isNativePlatform()
+      ? new CapacitorNotificationChannels()
+      : new BrowserNotificationChannels(),
+    notificationPermission: Capacitor.isNativePlatform()
+      ? new CapacitorNotificationPermission()
+      : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
+    ...adNetworks(),
+    analytics: new LocalAnalytics(),
+    deviceDetails: Capacitor.isNativePlatform() ? capacitorDeviceDetails : browserDeviceDetails,
+    rawHttp: Capacitor.isNativePlatform() ? new CapacitorRawHttp() : new FetchRawHttp(),
   };
+}
+
+/** The host of the demo ad network (a build setting); none outside a demo build. */
+const demoAdsHost = String(import.meta.env?.PELVANTO_DEMO_ADS_URL ?? '').replace(/\/+$/, '');
+
+/**
+ * The device has no ad SDK plugins yet, so it shows no ads; a browser shows
+ * the demo network when the build names its host, else none.
+ */
+function adNetworks(): Pick<Platform, 'tapsell' | 'adivery'> {
+  if (!Capacitor.isNativePlatform() && demoAdsHost) {
+    return { tapsell: new DemoTapsell(demoAdsHost), adivery: new DemoAdivery(demoAdsHost) };
+  }
+  return { tapsell: new NoAdsTapsell(), adivery: new NoAdsAdivery() };
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 
 /** In a browser the notification service worker runs the background push path, on a copy of the preferences it needs. */
-function preferencesAndPush(lifecycle: Platform['appLifecycle']): { preferences: Preferences; push: PushMessaging } {
+function preferencesAndPush(lifecycle: Platform['appLifecycle']): {
+  preferences: Preferences;
+  push: PushMessaging;
+} {
   if (Capacitor.isNativePlatform()) {
-    return { preferences: new Preferences(new CapacitorKeyValueStore()), push: new CapacitorPushMessaging(() => lifecycle.isVisible()) };
+    return {
+      preferences: new Preferences(new CapacitorKeyValueStore()),
+      push: new CapacitorPushMessaging(() => lifecycle.isVisible()),
+    };
   }
   const store = new MirroredKeyValueStore(new CapacitorKeyValueStore(), new BackgroundKeyValueStore());
   return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };

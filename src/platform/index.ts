@@ -17,6 +17,10 @@ import { MemorySecureStore, type SecureStore } from './secureStore';
 import { MemoryNotificationChannels, type NotificationChannels } from './notificationChannels';
 import { MemoryNotificationPermission, type NotificationPermissionService } from './notificationPermission';
 import { MemoryCalendar, type DeviceCalendar } from './calendar';
+import { NoAdsAdivery, NoAdsTapsell, type AdiverySdk, type TapsellSdk } from './adNetworks';
+import { LocalAnalytics, type PlatformAnalytics } from './analytics';
+import { FakeDeviceDetails, type DeviceDetails } from './device';
+import { RecordingRawHttp, type RawHttp } from './rawHttp';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -48,6 +52,14 @@ export interface Platform {
   notificationChannels: NotificationChannels;
   notificationPermission: NotificationPermissionService;
   calendar: DeviceCalendar;
+  /** The ad network SDKs (their channels and embedded views). */
+  tapsell: TapsellSdk;
+  adivery: AdiverySdk;
+  analytics: PlatformAnalytics;
+  /** Android release, model and marketing name, for the event client. */
+  deviceDetails: DeviceDetails;
+  /** HTTP where every status is an answer (the event server). */
+  rawHttp: RawHttp;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -72,6 +84,11 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     notificationChannels: new MemoryNotificationChannels(),
     notificationPermission: new MemoryNotificationPermission(),
     calendar: new MemoryCalendar(),
+    tapsell: new NoAdsTapsell(),
+    adivery: new NoAdsAdivery(),
+    analytics: new LocalAnalytics(),
+    deviceDetails: new FakeDeviceDetails(),
+    rawHttp: new RecordingRawHttp(),
     ...overrides,
   };
 }
