@@ -29,6 +29,9 @@ export async function buildAndServe(options: {
   const servers = SERVER_NAMES.map((s) => `${apiOrigin}/${s}/api`);
   process.env.PELVANTO_API_SERVERS = servers.join(',');
   process.env.PELVANTO_API_BASE_URL = servers[0];
+  // The event server and the demo ad network are the demo API's too, so nothing leaves the machine.
+  process.env.PELVANTO_EVENTS_URL = `${apiOrigin}/a/api/event-server`;
+  process.env.PELVANTO_DEMO_ADS_URL = `${apiOrigin}/a/api/demo-ads`;
   await build({
     logLevel: options.quiet ? 'error' : 'info',
     build: { outDir: options.outDir, emptyOutDir: true },

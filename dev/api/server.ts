@@ -26,7 +26,7 @@ export interface DemoRequest {
 export type DemoResult =
   | { data: unknown; timestamp?: number }
   | { error: unknown; status?: number }
-  | { raw: unknown }
+  | { raw: unknown; status?: number }
   | { file: { contentType: string; bytes: Uint8Array } };
 
 export type Handler = (req: DemoRequest) => DemoResult | Promise<DemoResult>;
@@ -186,7 +186,7 @@ export class DemoApi {
         body,
         headers: req.headers,
       });
-      if ('raw' in result) return send(res, 200, result.raw);
+      if ('raw' in result) return send(res, result.status ?? 200, result.raw);
       if ('file' in result) {
         res.writeHead(200, {
           'Content-Type': result.file.contentType,
