@@ -21,7 +21,7 @@ export interface AdSlotOptions {
  * reserves, the ad view of its network and type, and the 60 s reload (which
  * rests while the app is hidden). An ad view's failure switches to the
  * configuration's fallback; a new answer of the same network and type keeps
- * the view. After `dispose` nothing changes it any more.
+ * the view unless its ad failed. After `dispose` nothing changes it any more.
  */
 export class AdSlotState extends Notifier {
   config: AdPlacementConfig | null = null;
@@ -92,7 +92,8 @@ export class AdSlotState extends Notifier {
     this.height = adSlotHeight(this.options.placement, config, this.options.sticky);
     const kind = adViewKind(config);
     const props = this.viewProps(config);
-    if (this.view && this.view.kind === kind && props) {
+    // A view of the same network and type keeps its ad; one whose ad failed would show nothing for good, so it goes.
+    if (this.view && this.view.kind === kind && !this.view.failed && props) {
       this.view.update(props);
     } else {
       this.view?.dispose();

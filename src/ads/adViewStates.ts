@@ -23,6 +23,8 @@ export interface AdViewProps {
 export interface AdViewState extends Notifier {
   readonly kind: AdViewKind;
   props: AdViewProps;
+  /** The view told its slot that its ad failed: it shows nothing and will not try again. */
+  readonly failed: boolean;
   start(): void;
   /** The slot's configuration changed to another of the same network and type. */
   update(props: AdViewProps): void;
@@ -48,6 +50,7 @@ export class TapsellNativeAdState extends Notifier implements AdViewState {
   readonly content = new TapsellNativeAdContent();
   responseId: string | null = null;
   errorCount = 0;
+  failed = false;
   private generation = 0;
   private disposed = false;
   private recheck: ReturnType<typeof setTimeout> | null = null;
@@ -99,6 +102,7 @@ export class TapsellNativeAdState extends Notifier implements AdViewState {
     if (!id) return this.requestFailed();
     this.responseId = id;
     this.errorCount = 0;
+    this.failed = false;
     const current = () => !this.disposed && this.responseId === id;
     try {
       await this.tapsell.showNativeAd(id, this.content, {
@@ -136,7 +140,7 @@ export class TapsellNativeAdState extends Notifier implements AdViewState {
     this.errorCount += 1;
     if (this.errorCount >= TAPSELL_TRIES) {
       report('tapsell_native_error', this.props.pagePath);
-      if (!this.hasContent) this.props.onFailure();
+      if (!this.hasContent) this.fail();
     } else {
       runUnawaited(this.load(), 'Tapsell native ad');
     }
@@ -144,7 +148,12 @@ export class TapsellNativeAdState extends Notifier implements AdViewState {
 
   private showFailed(): void {
     report('tapsell_native_error', this.props.pagePath);
-    if (!this.hasContent) this.props.onFailure();
+    if (!this.hasContent) this.fail();
+  }
+
+  private fail(): void {
+    this.failed = true;
+    this.props.onFailure();
   }
 
   private releaseHeld(): void {
@@ -189,6 +198,7 @@ export const ADIVERY_NATIVE_DELAY_MS = 300;
 export class AdiveryNativeAdState extends Notifier implements AdViewState {
   readonly kind = 'adivery-native';
   ad: AdiveryNativeAdObject | null = null;
+  failed = false;
   iconUrl: string | undefined;
   imageUrl: string | undefined;
   private disposed = false;
@@ -218,6 +228,7 @@ export class AdiveryNativeAdState extends Notifier implements AdViewState {
         onFailed: () => {
           if (this.disposed) return;
           report('adivery_native_error', this.props.pagePath);
+          this.failed = true;
           this.props.onFailure();
         },
         onClicked: () => {
@@ -253,6 +264,7 @@ export class AdiveryBannerState extends Notifier implements AdViewState {
   readonly kind = 'adivery-banner';
   banner: EmbeddedAdView | null = null;
   loaded = false;
+  failed = false;
   private disposed = false;
 
   constructor(public props: AdViewProps) {
@@ -271,6 +283,7 @@ export class AdiveryBannerState extends Notifier implements AdViewState {
       onFailed: () => {
         if (this.disposed) return;
         report('adivery_banner_error', this.props.pagePath);
+        this.failed = true;
         this.props.onFailure();
       },
       onClicked: () => {
