@@ -201,8 +201,8 @@ function fillDemoBanner(
   loaded: () => void,
   failed: () => void,
 ): void {
+  // The visible texts name the button: the demo label, then the headline.
   const label = str(ad.label);
-  element.setAttribute('aria-label', `${label}: ${str(ad.headline)}`);
   const picture = document.createElement('img');
   picture.alt = '';
   picture.draggable = false;
@@ -242,6 +242,6 @@ function fillDemoBanner(
     fontSize: '11px',
     fontWeight: '700',
   });
-  element.append(picture, text, tag);
+  element.append(picture, tag, text);
   picture.src = str(ad.image);
 }

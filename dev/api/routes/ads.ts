@@ -5,7 +5,8 @@ import type { DemoApi, DemoResult } from '../server';
 //   POST /advertise/switch      {"position", "mode": "fail" | "empty" | "unreadable" | "normal"} for one position
 //   GET  /demo-ads/...          the demo ad network's sample ads and pictures (every sample says it is a demo)
 //   POST /event-server/api/event  the event server: takes Plausible-style events, answers 202
-//   GET  /event-server/log      what the event server took, one line each (?format=json for the records)
+//   GET  /event-server/log      what the event server took, one line each (?format=json for the records;
+//                               a request's "X-Demo-Probe" header, or its "probe" query, tags its record)
 
 type Config = {
   provider: string | null;
@@ -354,7 +355,7 @@ export function registerAdsRoutes(api: DemoApi, origin: () => string): void {
       referrer: event.referrer,
       props: event.props,
       userAgent: headers['user-agent'],
-      probe: query.get('probe'),
+      probe: String(headers['x-demo-probe'] ?? query.get('probe') ?? '') || null,
     });
     return { raw: 'ok', status: 202 };
   });
