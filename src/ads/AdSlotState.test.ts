@@ -9,6 +9,8 @@ import {
   nativeFrameGeometry,
   rememberedAdSlotHeights,
 } from './adSlotLayout';
+import { platform } from '@/platform';
+import { NoAdsAdivery, NoAdsTapsell } from '@/platform/adNetworks';
 import { adConfig, installAdsFixture, type AdsFixture } from './testing';
 
 let f: AdsFixture;
@@ -175,6 +177,29 @@ describe('AdSlotState', () => {
     expect(s.view).not.toBe(working);
     await vi.advanceTimersByTimeAsync(300);
     expect(f.adivery.argsOf('native').map((a) => a.placement_id)).toEqual(['n1', 'n1']);
+  });
+
+  it('on a device without the SDKs tries each network of the chain once round and shows nothing', async () => {
+    platform().tapsell = new NoAdsTapsell();
+    platform().adivery = new NoAdsAdivery();
+    f.placements.player_sticky = [
+      adConfig(
+        'TAPSELL',
+        'NATIVE',
+        't',
+        'BANNER',
+        adConfig('ADIVERY', 'NATIVE', 'n', 'BANNER', adConfig('ADIVERY', 'BANNER', 'b', 'BANNER')),
+      ),
+    ];
+    const s = slot('player_sticky', true);
+    s.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([s.config?.zoneId, s.kind, s.view?.failed]).toEqual(['b', 'adivery-banner', true]);
+    expect(f.sent().map((e) => e.split(' ')[0])).toEqual([
+      'tapsell_native_error',
+      'adivery_native_error',
+      'adivery_banner_error',
+    ]);
   });
 
   it('after it went, neither a late answer nor a late failure changes it', async () => {
