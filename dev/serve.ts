@@ -31,6 +31,9 @@ export async function buildAndServe(options: {
   process.env.PELVANTO_API_BASE_URL = servers[0];
   // Google sign-in offers the demo API's Google account (no Google service is reachable here).
   process.env.PELVANTO_GOOGLE_SIGN_IN = 'demo';
+  // The event server and the demo ad network are the demo API's too, so nothing leaves the machine.
+  process.env.PELVANTO_EVENTS_URL = `${apiOrigin}/a/api/event-server`;
+  process.env.PELVANTO_DEMO_ADS_URL = `${apiOrigin}/a/api/demo-ads`;
   await build({
     logLevel: options.quiet ? 'error' : 'info',
     build: { outDir: options.outDir, emptyOutDir: true },

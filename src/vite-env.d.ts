@@ -20,4 +20,14 @@ interface ImportMetaEnv {
 interface ImportMetaEnv {
   /** "demo": Google sign-in offers the demo API's account through a stand-in chooser (set by the demo server). */
   readonly PELVANTO_GOOGLE_SIGN_IN?: string;
+  /** The event server's address (events are posted to it + "/api/event"). */
+  readonly PELVANTO_EVENTS_URL?: string;
+  /** The site domain the event server files the app's events under. */
+  readonly PELVANTO_EVENTS_DOMAIN?: string;
+  /** The referrer sent with every event: the app's page in its app store. */
+  readonly PELVANTO_EVENTS_REFERRER?: string;
+  /** The Adivery application id (a UUID). */
+  readonly PELVANTO_ADIVERY_APP_ID?: string;
+  /** The demo ad network's host; set only for demo builds (the browser then shows its sample ads). */
+  readonly PELVANTO_DEMO_ADS_URL?: string;
 }

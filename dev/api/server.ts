@@ -28,7 +28,7 @@ export interface DemoRequest {
 export type DemoResult =
   | { data: unknown; timestamp?: number }
   | { error: unknown; status?: number }
-  | { raw: unknown }
+  | { raw: unknown; status?: number }
   | { file: { contentType: string; bytes: Uint8Array } };
 
 export type Handler = (req: DemoRequest) => DemoResult | Promise<DemoResult>;
@@ -204,7 +204,7 @@ export class DemoApi {
         form,
         headers: req.headers,
       });
-      if ('raw' in result) return send(res, 200, result.raw);
+      if ('raw' in result) return send(res, result.status ?? 200, result.raw);
       if ('file' in result) {
         res.writeHead(200, {
           'Content-Type': result.file.contentType,

@@ -24,6 +24,12 @@ import { BrowserNotificationPermission, CapacitorNotificationPermission } from '
 import { IcsDownloadCalendar } from './calendar';
 import { FileInputImagePicker } from './imagePicker';
 import { CapacitorHaptics, NoHaptics } from './haptics';
+import { NoAdsAdivery, NoAdsTapsell } from './adNetworks';
+import { DemoAdivery, DemoTapsell } from './demoAdNetwork';
+import { LocalAnalytics } from './analytics';
+import { browserDeviceDetails } from './device';
+import { capacitorDeviceDetails } from './androidBuild';
+import { CapacitorRawHttp, FetchRawHttp } from './rawHttp';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -65,6 +71,25 @@ function googleSignIn(): GoogleSignIn {
   return import.meta.env?.PELVANTO_GOOGLE_SIGN_IN === 'demo'
     ? demoGoogleSignIn()
     : new UnavailableGoogleSignIn();
+    ...adNetworks(),
+    analytics: new LocalAnalytics(),
+    deviceDetails: Capacitor.isNativePlatform() ? capacitorDeviceDetails : browserDeviceDetails,
+    rawHttp: Capacitor.isNativePlatform() ? new CapacitorRawHttp() : new FetchRawHttp(),
+  };
+}
+
+/** The host of the demo ad network (a build setting); none outside a demo build. */
+const demoAdsHost = String(import.meta.env?.PELVANTO_DEMO_ADS_URL ?? '').replace(/\/+$/, '');
+
+/**
+ * The device has no ad SDK plugins yet, so it shows no ads; a browser shows
+ * the demo network when the build names its host, else none.
+ */
+function adNetworks(): Pick<Platform, 'tapsell' | 'adivery'> {
+  if (!Capacitor.isNativePlatform() && demoAdsHost) {
+    return { tapsell: new DemoTapsell(demoAdsHost), adivery: new DemoAdivery(demoAdsHost) };
+  }
+  return { tapsell: new NoAdsTapsell(), adivery: new NoAdsAdivery() };
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();

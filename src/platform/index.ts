@@ -19,6 +19,10 @@ import { MemoryNotificationPermission, type NotificationPermissionService } from
 import { MemoryCalendar, type DeviceCalendar } from './calendar';
 import { FakeImagePicker, type ImagePicker } from './imagePicker';
 import { MemoryHaptics, type Haptics } from './haptics';
+import { NoAdsAdivery, NoAdsTapsell, type AdiverySdk, type TapsellSdk } from './adNetworks';
+import { LocalAnalytics, type PlatformAnalytics } from './analytics';
+import { FakeDeviceDetails, type DeviceDetails } from './device';
+import { RecordingRawHttp, type RawHttp } from './rawHttp';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -54,6 +58,14 @@ export interface Platform {
   imagePicker: ImagePicker;
   /** Touch feedback (none in a browser). */
   haptics: Haptics;
+  /** The ad network SDKs (their channels and embedded views). */
+  tapsell: TapsellSdk;
+  adivery: AdiverySdk;
+  analytics: PlatformAnalytics;
+  /** Android release, model and marketing name, for the event client. */
+  deviceDetails: DeviceDetails;
+  /** HTTP where every status is an answer (the event server). */
+  rawHttp: RawHttp;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -80,6 +92,11 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     calendar: new MemoryCalendar(),
     imagePicker: new FakeImagePicker(),
     haptics: new MemoryHaptics(),
+    tapsell: new NoAdsTapsell(),
+    adivery: new NoAdsAdivery(),
+    analytics: new LocalAnalytics(),
+    deviceDetails: new FakeDeviceDetails(),
+    rawHttp: new RecordingRawHttp(),
     ...overrides,
   };
 }

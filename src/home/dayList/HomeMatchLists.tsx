@@ -4,6 +4,7 @@ import type { HomeListSection } from '@/data/models/homeListSection';
 import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { AdSlot } from '@/ads/AdSlot';
+import { KeepAliveScope } from '@/ui/common/keepAlive';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { FAVOURITES_SECTION_KEY } from './assembleDayList';
 import { FILTER_BAR_HEIGHT, GROUP_HEADER_HEIGHT, HEADER_DIVIDER_HEIGHT, MATCH_ROW_HEIGHT, SEPARATOR_ROW_HEIGHT } from './rowGeometry';
@@ -103,7 +104,9 @@ export function HomeSectionedMatchList({ sections, scroller, ...handlers }: Matc
     (i) => sectionHeight(sections[i]),
     (i) => `${sections[i].key ?? 'section'}#${i}`,
   );
+  // The list's ad slots keep their ads while scrolled out of view.
   return (
+    <KeepAliveScope>
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="sections">
       {v.getVirtualItems().map((item) => {
         const placement = adPlacementAfter(sections, item.index);
@@ -115,6 +118,7 @@ export function HomeSectionedMatchList({ sections, scroller, ...handlers }: Matc
         );
       })}
     </div>
+    </KeepAliveScope>
   );
 }
 

@@ -16,3 +16,5 @@ export { sheetStack, type CloseSheet } from './sheetStack';
 export * from './WebEmbed';
 export * from './webEmbedPolicy';
 export * from './Dropdown';
+export * from './keepAlive';
+export * from './TapOverlay';

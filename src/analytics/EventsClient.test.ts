@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform, memoryPlatform, platform } from '@/platform';
+import { LocalAnalytics } from '@/platform/analytics';
+import { FakeDeviceDetails } from '@/platform/device';
+import { RecordingRawHttp, type RawHttpRequest } from '@/platform/rawHttp';
+import { setAppLocale } from '@/app/names';
+import { setLogSink } from '@/util/log';
+import {
+  adAnalyticsName,
+  DEFAULT_USER_AGENT,
+  EventsClient,
+  logAdEvent,
+  resetEventsClientForTests,
+} from './EventsClient';
+
+const settings = {
+  baseUrl: 'http://events.test',
+  domain: 'pelvanto.app',
+  referrer: 'https://store.test/pelvanto',
+};
+let http: RecordingRawHttp;
+let device: FakeDeviceDetails;
+let lines: string[];
+
+beforeEach(() => {
+  http = new RecordingRawHttp();
+  device = new FakeDeviceDetails({ release: '14', model: 'SM-S911B' }, 'Galaxy S23 / Galaxy S23 5G');
+  installPlatform(memoryPlatform({ rawHttp: http, deviceDetails: device, analytics: new LocalAnalytics() }));
+  lines = [];
+  setLogSink((_, message) => lines.push(message));
+  setAppLocale('fa-IR');
+});
+afterEach(() => {
+  setLogSink(null);
+  setAppLocale('en');
+  resetEventsClientForTests();
+});
+
+const bodyOf = (r: RawHttpRequest) => JSON.parse(r.body) as Record<string, unknown>;
+const plausible = () => lines.filter((l) => l.startsWith('Plausible'));
+
+describe('logAdEvent', () => {
+  it.each([
+    ['tapsell_native_impression', '/ads/home/sticky', 'tapsell_native_imp_home_sticky'],
+    ['adivery_banner_click', '/ads/news/list', 'adivery_banner_click_news_list'],
+    ['tapsell_interstitial_error', '/ads/interstitial', 'tapsell_interstitial_error_interstitial'],
+    ['adivery_native_impression', '/', 'adivery_native_imp'],
+    // Only the first "ads/" goes; a later one stays part of the name.
+    ['adivery_native_error', '/ads/news/ads/top', 'adivery_native_error_news_ads_top'],
+  ])(
+    '%s at %s is %s for platform analytics, and unchanged for the event server',
+    async (event, path, name) => {
+      expect(adAnalyticsName(event, path)).toBe(name);
+      resetEventsClientForTests(new EventsClient(settings));
+      await logAdEvent(event, path);
+      expect((platform().analytics as LocalAnalytics).events).toEqual([{ name }]);
+      expect(bodyOf(http.requests[0])).toEqual({
+        domain: 'pelvanto.app',
+        name: event,
+        url: path,
+        referrer: 'https://store.test/pelvanto',
+        props: { language: 'fa-IR', brightness: null, theme: null, device: 'Galaxy S23', logged_in: false },
+      });
+    },
+  );
+});
+
+describe('EventsClient', () => {
+  it('identifies the device once; events sent before that wait and carry the resolved user agent', async () => {
+    const client = new EventsClient(settings);
+    client.formFactor = 'Tablet';
+    await Promise.all([client.send('pageview', '/'), client.send('pageview', '/match/1')]);
+    expect(device.asked).toBe(1);
+    expect(http.requests.map((r) => [r.method, r.url, r.headers])).toEqual(
+      Array(2).fill([
+        'POST',
+        'http://events.test/api/event',
+        {
+          'Content-Type': 'application/json',
+          'User-Agent': 'Mozilla/5.0 (Android 14; SM-S911B) Version/8.2 Chrome/8.2 Tablet',
+        },
+      ]),
+    );
+    expect(client.os).toBe('Android 14');
+  });
+
+  it.each([
+    ['the device information', new Error('no device'), 'Galaxy S23', 'Android', 'unknown'],
+    [
+      'the marketing name',
+      { release: '13', model: 'Pixel 7' },
+      new Error('no table'),
+      'Android 13',
+      'unknown',
+    ],
+  ])(
+    'keeps the default user agent when %s cannot be read, and says why',
+    async (_, info, name, os, deviceName) => {
+      device.info = info as never;
+      device.name = name;
+      const client = new EventsClient(settings);
+      await client.send('pageview', '/');
+      expect([client.os, client.device]).toEqual([os, deviceName]);
+      expect(http.requests[0].headers['User-Agent']).toBe(`${DEFAULT_USER_AGENT} Mobile`);
+      expect(plausible()[0]).toMatch(/^Plausible: error resolving user agent: Error: no (device|table)$/);
+    },
+  );
+
+  it.each([
+    ['202', () => ({ status: 202, bodyText: 'ok' }), 'Plausible: Event sent successfully'],
+    ['200, which is not success', () => ({ status: 200, bodyText: 'ok' }), 'Plausible: Failed 200 - ok'],
+    [
+      '400',
+      () => ({ status: 400, bodyText: '{"error":"bad domain"}' }),
+      'Plausible: Failed 400 - {"error":"bad domain"}',
+    ],
+    ['no answer', () => new Error('offline'), 'Plausible: Error sending event - Error: offline'],
+  ])('an answer of %s writes one line and never reaches the caller', async (_, reply, line) => {
+    http.reply = reply;
+    await expect(new EventsClient(settings).send('pageview', '/')).resolves.toBeUndefined();
+    expect(plausible()).toEqual([line]);
+  });
+});
