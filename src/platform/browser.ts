@@ -59,6 +59,10 @@ export function browserPlatform(): Platform {
     calendar: new IcsDownloadCalendar(),
     imagePicker: new FileInputImagePicker(),
     haptics: Capacitor.isNativePlatform() ? new CapacitorHaptics() : new NoHaptics(),
+    ...adNetworks(),
+    analytics: new LocalAnalytics(),
+    deviceDetails: Capacitor.isNativePlatform() ? capacitorDeviceDetails : browserDeviceDetails,
+    rawHttp: Capacitor.isNativePlatform() ? new CapacitorRawHttp() : new FetchRawHttp(),
   };
 }
 
@@ -71,11 +75,6 @@ function googleSignIn(): GoogleSignIn {
   return import.meta.env?.PELVANTO_GOOGLE_SIGN_IN === 'demo'
     ? demoGoogleSignIn()
     : new UnavailableGoogleSignIn();
-    ...adNetworks(),
-    analytics: new LocalAnalytics(),
-    deviceDetails: Capacitor.isNativePlatform() ? capacitorDeviceDetails : browserDeviceDetails,
-    rawHttp: Capacitor.isNativePlatform() ? new CapacitorRawHttp() : new FetchRawHttp(),
-  };
 }
 
 /** The host of the demo ad network (a build setting); none outside a demo build. */
