@@ -41,8 +41,12 @@ describe('picture addresses and cache keys', () => {
 
   it('encodes the server-given flag name and asks for "unknown" without one', () => {
     expect(flagAddress('https://f.example', 'square', 'iran')).toBe('https://f.example/square/iran.png');
-    expect(flagAddress('https://f.example', 'rectangle', null)).toBe('https://f.example/rectangle/unknown.png');
-    expect(flagAddress('https://f.example', 'square', '../a b?x#y')).toBe('https://f.example/square/..%2Fa%20b%3Fx%23y.png');
+    expect(flagAddress('https://f.example', 'rectangle', null)).toBe(
+      'https://f.example/rectangle/unknown.png',
+    );
+    expect(flagAddress('https://f.example', 'square', '../a b?x#y')).toBe(
+      'https://f.example/square/..%2Fa%20b%3Fx%23y.png',
+    );
   });
 });
 
@@ -58,7 +62,10 @@ describe('persistent picture cache', () => {
     installPlatform(memoryPlatform({ clock }));
     fetcher.mockClear();
     setPictureFetcherForTests(fetcher);
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${Math.random()}`), revokeObjectURL: vi.fn() }));
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${Math.random()}`), revokeObjectURL: vi.fn() }),
+    );
   });
   afterEach(() => setPictureFetcherForTests(null));
 
@@ -84,6 +91,17 @@ describe('persistent picture cache', () => {
       await settle();
     }
     expect(await storage.keys('team_logo')).toEqual(['b', 'c']);
+  });
+
+  it('gives views that ask for one address at once one load and one object URL', async () => {
+    const cache = new PersistentPictureCache(config);
+    const [a, b] = await Promise.all([
+      cache.load('k', 'https://a/same.png'),
+      cache.load('k', 'https://a/same.png'),
+    ]);
+    expect(a).toBe(b);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
   });
 
   it('forgets a failed picture in both caches, so the next load goes to the network', async () => {

@@ -35,6 +35,9 @@ export function evictMemoryPicture(address: string): void {
 
 export class PictureFetchError extends Error {}
 
+/** The loads under way, by address. */
+const inFlight = new Map<string, Promise<string>>();
+
 /** Fetches a picture; a network failure (offline, or a host that allows no cross-origin reads) is a `PictureFetchError`. */
 export type PictureFetcher = (address: string) => Promise<Blob>;
 
@@ -65,8 +68,22 @@ export function setPictureFetcherForTests(f: PictureFetcher | null): void {
 export class PersistentPictureCache {
   constructor(readonly config: PictureCacheConfig) {}
 
-  /** The object URL of the picture under `key`, fetched from `address` when needed. */
-  async load(key: string, address: string): Promise<string> {
+  /**
+   * The object URL of the picture under `key`, fetched from `address` when
+   * needed. Views that ask for one address at the same time share one load: a
+   * second object URL would replace (and revoke) the first while its picture
+   * is still being drawn.
+   */
+  load(key: string, address: string): Promise<string> {
+    let loading = inFlight.get(address);
+    if (!loading) {
+      loading = this.loadOnce(key, address).finally(() => inFlight.delete(address));
+      inFlight.set(address, loading);
+    }
+    return loading;
+  }
+
+  private async loadOnce(key: string, address: string): Promise<string> {
     const storage = imageCacheStorage();
     const now = platform().clock.nowMs();
     const stored = await storage.get(this.config.name, key).catch(() => null);
