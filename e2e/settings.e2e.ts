@@ -154,6 +154,13 @@ describe('appearance', () => {
     await screen.getByRole('radio', { name: 'Night' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     expect(await rootVar(page, '--color-surface')).not.toBe(surfaceBefore);
+    // The night app bar: near-black with a faint bottom border, as the theme gives it.
+    const bar = screen.locator('.app-bar');
+    await expect
+      .poll(() =>
+        bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderBottomWidth]),
+      )
+      .toEqual(['rgb(29, 29, 29)', '1px']);
 
     await screen.getByRole('button', { name: 'Change' }).click();
     const picker = top(page);
