@@ -13,6 +13,7 @@ import { appNavigator } from './navigation/appNavigation';
 import { NavigatorView } from './navigation/NavigatorView';
 import { AppRoot } from './AppRoot';
 import { SnackBarHost } from './SnackBarHost';
+import { DatabaseTabNotice } from './DatabaseTabNotice';
 import {
   APP_TITLE,
   applyDocumentLocale,
@@ -83,6 +84,7 @@ export function AppWidget() {
   return (
     <AppShell>
       <div className="app">
+        <DatabaseTabNotice />
         <SystemEdgeGestureGuard>
           <NavigatorView navigator={navigator} />
         </SystemEdgeGestureGuard>
