@@ -243,6 +243,32 @@ describe('order', () => {
   });
 });
 
+describe('a change that cannot be written', () => {
+  it.each([
+    ['a new follow', false, undefined],
+    ['an unfollow', true, 1],
+  ])('%s is undone, not sent, and the user is told', async (_, followedBefore, sortOrderAfter) => {
+    const report = vi.fn();
+    const store = new FavouritesStore(report);
+    await store.load();
+    if (followedBefore) await store.setFollowed('team', 7, true);
+    const sentBefore = sent('/user/set-notification').length;
+    await (await AppDatabase.database()).execute('DROP TABLE Teams');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    await store.setFollowed('team', 7, !followedBefore);
+    await settle();
+    expect(store.teams.get(7)?.favorite).toBe(followedBefore ? true : undefined);
+    expect(store.teams.get(7)?.sort_order).toBe(sortOrderAfter);
+    expect(sent('/user/set-notification')).toHaveLength(sentBefore);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls.map((c) => String(c[0]))).toEqual([
+      'FavouritesStore: the team 7 change could not be written; it is undone and not sent',
+    ]);
+    logged.mockRestore();
+  });
+});
+
 describe('server sync', () => {
   it('tries five times with waits of 500, 1000, 1500 and 2000 ms, then releases the key', async () => {
     vi.useFakeTimers();
