@@ -41,12 +41,8 @@ describe('picture addresses and cache keys', () => {
 
   it('encodes the server-given flag name and asks for "unknown" without one', () => {
     expect(flagAddress('https://f.example', 'square', 'iran')).toBe('https://f.example/square/iran.png');
-    expect(flagAddress('https://f.example', 'rectangle', null)).toBe(
-      'https://f.example/rectangle/unknown.png',
-    );
-    expect(flagAddress('https://f.example', 'square', '../a b?x#y')).toBe(
-      'https://f.example/square/..%2Fa%20b%3Fx%23y.png',
-    );
+    expect(flagAddress('https://f.example', 'rectangle', null)).toBe('https://f.example/rectangle/unknown.png');
+    expect(flagAddress('https://f.example', 'square', '../a b?x#y')).toBe('https://f.example/square/..%2Fa%20b%3Fx%23y.png');
   });
 });
 
@@ -62,10 +58,7 @@ describe('persistent picture cache', () => {
     installPlatform(memoryPlatform({ clock }));
     fetcher.mockClear();
     setPictureFetcherForTests(fetcher);
-    vi.stubGlobal(
-      'URL',
-      Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${Math.random()}`), revokeObjectURL: vi.fn() }),
-    );
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${Math.random()}`), revokeObjectURL: vi.fn() }));
   });
   afterEach(() => setPictureFetcherForTests(null));
 
@@ -83,6 +76,15 @@ describe('persistent picture cache', () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
+  it('gives views that ask for one picture at once one object URL, and revokes none of it', async () => {
+    const cache = new PersistentPictureCache(config);
+    const urls = await Promise.all([cache.load('f', 'https://a/f.png'), cache.load('f', 'https://a/f.png')]);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(urls[1]).toBe(urls[0]);
+    expect(memoryPicture('https://a/f.png')).toBe(urls[0]);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+  });
+
   it('keeps at most its bound, dropping the oldest', async () => {
     const cache = new PersistentPictureCache(config);
     for (const k of ['a', 'b', 'c']) {
@@ -91,17 +93,6 @@ describe('persistent picture cache', () => {
       await settle();
     }
     expect(await storage.keys('team_logo')).toEqual(['b', 'c']);
-  });
-
-  it('gives views that ask for one address at once one load and one object URL', async () => {
-    const cache = new PersistentPictureCache(config);
-    const [a, b] = await Promise.all([
-      cache.load('k', 'https://a/same.png'),
-      cache.load('k', 'https://a/same.png'),
-    ]);
-    expect(a).toBe(b);
-    expect(fetcher).toHaveBeenCalledTimes(1);
-    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
   });
 
   it('forgets a failed picture in both caches, so the next load goes to the network', async () => {

@@ -35,9 +35,6 @@ export function evictMemoryPicture(address: string): void {
 
 export class PictureFetchError extends Error {}
 
-/** The loads under way, by address. */
-const inFlight = new Map<string, Promise<string>>();
-
 /** Fetches a picture; a network failure (offline, or a host that allows no cross-origin reads) is a `PictureFetchError`. */
 export type PictureFetcher = (address: string) => Promise<Blob>;
 
@@ -66,24 +63,23 @@ export function setPictureFetcherForTests(f: PictureFetcher | null): void {
  * a stale one is fetched again (and kept when the network fails).
  */
 export class PersistentPictureCache {
+  /** Loads under way, so that views asking for one picture at once share one object URL. */
+  private readonly loading = new Map<string, Promise<string>>();
+
   constructor(readonly config: PictureCacheConfig) {}
 
-  /**
-   * The object URL of the picture under `key`, fetched from `address` when
-   * needed. Views that ask for one address at the same time share one load: a
-   * second object URL would replace (and revoke) the first while its picture
-   * is still being drawn.
-   */
+  /** The object URL of the picture under `key`, fetched from `address` when needed. */
   load(key: string, address: string): Promise<string> {
-    let loading = inFlight.get(address);
-    if (!loading) {
-      loading = this.loadOnce(key, address).finally(() => inFlight.delete(address));
-      inFlight.set(address, loading);
+    const id = JSON.stringify([key, address]);
+    let running = this.loading.get(id);
+    if (!running) {
+      running = this.fetchAndRemember(key, address).finally(() => this.loading.delete(id));
+      this.loading.set(id, running);
     }
-    return loading;
+    return running;
   }
 
-  private async loadOnce(key: string, address: string): Promise<string> {
+  private async fetchAndRemember(key: string, address: string): Promise<string> {
     const storage = imageCacheStorage();
     const now = platform().clock.nowMs();
     const stored = await storage.get(this.config.name, key).catch(() => null);
