@@ -1,13 +1,18 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { platform } from '@/platform';
+import { CacheTable } from '@/data/db/CacheTable';
+import { AdsManager } from '@/ads/AdsManager';
 import { ImageBaseUrlsContext, type ImageBaseUrls } from '@/ui/common/imageAddresses';
 import { UiLookContext, type UiLook } from '@/ui/common/look';
 import { SheetHost } from '@/ui/common/Sheets';
 import { useAppStore, useAppStoreUnsubscribed } from './stores';
 import { SettingsStore } from './SettingsStore';
 import { AppearanceStore } from './AppearanceStore';
+import { configureShell } from './shellBindings';
 import { buildAppTheme } from './theme/themes';
 import { applyThemeToDocument } from './theme/cssTheme';
+import { registerFontCatalogue } from './fonts/fontCatalogue';
+import { runAppSetUp } from './appWidgetState';
 import { onLocaleChange } from './localisation';
 import type { Brightness } from '@/platform/deviceAppearance';
 
@@ -17,15 +22,35 @@ function effectiveBrightness(store: AppearanceStore): Brightness {
 }
 
 /**
- * Joins the app-wide stores to the shared views: the theme on the document
- * (again on every change of the appearance store, the device's brightness or
- * the language, since fonts follow it), the image base URLs and the look the
- * shared views read. Also mounts the sheet host. The theme names fonts of the
- * catalogue, so the top-level view's set-up (which registers it) must have run
- * before this view's first effect.
+ * Joins the app-wide stores to the frame and the shared views: the root tab
+ * index and the theme mode, the one-time set-up steps, the theme on the
+ * document (again on every change of the appearance store, the device's
+ * brightness or the language, since fonts follow it), the image base URLs and
+ * the look the shared views read. Also mounts the sheet host.
  */
 export function AppShell({ children }: { children: ReactNode }) {
+  const settings = useAppStoreUnsubscribed(SettingsStore);
   const appearance = useAppStoreUnsubscribed(AppearanceStore);
+  const ads = useAppStoreUnsubscribed(AdsManager);
+
+  const configured = useRef(false);
+  if (!configured.current) {
+    configured.current = true;
+    configureShell({
+      tabs: settings,
+      appearance,
+      showInterstitial: () => ads.showInterstitial(),
+      setUp: {
+        registerFontCatalogue: async () => registerFontCatalogue(settings.fontUrl),
+        preloadListPlacements: () => ads.preloadListPlacements(),
+        deleteExpiredCache: () => CacheTable.deleteExpired(),
+      },
+    });
+    // The top-level view's one-time set-up runs here, in the first build, before any effect: React
+    // runs this view's effects (the first theme, which names fonts of the catalogue that the set-up
+    // registers) before those of the top-level view around it.
+    runAppSetUp();
+  }
 
   useEffect(() => {
     const apply = () => applyThemeToDocument(buildAppTheme(appearance, effectiveBrightness(appearance)));
@@ -73,3 +98,4 @@ export function AppShell({ children }: { children: ReactNode }) {
     </ImageBaseUrlsContext.Provider>
   );
 }
+
