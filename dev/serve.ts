@@ -1,4 +1,4 @@
-import { build, createServer, preview, type PreviewServer } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { createDemoApi } from './api/app';
 import type { DemoApi } from './api/server';
 import { SERVER_NAMES } from './api/server';
@@ -34,52 +34,55 @@ async function startDemoApi(apiPort: number, host: string): Promise<{ api: DemoA
   return { api, apiOrigin };
 }
 
-function serverPort(server: { address(): unknown } | null | undefined, fallback: number): number {
-  const address = server?.address();
-  return typeof address === 'object' && address && 'port' in address ? (address.port as number) : fallback;
+interface AppServer {
+  httpServer: { address(): unknown } | null;
+  close(): Promise<void>;
+}
+
+/** Starts the demo API, then the app server that `startApp` makes on the same host. */
+async function serveDemo(
+  options: ServeOptions,
+  startApp: (host: string, logLevel: 'error' | 'info') => Promise<AppServer>,
+): Promise<RunningDemo> {
+  const host = options.host ?? '127.0.0.1';
+  const { api, apiOrigin } = await startDemoApi(options.apiPort, host);
+  const server = await startApp(host, options.quiet ? 'error' : 'info');
+  const address = server.httpServer?.address();
+  const appPort =
+    typeof address === 'object' && address && 'port' in address ? (address.port as number) : options.appPort;
+  return {
+    appUrl: `http://${host}:${appPort}/`,
+    apiOrigin,
+    api,
+    async close() {
+      await server.close();
+      await api.close();
+    },
+  };
 }
 
 /**
  * Starts the demo API, builds the app with its build settings pointing at it,
  * and serves the build. Used by `npm start` and by the browser tests.
  */
-export async function buildAndServe(options: ServeOptions & { outDir: string }): Promise<RunningDemo> {
-  const host = options.host ?? '127.0.0.1';
-  const { api, apiOrigin } = await startDemoApi(options.apiPort, host);
-  const logLevel = options.quiet ? 'error' : 'info';
-  await build({ logLevel, build: { outDir: options.outDir, emptyOutDir: true } });
-  const server: PreviewServer = await preview({
-    logLevel,
-    build: { outDir: options.outDir },
-    preview: { port: options.appPort, host, strictPort: options.appPort !== 0 },
+export function buildAndServe(options: ServeOptions & { outDir: string }): Promise<RunningDemo> {
+  return serveDemo(options, async (host, logLevel) => {
+    await build({ logLevel, build: { outDir: options.outDir, emptyOutDir: true } });
+    return preview({
+      logLevel,
+      build: { outDir: options.outDir },
+      preview: { port: options.appPort, host, strictPort: options.appPort !== 0 },
+    });
   });
-  return {
-    appUrl: `http://${host}:${serverPort(server.httpServer, options.appPort)}/`,
-    apiOrigin,
-    api,
-    async close() {
-      await server.close();
-      await api.close();
-    },
-  };
 }
 
 /** `npm run dev`: the demo API and Vite's dev server with hot reload, on the same build settings. */
-export async function serveDev(options: ServeOptions): Promise<RunningDemo> {
-  const host = options.host ?? '127.0.0.1';
-  const { api, apiOrigin } = await startDemoApi(options.apiPort, host);
-  const server = await createServer({
-    logLevel: options.quiet ? 'error' : 'info',
-    server: { port: options.appPort, host, strictPort: options.appPort !== 0 },
+export function serveDev(options: ServeOptions): Promise<RunningDemo> {
+  return serveDemo(options, async (host, logLevel) => {
+    const server = await createServer({
+      logLevel,
+      server: { port: options.appPort, host, strictPort: options.appPort !== 0 },
+    });
+    return server.listen();
   });
-  await server.listen();
-  return {
-    appUrl: `http://${host}:${serverPort(server.httpServer, options.appPort)}/`,
-    apiOrigin,
-    api,
-    async close() {
-      await server.close();
-      await api.close();
-    },
-  };
 }
