@@ -16,8 +16,8 @@ afterAll(async () => {
 
 const frameUrl = (query = '') => new URL(`harness/frame.html${query}`, appUrl()).href;
 
-async function openFrame(options: { timezoneId: string; colorScheme?: 'light' | 'dark'; savedLocale?: string; query?: string }) {
-  const ctx = await phoneContext(browser, { timezoneId: options.timezoneId, colorScheme: options.colorScheme });
+async function openFrame(options: { timezoneId: string; savedLocale?: string; query?: string }) {
+  const ctx = await phoneContext(browser, { timezoneId: options.timezoneId });
   if (options.savedLocale) {
     await ctx.addInitScript((value) => {
       if (!localStorage.getItem('CapacitorStorage.locale')) localStorage.setItem('CapacitorStorage.locale', value);
@@ -111,6 +111,28 @@ describe('back and links', () => {
   });
 });
 
+describe('snack bars', () => {
+  it('shows a message with its action over the navigation bar', async () => {
+    const { ctx, page } = await openFrame({ timezoneId: 'Europe/London' });
+    // The bar's host exists once the root has mounted; until then there is no bar to show.
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.frameHarness!.showAppSnackBar('Removed', { action: () => {}, actionLabel: 'Undo' }) != null),
+      )
+      .toBe(true);
+    const status = page.getByRole('status').filter({ hasText: 'Removed' });
+    await expect.poll(() => status.textContent()).toBe('RemovedUndo');
+    // The bar slides in; measure once it has come to rest above the navigation bar.
+    const gap = async () => {
+      const bar = (await status.boundingBox())!;
+      const nav = (await page.locator('nav.bottom-nav').boundingBox())!;
+      return nav.y - (bar.y + bar.height);
+    };
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
+    await ctx.close();
+  });
+});
+
 describe('a page that fails to render', () => {
   it('shows the error view with a retry that mounts it afresh, reports the error, and leaves back and the tabs working', async () => {
     const { ctx, page, errors } = await openFrame({ timezoneId: 'Europe/London' });
@@ -138,32 +160,13 @@ describe('a page that fails to render', () => {
   });
 
   it.each(LOOKS)('its error view is accessible ($lang, $theme)', async (look) => {
-    const { ctx, page } = await openFrame(look);
+    const ctx = await phoneContext(browser, look);
+    const page = await ctx.newPage();
+    await page.goto(frameUrl());
+    await page.locator('nav.bottom-nav').waitFor();
     await page.evaluate(() => window.frameHarness!.openBrokenPage());
     await page.locator('.route[data-route="/broken"] .app-error').waitFor();
     await expectAccessible(page, { label: `page error view, ${lookLabel(look)}` });
-    await ctx.close();
-  });
-});
-
-describe('snack bars', () => {
-  it('shows a message with its action over the navigation bar', async () => {
-    const { ctx, page } = await openFrame({ timezoneId: 'Europe/London' });
-    // The bar's host exists once the root has mounted; until then there is no bar to show.
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.frameHarness!.showAppSnackBar('Removed', { action: () => {}, actionLabel: 'Undo' }) != null),
-      )
-      .toBe(true);
-    const status = page.getByRole('status').filter({ hasText: 'Removed' });
-    await expect.poll(() => status.textContent()).toBe('RemovedUndo');
-    // The bar slides in; measure once it has come to rest above the navigation bar.
-    const gap = async () => {
-      const bar = (await status.boundingBox())!;
-      const nav = (await page.locator('nav.bottom-nav').boundingBox())!;
-      return nav.y - (bar.y + bar.height);
-    };
-    await expect.poll(gap).toBeGreaterThanOrEqual(0);
     await ctx.close();
   });
 });
