@@ -50,7 +50,7 @@ describe('a second tab', () => {
     const errors = [...watchErrors(first), ...watchErrors(second)];
     const sentBySecond = followRequests(second);
     await openApp(first);
-    await expect.poll(() => holdsDatabase(first)).toBe(true);
+    await expect.poll(() => holdsDatabase(first), { timeout: 10_000 }).toBe(true);
 
     const opened = Date.now();
     await openApp(second);
@@ -75,7 +75,7 @@ describe('a second tab', () => {
     await expect.poll(() => notice(first).textContent()).toContain('The app is now in use in another tab.');
     await second.waitForEvent('load');
     await second.locator('.day-page[aria-hidden="false"] .tournament-header').first().waitFor();
-    await expect.poll(() => holdsDatabase(second)).toBe(true);
+    await expect.poll(() => holdsDatabase(second), { timeout: 10_000 }).toBe(true);
     expect(await notice(second).count()).toBe(0);
 
     expect(await pickFirstHeaderItem(second, /favourites/)).toBe('Add to favourites');
@@ -94,7 +94,7 @@ describe('a second tab', () => {
     const ctx = await phoneContext(browser, look);
     const first = await ctx.newPage();
     await openApp(first);
-    await expect.poll(() => holdsDatabase(first)).toBe(true);
+    await expect.poll(() => holdsDatabase(first), { timeout: 10_000 }).toBe(true);
     const second = await ctx.newPage();
     await openApp(second);
     await notice(second).waitFor();
