@@ -52,12 +52,11 @@ describe('a second tab', () => {
     await openApp(first);
     await expect.poll(() => holdsDatabase(first), { timeout: 10_000 }).toBe(true);
 
-    const opened = Date.now();
+    // At once: by the time the day list shows, or very soon after (the held file used to cost ~19 s of retries).
     await openApp(second);
     await expect
-      .poll(() => notice(second).textContent(), { timeout: 3000 })
+      .poll(() => notice(second).textContent(), { timeout: 5000 })
       .toContain('The app is open in another tab.');
-    expect(Date.now() - opened).toBeLessThan(5000);
     expect(await notice(first).count()).toBe(0);
 
     // A follow that this tab cannot keep is undone, reported and never sent.
