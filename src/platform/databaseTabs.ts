@@ -32,8 +32,8 @@ const TAKE_OVER = 'take-over';
 const TOOK_OVER_KEY = 'pelvanto.database.tookOver';
 /** How long a tab that has just taken over waits for its own earlier page to let go of the lock. */
 const RESTART_GRACE_MS = 5000;
-/** How long a freshly loaded tab waits for an earlier page of the same tab (a reload) to let go. */
-const RELOAD_GRACE_MS = 300;
+/** How long a freshly loaded tab that finds the lock held waits for an earlier page of the same tab (a reload) to let go. */
+const RELOAD_GRACE_MS = 1000;
 
 export class TabDatabaseLock implements DatabaseOwnership {
   state: DatabaseOwnershipState = 'unknown';
@@ -71,8 +71,11 @@ export class TabDatabaseLock implements DatabaseOwnership {
   private async tryAcquire(): Promise<boolean> {
     const tookOver = this.env.session.getItem(TOOK_OVER_KEY) != null;
     this.env.session.removeItem(TOOK_OVER_KEY);
-    // Our own earlier page (a reload, or the restart after taking over) may still hold the lock a moment.
-    const granted = await this.request(tookOver ? RESTART_GRACE_MS : RELOAD_GRACE_MS);
+    // Free: ours. Held: by another tab, or a moment longer by this tab's own earlier page (a reload,
+    // the restart after taking over), which lets go when it is gone.
+    const granted =
+      (await this.request({ ifAvailable: true })) ||
+      (await this.request({ signal: AbortSignal.timeout(tookOver ? RESTART_GRACE_MS : RELOAD_GRACE_MS) }));
     if (!granted) {
       this.setState('elsewhere');
       return false;
@@ -82,12 +85,15 @@ export class TabDatabaseLock implements DatabaseOwnership {
     return true;
   }
 
-  /** Asks for the lock, waiting at most `graceMs`; resolves true once it is held (until handed over). */
-  private request(graceMs: number): Promise<boolean> {
+  /** Asks for the lock (at once, or waiting until `signal` aborts); true once it is held, until handed over. */
+  private request(options: { ifAvailable: true } | { signal: AbortSignal }): Promise<boolean> {
     return new Promise((resolve) => {
-      const signal = AbortSignal.timeout(graceMs);
       this.env.locks
-        .request(LOCK_NAME, { signal }, () => {
+        .request(LOCK_NAME, options, (lock) => {
+          if (!lock) {
+            resolve(false);
+            return;
+          }
           resolve(true);
           return new Promise<void>((release) => (this.release = release));
         })
