@@ -53,6 +53,29 @@ describe('live match rows', () => {
   });
 });
 
+describe('the row menu', () => {
+  it('opened by a held finger stays open after the lift until a tap', async () => {
+    ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(appUrl());
+    const row = page.locator('.day-page[aria-hidden="false"] .match-row').first();
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    const touch = await ctx.newCDPSession(page);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await page.getByRole('menu').waitFor();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The click that follows the lift must not reach the menu's backdrop.
+    await page.waitForTimeout(700);
+    expect(await page.getByRole('menu').count()).toBe(1);
+    await page.touchscreen.tap(5, 5);
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('day list screenshots', () => {
   it('draws the day list in three layouts, every theme and both languages, each passing the check', async () => {
     // Contrast depends on the theme, names and reading order on the language: every theme in English, the two default ones in Persian.

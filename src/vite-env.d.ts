@@ -2,6 +2,8 @@
 interface ImportMetaEnv {
   readonly PELVANTO_API_SERVERS?: string;
   readonly PELVANTO_API_BASE_URL?: string;
+  /** The static file host of images and fonts until "/initialize" names its own. */
+  readonly PELVANTO_STATIC_HOST?: string;
 }
 interface ImportMetaEnv {
   /** The maker's web hosts whose links open the app, comma-separated. */

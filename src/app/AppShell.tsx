@@ -14,6 +14,7 @@ import { configureShell } from './shellBindings';
 import { buildAppTheme } from './theme/themes';
 import { applyThemeToDocument } from './theme/cssTheme';
 import { registerFontCatalogue } from './fonts/fontCatalogue';
+import { runAppSetUp } from './appWidgetState';
 import { onLocaleChange } from './localisation';
 import type { Brightness } from '@/platform/deviceAppearance';
 
@@ -50,6 +51,10 @@ export function AppShell({ children }: { children: ReactNode }) {
         deleteExpiredCache: () => CacheTable.deleteExpired(),
       },
     });
+    // The top-level view's one-time set-up runs here, in the first build, before any effect: React
+    // runs this view's effects (the first theme, which names fonts of the catalogue that the set-up
+    // registers) before those of the top-level view around it.
+    runAppSetUp();
   }
 
   useEffect(() => {

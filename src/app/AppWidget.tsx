@@ -6,6 +6,7 @@ import { appNavigator } from './navigation/appNavigation';
 import { NavigatorView } from './navigation/NavigatorView';
 import { AppRoot } from './AppRoot';
 import { SnackBarHost } from './SnackBarHost';
+import { DatabaseTabNotice } from './DatabaseTabNotice';
 import { APP_TITLE, applyDocumentLocale, connectSystemBack, normaliseStoredLocale, runAppSetUp } from './appWidgetState';
 import { AppShell } from './AppShell';
 import './frame.css';
@@ -20,7 +21,6 @@ export function AppWidget() {
   if (navigator.depth === 0) navigator.setRoot(<AppRoot />, '/');
 
   useEffect(() => {
-    runAppSetUp();
     document.title = APP_TITLE;
     let mounted = true;
     const sync = () => {
@@ -40,6 +40,7 @@ export function AppWidget() {
   return (
     <AppShell>
       <div className="app">
+        <DatabaseTabNotice />
         <SystemEdgeGestureGuard>
           <NavigatorView navigator={navigator} />
         </SystemEdgeGestureGuard>

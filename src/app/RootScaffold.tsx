@@ -8,6 +8,7 @@ import { HomeLeaguesFilterScreen } from '@/home/HomeLeaguesFilterScreen';
 import { NewsScreen } from '@/news/NewsScreen';
 import { FavouritesScreen, type FavouritesScreenHandle } from '@/follow/FavouritesScreen';
 import { AdSlot } from '@/ads/AdSlot';
+import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
 import { SideMenu } from '@/app/settings/SideMenu';
 import { onRootBackPressed, rootTabs, shownTabIndex, systemBarStyleFor, type RootTabId } from './rootTabs';
 import { shellBindings } from './shellBindings';
@@ -71,7 +72,7 @@ export function RootScaffold() {
           <div className="root-tab-stack">
             {list.map((tab, index) => (
               <section key={tab.id} className="root-tab-page" data-tab={tab.id} hidden={index !== selected}>
-                {pageFor(tab.id, index === selected)}
+                <PageErrorBoundary where={`tab ${tab.id}`}>{pageFor(tab.id, index === selected)}</PageErrorBoundary>
               </section>
             ))}
           </div>

@@ -5,6 +5,7 @@ import { AppStoresProvider } from './stores';
 import { i18n } from './localisation';
 import { AppWidget } from './AppWidget';
 import { log } from '@/util/log';
+import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
 import './theme/base.css';
 
 /**
@@ -17,7 +18,9 @@ export async function renderApp(container: HTMLElement): Promise<void> {
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
       <AppStoresProvider>
-        <AppWidget />
+        <PageErrorBoundary where="app">
+          <AppWidget />
+        </PageErrorBoundary>
       </AppStoresProvider>
     </I18nextProvider>,
   );

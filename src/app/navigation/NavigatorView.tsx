@@ -1,6 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { platform } from '@/platform';
+import { tr } from '@/app/localisation';
+import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
+import { AppBar } from './AppBar';
 import type { AppNavigator, AppRoute } from './AppNavigator';
 import { FocusController, type RouteObserver } from './routeObserver';
 import { routeObserver as appRouteObserver } from './appNavigation';
@@ -70,9 +73,24 @@ export function NavigatorView({ navigator, observer = appRouteObserver }: { navi
   );
 }
 
+/** A pushed page that failed to render keeps an app bar, so its back button still works. */
+const pushedPageErrorFrame = (view: ReactNode) => (
+  <div className="page-frame">
+    <AppBar title={tr('page_error_title')} />
+    {view}
+  </div>
+);
+
 function RouteSlot({ route, navigator, observer }: RouteScope) {
   const scope = useMemo(() => ({ route, navigator, observer }), [route, navigator, observer]);
-  return <RouteContext.Provider value={scope}>{route.page}</RouteContext.Provider>;
+  const isRoot = navigator.routes[0] === route;
+  return (
+    <RouteContext.Provider value={scope}>
+      <PageErrorBoundary where={`page ${route.name ?? ''}`} frame={isRoot ? undefined : pushedPageErrorFrame}>
+        {route.page}
+      </PageErrorBoundary>
+    </RouteContext.Provider>
+  );
 }
 
 /**

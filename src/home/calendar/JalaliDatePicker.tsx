@@ -8,7 +8,6 @@ import { scrollBehavior } from '@/ui/common/motion';
 import { ChevronIcon } from '../ui/icons';
 import { matchesToday } from '../matchesScreens';
 import {
-  compareDates,
   firstDayOfWeekFor,
   GRID_ROW_HEIGHT,
   isJalaliDateLocale,
@@ -60,14 +59,15 @@ function gregorianTitle(month: CivilDate, localeTag: string): string {
 
 /** The pages of months, swiped or stepped with the two arrows, which fade out while the pages move. */
 export function JalaliCalendarPager({ initialDate, today, onDateSelected, firstDate, lastDate }: JalaliCalendarPagerProps) {
-  const count = pageCount(firstDate, lastDate);
-  const initialPage = Math.min(count - 1, Math.max(0, monthsBetween(firstDate, initialDate)));
+  // Pages are months of the calendar shown: Jalali months when the date locale is Persian.
+  const jalali = isJalaliDateLocale(useAppStore(SettingsStore, (s) => s.dateLocale) ?? appLocaleTag());
+  const count = pageCount(firstDate, lastDate, jalali);
+  const initialPage = Math.min(count - 1, Math.max(0, monthsBetween(firstDate, initialDate, jalali)));
   const [page, setPage] = useState(initialPage);
   const [scrolling, setScrolling] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
-  const shownMonth = monthAt(firstDate, page);
-  const atFirst = compareDates(shownMonth, { ...firstDate, day: 1 }) <= 0;
-  const atLast = compareDates(shownMonth, { ...lastDate, day: 1 }) >= 0;
+  const atFirst = page <= 0;
+  const atLast = page >= count - 1;
 
   const pageWidth = () => pager.current?.clientWidth || 1;
   const direction = () => (pager.current && getComputedStyle(pager.current).direction === 'rtl' ? -1 : 1);
@@ -132,7 +132,7 @@ export function JalaliCalendarPager({ initialDate, today, onDateSelected, firstD
           // Only the shown month is reachable: the others wait off screen.
           <div className="jc-page" key={i} inert={i !== page} aria-hidden={i !== page}>
             {Math.abs(i - page) <= BUILT_AROUND && (
-              <JalaliMonthView month={monthAt(firstDate, i)} selectedDate={initialDate} today={today} firstDate={firstDate} lastDate={lastDate} onDateSelected={onDateSelected} />
+              <JalaliMonthView month={monthAt(firstDate, i, jalali)} selectedDate={initialDate} today={today} firstDate={firstDate} lastDate={lastDate} onDateSelected={onDateSelected} />
             )}
           </div>
         ))}

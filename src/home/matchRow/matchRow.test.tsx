@@ -23,7 +23,8 @@ let stores: AppStores;
 beforeEach(async () => {
   feed = [];
   http = installFakeApi();
-  http.reply = () => FakeTransport.json({ data: feed });
+  // The live feed; every other request (the settings store's start-up configuration) finds nothing.
+  http.reply = (req) => FakeTransport.json(req.url.includes('/liveFeed') ? { data: feed } : { error: 'not_found' });
   await initLocalisation('en-GB');
   stores = new AppStores();
   window.__matchRowRenders = {};
