@@ -22,6 +22,9 @@ import { CapacitorSecureStore } from './capacitorSecureStore';
 import { BrowserNotificationChannels, CapacitorNotificationChannels } from './notificationChannels';
 import { BrowserNotificationPermission, CapacitorNotificationPermission } from './notificationPermission';
 import { IcsDownloadCalendar } from './calendar';
+import { BrowserScreenOrientations, CapacitorScreenOrientations } from './screenOrientation';
+import { BrowserWakeLock, CapacitorWakeLock } from './wakeLock';
+import { BrowserScreenMetrics } from './screenMetrics';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -42,18 +45,33 @@ export function browserPlatform(): Platform {
     appearance: browserAppearance,
     androidBuild: deviceAndroidBuild,
     secureStore: new CapacitorSecureStore(),
-    notificationChannels: Capacitor.isNativePlatform() ? new CapacitorNotificationChannels() : new BrowserNotificationChannels(),
-    notificationPermission: Capacitor.isNativePlatform() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
+    notificationChannels: Capacitor.isNativePlatform()
+      ? new CapacitorNotificationChannels()
+      : new BrowserNotificationChannels(),
+    notificationPermission: Capacitor.isNativePlatform()
+      ? new CapacitorNotificationPermission()
+      : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
+    orientations: Capacitor.isNativePlatform()
+      ? new CapacitorScreenOrientations()
+      : new BrowserScreenOrientations(),
+    wakeLock: Capacitor.isNativePlatform() ? new CapacitorWakeLock() : new BrowserWakeLock(),
+    screenMetrics: new BrowserScreenMetrics(),
   };
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 
 /** In a browser the notification service worker runs the background push path, on a copy of the preferences it needs. */
-function preferencesAndPush(lifecycle: Platform['appLifecycle']): { preferences: Preferences; push: PushMessaging } {
+function preferencesAndPush(lifecycle: Platform['appLifecycle']): {
+  preferences: Preferences;
+  push: PushMessaging;
+} {
   if (Capacitor.isNativePlatform()) {
-    return { preferences: new Preferences(new CapacitorKeyValueStore()), push: new CapacitorPushMessaging(() => lifecycle.isVisible()) };
+    return {
+      preferences: new Preferences(new CapacitorKeyValueStore()),
+      push: new CapacitorPushMessaging(() => lifecycle.isVisible()),
+    };
   }
   const store = new MirroredKeyValueStore(new CapacitorKeyValueStore(), new BackgroundKeyValueStore());
   return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };

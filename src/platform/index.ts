@@ -17,6 +17,9 @@ import { MemorySecureStore, type SecureStore } from './secureStore';
 import { MemoryNotificationChannels, type NotificationChannels } from './notificationChannels';
 import { MemoryNotificationPermission, type NotificationPermissionService } from './notificationPermission';
 import { MemoryCalendar, type DeviceCalendar } from './calendar';
+import { MemoryScreenOrientations, type ScreenOrientations } from './screenOrientation';
+import { MemoryWakeLock, type ScreenWakeLock } from './wakeLock';
+import { MemoryScreenMetrics, type ScreenMetrics } from './screenMetrics';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -48,6 +51,11 @@ export interface Platform {
   notificationChannels: NotificationChannels;
   notificationPermission: NotificationPermissionService;
   calendar: DeviceCalendar;
+  /** Which ways the screen may turn (a video in full screen allows landscape). */
+  orientations: ScreenOrientations;
+  wakeLock: ScreenWakeLock;
+  /** The screen's size and its changes, from which a video learns the phone was turned. */
+  screenMetrics: ScreenMetrics;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -72,6 +80,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     notificationChannels: new MemoryNotificationChannels(),
     notificationPermission: new MemoryNotificationPermission(),
     calendar: new MemoryCalendar(),
+    orientations: new MemoryScreenOrientations(),
+    wakeLock: new MemoryWakeLock(),
+    screenMetrics: new MemoryScreenMetrics(),
     ...overrides,
   };
 }
