@@ -9,6 +9,7 @@ import { registerFavouritesRoutes } from './routes/favourites';
 import { registerImageRoutes } from './routes/images';
 import { registerLiveStreamRoutes } from './routes/liveStream';
 import { registerSearchRoutes } from './routes/search';
+import { registerMediaRoutes } from './routes/media';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -23,5 +24,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerImageRoutes(api);
   registerLiveStreamRoutes(api, options.origin);
   registerSearchRoutes(api);
+  registerMediaRoutes(api);
   return api;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { tr } from '@/app/localisation';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { VideoControls } from './VideoControls';
@@ -14,7 +14,8 @@ import type { VideoViewState } from './VideoViewState';
  */
 function PlayerSurface({ player, fullScreen }: { player: VideoPlayer; fullScreen: boolean }) {
   const host = useRef<HTMLDivElement>(null);
-  const inFullScreen = useSyncExternalStore(player.onChange, () => player.isFullScreen);
+  const subscribe = useCallback((listener: () => void) => player.onChange(listener), [player]);
+  const inFullScreen = useSyncExternalStore(subscribe, () => player.isFullScreen);
   useLayoutEffect(() => {
     const view = player.view;
     if (view && host.current && inFullScreen === fullScreen && view.parentElement !== host.current)

@@ -45,16 +45,10 @@ export function browserPlatform(): Platform {
     appearance: browserAppearance,
     androidBuild: deviceAndroidBuild,
     secureStore: new CapacitorSecureStore(),
-    notificationChannels: Capacitor.isNativePlatform()
-      ? new CapacitorNotificationChannels()
-      : new BrowserNotificationChannels(),
-    notificationPermission: Capacitor.isNativePlatform()
-      ? new CapacitorNotificationPermission()
-      : new BrowserNotificationPermission(),
+    notificationChannels: Capacitor.isNativePlatform() ? new CapacitorNotificationChannels() : new BrowserNotificationChannels(),
+    notificationPermission: Capacitor.isNativePlatform() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
-    orientations: Capacitor.isNativePlatform()
-      ? new CapacitorScreenOrientations()
-      : new BrowserScreenOrientations(),
+    orientations: Capacitor.isNativePlatform() ? new CapacitorScreenOrientations() : new BrowserScreenOrientations(),
     wakeLock: Capacitor.isNativePlatform() ? new CapacitorWakeLock() : new BrowserWakeLock(),
     screenMetrics: new BrowserScreenMetrics(),
   };
@@ -63,15 +57,9 @@ export function browserPlatform(): Platform {
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 
 /** In a browser the notification service worker runs the background push path, on a copy of the preferences it needs. */
-function preferencesAndPush(lifecycle: Platform['appLifecycle']): {
-  preferences: Preferences;
-  push: PushMessaging;
-} {
+function preferencesAndPush(lifecycle: Platform['appLifecycle']): { preferences: Preferences; push: PushMessaging } {
   if (Capacitor.isNativePlatform()) {
-    return {
-      preferences: new Preferences(new CapacitorKeyValueStore()),
-      push: new CapacitorPushMessaging(() => lifecycle.isVisible()),
-    };
+    return { preferences: new Preferences(new CapacitorKeyValueStore()), push: new CapacitorPushMessaging(() => lifecycle.isVisible()) };
   }
   const store = new MirroredKeyValueStore(new CapacitorKeyValueStore(), new BackgroundKeyValueStore());
   return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };
