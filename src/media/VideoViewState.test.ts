@@ -237,6 +237,15 @@ describe('full screen, orientation and wake lock', () => {
     },
   );
 
+  it('a page pushed again within the 500 ms leaves the screen free to sleep', () => {
+    const { state, wake, timers } = started();
+    state.onCovered();
+    state.onUncovered();
+    state.onCovered();
+    timers.advance(10_000);
+    expect(wake.awake).toBe(false);
+  });
+
   it('turning the phone while another page covers the view opens nothing', () => {
     const { state, player, screen, pages } = started();
     state.onCovered();
