@@ -116,6 +116,37 @@ describe('the video player', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a start the browser refuses leaves the placeholder and the play button, and no error', async () => {
+    ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    // The first start is refused, as the autoplay rule refuses one without a user's gesture.
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      let refused = false;
+      HTMLMediaElement.prototype.play = function () {
+        if (refused) return play.call(this);
+        refused = true;
+        return Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
+      };
+    });
+    await page.goto(new URL('harness/video.html', appUrl()).href);
+    await page.locator('nav.bottom-nav').waitFor();
+    await openVideo(page, { url: CLIP() });
+    const play = videoPage(page).getByRole('button', { name: 'Play', exact: true });
+    await play.waitFor();
+    await page.waitForTimeout(3500);
+    // Shown and left shown, as after a pause.
+    expect([await videoPage(page).locator('.vc--hidden').count(), (await videoState(page)).playing]).toEqual([
+      0,
+      false,
+    ]);
+    expect(await videoPage(page).locator('.video-view > .video-view__placeholder').count()).toBe(1);
+    await play.click();
+    await playing(page);
+    expect(errors).toEqual([]);
+  });
+
   it.each(LOOKS.map((look) => [lookLabel(look), look] as const))(
     'draws its controls accessibly, the centre row and bottom bar left to right (%s)',
     async (label, look) => {

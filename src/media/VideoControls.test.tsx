@@ -43,9 +43,9 @@ describe('the controls’ bars', () => {
   it('shows only the error view while the player reports an error', () => {
     const { player, view } = shown(false);
     act(() => player.fail());
-    expect([screen.getByText('the error view') !== null, view.container.querySelectorAll('button').length]).toEqual([
-      true,
-      0,
-    ]);
+    expect([
+      screen.getByText('the error view') !== null,
+      view.container.querySelectorAll('button').length,
+    ]).toEqual([true, 0]);
   });
 });

@@ -60,6 +60,13 @@ describe('the controls’ visibility', () => {
     expect(controls.controlsHidden).toBe(true);
   });
 
+  it('a pause from elsewhere (a start the browser refused) shows them with no timer', () => {
+    const { controls, player, timers } = playing();
+    player.pause();
+    timers.advance(60_000);
+    expect([controls.controlsHidden, controls.playIcon]).toEqual([false, 'play']);
+  });
+
   it('a double tap plays or pauses, and is no single tap', () => {
     const { controls, player, timers } = playing();
     controls.tapArea();
@@ -74,11 +81,19 @@ describe('the controls’ visibility', () => {
     const { controls, player, timers } = playing();
     controls.restartHideTimer();
     controls.tapPlayButton();
-    expect([player.calls.at(-1), controls.controlsHidden, controls.playIcon]).toEqual(['pause', false, 'play']);
+    expect([player.calls.at(-1), controls.controlsHidden, controls.playIcon]).toEqual([
+      'pause',
+      false,
+      'play',
+    ]);
     timers.advance(60_000);
     expect(controls.controlsHidden).toBe(false);
     controls.tapPlayButton();
-    expect([player.calls.at(-1), controls.controlsHidden, controls.playIcon]).toEqual(['play', true, 'pause']);
+    expect([player.calls.at(-1), controls.controlsHidden, controls.playIcon]).toEqual([
+      'play',
+      true,
+      'pause',
+    ]);
   });
 
   it('at the end shows the replay button, which seeks to 0 and plays; nothing moves on by itself', () => {
@@ -157,15 +172,18 @@ describe('the controls’ buttons', () => {
   it.each([
     [0, [1]],
     [0.6, [0, 0.6]],
-  ])('mute from volume %s goes through %j: the volume kept, or full volume when there was none', (start, volumes) => {
-    const { controls, player } = playing();
-    player.setVolume(start);
-    const seen = volumes.map(() => {
-      controls.toggleMute();
-      return player.value.volume;
-    });
-    expect(seen).toEqual(volumes);
-  });
+  ])(
+    'mute from volume %s goes through %j: the volume kept, or full volume when there was none',
+    (start, volumes) => {
+      const { controls, player } = playing();
+      player.setVolume(start);
+      const seen = volumes.map(() => {
+        controls.toggleMute();
+        return player.value.volume;
+      });
+      expect(seen).toEqual(volumes);
+    },
+  );
 
   it('a play before the video knows its duration only shows the controls', () => {
     const { controls, player } = attached();
@@ -238,7 +256,10 @@ describe('playback texts and tests', () => {
     [{}, true],
     [{ durationMs: 60_000 }, false],
     [{ durationMs: 60_000, playing: true, buffering: true, buffered: [{ startMs: 0, endMs: 19_999 }] }, true],
-    [{ durationMs: 60_000, playing: true, buffering: true, buffered: [{ startMs: 0, endMs: 20_000 }] }, false],
+    [
+      { durationMs: 60_000, playing: true, buffering: true, buffered: [{ startMs: 0, endMs: 20_000 }] },
+      false,
+    ],
     [{ durationMs: 60_000, playing: true, buffering: true }, false],
   ])('%j counts as loading: %s', (change, loading) => {
     expect(isLoading({ ...INITIAL_PLAYBACK, ...change })).toBe(loading);

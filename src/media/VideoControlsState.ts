@@ -21,7 +21,8 @@ export type SkipButton = 'absent' | 'disabled' | 'enabled';
  * they attach, hidden 3 s after the last restart of the hide timer, a tap
  * toggling them and a double tap playing or pausing. While hidden they follow
  * the playback only when it loads or ends, so a playing video does not redraw
- * them. Ending cancels every timer of theirs.
+ * them. A pause shows them until playback goes on. Ending cancels every timer
+ * of theirs.
  */
 export class VideoControlsState extends Notifier {
   latestValue: PlaybackValue;
@@ -58,6 +59,10 @@ export class VideoControlsState extends Notifier {
     this.latestValue = this.player.value;
     this.stopListening = [
       this.player.onChange(() => this.onControllerUpdate()),
+      // A pause from anywhere (a start the browser refused, the system) shows them, with no timer.
+      this.player.onEvent((event) => {
+        if (event.kind === 'pause') this.showWithoutTimer();
+      }),
       this.player.onControlsVisibility((shown) => {
         this.controlsHidden = !shown;
         if (shown) this.restartHideTimer();
@@ -118,9 +123,8 @@ export class VideoControlsState extends Notifier {
     const atEnd = latest.durationMs !== null && latest.positionMs >= latest.durationMs;
     const now = this.player.value;
     if (now.playing) {
-      this.controlsHidden = false;
-      this.hideTimer?.cancel();
       this.player.pause();
+      this.showWithoutTimer();
     } else {
       this.restartHideTimer();
       if (now.durationMs !== null) {
@@ -216,6 +220,12 @@ export class VideoControlsState extends Notifier {
 
   get durationText(): string {
     return formatVideoTime(this.latestValue.durationMs);
+  }
+
+  private showWithoutTimer(): void {
+    if (!this.attached) return;
+    this.hideTimer?.cancel();
+    this.setHidden(false);
   }
 
   private take(value: PlaybackValue): void {

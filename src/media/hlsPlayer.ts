@@ -77,8 +77,9 @@ export class HlsVideoPlayer extends PlayerBase {
 
   play(): void {
     if (this.released) return;
-    this.video.play().catch(() => {
-      // Refused without a user's gesture, or cut short by a new load: the play button stays.
+    this.video.play().catch((error: unknown) => {
+      // Refused without a user's gesture: paused, as if the user had paused. Cut short by a new load: nothing.
+      if ((error as Error)?.name === 'NotAllowedError') this.post('pause', { refused: true });
     });
   }
 
@@ -232,7 +233,8 @@ export class HlsVideoPlayer extends PlayerBase {
         'pause',
         () => {
           this.readValue();
-          if (!v.ended) this.post('pause');
+          // Not the end, nor the pause of a source being replaced.
+          if (!v.ended && v.readyState > HTMLMediaElement.HAVE_NOTHING) this.post('pause');
         },
       ],
       [
