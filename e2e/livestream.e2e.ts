@@ -92,6 +92,15 @@ describe('the live TV schedule', () => {
       expect(await scheduleView.locator('.video-view__placeholder .lsp-poster').count()).toBe(1);
       // The demo clip plays: the placeholder goes once playback starts.
       await scheduleView.locator('.video-view__placeholder').waitFor({ state: 'detached', timeout: 20_000 });
+      // The app's controls: the live badge in place of times and seek bar; the stream's two variants to choose from.
+      await scheduleView.locator('.vc-gesture').click();
+      await scheduleView.locator('.vc:not(.vc--hidden)').waitFor();
+      expect([
+        await scheduleView.locator('.vc-live').textContent(),
+        await scheduleView.getByRole('slider').count(),
+        await scheduleView.locator('.vc-time').count(),
+        await scheduleView.getByRole('button', { name: look.lang === 'fa' ? 'کیفیت' : 'Quality' }).count(),
+      ]).toEqual(['Live', 0, 0, 1]);
       await expectAccessible(page, { label: `live TV schedule playing, ${label}` });
       await page.screenshot({ path: `${SHOTS}/playing-${look.lang}-${look.theme}.png` });
       expect(errors).toEqual([]);

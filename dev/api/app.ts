@@ -13,6 +13,7 @@ import { registerAccountRoutes } from './routes/account';
 import { AccountBook } from './accounts';
 import { registerMatchPageRoutes } from './routes/matchPage';
 import { registerAdsRoutes } from './routes/ads';
+import { registerMediaRoutes } from './routes/media';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -31,5 +32,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerSearchRoutes(api);
   registerMatchPageRoutes(api);
   registerAdsRoutes(api, options.origin);
+  registerMediaRoutes(api);
   return api;
 }

@@ -25,6 +25,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Videos start by themselves, as on the device (the app leaves a refused start paused).
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }

@@ -43,22 +43,3 @@ export function videoDataSource(url: string, live: boolean, cached = true): Vide
     buffering: VIDEO_BUFFERING,
   };
 }
-
-/** The player operations the video view uses. */
-export interface VideoPlayer {
-  /** 0 (muted) to 1. */
-  setVolume(volume: number): void;
-  /** Sets the current source up again (after an error). */
-  retry(): void;
-  setSource(source: VideoDataSource): void;
-  /** Stops and frees the player; nothing is reported after it. */
-  release(): void;
-}
-
-/** What the player reports. */
-export interface VideoPlayerListener {
-  onPlay(): void;
-  onError(): void;
-  /** The user changed the volume (0 is muted). */
-  onVolume(volume: number): void;
-}

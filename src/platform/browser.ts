@@ -30,6 +30,9 @@ import { LocalAnalytics } from './analytics';
 import { browserDeviceDetails } from './device';
 import { capacitorDeviceDetails } from './androidBuild';
 import { CapacitorRawHttp, FetchRawHttp } from './rawHttp';
+import { BrowserScreenOrientations, CapacitorScreenOrientations } from './screenOrientation';
+import { BrowserWakeLock, CapacitorWakeLock } from './wakeLock';
+import { BrowserScreenMetrics } from './screenMetrics';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -63,6 +66,9 @@ export function browserPlatform(): Platform {
     analytics: new LocalAnalytics(),
     deviceDetails: Capacitor.isNativePlatform() ? capacitorDeviceDetails : browserDeviceDetails,
     rawHttp: Capacitor.isNativePlatform() ? new CapacitorRawHttp() : new FetchRawHttp(),
+    orientations: Capacitor.isNativePlatform() ? new CapacitorScreenOrientations() : new BrowserScreenOrientations(),
+    wakeLock: Capacitor.isNativePlatform() ? new CapacitorWakeLock() : new BrowserWakeLock(),
+    screenMetrics: new BrowserScreenMetrics(),
   };
 }
 

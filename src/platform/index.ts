@@ -23,6 +23,9 @@ import { NoAdsAdivery, NoAdsTapsell, type AdiverySdk, type TapsellSdk } from './
 import { LocalAnalytics, type PlatformAnalytics } from './analytics';
 import { FakeDeviceDetails, type DeviceDetails } from './device';
 import { RecordingRawHttp, type RawHttp } from './rawHttp';
+import { MemoryScreenOrientations, type ScreenOrientations } from './screenOrientation';
+import { MemoryWakeLock, type ScreenWakeLock } from './wakeLock';
+import { MemoryScreenMetrics, type ScreenMetrics } from './screenMetrics';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -66,6 +69,11 @@ export interface Platform {
   deviceDetails: DeviceDetails;
   /** HTTP where every status is an answer (the event server). */
   rawHttp: RawHttp;
+  /** Which ways the screen may turn (a video in full screen allows landscape). */
+  orientations: ScreenOrientations;
+  wakeLock: ScreenWakeLock;
+  /** The screen's size and its changes, from which a video learns the phone was turned. */
+  screenMetrics: ScreenMetrics;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -97,6 +105,9 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     analytics: new LocalAnalytics(),
     deviceDetails: new FakeDeviceDetails(),
     rawHttp: new RecordingRawHttp(),
+    orientations: new MemoryScreenOrientations(),
+    wakeLock: new MemoryWakeLock(),
+    screenMetrics: new MemoryScreenMetrics(),
     ...overrides,
   };
 }

@@ -24,10 +24,13 @@ describe('demo live stream routes', () => {
     ]);
     expect(new Set(answer.matches.map((m) => m.liveStreamChannel?.id)).size).toBeGreaterThan(2);
 
-    const playlist = await fetch(answer.source!);
-    expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
-    const segment = (await playlist.text()).split('\n').find((line) => line.endsWith('.ts'))!;
-    const bytes = new Uint8Array(await (await fetch(new URL(segment, answer.source!))).arrayBuffer());
+    const master = await fetch(answer.source!);
+    expect(master.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    const variants = (await master.text()).split('\n').filter((line) => line.endsWith('.m3u8'));
+    expect(variants).toEqual(['high.m3u8', 'low.m3u8']);
+    const variant = new URL(variants[1], answer.source!);
+    const segment = (await (await fetch(variant)).text()).split('\n').find((line) => line.endsWith('.ts'))!;
+    const bytes = new Uint8Array(await (await fetch(new URL(segment, variant))).arrayBuffer());
     // MPEG-TS packets start with the sync byte 0x47 every 188 bytes.
     expect([bytes.length % 188, bytes[0], bytes[188]]).toEqual([0, 0x47, 0x47]);
   });
@@ -48,11 +51,7 @@ describe('demo live stream routes', () => {
   it('slides the live playlist forward by whole segments, each after a discontinuity', () => {
     const at = (s: number) => livePlaylist(s * 1000).split('\n');
     expect(at(1000)).toContain('#EXT-X-MEDIA-SEQUENCE:498');
-    expect(at(1000).filter((l) => l.endsWith('.ts'))).toEqual([
-      'segment-498.ts',
-      'segment-499.ts',
-      'segment-500.ts',
-    ]);
+    expect(at(1000).filter((l) => l.endsWith('.ts'))).toEqual(['high-498.ts', 'high-499.ts', 'high-500.ts']);
     expect(at(1000).filter((l) => l === '#EXT-X-DISCONTINUITY')).toHaveLength(2);
     expect(at(1001.9)).toEqual(at(1000));
   });

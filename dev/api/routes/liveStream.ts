@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { Match } from '@/data/models';
 import type { DemoApi, DemoResult } from '../server';
 import { DemoWorld, TEHRAN_OFFSET_MINUTES } from '../world';
 import { teamRows, tournamentRows } from '../worldData';
 import { DEFAULT_CHANNEL, DEMO_CHANNELS, type DemoChannel } from '../liveStreams';
+import { clipFiles, clipVariants } from '../media';
 
 const DAY_MS = 86_400_000;
 /** Matches that kicked off this long ago are still listed (the finished ones among them the app leaves out). */
@@ -13,8 +13,6 @@ const PLAYLIST_SEGMENTS = 3;
 /** The friendlies the channels put on every ten minutes, so that something always starts within the half hour. */
 const FRIENDLY_SLOT_S = 600;
 const FRIENDLY_TOURNAMENT = 301;
-
-const clip = readFileSync(new URL('../media/live-clip.mpegts', import.meta.url));
 
 const localDate = (ms: number, offsetMinutes: number) =>
   new Date(ms + offsetMinutes * 60_000).toISOString().slice(0, 10);
@@ -73,8 +71,19 @@ export function liveStreamSchedule(
   return { channel: demo.channel.id, source, matches: matches.map((m) => Match.toJson(m)) };
 }
 
-/** A live media playlist over the looped clip: the last three 2 s segments, each a new timeline. */
-export function livePlaylist(nowMs: number): string {
+/** The live channel's master playlist: the demo clip's variants, each a live playlist of its own. */
+export function liveMasterPlaylist(): string {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3'];
+  for (const variant of clipVariants)
+    lines.push(`#EXT-X-STREAM-INF:${variant.attributes}`, `${variant.name}.m3u8`);
+  return `${lines.join('\n')}\n`;
+}
+
+/**
+ * A variant's live media playlist: a window of the last three 2 s segments
+ * over the demo clip's looped segments, each a new timeline.
+ */
+export function livePlaylist(nowMs: number, variant = clipVariants[0].name): string {
   const newest = Math.floor(nowMs / 1000 / SEGMENT_S);
   const first = newest - PLAYLIST_SEGMENTS + 1;
   const lines = [
@@ -86,9 +95,16 @@ export function livePlaylist(nowMs: number): string {
   ];
   for (let seq = first; seq <= newest; seq++) {
     if (seq > first) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${SEGMENT_S.toFixed(3)},`, `segment-${seq}.ts`);
+    lines.push(`#EXTINF:${SEGMENT_S.toFixed(3)},`, `${variant}-${seq}.ts`);
   }
   return `${lines.join('\n')}\n`;
+}
+
+/** The clip's segment that a live segment number stands for. */
+function liveSegment(variantName: string, seq: number): Uint8Array | null {
+  const variant = clipVariants.find((v) => v.name === variantName);
+  if (!variant) return null;
+  return clipFiles.get(variant.segments[seq % variant.segments.length].file)?.bytes ?? null;
 }
 
 const file = (contentType: string, bytes: Uint8Array): DemoResult => ({ file: { contentType, bytes } });
@@ -106,9 +122,13 @@ export function registerLiveStreamRoutes(
   const streaming = (key: string) => DEMO_CHANNELS.some((c) => c.streams && c.channel.id === key);
   api.route('GET', '/live-stream/:channel/:file', (req) => {
     if (!streaming(req.params.channel)) return { status: 404, error: 'not_found' };
-    if (req.params.file === 'index.m3u8')
-      return file('application/vnd.apple.mpegurl', new TextEncoder().encode(livePlaylist(now())));
-    if (/^segment-\d+\.ts$/.test(req.params.file)) return file('video/mp2t', clip);
-    return { status: 404, error: 'not_found' };
+    const playlist = (text: string) => file('application/vnd.apple.mpegurl', new TextEncoder().encode(text));
+    if (req.params.file === 'index.m3u8') return playlist(liveMasterPlaylist());
+    const variant = /^([a-z]+)\.m3u8$/.exec(req.params.file);
+    if (variant && clipVariants.some((v) => v.name === variant[1]))
+      return playlist(livePlaylist(now(), variant[1]));
+    const segment = /^([a-z]+)-(\d+)\.ts$/.exec(req.params.file);
+    const bytes = segment ? liveSegment(segment[1], Number(segment[2])) : null;
+    return bytes ? file('video/mp2t', bytes) : { status: 404, error: 'not_found' };
   });
 }
