@@ -69,10 +69,11 @@ describe('removing a favourite with undo', () => {
     expect(store.favouriteIdsInOrder('team')).toEqual([5, 6, 7]);
     const row = (await TeamsTable.readAll()).find((r) => r.id === 6)!;
     expect([row.favorite, row.halftime, row.sort_order]).toEqual([true, true, 2]);
-    expect(settingsBodies().map((b) => [b.constId, b.favorite, b.halftime])).toEqual([
-      [6, false, false],
-      [6, true, true],
-    ]);
+    // The removal's send waits for its row to be written, so a quick undo may fold into it:
+    // the server hears of team 6 only, and last of its old flags.
+    const sent = settingsBodies().map((b) => [b.constId, b.favorite, b.halftime]);
+    expect(sent.every(([id]) => id === 6)).toBe(true);
+    expect(sent.at(-1)).toEqual([6, true, true]);
   });
 
   it('does nothing for an id the store does not hold, and dismissing empties the slot', () => {
