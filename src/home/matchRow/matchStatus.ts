@@ -94,24 +94,6 @@ export function matchStatusInfo(match: Match, label: string, showDate = false): 
   };
 }
 
-/** The side that won a finished tie: by penalties, else by aggregate, else by away goals. */
-export function tieWinnerSide(match: Pick<Match, 'status' | 'homeScore' | 'awayScore'>): 'home' | 'away' | null {
-  if (match.status !== STATUS_FINISHED) return null;
-  const h = match.homeScore;
-  const a = match.awayScore;
-  const larger = (x: number | undefined, y: number | undefined) => (x == null || y == null || x === y ? null : x > y ? 'home' : 'away');
-  const byPenalties = larger(h?.penalties, a?.penalties);
-  if (byPenalties) return byPenalties;
-  const byAggregate = larger(h?.aggregate, a?.aggregate);
-  if (byAggregate) return byAggregate;
-  if (h?.aggregate == null || a?.aggregate == null || h.current == null || a.current == null) return null;
-  // Away goals: the home side's goals in the first leg against the away side's in this one.
-  const homeAwayGoals = h.aggregate - h.current;
-  if (a.current < homeAwayGoals) return 'home';
-  if (a.current > homeAwayGoals) return 'away';
-  return null;
-}
-
 /** Whether the match has videos in the app's content language. */
 export const hasVideosInContentLanguage = (match: Pick<Match, 'videoLanguages'>): boolean =>
   match.videoLanguages?.includes(appContentLanguage()) ?? false;
