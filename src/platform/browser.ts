@@ -44,12 +44,8 @@ export function browserPlatform(): Platform {
     appearance: browserAppearance,
     androidBuild: deviceAndroidBuild,
     secureStore: new CapacitorSecureStore(),
-    notificationChannels: Capacitor.isNativePlatform()
-      ? new CapacitorNotificationChannels()
-      : new BrowserNotificationChannels(),
-    notificationPermission: Capacitor.isNativePlatform()
-      ? new CapacitorNotificationPermission()
-      : new BrowserNotificationPermission(),
+    notificationChannels: Capacitor.isNativePlatform() ? new CapacitorNotificationChannels() : new BrowserNotificationChannels(),
+    notificationPermission: Capacitor.isNativePlatform() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
     share: Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet(),
     imagePicker: new FileInputImagePicker(),
@@ -62,23 +58,15 @@ export function browserPlatform(): Platform {
  * the demo API's Google account through a stand-in chooser instead.
  */
 function googleSignIn(): GoogleSignIn {
-  return import.meta.env?.PELVANTO_GOOGLE_SIGN_IN === 'demo'
-    ? demoGoogleSignIn()
-    : new UnavailableGoogleSignIn();
+  return import.meta.env?.PELVANTO_GOOGLE_SIGN_IN === 'demo' ? demoGoogleSignIn() : new UnavailableGoogleSignIn();
 }
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 
 /** In a browser the notification service worker runs the background push path, on a copy of the preferences it needs. */
-function preferencesAndPush(lifecycle: Platform['appLifecycle']): {
-  preferences: Preferences;
-  push: PushMessaging;
-} {
+function preferencesAndPush(lifecycle: Platform['appLifecycle']): { preferences: Preferences; push: PushMessaging } {
   if (Capacitor.isNativePlatform()) {
-    return {
-      preferences: new Preferences(new CapacitorKeyValueStore()),
-      push: new CapacitorPushMessaging(() => lifecycle.isVisible()),
-    };
+    return { preferences: new Preferences(new CapacitorKeyValueStore()), push: new CapacitorPushMessaging(() => lifecycle.isVisible()) };
   }
   const store = new MirroredKeyValueStore(new CapacitorKeyValueStore(), new BackgroundKeyValueStore());
   return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };
