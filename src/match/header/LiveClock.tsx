@@ -1,0 +1,65 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { AppearanceStore } from '@/app/AppearanceStore';
+import { useAppStore } from '@/app/stores';
+import type { StatusTime } from '@/data/models/match';
+import { browserFrameClock, type FrameClock } from '@/ui/common/animation';
+import { useNotifier } from '@/ui/common/useNotifier';
+import { KickoffCountdownState, LiveClockState } from './liveClock';
+
+/** What the header's running texts run on: the frame clock, and whether the page is in view. */
+export interface HeaderTickers {
+  frames: FrameClock;
+  /** Off while another page covers this one or the app is hidden: the texts stand still. */
+  running: boolean;
+}
+
+export const HeaderTickersContext = createContext<HeaderTickers>({
+  frames: browserFrameClock,
+  running: true,
+});
+
+/** Digits as the appearance wants them, always laid out left to right. */
+function TickerText({ text, kind }: { text: string; kind: 'clock' | 'countdown' }) {
+  const appearance = useAppStore(AppearanceStore);
+  return (
+    <span className={`mh-ticker mh-ticker--${kind}`} dir="ltr">
+      {appearance.formatNumber(text)}
+    </span>
+  );
+}
+
+/**
+ * The running match clock. Its state lives as long as the view stays in its
+ * place, so a header rebuild never restarts it; a new clock base is read at
+ * the next tick.
+ */
+export function LiveClock({ statusTime }: { statusTime: StatusTime }) {
+  const { frames, running } = useContext(HeaderTickersContext);
+  const [state] = useState(() => new LiveClockState(statusTime, frames));
+  useEffect(() => {
+    state.statusTime = statusTime;
+  }, [state, statusTime]);
+  useEffect(() => {
+    if (!running) return;
+    state.start();
+    return () => state.stop();
+  }, [state, running]);
+  const text = useNotifier(state, (s) => s.text);
+  return <TickerText text={text} kind="clock" />;
+}
+
+/** The countdown to kick-off, or "Tomorrow" / "N days" before the match day. */
+export function KickoffCountdown({ startTimestamp }: { startTimestamp: number }) {
+  const { frames, running } = useContext(HeaderTickersContext);
+  const [state] = useState(() => new KickoffCountdownState(startTimestamp, frames));
+  useEffect(() => {
+    state.setStartTimestamp(startTimestamp);
+  }, [state, startTimestamp]);
+  useEffect(() => {
+    if (!running) return;
+    state.start();
+    return () => state.stop();
+  }, [state, running]);
+  const text = useNotifier(state, (s) => s.text);
+  return <TickerText text={text} kind="countdown" />;
+}
