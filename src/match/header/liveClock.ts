@@ -24,9 +24,12 @@ export function liveClockText(elapsed: number, max: number): string {
   return `${minutes}'+ ${pad2(Math.trunc(extra / 60))}:${pad2(extra % 60)}`;
 }
 
+/** Whole seconds of a time left, truncated (after rounding to the millisecond, so that sums of frame steps land on whole values). */
+const wholeSeconds = (ms: number): number => Math.max(0, Math.floor(Math.round(ms) / 1000));
+
 /** "HH:MM:SS", or "MM:SS" under an hour, of the time left (truncated to whole seconds). */
 export function countdownText(remainingMs: number): string {
-  const seconds = Math.max(0, Math.floor(remainingMs / 1000));
+  const seconds = wholeSeconds(remainingMs);
   const hours = Math.floor(seconds / 3600);
   const rest = `${pad2(Math.floor((seconds % 3600) / 60))}:${pad2(seconds % 60)}`;
   return hours >= 1 ? `${pad2(hours)}:${rest}` : rest;
@@ -181,7 +184,7 @@ export class KickoffCountdownState extends Notifier {
 
   private update(force: boolean): void {
     const remaining = this.remainingMs;
-    const second = Math.floor(remaining / 1000);
+    const second = wholeSeconds(remaining);
     if (!force && second === this.shownSecond) return;
     this.shownSecond = second;
     const text = kickoffDayText(kickoffDays(this.startTimestamp, this.today())) ?? countdownText(remaining);
