@@ -33,7 +33,7 @@ Element.prototype.scrollIntoView ??= () => {};
 beforeEach(async () => {
   await AppDatabase.reset();
   installFakeApi(new FakeTransport(FakeTransport.json({ data: true })));
-  (platform() as { clock: FixedClock }).clock = new FixedClock(NOW_MS);
+  platform().clock = new FixedClock(NOW_MS);
   setAppLocale(await initLocalisation('en-GB'));
   stores = new AppStores();
   await stores.get(FavouritesStore).load();

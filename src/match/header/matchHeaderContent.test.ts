@@ -337,6 +337,13 @@ describe('the video button', () => {
     ],
     ['kick-off passed', { status: 1, liveStreamChannel: channel, startTimestamp: NOW - 5 }, 'fa', 'liveTv'],
     ['no kick-off time and not live', { status: 1, liveStreamChannel: channel }, 'fa', null],
+    [
+      'over, with its highlight',
+      { status: 6, liveStreamChannel: channel, startTimestamp: NOW - 7200, ...highlight },
+      'fa',
+      'video',
+    ],
+    ['postponed', { status: 2, liveStreamChannel: channel, startTimestamp: NOW - 60 }, 'fa', null],
     ['a highlight, and no channel', { status: 6, ...highlight }, 'fa', 'video'],
     [
       'a highlight, with a channel the rule leaves out',

@@ -238,18 +238,21 @@ export type HeaderVideoButton =
 /**
  * The live-TV button (Persian only) for a match with a live-stream channel
  * that is in play or starts within 600 s (or has started); a match without a
- * kick-off time that is not in play gets none. Otherwise the highlight video
- * of the language, when there is one.
+ * kick-off time that is not in play gets none, and neither does one that is
+ * over or struck out (6, 2, 7), whose broadcast is gone and whose highlight
+ * the button would hide. Otherwise the highlight video of the language, when
+ * there is one.
  */
 export function headerVideoButton(match: Match, language: string, nowSeconds: number): HeaderVideoButton {
   const channel = match.liveStreamChannel;
   const start = match.startTimestamp;
-  if (
-    channel &&
-    language === 'fa' &&
-    (match.status === 3 || (start != null && start - nowSeconds < LIVE_TV_LEAD_SECONDS))
-  )
-    return { kind: 'liveTv', channel };
+  const broadcast =
+    match.status === 3 ||
+    (match.status !== 6 &&
+      !isStruckStatus(match.status) &&
+      start != null &&
+      start - nowSeconds < LIVE_TV_LEAD_SECONDS);
+  if (channel && language === 'fa' && broadcast) return { kind: 'liveTv', channel };
   const article = highlightForLanguage(match.highlights);
   return article ? { kind: 'video', article } : null;
 }
