@@ -142,6 +142,25 @@ describe('the match header', () => {
     area.remove();
   });
 
+  it('counts down to kick-off on the frame clock', () => {
+    const { container } = renderHeader(
+      liveMatch({
+        status: 1,
+        statusTime: null,
+        homeScore: null,
+        awayScore: null,
+        startTimestamp: NOW_MS / 1000 + 3600,
+      }),
+    );
+    const text = () => container.querySelector('.mh-ticker--countdown')!.textContent;
+    expect(text()).toBe('01:00:00');
+    act(() => {
+      (platform().clock as FixedClock).advance(2_000);
+      frames.advance(2_000);
+    });
+    expect(text()).toBe('59:58');
+  });
+
   it('keeps the running clock going through header rebuilds', () => {
     const { container, update } = renderHeader(liveMatch());
     const clock = () => container.querySelector('.mh-ticker')!.textContent;

@@ -153,12 +153,14 @@ export class AnimationValue {
 
   private tick(now: number): void {
     if (!this.direction) return;
-    const step = (now - this.lastTime) / this.durationMs;
-    this.lastTime = now;
+    // A frame's time may lie before the moment the run began (a frame's timestamp is its start):
+    // time never runs backwards, so such a frame moves nothing and ends nothing.
+    const step = Math.max(0, now - this.lastTime) / this.durationMs;
+    this.lastTime = Math.max(now, this.lastTime);
     const sign = this.direction === 'forward' ? 1 : -1;
     this.current = Math.min(1, Math.max(0, this.current + sign * step));
     for (const l of [...this.valueListeners]) l();
-    if (this.current === 0 || this.current === 1) {
+    if (this.current === (this.direction === 'forward' ? 1 : 0)) {
       this.halt();
       this.emitStatus();
     }
