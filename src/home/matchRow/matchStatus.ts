@@ -32,7 +32,8 @@ export function shortStatusCode(match: Pick<Match, 'statusText' | 'elapsed'>, la
   return match.elapsed ?? '';
 }
 
-const LABEL_KEYS: Record<string, string> = {
+/** The translation key of each status text that has one. */
+export const STATUS_LABEL_KEYS: Readonly<Record<string, string>> = {
   abandoned: 'match_status.abandoned',
   afterExtraTime: 'match_status.after_extra_time',
   afterPenalties: 'match_status.after_penalties',
@@ -56,7 +57,7 @@ const LABEL_KEYS: Record<string, string> = {
 /** The long status label of the vertical layout: a translated status word, or the elapsed text. */
 export function statusLabel(match: Pick<Match, 'statusText' | 'elapsed'>): string {
   const text = match.statusText as string | undefined;
-  if (text !== undefined && Object.prototype.hasOwnProperty.call(LABEL_KEYS, text)) return tr(LABEL_KEYS[text]!);
+  if (text !== undefined && Object.prototype.hasOwnProperty.call(STATUS_LABEL_KEYS, text)) return tr(STATUS_LABEL_KEYS[text]!);
   return match.elapsed ?? '';
 }
 

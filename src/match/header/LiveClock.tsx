@@ -28,38 +28,38 @@ function TickerText({ text, kind }: { text: string; kind: 'clock' | 'countdown' 
   );
 }
 
+/** A ticker made once for the view's life, running while the page is in view. */
+function useTicker<T extends { start(): void; stop(): void }>(make: (frames: FrameClock) => T): T {
+  const { frames, running } = useContext(HeaderTickersContext);
+  const [state] = useState(() => make(frames));
+  useEffect(() => {
+    if (!running) return;
+    state.start();
+    return () => state.stop();
+  }, [state, running]);
+  return state;
+}
+
 /**
  * The running match clock. Its state lives as long as the view stays in its
  * place, so a header rebuild never restarts it; a new clock base is read at
  * the next tick.
  */
 export function LiveClock({ statusTime }: { statusTime: StatusTime }) {
-  const { frames, running } = useContext(HeaderTickersContext);
-  const [state] = useState(() => new LiveClockState(statusTime, frames));
+  const state = useTicker((frames) => new LiveClockState(statusTime, frames));
   useEffect(() => {
     state.statusTime = statusTime;
   }, [state, statusTime]);
-  useEffect(() => {
-    if (!running) return;
-    state.start();
-    return () => state.stop();
-  }, [state, running]);
   const text = useNotifier(state, (s) => s.text);
   return <TickerText text={text} kind="clock" />;
 }
 
 /** The countdown to kick-off, or "Tomorrow" / "N days" before the match day. */
 export function KickoffCountdown({ startTimestamp }: { startTimestamp: number }) {
-  const { frames, running } = useContext(HeaderTickersContext);
-  const [state] = useState(() => new KickoffCountdownState(startTimestamp, frames));
+  const state = useTicker((frames) => new KickoffCountdownState(startTimestamp, frames));
   useEffect(() => {
     state.setStartTimestamp(startTimestamp);
   }, [state, startTimestamp]);
-  useEffect(() => {
-    if (!running) return;
-    state.start();
-    return () => state.stop();
-  }, [state, running]);
   const text = useNotifier(state, (s) => s.text);
   return <TickerText text={text} kind="countdown" />;
 }

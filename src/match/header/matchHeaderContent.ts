@@ -8,6 +8,7 @@ import type { PageTab } from '@/app/navigation/openers';
 import type { LiveStreamChannel, Match, ScoreBreakdown, StatusTime } from '@/data/models/match';
 import type { NewsArticle } from '@/data/models/news';
 import type { FollowSettings } from '@/follow/followSettings';
+import { STATUS_LABEL_KEYS } from '@/home/matchRow/matchStatus';
 import { tieWinnerSide } from '@/tournament/tieWinnerSide';
 import type { TabController } from '@/ui/common/pageTabs';
 
@@ -66,30 +67,15 @@ function otherShownFieldsDiffer(a: Match, b: Match): boolean {
 
 // ---- the status between the names ----
 
-const STATUS_KEYS: Readonly<Record<string, string>> = {
-  abandoned: 'match_status.abandoned',
-  afterExtraTime: 'match_status.after_extra_time',
-  awaitingExtraTime: 'match_status.awaiting_extra_time',
-  awaitingPenalties: 'match_status.awaiting_penalties',
-  awarded: 'match_status.awarded',
-  breakOnMatch: 'match_status.break_on_match',
-  canceled: 'match_status.canceled',
-  delayed: 'match_status.delayed',
-  extraTimeHalfTime: 'match_status.extra_time_halftime',
-  finalResultOnly: 'match_status.final_result_only',
-  fullTime: 'match_status.fulltime',
-  halfTime: 'match_status.halftime',
-  interrupted: 'match_status.interrupted',
-  pause: 'match_status.pause',
-  penalties: 'match_status.penalties',
-  postponed: 'match_status.postponed',
-  suspended: 'match_status.suspended',
-};
-
-/** The translation key of a status text, or null for those the header words by the elapsed text. */
+/**
+ * The translation key of a status text, or null for those the header words
+ * by the elapsed text: the lists' keys, less "afterPenalties" (the header
+ * shows the shoot-out itself).
+ */
 export function headerStatusKey(statusText: string | undefined): string | null {
-  return statusText !== undefined && Object.prototype.hasOwnProperty.call(STATUS_KEYS, statusText)
-    ? STATUS_KEYS[statusText]
+  if (statusText === undefined || statusText === 'afterPenalties') return null;
+  return Object.prototype.hasOwnProperty.call(STATUS_LABEL_KEYS, statusText)
+    ? STATUS_LABEL_KEYS[statusText]
     : null;
 }
 
