@@ -18,11 +18,11 @@ export const HeaderTickersContext = createContext<HeaderTickers>({
   running: true,
 });
 
-/** Digits as the appearance wants them, always laid out left to right. */
+/** Digits as the appearance wants them; a clock reading ("45'+ 01:20", "03:05:09") is laid out left to right in every language, words ("Tomorrow", "2 days") in the language's own direction. */
 function TickerText({ text, kind }: { text: string; kind: 'clock' | 'countdown' }) {
   const appearance = useAppStore(AppearanceStore);
   return (
-    <span className={`mh-ticker mh-ticker--${kind}`} dir="ltr">
+    <span className={`mh-ticker mh-ticker--${kind}`} dir={/\d:\d/.test(text) ? 'ltr' : undefined}>
       {appearance.formatNumber(text)}
     </span>
   );

@@ -161,6 +161,23 @@ describe('the match header', () => {
     expect(text()).toBe('59:58');
   });
 
+  it('lays a clock reading out left to right, and "N days" in the language\'s own direction', () => {
+    const ahead = (days: number) =>
+      liveMatch({
+        status: 1,
+        statusTime: null,
+        homeScore: null,
+        awayScore: null,
+        startTimestamp: NOW_MS / 1000 + days * 86_400,
+      });
+    const { container, unmount } = renderHeader(ahead(0.01));
+    expect(container.querySelector('.mh-ticker--countdown')!.getAttribute('dir')).toBe('ltr');
+    unmount();
+    const later = renderHeader(ahead(2));
+    const ticker = later.container.querySelector('.mh-ticker--countdown')!;
+    expect([ticker.textContent, ticker.getAttribute('dir')]).toEqual(['2 days', null]);
+  });
+
   it('keeps the running clock going through header rebuilds', () => {
     const { container, update } = renderHeader(liveMatch());
     const clock = () => container.querySelector('.mh-ticker')!.textContent;
