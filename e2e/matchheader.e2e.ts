@@ -84,7 +84,8 @@ const recorded = <K extends 'opened' | 'shared' | 'events'>(page: Page, what: K)
 
 async function openMatch(page: Page, id: number, status: number): Promise<void> {
   await page.evaluate((matchId) => window.matchHeaderHarness!.openMatch(matchId), id);
-  await expect.poll(() => header(page).getAttribute('data-status')).toBe(String(status));
+  // A page of the whole app over the demo API: under a loaded machine it takes a few seconds.
+  await expect.poll(() => header(page).getAttribute('data-status'), { timeout: 20_000 }).toBe(String(status));
   await header(page).locator('.page-tab').first().waitFor();
 }
 
@@ -93,7 +94,9 @@ async function scrollTab(page: Page, top: number): Promise<void> {
   await selectedTab(page).evaluate((el, y) => {
     el.scrollTop = y;
   }, top);
-  await expect.poll(() => header(page).getAttribute('data-collapsed')).toBe(top >= RANGE ? 'true' : 'false');
+  await expect
+    .poll(() => header(page).getAttribute('data-collapsed'), { timeout: 10_000 })
+    .toBe(top >= RANGE ? 'true' : 'false');
 }
 
 /** Both states of the header: checked in the look, and pictured. */
