@@ -23,16 +23,26 @@ afterEach(async () => {
   ctx = undefined;
 });
 
-type MatchJson = { id: number; liveStreamChannel?: { id: string } };
+type MatchJson = { id: number; status: number; startTimestamp: number; liveStreamChannel?: { id: string } };
 
-/** A match of the demo guide shown on the channel `channelId`. */
+/** A match of the demo guide shown on the channel `channelId`, in play or still to come (a demo fixture, with a page). */
 async function guideMatch(channelId: string): Promise<MatchJson> {
   const body = (await (await fetch(`${apiOrigin()}/a/api/live-stream?channel=tv3`)).json()) as {
     data: { matches: MatchJson[] };
   };
-  const match = body.data.matches.find((m) => m.liveStreamChannel?.id === channelId);
+  const match = body.data.matches.find(
+    (m) => m.liveStreamChannel?.id === channelId && m.id < 90_000_000 && (m.status === 3 || m.status === 1),
+  );
   if (!match) throw new Error(`no match on ${channelId} in the demo guide`);
   return match;
+}
+
+/** The match page's live-TV button shows in Persian, in play or from ten minutes before kick-off: the app's clock is put five minutes before it. */
+async function openMatchWithLiveTv(page: Page, match: MatchJson): Promise<void> {
+  if (match.status === 1)
+    await page.evaluate((ms) => window.liveStreamHarness!.setClockAhead(ms), match.startTimestamp * 1000 - 300_000 - Date.now());
+  await page.evaluate((json) => window.liveStreamHarness!.openMatch(json), match);
+  await expect.poll(() => topRoute(page)).toBe(`/match/${match.id}`);
 }
 
 async function openHarness(
@@ -65,10 +75,17 @@ describe('the live TV schedule', () => {
     async (label, look) => {
       const { page, errors } = await openHarness(look);
       const match = await guideMatch('tv3');
-      await page.evaluate((json) => window.liveStreamHarness!.openMatch(json), match);
-      await expect.poll(() => topRoute(page)).toBe(`/match/${match.id}`);
-      await page.locator(`.route[data-route="/match/${match.id}"] .match-live-stream`).click();
-      await expect.poll(() => topRoute(page)).toBe('/LiveStreamSchedulePage');
+      await openMatchWithLiveTv(page, match);
+      const button = page.locator(`.route[data-route="/match/${match.id}"] .match-live-stream`);
+      if (look.lang === 'fa') {
+        await button.click();
+        await expect.poll(() => topRoute(page)).toBe('/LiveStreamSchedulePage');
+      } else {
+        // Live TV is offered in Persian only: the schedule opens from its own entry.
+        await page.locator(`.route[data-route="/match/${match.id}"] .page-tab`).first().waitFor();
+        expect(await button.count()).toBe(0);
+        await openSchedule(page, 'tv3');
+      }
 
       const scheduleView = schedulePage(page);
       await scheduleView.locator('.lsr-card').first().waitFor();
@@ -146,10 +163,10 @@ describe('the live TV schedule', () => {
     await expect.poll(() => schedulePage(page).getAttribute('data-channel')).toBe('shoma');
     expect(await opened(page)).toEqual([plus, plus, plus]);
 
-    // The match page's button takes the same way out for a channel with a web page.
-    await page.evaluate((json) => window.liveStreamHarness!.openMatch(json), await guideMatch('plus'));
-    await page.locator('.match-live-stream').last().click();
-    await expect.poll(() => opened(page)).toHaveLength(4);
+    // The match page offers live TV in Persian only (its way out to a channel's web page is tried with the match header).
+    await openMatchWithLiveTv(page, await guideMatch('plus'));
+    await page.locator('.route:not([hidden]) .match-page .page-tab').first().waitFor();
+    expect(await page.locator('.route:not([hidden]) .match-live-stream').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -15,16 +15,22 @@ declare global {
       opened: () => string[];
       openMatch: (json: JsonObject) => void;
       openSchedule: (channel: string) => void;
+      /** Moves the app's clock this many milliseconds ahead of the real one. */
+      setClockAhead: (ms: number) => void;
     };
   }
 }
 
 const launcher = new MemoryUrlLauncher(['http', 'https']);
+let ahead = 0;
 installUrlLauncher(launcher);
-installPlatform(browserPlatform());
+installPlatform({ ...browserPlatform(), clock: { nowMs: () => Date.now() + ahead } });
 window.liveStreamHarness = {
   opened: () => [...launcher.opened],
   openMatch: (json) => void openMatchPage(Match.fromJson(json)),
   openSchedule: (channel) => void openLiveStreamSchedulePage(channel),
+  setClockAhead: (ms) => {
+    ahead = ms;
+  },
 };
 await renderApp(document.getElementById('root')!);

@@ -3,7 +3,7 @@
 // clock. Everything is a pure function of the seed tables and the time asked
 // about, so every request sees one consistent state and ids never change.
 import {
-  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, Player, Referee, Region, Round, ScoreBreakdown,
+  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, NewsArticle, Player, Referee, Region, Round, ScoreBreakdown,
   Season, Stadium, StatusTime, Team, TeamLineup, Tournament, MatchUpdates,
   type DetailedPosition, type EventType, type PlayerPosition, type StatusText,
 } from '@/data/models';
@@ -79,6 +79,8 @@ export interface Fixture {
   cards: { minute: number; side: 'home' | 'away'; player: number }[];
   /** A cup tie level after 90 minutes, decided by this shoot-out. */
   shootout?: { home: number; away: number };
+  /** The second leg of a tie: each side's goals in the first leg, which the aggregate adds. */
+  firstLeg?: { home: number; away: number };
   /** Put off: never played in the demo's week. */
   struck?: 'postponed';
 }
@@ -154,7 +156,7 @@ export class DemoWorld {
     return [
       {
         id: day * 100 + 90, tournament: cup, home: cupHome, away: cupAway, kickoffMs: day * DAY_MS + 12 * 3_600_000,
-        added: [2, 4], cards: [{ minute: 55, side: 'away', player: 4 }], shootout: { home: 4, away: 3 },
+        added: [2, 4], cards: [{ minute: 55, side: 'away', player: 4 }], shootout: { home: 4, away: 3 }, firstLeg: { home: 1, away: 1 },
         goals: [{ minute: 31, side: 'home', scorer: 9, assist: 7 }, { minute: 74, side: 'away', scorer: 10, assist: 8 }],
       },
       { id: day * 100 + 91, tournament: league, home, away, kickoffMs: day * DAY_MS + 19 * 3_600_000, added: [1, 3], goals: [], cards: [], struck: 'postponed' },
@@ -263,6 +265,7 @@ export class DemoWorld {
       period1: nowMs >= f.kickoffMs + (45 + f.added[0]) * 60_000 ? firstHalf : undefined,
       normaltime: over ? goals.length : undefined,
       penalties: over && f.shootout ? f.shootout[side] : undefined,
+      aggregate: f.firstLeg ? f.firstLeg[side] + goals.length : undefined,
     });
   }
 
@@ -305,12 +308,26 @@ export class DemoWorld {
       updates: this.sectionStamps(f, nowMs),
       followers: 100 + (hash(f.id) % 50_000),
       url: `https://pelvanto.example/match/${f.id}`,
+      highlights: state.status === 6 && languages ? this.highlightsOf(f) : undefined,
     });
     if (detail) {
       match.events = this.incidentsAt(f, nowMs);
       if (match.hasLineups) match.lineups = new MatchLineups({ home: this.lineupOf(f.home), away: this.lineupOf(f.away) });
     }
     return match;
+  }
+
+  /**
+   * A finished match's highlights: the Persian one played in the app (a
+   * "video" address of the maker's own host), the English one only on an
+   * outside site ("embedVideo").
+   */
+  highlightsOf(f: Fixture): Map<string, NewsArticle> {
+    const title = `${f.home.name} - ${f.away.name}`;
+    return new Map([
+      ['fa', new NewsArticle({ id: f.id * 10 + 1, title: `${f.home.fa} - ${f.away.fa}`, video: `https://video.pelvanto.example/highlights/${f.id}.m3u8` })],
+      ['en', new NewsArticle({ id: f.id * 10 + 2, title, embedVideo: `https://videos.example.com/watch/${f.id}` })],
+    ]);
   }
 
   incidentsAt(f: Fixture, nowMs: number): MatchIncident[] {

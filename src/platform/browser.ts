@@ -22,6 +22,7 @@ import { CapacitorSecureStore } from './capacitorSecureStore';
 import { BrowserNotificationChannels, CapacitorNotificationChannels } from './notificationChannels';
 import { BrowserNotificationPermission, CapacitorNotificationPermission } from './notificationPermission';
 import { IcsDownloadCalendar } from './calendar';
+import { BrowserShareSheet, CapacitorShareSheet } from './share';
 import { FileInputImagePicker } from './imagePicker';
 import { CapacitorHaptics, NoHaptics } from './haptics';
 import { NoAdsAdivery, NoAdsTapsell } from './adNetworks';
@@ -60,6 +61,7 @@ export function browserPlatform(): Platform {
       ? new CapacitorNotificationPermission()
       : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
+    share: Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet(),
     imagePicker: new FileInputImagePicker(),
     haptics: Capacitor.isNativePlatform() ? new CapacitorHaptics() : new NoHaptics(),
     ...adNetworks(),

@@ -17,6 +17,7 @@ import { MemorySecureStore, type SecureStore } from './secureStore';
 import { MemoryNotificationChannels, type NotificationChannels } from './notificationChannels';
 import { MemoryNotificationPermission, type NotificationPermissionService } from './notificationPermission';
 import { MemoryCalendar, type DeviceCalendar } from './calendar';
+import { MemoryShareSheet, type ShareSheet } from './share';
 import { FakeImagePicker, type ImagePicker } from './imagePicker';
 import { MemoryHaptics, type Haptics } from './haptics';
 import { NoAdsAdivery, NoAdsTapsell, type AdiverySdk, type TapsellSdk } from './adNetworks';
@@ -57,6 +58,8 @@ export interface Platform {
   notificationChannels: NotificationChannels;
   notificationPermission: NotificationPermissionService;
   calendar: DeviceCalendar;
+  /** The system's share sheet (a text or a link to other apps). */
+  share: ShareSheet;
   /** One picture from the gallery (the profile's avatar). */
   imagePicker: ImagePicker;
   /** Touch feedback (none in a browser). */
@@ -98,6 +101,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     notificationChannels: new MemoryNotificationChannels(),
     notificationPermission: new MemoryNotificationPermission(),
     calendar: new MemoryCalendar(),
+    share: new MemoryShareSheet(),
     imagePicker: new FakeImagePicker(),
     haptics: new MemoryHaptics(),
     tapsell: new NoAdsTapsell(),

@@ -6,7 +6,7 @@ import { SettingsStore } from '@/app/SettingsStore';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { currentLocale } from '@/app/localisation';
 import { effectiveTimeFormat, formatShortDate, formatTime } from '@/app/formatting';
-import { teamDisplayName } from '@/app/names';
+import { matchSideName } from '@/app/names';
 import { openMatchPage } from '@/app/navigation/openers';
 import { runUnawaited } from '@/util/unawaited';
 import type { Match } from '@/data/models/match';
@@ -18,7 +18,8 @@ import type { FollowLookupMap } from '@/home/dayList/assembleDayList';
 import { rowGeometryStyle } from '@/home/dayList/rowGeometry';
 import { MatchRowDataContext, type MatchRowData } from './MatchRowData';
 import { MatchRowScoreCell, MatchRowStatusBadge, MatchRowStatusCell, MatchRowTeamCell, MatchRowTeamLine, type StatusViewProps } from './cells';
-import { elapsedHasDigit, hasVideosInContentLanguage, isStruckOut, matchStatusInfo, shortStatusCode, statusLabel, tieWinnerSide } from './matchStatus';
+import { elapsedHasDigit, hasVideosInContentLanguage, isStruckOut, matchStatusInfo, shortStatusCode, statusLabel } from './matchStatus';
+import { tieWinnerSide } from '@/tournament/tieWinnerSide';
 import { countRender } from './renderCounts';
 import { matchRowLabel } from './matchRowLabel';
 import { useMatchRowMenu } from './useMatchRowMenu';
@@ -57,12 +58,7 @@ export function notificationsOn(match: Match, follows: { tournaments: FollowLook
 
 /** A side's name: short name, with the suffixes where the two teams or the tournament differ from it. */
 function sideName(team: Team | undefined, other: Team | undefined, match: Match, always: boolean): string {
-  const tournament = match.tournament;
-  return teamDisplayName(team, {
-    useShortName: true,
-    withWomenSuffix: always || team?.gender !== other?.gender || team?.gender !== tournament?.gender,
-    withAgeSuffix: always || team?.age !== other?.age || team?.age !== tournament?.age,
-  });
+  return matchSideName(team, other, match.tournament, always);
 }
 
 function BellIcon() {

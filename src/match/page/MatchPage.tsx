@@ -1,19 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '@/app/localisation';
-import { teamDisplayName } from '@/app/names';
-import { popPage } from '@/app/navigation/appNavigation';
 import { FocusWrapper, useFocusController } from '@/app/navigation/NavigatorView';
 import type { PageType } from '@/app/navigation/AppNavigator';
-import type { PageTab } from '@/app/navigation/openers';
 import { useAppStoreUnsubscribed } from '@/app/stores';
 import { AdsManager } from '@/ads/AdsManager';
 import { AdSlot } from '@/ads/AdSlot';
 import type { Match } from '@/data/models/match';
+import { MatchHeader } from '@/match/header/MatchHeader';
 import { centeredFill, ErrorView, loadingFill } from '@/ui/common/ErrorView';
-import { PageTabBar, TabPager } from '@/ui/common/PageTabs';
-import type { TabController } from '@/ui/common/pageTabs';
+import { TabPager } from '@/ui/common/PageTabs';
 import { useNotifier } from '@/ui/common/useNotifier';
-import { LiveStreamButton } from './LiveStreamButton';
 import { MatchPageState } from './MatchPageState';
 import { MatchTabView } from './matchTabViews';
 import './matchPage.css';
@@ -28,43 +24,6 @@ export interface MatchPageProps {
 }
 
 const TAB_IDS = 'match';
-
-/** Until the match header lands: back, the two teams, the live stream, and the tab bar. */
-function MatchBar({
-  match,
-  tabs,
-  controller,
-}: {
-  match: Match;
-  tabs: readonly PageTab[];
-  controller: TabController;
-}) {
-  const title =
-    match.home && match.away
-      ? tr('match_page.teams', [teamDisplayName(match.home), teamDisplayName(match.away)])
-      : tr('pages.match');
-  return (
-    <header className="match-bar">
-      <div className="app-bar match-bar__row">
-        <button
-          type="button"
-          className="icon-button app-bar-back"
-          aria-label={tr('navigation.back')}
-          onClick={() => popPage()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className="mirror-in-rtl">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-          </svg>
-        </button>
-        <h1 className="app-bar-title">{title}</h1>
-        {match.liveStreamChannel && <LiveStreamButton channel={match.liveStreamChannel} />}
-      </div>
-      <div className="match-bar__tabs">
-        {tabs.length > 0 && <PageTabBar tabs={tabs} controller={controller} idPrefix={TAB_IDS} />}
-      </div>
-    </header>
-  );
-}
 
 /** Keeps the controller's timers in step with the page's focus (pages over it, the app hidden). */
 function useMatchPageFocus(state: MatchPageState): void {
@@ -100,6 +59,7 @@ export const MatchPage: PageType<MatchPageProps> = ({ match, initialTab = null }
 export function MatchPageView({ state }: { state: MatchPageState }) {
   useMatchPageFocus(state);
   useNotifier(state, (s) => s.version);
+  const contentArea = useRef<HTMLDivElement>(null);
 
   let content;
   if (state.tabs.length > 0) {
@@ -128,8 +88,16 @@ export function MatchPageView({ state }: { state: MatchPageState }) {
   return (
     <FocusWrapper onFocusGained={state.focusGained} onFocusLost={state.focusLost}>
       <div className="page-frame match-page" data-match-id={state.matchId}>
-        <MatchBar match={state.match} tabs={state.tabs} controller={state.tabController} />
-        <div className="match-page__content">{content}</div>
+        <MatchHeader
+          match={state.match}
+          tabs={state.tabs}
+          tabController={state.tabController}
+          idPrefix={TAB_IDS}
+          scrollArea={contentArea}
+        />
+        <div className="match-page__content" ref={contentArea}>
+          {content}
+        </div>
         <AdSlot placement="match_sticky" framed sticky />
       </div>
     </FocusWrapper>

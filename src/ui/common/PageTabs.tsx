@@ -12,10 +12,16 @@ export interface PageTabBarProps {
   controller: TabController;
   /** Makes the tab and panel ids unique on the page. */
   idPrefix: string;
+  /**
+   * "start" (unless told): a bar that scrolls, its tabs from the start;
+   * "centre": a bar that scrolls, its tabs centred while they fit; "fill":
+   * a fixed bar whose tabs share the width.
+   */
+  layout?: 'start' | 'centre' | 'fill';
 }
 
 /** The scrollable tab bar of a page: one tab per entry, the selected one marked; arrow keys move between tabs. */
-export function PageTabBar({ tabs, controller, idPrefix }: PageTabBarProps) {
+export function PageTabBar({ tabs, controller, idPrefix, layout = 'start' }: PageTabBarProps) {
   const index = useNotifier(controller, (c) => c.index);
   const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -34,7 +40,12 @@ export function PageTabBar({ tabs, controller, idPrefix }: PageTabBarProps) {
     bar.current?.querySelector<HTMLElement>(`[data-index="${target}"]`)?.focus();
   };
   return (
-    <div className="page-tab-bar" role="tablist" ref={bar} onKeyDown={onKeyDown}>
+    <div
+      className={`page-tab-bar${layout === 'start' ? '' : ` page-tab-bar--${layout}`}`}
+      role="tablist"
+      ref={bar}
+      onKeyDown={onKeyDown}
+    >
       {tabs.map((tab, i) => (
         <button
           key={tab.key}
