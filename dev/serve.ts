@@ -2,6 +2,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { createDemoApi } from './api/app';
 import type { DemoApi } from './api/server';
 import { SERVER_NAMES } from './api/server';
+import { DEMO_OWN_VIDEO_HOSTS } from './api/newsFeed';
 
 export interface RunningDemo {
   appUrl: string;
@@ -31,6 +32,8 @@ export async function buildAndServe(options: {
   process.env.PELVANTO_API_BASE_URL = servers[0];
   // Google sign-in offers the demo API's Google account (no Google service is reachable here).
   process.env.PELVANTO_GOOGLE_SIGN_IN = 'demo';
+  // The demo's own video hosts: its videos embedded from them play in the app, the others open outside it.
+  process.env.PELVANTO_VIDEO_HOSTS = DEMO_OWN_VIDEO_HOSTS.join(',');
   await build({
     logLevel: options.quiet ? 'error' : 'info',
     build: { outDir: options.outDir, emptyOutDir: true },

@@ -21,3 +21,7 @@ interface ImportMetaEnv {
   /** "demo": Google sign-in offers the demo API's account through a stand-in chooser (set by the demo server). */
   readonly PELVANTO_GOOGLE_SIGN_IN?: string;
 }
+interface ImportMetaEnv {
+  /** The domains of the maker's own video hosts, comma-separated (videos embedded from them play in the app). */
+  readonly PELVANTO_VIDEO_HOSTS?: string;
+}

@@ -12,6 +12,7 @@ import { registerSearchRoutes } from './routes/search';
 import { registerAccountRoutes } from './routes/account';
 import { AccountBook } from './accounts';
 import { registerMatchPageRoutes } from './routes/matchPage';
+import { registerNewsRoutes } from './routes/news';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -29,5 +30,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerLiveStreamRoutes(api, options.origin);
   registerSearchRoutes(api);
   registerMatchPageRoutes(api);
+  registerNewsRoutes(api);
   return api;
 }
