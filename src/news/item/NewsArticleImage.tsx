@@ -27,7 +27,6 @@ export function NewsArticleImage({ article, size }: NewsArticleImageProps) {
       className="news-image"
       src={address}
       alt=""
-      loading="lazy"
       decoding="async"
       draggable={false}
       onError={() => setFailed(address)}

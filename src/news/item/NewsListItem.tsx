@@ -80,6 +80,7 @@ function PictureBox({ article, card, rounded }: { article: NewsArticle; card: bo
         </span>
       )}
       {video && <PlayIcon size={card ? 60 : 40} />}
+      {video && <span className="news-visually-hidden">{tr('news_list.video')}</span>}
     </span>
   );
 }
@@ -94,7 +95,7 @@ function sideName(team: Team | undefined, other: Team | undefined, match: Match)
 }
 
 /** The current scores as "2 - 1"; "-" before there is any. */
-export function scoreText(match: Match, formatNumber: (text: string) => string): string {
+function scoreText(match: Match, formatNumber: (text: string) => string): string {
   const home = match.homeScore?.current;
   const away = match.awayScore?.current;
   if (home == null && away == null) return '-';
@@ -158,23 +159,6 @@ function NewsItemRow({ article, inCard, source, time }: FormProps) {
   );
 }
 
-/** What a reader hears for the item: the title (or the match), video, the source and the time. */
-function itemLabel(
-  article: NewsArticle,
-  large: boolean,
-  source: string,
-  time: string,
-  score: string,
-): string {
-  const match = large ? firstMatch(article) : undefined;
-  const heading = match
-    ? `${sideName(match.home, match.away, match)} ${score} ${sideName(match.away, match.home, match)}`
-    : (article.title ?? '');
-  return [heading, hasVideo(article) ? tr('news_list.video') : '', source, time]
-    .filter(Boolean)
-    .join(`${tr('comma')} `);
-}
-
 /**
  * One news item in every list of news: the large card or the compact row,
  * with its frame (divider, background, highlight) and its tap: the article,
@@ -191,7 +175,6 @@ export const NewsListItem = memo(function NewsListItem({
   videoListMarker,
   videoList,
 }: NewsListItemProps) {
-  const { formatNumber } = useUiLook();
   const settings = useTimeSettings();
   const mounted = useRef(true);
   useEffect(() => {
@@ -205,14 +188,6 @@ export const NewsListItem = memo(function NewsListItem({
   const time = newsTimeLabel(article, settings, large);
   const form: FormProps = { article, inCard, inset, source, time };
   const content = large ? <NewsItemCard {...form} /> : <NewsItemRow {...form} />;
-  const match = large ? firstMatch(article) : undefined;
-  const label = itemLabel(
-    article,
-    large,
-    source,
-    formatNumber(time),
-    match ? scoreText(match, formatNumber) : '',
-  );
 
   const tap = () => {
     if (onTap) return onTap();
@@ -222,11 +197,11 @@ export const NewsListItem = memo(function NewsListItem({
     );
   };
   let body: ReactNode = isCurrent ? (
-    <div className="news-item__content" aria-current="true" aria-label={label} role="group">
+    <div className="news-item__content" aria-current="true">
       {content}
     </div>
   ) : (
-    <button type="button" className="news-item__content" aria-label={label} onClick={tap}>
+    <button type="button" className="news-item__content" onClick={tap}>
       {content}
     </button>
   );
