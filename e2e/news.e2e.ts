@@ -27,6 +27,7 @@ afterEach(async () => {
 
 interface ItemJson {
   id: number;
+  hasImage?: boolean;
   publishedAt: number;
   video?: string | null;
   embedVideo?: string | null;
@@ -162,6 +163,39 @@ describe('news lists', () => {
     await expect
       .poll(async () => Number(await shown(page).locator('.news-virtual').getAttribute('data-rows')))
       .toBeGreaterThan(40);
+    expect(errors).toEqual([]);
+  });
+
+  it('places the list’s ad slots after items 6, 12 and 18, and cards where the layout puts them', async () => {
+    const { page, errors } = await openHarness();
+    const { list } = await demoPage('most_visited', 'en');
+    await openList(page, 'most_visited');
+    await shown(page).locator('.news-item').first().waitFor();
+    // Walk down the first page (the rows are virtualised) and note each row's index and what it holds.
+    const seen = new Map<number, string>();
+    for (let top = 0; top < 6000; top += 400) {
+      await scroller(page).evaluate((el, y) => el.scrollTo({ top: y }), top);
+      await page.waitForTimeout(50);
+      const rows = await shown(page)
+        .locator('.news-virtual__row')
+        .evaluateAll((els) =>
+          els.map((e) => [
+            Number(e.getAttribute('data-index')),
+            e.querySelector('.ad-slot')?.getAttribute('data-placement') ??
+              e.querySelector('.news-item')?.getAttribute('data-form') ??
+              'progress',
+          ]),
+        );
+      for (const [i, what] of rows) seen.set(i as number, what as string);
+    }
+    const ads = [...seen].filter(([, what]) => what === 'news_list').map(([i]) => i);
+    expect(ads.slice(0, 3)).toEqual([7, 14, 21]);
+    const large = (i: number) =>
+      list[i].hasImage &&
+      (i === 0 || !!(list[i].video || list[i].embedVideo) || (i >= 2 && (i - 1) % 6 === 0));
+    // Item i sits at row i plus the ads before it.
+    const forms = list.slice(0, 20).map((_, i) => seen.get(i + Math.floor(Math.max(0, i - 1) / 6)));
+    expect(forms).toEqual(list.slice(0, 20).map((_, i) => (large(i) ? 'card' : 'row')));
     expect(errors).toEqual([]);
   });
 

@@ -14,7 +14,8 @@ export const NEWS_EMPTY_ERROR = 'news_empty_error';
 export class NewsListTabState extends Notifier {
   loading = true;
   error: string | undefined;
-  private readonly paging: NewsPaging;
+  /** The pages held: limit, next page, items and whether a next page is loading. */
+  readonly paging: NewsPaging;
   private disposed = false;
 
   constructor(
@@ -30,12 +31,6 @@ export class NewsListTabState extends Notifier {
   }
   get nextPage(): number | undefined {
     return this.paging.nextPage;
-  }
-  get limit(): number | undefined {
-    return this.paging.limit;
-  }
-  get loadingMore(): boolean {
-    return this.paging.loadingMore;
   }
 
   /** The first load, when nothing is held yet. */

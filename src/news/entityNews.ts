@@ -37,19 +37,6 @@ export class EntityNews {
     this.paging = new NewsPaging((query) => fetchNewsList(String(id), type, query));
   }
 
-  get list(): NewsArticle[] | undefined {
-    return this.paging.list;
-  }
-  get nextPage(): number | undefined {
-    return this.paging.nextPage;
-  }
-  get limit(): number | undefined {
-    return this.paging.limit;
-  }
-  get loadingMore(): boolean {
-    return this.paging.loadingMore;
-  }
-
   /** The page's first page of news. */
   readonly loadNews = async (): Promise<void> => {
     const result = await this.paging.loadFirst();

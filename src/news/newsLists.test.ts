@@ -96,10 +96,10 @@ describe('an entity page’s news', () => {
     const news = new EntityNews('player', 77, page_);
     answer = { error: 'server_busy' };
     await news.loadNews();
-    expect([news.list, page_.errors.news, page_.rebuilds]).toEqual([undefined, 'server_busy', 1]);
+    expect([news.paging.list, page_.errors.news, page_.rebuilds]).toEqual([undefined, 'server_busy', 1]);
     answer = page([1, 2], 2);
     await news.loadNews();
-    expect([news.list?.map((a) => a.id), page_.errors.news, news.nextPage]).toEqual([[1, 2], undefined, 2]);
+    expect([news.paging.list?.map((a) => a.id), page_.errors.news, news.paging.nextPage]).toEqual([[1, 2], undefined, 2]);
     answer = { error: 'server_busy' };
     await news.loadNews();
     expect(news.tabData()).toMatchObject({ list: [{ id: 1 }, { id: 2 }], error: 'server_busy', nextPage: 2 });
@@ -117,10 +117,10 @@ describe('an entity page’s news', () => {
     await news.loadNews();
     answer = { error: 'server_busy' };
     await news.loadMoreNews();
-    expect([news.list?.length, page_.errors.news, page_.rebuilds]).toEqual([2, undefined, 1]);
+    expect([news.paging.list?.length, page_.errors.news, page_.rebuilds]).toEqual([2, undefined, 1]);
     answer = page([3]);
     await news.loadMoreNews();
-    expect([news.list?.map((a) => a.id), news.nextPage, page_.rebuilds]).toEqual([[1, 2, 3], undefined, 2]);
+    expect([news.paging.list?.map((a) => a.id), news.paging.nextPage, page_.rebuilds]).toEqual([[1, 2, 3], undefined, 2]);
     expect(
       queries()
         .slice(1)
