@@ -12,7 +12,10 @@ export interface VideoPageProps {
 }
 
 /** The video page of one news item; until its subsystem lands, a heading and a back button. */
-export const VideoPage = placeholderPageType<VideoPageProps>('pages.video', (p) => `/video/${routeId(p.article.id)}`);
+export const VideoPage = placeholderPageType<VideoPageProps>(
+  'pages.video',
+  (p) => `/video/${routeId(p.article.id)}`,
+);
 
 export function openVideoPage(
   article: NewsArticleRecord,

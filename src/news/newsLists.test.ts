@@ -99,7 +99,11 @@ describe('an entity page’s news', () => {
     expect([news.paging.list, page_.errors.news, page_.rebuilds]).toEqual([undefined, 'server_busy', 1]);
     answer = page([1, 2], 2);
     await news.loadNews();
-    expect([news.paging.list?.map((a) => a.id), page_.errors.news, news.paging.nextPage]).toEqual([[1, 2], undefined, 2]);
+    expect([news.paging.list?.map((a) => a.id), page_.errors.news, news.paging.nextPage]).toEqual([
+      [1, 2],
+      undefined,
+      2,
+    ]);
     answer = { error: 'server_busy' };
     await news.loadNews();
     expect(news.tabData()).toMatchObject({ list: [{ id: 1 }, { id: 2 }], error: 'server_busy', nextPage: 2 });
@@ -120,7 +124,11 @@ describe('an entity page’s news', () => {
     expect([news.paging.list?.length, page_.errors.news, page_.rebuilds]).toEqual([2, undefined, 1]);
     answer = page([3]);
     await news.loadMoreNews();
-    expect([news.paging.list?.map((a) => a.id), news.paging.nextPage, page_.rebuilds]).toEqual([[1, 2, 3], undefined, 2]);
+    expect([news.paging.list?.map((a) => a.id), news.paging.nextPage, page_.rebuilds]).toEqual([
+      [1, 2, 3],
+      undefined,
+      2,
+    ]);
     expect(
       queries()
         .slice(1)

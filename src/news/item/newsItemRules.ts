@@ -3,17 +3,20 @@ import { userCountryCode } from '@/app/appValues';
 import type { Match } from '@/data/models/match';
 import type { NewsArticle } from '@/data/models/news';
 
+/** The maker's own video hosts when the build names none. */
+const DEFAULT_VIDEO_HOSTS = ['video.pelvanto.app', 'media.pelvanto.app'];
+
+const configuredHosts = (import.meta.env?.PELVANTO_VIDEO_HOSTS ?? '')
+  .split(',')
+  .map((h) => h.trim().toLowerCase())
+  .filter(Boolean);
+
 /**
  * The domains of the maker's own video hosts (build setting PELVANTO_VIDEO_HOSTS,
  * comma-separated). A video embedded from one of them plays in the app.
  */
-export function ownVideoHosts(): string[] {
-  const setting = import.meta.env?.PELVANTO_VIDEO_HOSTS ?? '';
-  const hosts = setting
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean);
-  return hosts.length > 0 ? hosts : ['video.pelvanto.app', 'media.pelvanto.app'];
+export function ownVideoHosts(): readonly string[] {
+  return configuredHosts.length > 0 ? configuredHosts : DEFAULT_VIDEO_HOSTS;
 }
 
 /** The item's embedded video lies on another site than the maker's own video hosts. */
