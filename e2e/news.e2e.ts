@@ -81,11 +81,11 @@ const pagesAsked = async (key: string, from: number) => (await listRequests(key,
 
 describe('news lists', () => {
   it.each([
-    ['latests', LOOKS[0]],
-    ['iran', LOOKS[3]],
+    ['latests', lookLabel(LOOKS[0]), LOOKS[0]],
+    ['iran', lookLabel(LOOKS[3]), LOOKS[3]],
   ] as const)(
     'page by the paging rule, asking once per approach to the end and never during a load (%s, %s)',
-    async (key, look) => {
+    async (key, _label, look) => {
       const { page, errors } = await openHarness(look);
       const lang = look.lang;
       const first = await demoPage(key, lang);
@@ -199,18 +199,21 @@ describe('news lists', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([LOOKS[0], LOOKS[2]])('shows an empty first page as the message alone (%s)', async (look) => {
-    const { page, errors } = await openHarness(look);
-    await openList(page, 'no_such_category');
-    const empty = shown(page).locator('.app-error');
-    await empty.waitFor();
-    expect([await empty.innerText(), await empty.locator('button').count()]).toEqual([
-      look.lang === 'fa' ? 'هنوز خبری نیست.' : 'No news yet.',
-      0,
-    ]);
-    await expectAccessible(page, { label: `empty news list, ${lookLabel(look)}` });
-    expect(errors).toEqual([]);
-  });
+  it.each([LOOKS[0], LOOKS[2]].map((look) => [lookLabel(look), look] as const))(
+    'shows an empty first page as the message alone (%s)',
+    async (_label, look) => {
+      const { page, errors } = await openHarness(look);
+      await openList(page, 'no_such_category');
+      const empty = shown(page).locator('.app-error');
+      await empty.waitFor();
+      expect([await empty.innerText(), await empty.locator('button').count()]).toEqual([
+        look.lang === 'fa' ? 'هنوز خبری نیست.' : 'No news yet.',
+        0,
+      ]);
+      await expectAccessible(page, { label: `empty news list, ${lookLabel(look)}` });
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('shows a failed first page as the error view, whose retry loads the list', async () => {
     const { page, errors } = await openHarness();
@@ -368,8 +371,9 @@ describe('the match page’s news tab', () => {
   async function openNewsTab(page: Page, id: number): Promise<number> {
     await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/match/${id}`);
     await expect.poll(() => topRoute(page)).toBe(`/match/${id}`);
+    const tappedAt = Date.now();
     await matchPage(page).locator('.page-tab[data-key="news"]').click();
-    return Date.now();
+    return tappedAt;
   }
 
   const newsRequests = async (id: number, from: number) =>
@@ -398,11 +402,11 @@ describe('the match page’s news tab', () => {
   it('refreshes itself about 100 ms after showing, and a failed refresh keeps its list', async () => {
     const { page, errors } = await openHarness();
     const id = await englishNewsMatch(0);
-    const shownAt = await openNewsTab(page, id);
-    await expect.poll(async () => (await newsRequests(id, shownAt)).length).toBe(1);
-    const [first] = await newsRequests(id, shownAt);
-    expect(first.at - shownAt).toBeGreaterThanOrEqual(100);
-    expect(first.at - shownAt).toBeLessThan(3000);
+    const tappedAt = await openNewsTab(page, id);
+    await expect.poll(async () => (await newsRequests(id, tappedAt)).length).toBe(1);
+    const [first] = await newsRequests(id, tappedAt);
+    expect(first.at - tappedAt).toBeGreaterThanOrEqual(100);
+    expect(first.at - tappedAt).toBeLessThan(3000);
     await newsTab(page).locator('.news-item').first().waitFor();
     const count = await newsTab(page).locator('.news-item').count();
 
