@@ -2,6 +2,7 @@ import { build, createServer, preview } from 'vite';
 import { createDemoApi } from './api/app';
 import type { DemoApi } from './api/server';
 import { SERVER_NAMES } from './api/server';
+import { DEMO_OWN_VIDEO_HOSTS } from './api/newsFeed';
 
 export interface RunningDemo {
   appUrl: string;
@@ -36,6 +37,8 @@ async function startDemoApi(apiPort: number, host: string): Promise<{ api: DemoA
   // The event server and the demo ad network are the demo API's too, so nothing leaves the machine.
   process.env.PELVANTO_EVENTS_URL = `${apiOrigin}/a/api/event-server`;
   process.env.PELVANTO_DEMO_ADS_URL = `${apiOrigin}/a/api/demo-ads`;
+  // The demo's own video hosts: its videos embedded from them play in the app, the others open outside it.
+  process.env.PELVANTO_VIDEO_HOSTS = DEMO_OWN_VIDEO_HOSTS.join(',');
   return { api, apiOrigin };
 }
 

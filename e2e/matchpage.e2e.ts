@@ -199,11 +199,17 @@ describe('the match page', () => {
     await expectAccessible(page, { label: 'preview tab, Persian' });
 
     await matchPage(page).locator('.page-tab[data-key="news"]').click();
-    await matchPage(page).locator('.news-row').first().waitFor();
+    await matchPage(page).locator('.news-item').first().waitFor();
     expect(await matchPage(page).locator('.page-tab[data-key="news"]').innerText()).toBe('ویدیو و اخبار');
-    // One first page; then, the list being short, the next pages one at a time until there are none.
+    // One first page; then, scrolled to the end each time, the next pages one at a time until there are none.
     expect(await requests('news', '')).toBe(1);
-    await expect.poll(() => requests('news')).toBe(3);
+    const list = matchPage(page).locator('.tab-pager__page[aria-hidden="false"] .app-pull-refresh');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return requests('news');
+      })
+      .toBe(3);
     await matchPage(page).locator('.news-list__more').waitFor({ state: 'detached' });
     await expectAccessible(page, { label: 'news tab, Persian' });
     await page.screenshot({ path: `${SHOTS}/news-fa-light.png` });

@@ -33,3 +33,7 @@ interface ImportMetaEnv {
   /** The demo ad network's host; set only for demo builds (the browser then shows its sample ads). */
   readonly PELVANTO_DEMO_ADS_URL?: string;
 }
+interface ImportMetaEnv {
+  /** The domains of the maker's own video hosts, comma-separated (videos embedded from them play in the app). */
+  readonly PELVANTO_VIDEO_HOSTS?: string;
+}

@@ -14,6 +14,7 @@ import { AccountBook } from './accounts';
 import { registerMatchPageRoutes } from './routes/matchPage';
 import { registerAdsRoutes } from './routes/ads';
 import { registerMediaRoutes } from './routes/media';
+import { registerNewsRoutes } from './routes/news';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -33,5 +34,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerMatchPageRoutes(api);
   registerAdsRoutes(api, options.origin);
   registerMediaRoutes(api);
+  registerNewsRoutes(api);
   return api;
 }

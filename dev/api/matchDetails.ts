@@ -516,8 +516,9 @@ export class DemoMatchDetails {
         description: headlines[(k + 3) % headlines.length],
         video: video ? `https://media.pelvanto.example/video/${f.id}/${k}.m3u8` : undefined,
         publishedAt: Math.floor(Math.min(f.kickoffMs, nowMs) / 3_600_000) * 3600 - (k + 1) * 3 * 3600,
-        hasImage: false,
-        source: new NewsSource({ name: 'Pelvanto', domain: 'pelvanto.example' }),
+        // Pictures (drawn by the demo's /images/contents/) on two items in three.
+        hasImage: k % 3 !== 2,
+        source: new NewsSource({ name: fa ? 'پلوانتو' : 'Pelvanto', domain: 'pelvanto.example' }),
       });
     const videos = at === 1 ? [article(0, true), article(1, true)] : [];
     const first = 2 + (at - 1) * size;

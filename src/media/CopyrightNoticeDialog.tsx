@@ -4,6 +4,7 @@ import { CopyrightNoticeChoice } from '@/app/settings/copyrightNotice';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { showAppDialog } from '@/ui/common/Sheets';
 import { useNotifier } from '@/ui/common/useNotifier';
+import { embeddableUrl } from '@/ui/common/webEmbedPolicy';
 import { runUnawaited } from '@/util/unawaited';
 import './media.css';
 
@@ -16,8 +17,13 @@ export interface CopyrightNoticeDialogProps {
   close: () => void;
 }
 
-/** Opens an address in the app that handles it (the browser for web pages). */
+/**
+ * Opens a web address in the app that handles it (the browser, or the app of
+ * the video's site). Only http and https addresses leave: the server's text
+ * could name any scheme (intent:, file:, javascript:), which is ignored.
+ */
 export function openInExternalApp(address: string): void {
+  if (!embeddableUrl(address)) return;
   runUnawaited(urlLauncher().open(address), 'open an address outside the app');
 }
 

@@ -1,9 +1,14 @@
 import { placeholderPageType, routeId } from '@/app/navigation/PlaceholderPage';
 import { pushPage } from '@/app/navigation/appNavigation';
+import type { NewsArticle } from '@/data/models/news';
 import type { NewsArticleRecord } from '@/news/NewsArticlePage';
 
 export interface VideoPageProps {
   article: NewsArticleRecord;
+  /** Set by the match page's news tab together with `videoList`: the list is that match's videos and holds the item. */
+  matchId?: number;
+  /** Further videos. */
+  videoList?: readonly NewsArticle[];
 }
 
 /** The video page of one news item; until its subsystem lands, a heading and a back button. */
@@ -12,6 +17,10 @@ export const VideoPage = placeholderPageType<VideoPageProps>(
   (p) => `/video/${routeId(p.article.id)}`,
 );
 
-export function openVideoPage(article: NewsArticleRecord): Promise<unknown> {
-  return pushPage(<VideoPage article={article} />);
+export function openVideoPage(
+  article: NewsArticleRecord,
+  matchId?: number,
+  videoList?: readonly NewsArticle[],
+): Promise<unknown> {
+  return pushPage(<VideoPage article={article} matchId={matchId} videoList={videoList} />);
 }

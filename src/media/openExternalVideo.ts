@@ -4,16 +4,14 @@ import { embeddableUrl } from '@/ui/common/webEmbedPolicy';
 import { openInExternalApp, showCopyrightNotice } from './CopyrightNoticeDialog';
 
 /**
- * Opens a video that is not played inside the app in another app. Until the
- * user has ticked "don't show again", the copyright notice comes first and
- * its continue button opens the video. Only http and https addresses are
- * opened; any other is ignored. `stillShown` tells whether the calling view
- * is still on screen once the preference has been read.
+ * Opens a video that is not played inside the app in another app: the way
+ * every view does it. Until the user has ticked "don't show again", the
+ * copyright notice comes first and its continue button opens the video. Only
+ * http and https addresses are opened; any other is ignored. `stillShown`
+ * tells whether the calling view is still on screen once the preference has
+ * been read; when it is gone, nothing happens.
  */
-export async function openExternalVideoUrl(
-  url: string,
-  stillShown: () => boolean = () => true,
-): Promise<void> {
+export async function openExternalVideo(url: string, stillShown: () => boolean = () => true): Promise<void> {
   if (!embeddableUrl(url)) return;
   const show = await platform().preferences.getBool(SHOW_VIDEO_COPYRIGHT);
   if (show === false) {
@@ -24,5 +22,5 @@ export async function openExternalVideoUrl(
   await showCopyrightNotice(true, true, url);
 }
 
-/** The name the news and match pages call it by. */
-export const openExternalVideo = openExternalVideoUrl;
+/** The name the live TV schedule and the match page's live-stream button call it by. */
+export const openExternalVideoUrl = openExternalVideo;

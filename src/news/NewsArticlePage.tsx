@@ -10,4 +10,7 @@ export interface NewsArticlePageProps {
 }
 
 /** The page of one article; until its subsystem lands, a heading and a back button. */
-export const NewsArticlePage = placeholderPageType<NewsArticlePageProps>('pages.news_article', (p) => `/news/${routeId(p.article.id)}`);
+export const NewsArticlePage = placeholderPageType<NewsArticlePageProps>(
+  'pages.news_article',
+  (p) => `/news/${routeId(p.article.id)}`,
+);

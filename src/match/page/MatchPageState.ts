@@ -21,6 +21,7 @@ import { log } from '@/util/log';
 import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
 import { ValueNotifier } from '@/util/valueNotifier';
+import { nextPageQuery } from '@/news/newsPaging';
 import { loadMatchUpdates, loadPredictionAnswers, saveMatchUpdates } from './matchTables';
 import {
   fetchMatchCommentary,
@@ -534,17 +535,16 @@ export class MatchPageState extends Notifier {
 
   /** The next page of news, one request at a time; a failure changes nothing and shows nothing. */
   async loadMoreNews(): Promise<void> {
-    if (this.loadingMoreNews || this.newsNextPage === undefined) return;
+    const query = this.loadingMoreNews
+      ? null
+      : nextPageQuery({ nextPage: this.newsNextPage, limit: this.newsLimit, list: this.news });
+    if (query === null) return;
     const generation = this.generations.get('news');
     const held = this.news ?? [];
     this.loadingMoreNews = true;
     let result: ApiResult;
     try {
-      result = await fetchMatchNews(this.matchId, {
-        page: this.newsNextPage,
-        limit: this.newsLimit,
-        timestamp: held[held.length - 1]?.publishedAt,
-      });
+      result = await fetchMatchNews(this.matchId, query);
     } finally {
       this.loadingMoreNews = false;
     }

@@ -12,6 +12,7 @@ import { MatchLineups } from '@/data/models/lineups';
 import { Match } from '@/data/models/match';
 import { NewsArticle } from '@/data/models/news';
 import { PredictionQuestion } from '@/data/models/predictions';
+import { readPagingValues, type NewsListPage, type NewsPageQuery } from '@/news/newsList';
 import { MatchPreview } from '@/data/models/preview';
 
 /** The incidents answer: the timeline and the penalty shoot-out. */
@@ -21,18 +22,9 @@ export interface MatchIncidentsData {
 }
 
 /** One page of a match's news: the paging values as sent, and the videos followed by the news. */
-export interface MatchNewsPage {
-  page: number | undefined;
-  limit: number | undefined;
-  nextPage: number | undefined;
-  list: NewsArticle[];
-}
+export type MatchNewsPage = NewsListPage;
 
-export interface MatchNewsPaging {
-  page?: number;
-  limit?: number;
-  timestamp?: number;
-}
+export type MatchNewsPaging = NewsPageQuery;
 
 function objectOf(data: unknown): JsonObject {
   if (!isJsonObject(data)) throw new ModelFormatError('the answer is not an object');
@@ -46,13 +38,6 @@ function listIn<T extends object>(data: JsonObject, key: string, read: (v: unkno
   } catch (e) {
     throw e instanceof ModelFormatError ? e.within(key) : e;
   }
-}
-
-function pagingValue(data: JsonObject, key: string): number | undefined {
-  const v = data[key];
-  if (v == null) return undefined;
-  if (!Number.isInteger(v)) throw new ModelFormatError('expected a whole number').within(key);
-  return v as number;
 }
 
 async function getMatchSection(
@@ -124,9 +109,7 @@ export function fetchMatchNews(matchId: number, paging: MatchNewsPaging = {}): P
     const map = objectOf(d);
     const articles = (v: unknown) => readList(NewsArticle, v);
     return {
-      page: pagingValue(map, 'page'),
-      limit: pagingValue(map, 'limit'),
-      nextPage: pagingValue(map, 'nextPage'),
+      ...readPagingValues(map),
       list: [...listIn(map, 'videos', articles), ...listIn(map, 'news', articles)],
     };
   });
