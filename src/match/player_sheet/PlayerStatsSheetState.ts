@@ -236,6 +236,7 @@ export class PlayerStatsSheetState extends Notifier {
   /** The sheet is given a new view: follow its holder, and start over for another player. */
   updateView(next: PlayerStatsSheetProps): void {
     const old = this.view;
+    if (next === old) return;
     this.view = next;
     if (next.lineupPlayers !== old.lineupPlayers) {
       if (this.mounted) this.listenTo(next.lineupPlayers);

@@ -30,7 +30,6 @@ export interface ComparisonRowData {
   leftLeads: boolean;
   rightLeads: boolean;
 }
-export type CompareStatRow = ComparisonRowData;
 
 export interface DividerRow {
   kind: 'divider';

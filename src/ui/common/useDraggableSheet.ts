@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import { prefersReducedMotion } from './motion';
 import { closeThreshold, draggableSheetTarget, measuredSheetSizes, VelocityTracker } from './sheetPhysics';
 
@@ -56,6 +56,13 @@ export function listenToDrag(
   };
 }
 
+/**
+ * Told every size a draggable sheet inside it takes (a fraction of its
+ * layer's height; 0 once it closes), as a route that closes when its sheet
+ * is dragged away listens to it.
+ */
+export const SheetExtentListener = createContext<((size: number) => void) | null>(null);
+
 export interface DraggableSheetElements {
   /** The full-screen layer the sheet stands in; its height is what the sizes are fractions of. */
   layer: RefObject<HTMLElement | null>;
@@ -81,7 +88,7 @@ export interface DraggableSheetOptions {
   fullHeightContent?: boolean;
   /** Asked before a drag closes the sheet; false makes it settle at its initial size. */
   mayDismiss?: () => boolean;
-  /** Every size the sheet takes while dragged or when it starts closing (0). */
+  /** Every size the sheet takes while dragged or when it starts closing (0); an outer `SheetExtentListener` hears them too. */
   onExtent?: (size: number) => void;
   /** The sheet starts closing (dragged down, or `close` called): once. */
   onClosing?: (value: unknown) => void;
@@ -100,15 +107,20 @@ export function useDraggableSheet(
   options: DraggableSheetOptions,
 ): RefObject<(value?: unknown) => void> {
   const closeRef = useRef<(value?: unknown) => void>(() => {});
-  const latest = useRef(options);
-  latest.current = options;
+  const outer = useContext(SheetExtentListener);
+  const latest = useRef({ options, outer });
+  latest.current = { options, outer };
 
   useLayoutEffect(() => {
     const el = elements.sheet.current!;
     const box = elements.frame.current!;
     const layerEl = elements.layer.current!;
     const shade = elements.barrier?.current ?? null;
-    const opts = () => latest.current;
+    const opts = () => latest.current.options;
+    const report = (size: number) => {
+      opts().onExtent?.(size);
+      latest.current.outer?.(size);
+    };
     const available = () => layerEl.clientHeight || window.innerHeight;
     const given = opts().initialSize;
     const initial = typeof given === 'function' ? given(layerEl) : given;
@@ -120,7 +132,7 @@ export function useDraggableSheet(
       const px = size * available();
       el.style.height = `${px}px`;
       box.style.height = `${frameHeight(px)}px`;
-      opts().onExtent?.(size);
+      report(size);
     };
     const animateTo = (target: number, ms = SETTLE_MS) => {
       runTransition(el, 'height', { height: `${target * available()}px` }, ms, SETTLE_CURVE);
@@ -130,7 +142,7 @@ export function useDraggableSheet(
     const close = (value?: unknown) => {
       if (sizes.closing) return;
       sizes.closing = true;
-      opts().onExtent?.(0);
+      report(0);
       opts().onClosing?.(value);
       if (shade) runTransition(shade, 'opacity', { opacity: '0' }, SHEET_EXIT_MS, 'ease-in');
       runTransition(el, 'height', { height: '0px' }, SHEET_EXIT_MS, 'ease-in', () => opts().onClosed?.(value));
