@@ -2,7 +2,7 @@
 // header, one of three bodies (the player's figures, the player picker, the
 // comparison table) and the floating actions. Its state is the plain
 // `PlayerStatsSheetState`; these views only draw it.
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { tr } from '@/app/localisation';
 import { localizedName, placeName, teamDisplayName } from '@/app/names';
 import { openPlayerPage } from '@/app/navigation/openers';
@@ -91,6 +91,16 @@ export function PlayerStatsSheet(props: PlayerStatsSheetProps) {
     },
   );
 
+  // The modal around it took focus before this code arrived: focus moves into the sheet itself.
+  useLayoutEffect(() => {
+    const el = sheet.current!;
+    const active = document.activeElement;
+    if (!el.contains(active) && (active === null || active === document.body || active.contains(el))) {
+      el.tabIndex = -1;
+      el.focus({ preventScroll: true });
+    }
+  }, []);
+
   const body = state.body;
   let content: ReactNode;
   if (body === 'single') content = <SingleStats state={state} scrollRef={attachScroller} />;
@@ -130,7 +140,7 @@ function SingleStats({ state, scrollRef }: { state: PlayerStatsSheetState; scrol
       {placeholders ? (
         <StatsPlaceholderList scrollRef={scrollRef} hasActions={state.hasActions} />
       ) : (
-        <div className={`pss-list${state.hasActions ? ' pss-list--actions' : ''}`} ref={scrollRef}>
+        <div className={`pss-list${state.hasActions ? ' pss-list--actions' : ''}`} ref={scrollRef} tabIndex={0}>
           {singleStatRows(player, statistics).map((row, i) =>
             row.kind === 'divider' ? <SheetDivider key={i} /> : <StatRow key={i} label={labelText(row.label)} value={row.value} />,
           )}
@@ -160,7 +170,7 @@ function Comparison({ state, scrollRef }: { state: PlayerStatsSheetState; scroll
     return years === undefined ? '-' : formatNumber(String(years));
   };
   return (
-    <div className="pss-list pss-list--actions" ref={scrollRef}>
+    <div className="pss-list pss-list--actions" ref={scrollRef} tabIndex={0}>
       <CompareInfoRow label={tr('position')} left={a.player?.positionLabel() ?? '-'} right={b.player?.positionLabel() ?? '-'} />
       <CompareInfoRow label={tr('country')} left={<CountryLabel player={a.player} />} right={<CountryLabel player={b.player} />} />
       <CompareInfoRow label={tr('age')} left={age(a.player)} right={age(b.player)} />
@@ -209,7 +219,7 @@ function PlayerPicker({ state, scrollRef }: { state: PlayerStatsSheetState; scro
         </div>
       )}
       {starters.length + bench.length > 0 ? (
-        <div className="pss-list pss-list--actions pss-picker__list" ref={scrollRef}>
+        <div className="pss-list pss-list--actions pss-picker__list" ref={scrollRef} tabIndex={0}>
           {shown.map((entry, i) => {
             const previous = shown[i - 1];
             const separated = i > 0 && !('header' in entry) && previous && !('header' in previous);

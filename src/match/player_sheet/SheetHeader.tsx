@@ -279,12 +279,11 @@ function MatchRow({ home, away, homeScore, awayScore, onOpen }: MatchRowProps) {
   const scored = homeScore !== undefined && awayScore !== undefined;
   const homeName = teamDisplayName(home);
   const awayName = teamDisplayName(away);
-  const score = scored ? `${formatNumber(String(homeScore))} - ${formatNumber(String(awayScore))}` : tr('vs');
   return (
-    <button type="button" className="pss-match-row" onClick={onOpen} aria-label={tr('player_sheet.match', { home: homeName, away: awayName, score })}>
+    <button type="button" className="pss-match-row" onClick={onOpen}>
       <span className="pss-match-row__name pss-match-row__name--home">{homeName}</span>
       <TeamLogo team={home} size={18} />
-      <span className="pss-match-row__score" aria-hidden>
+      <span className="pss-match-row__score">
         {scored ? (
           <>
             <span>{formatNumber(String(homeScore))}</span>

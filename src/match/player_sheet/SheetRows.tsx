@@ -102,7 +102,7 @@ const PLACEHOLDER_DIVIDERS = new Set([3, 9, 14, 18]);
 /** The pulsing stand-in of the one-player list while its figures have not arrived. */
 export function StatsPlaceholderList({ scrollRef, hasActions }: { scrollRef?: Ref<HTMLDivElement>; hasActions: boolean }) {
   return (
-    <div className={`pss-list pss-placeholders${hasActions ? ' pss-list--actions' : ''}`} ref={scrollRef} aria-busy="true">
+    <div className={`pss-list pss-placeholders${hasActions ? ' pss-list--actions' : ''}`} ref={scrollRef} tabIndex={0} aria-busy="true">
       {PLACEHOLDER_BARS.map(([start, end], i) => (
         <div key={i}>
           <div className="pss-placeholder-row">
