@@ -21,6 +21,7 @@ import { SegmentedChoice } from '@/match/tabs/lineups/SegmentedChoice';
 import { CloseIcon, PersonIcon, SwapIcon } from './icons';
 import { PlayerStatsSheetState, type PlayerStatsSheetProps } from './PlayerStatsSheetState';
 import { SheetHeader } from './SheetHeader';
+import { playerSheetFraction } from './sheetGeometry';
 import { comparisonStatRows, singleStatRows } from './sheetRows';
 import {
   CompareInfoRow,
@@ -37,13 +38,6 @@ export type { PlayerStatsSheetProps } from './PlayerStatsSheetState';
 
 const BODY_SWITCH_MS = 280;
 const LIST_SWITCH_MS = 300;
-
-/** The sheet's size: the screen less its top inset (less 48 without one), as a fraction of the screen kept in 0.1 … 1. */
-export function playerSheetFraction(screenHeight: number, topInset: number): number {
-  if (!(screenHeight > 0)) return 1;
-  const sheet = Math.max(0, topInset > 0 ? screenHeight - topInset : screenHeight - 48);
-  return Math.min(1, Math.max(0.1, sheet / screenHeight));
-}
 
 /**
  * A ref for the body's scrolling list that the sheet reads at each touch: a

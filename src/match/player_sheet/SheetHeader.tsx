@@ -19,9 +19,8 @@ import { motionMs } from '@/ui/common/motion';
 import { ChevronIcon, SwapIcon } from './icons';
 import type { PlayerStatsSheetState, SheetSlot } from './PlayerStatsSheetState';
 import { ratingColor } from './ratingColor';
+import { lerp, SEPARATOR, slotWidths } from './sheetGeometry';
 
-const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
-const SEPARATOR = 21;
 
 /** The mode progress, drawn on every frame of its animation. */
 function useProgress(state: PlayerStatsSheetState): number {
@@ -48,24 +47,13 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
   return width;
 }
 
-/** The widths of the slot row at progress t: the two slots and the separator between them. */
-export function slotWidths(available: number, t: number, secondFocused: boolean): { first: number; second: number; separator: number; half: number } {
-  const w = Math.max(0, available);
-  const half = Math.max(0, (w - SEPARATOR) / 2);
-  return {
-    first: lerp(secondFocused ? 0 : w, half, t),
-    second: lerp(secondFocused ? w : 0, half, t),
-    separator: lerp(0, SEPARATOR, t),
-    half,
-  };
-}
-
 export function SheetHeader({ state, headerRef }: { state: PlayerStatsSheetState; headerRef: Ref<HTMLDivElement> }) {
   const t = useProgress(state);
   const row = useRef<HTMLDivElement>(null);
   const width = useWidth(row);
   const shown = state.shownSlot;
-  const widths = slotWidths(width, t, state.secondFocused);
+  // The row's width less its 16-pixel sides.
+  const widths = slotWidths(width - 32, t, state.secondFocused);
   const equal = t >= 1 && !state.secondFocused;
   const match = state.props.match;
 

@@ -162,12 +162,14 @@ export class AnimationValue {
 
   private tick(now: number): void {
     if (!this.direction) return;
-    const step = (now - this.lastTime) / this.durationMs;
-    this.lastTime = now;
+    // A frame's time may precede the moment the run started (input is handled
+    // before the frame's callbacks): such a frame moves nothing.
+    const step = Math.max(0, now - this.lastTime) / this.durationMs;
+    this.lastTime = Math.max(this.lastTime, now);
     const sign = this.direction === 'forward' ? 1 : -1;
     this.current = Math.min(1, Math.max(0, this.current + sign * step));
     for (const l of [...this.valueListeners]) l();
-    if (this.current === 0 || this.current === 1) {
+    if (this.current === (this.direction === 'forward' ? 1 : 0)) {
       this.halt();
       this.emitStatus();
     }
