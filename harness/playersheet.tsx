@@ -37,7 +37,11 @@ const LineupList: PageType<LineupListProps> = Object.assign(
     useEffect(() => {
       state.start();
       if (openAtOnce !== undefined)
-        openPlayer(new Player({ id: openAtOnce }), { asModal: true, match: state.match, lineupPlayers: state.playersWithStats });
+        openPlayer(new Player({ id: openAtOnce }), {
+          asModal: true,
+          match: state.match,
+          lineupPlayers: state.playersWithStats,
+        });
       return () => state.dispose();
     }, [state, openAtOnce]);
     const side = (team: Team | undefined, players: LineupPlayer[]) =>
@@ -65,7 +69,13 @@ const LineupList: PageType<LineupListProps> = Object.assign(
     const { home, away } = state.lineups ?? {};
     return (
       <div className="page-frame">
-        <AppBar title={state.match.home ? `${teamDisplayName(state.match.home)} – ${teamDisplayName(state.match.away)}` : '…'} />
+        <AppBar
+          title={
+            state.match.home
+              ? `${teamDisplayName(state.match.home)} – ${teamDisplayName(state.match.away)}`
+              : '…'
+          }
+        />
         <ul className="page-body harness-lineups" style={{ listStyle: 'none', margin: 0 }}>
           {side(state.match.home, [...(home?.starting ?? []), ...(home?.bench ?? [])])}
           {side(state.match.away, [...(away?.starting ?? []), ...(away?.bench ?? [])])}

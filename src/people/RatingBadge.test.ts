@@ -3,7 +3,12 @@ import { formatNumberWith } from '@/app/formatting/numbers';
 import { ratingBadgeText } from './RatingBadge';
 
 const format = (persianDigits: boolean, language: string) => (value: number, pattern: string | null) =>
-  formatNumberWith(value, { persianDigits, pattern, language, locale: language === 'fa' ? 'fa-IR' : 'en-GB' });
+  formatNumberWith(value, {
+    persianDigits,
+    pattern,
+    language,
+    locale: language === 'fa' ? 'fa-IR' : 'en-GB',
+  });
 
 describe('the rating badge text', () => {
   it.each([

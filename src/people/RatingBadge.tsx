@@ -55,7 +55,12 @@ export function RatingBadge({ value, size, decimals, minWidth, width, textScale 
     fontSize: textScale === undefined ? undefined : `calc(var(--rating-badge-size) * ${textScale})`,
   };
   const box = (
-    <span ref={badge} className={`rating-badge rating-badge--${size}${valid ? ' rating-badge--valid' : ''}`} style={style} dir="ltr">
+    <span
+      ref={badge}
+      className={`rating-badge rating-badge--${size}${valid ? ' rating-badge--valid' : ''}`}
+      style={style}
+      dir="ltr"
+    >
       {text}
     </span>
   );

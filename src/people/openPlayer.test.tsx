@@ -30,7 +30,8 @@ afterEach(() => {
 });
 
 /** The sheet element the modal route's builder makes. */
-const sheetOf = (route = nav.top!) => (route.page.props as { modal: PlayerModalRoute }).modal.builder() as ReactElement;
+const sheetOf = (route = nav.top!) =>
+  (route.page.props as { modal: PlayerModalRoute }).modal.builder() as ReactElement;
 
 describe('openPlayer', () => {
   it.each([
@@ -51,7 +52,12 @@ describe('openPlayer', () => {
     expect(nav.top?.transition).toEqual({ kind: 'modal', enterMs: 250, exitMs: 200 });
     const sheet = sheetOf();
     expect(sheet.type).toBe(PlayerStatsSheetPage);
-    expect(sheet.props).toMatchObject({ player, withHero: true, showDetailsAction: true, lineupPlayers: holder });
+    expect(sheet.props).toMatchObject({
+      player,
+      withHero: true,
+      showDetailsAction: true,
+      lineupPlayers: holder,
+    });
     openPlayer(player, { asModal: true, withHero: false, showDetailsAction: false });
     expect(sheetOf().props).toMatchObject({ withHero: false, showDetailsAction: false });
   });
@@ -64,7 +70,9 @@ describe('openPlayer', () => {
     expect(nav.top?.name).toBe('/player/7');
     expect(nav.top?.transition.kind).toBe(kind);
     if (enterMs) expect(nav.top?.transition.enterMs).toBe(enterMs);
-    expect(nav.top?.page.props).toMatchObject({ heroTagPrefix: (options as { heroTagPrefix?: string }).heroTagPrefix ?? null });
+    expect(nav.top?.page.props).toMatchObject({
+      heroTagPrefix: (options as { heroTagPrefix?: string }).heroTagPrefix ?? null,
+    });
   });
 });
 

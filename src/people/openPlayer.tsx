@@ -72,7 +72,10 @@ export class PlayerModalRoute {
 
   push(navigator: AppNavigator = appNavigator()): Promise<unknown> {
     this.navigator = navigator;
-    const done = navigator.push(<PlayerModalPage modal={this} />, { routeName: this.name, transition: PLAYER_MODAL_TRANSITION });
+    const done = navigator.push(<PlayerModalPage modal={this} />, {
+      routeName: this.name,
+      transition: PLAYER_MODAL_TRANSITION,
+    });
     this.route = navigator.top;
     return done;
   }
@@ -128,8 +131,14 @@ export function openPlayer(player: Player | null | undefined, options: OpenPlaye
       showDetailsAction: options.showDetailsAction ?? true,
       lineupPlayers: options.lineupPlayers,
     };
-    void new PlayerModalRoute(() => <PlayerStatsSheetPage {...props} />, playerModalRouteName(player.id)).push();
+    void new PlayerModalRoute(
+      () => <PlayerStatsSheetPage {...props} />,
+      playerModalRouteName(player.id),
+    ).push();
     return;
   }
-  void openPlayerPage(player, { slow: options.withHero ?? false, heroTagPrefix: options.heroTagPrefix ?? null });
+  void openPlayerPage(player, {
+    slow: options.withHero ?? false,
+    heroTagPrefix: options.heroTagPrefix ?? null,
+  });
 }

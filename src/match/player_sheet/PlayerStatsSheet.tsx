@@ -2,7 +2,15 @@
 // header, one of three bodies (the player's figures, the player picker, the
 // comparison table) and the floating actions. Its state is the plain
 // `PlayerStatsSheetState`; these views only draw it.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { tr } from '@/app/localisation';
 import { localizedName, placeName, teamDisplayName } from '@/app/names';
 import { openPlayerPage } from '@/app/navigation/openers';
@@ -79,7 +87,8 @@ export function PlayerStatsSheet(props: PlayerStatsSheetProps) {
   useDraggableSheet(
     { layer, sheet, frame, header, scroller },
     {
-      initialSize: (el) => playerSheetFraction(el.clientHeight, parseFloat(getComputedStyle(el).paddingTop) || 0),
+      initialSize: (el) =>
+        playerSheetFraction(el.clientHeight, parseFloat(getComputedStyle(el).paddingTop) || 0),
       maxIsInitial: true,
       fullHeightContent: true,
     },
@@ -100,7 +109,11 @@ export function PlayerStatsSheet(props: PlayerStatsSheetProps) {
   if (body === 'single') content = <SingleStats state={state} scrollRef={attachScroller} />;
   else if (body === 'picker') content = <PlayerPicker state={state} scrollRef={attachScroller} />;
   else content = <Comparison state={state} scrollRef={attachScroller} />;
-  const bodyKey = { single: 'body_single_content', picker: 'body_player_selection', comparison: 'body_comparison_content' }[body];
+  const bodyKey = {
+    single: 'body_single_content',
+    picker: 'body_player_selection',
+    comparison: 'body_comparison_content',
+  }[body];
 
   return (
     <div className="pss-layer" ref={layer}>
@@ -113,7 +126,13 @@ export function PlayerStatsSheet(props: PlayerStatsSheetProps) {
       >
         <div className="pss-frame" ref={frame}>
           <SheetHeader state={state} headerRef={header} />
-          <AnimatedSwitcher className="pss-body" contentKey={bodyKey} durationMs={motionMs(BODY_SWITCH_MS)} effect="slide-up" fill>
+          <AnimatedSwitcher
+            className="pss-body"
+            contentKey={bodyKey}
+            durationMs={motionMs(BODY_SWITCH_MS)}
+            effect="slide-up"
+            fill
+          >
             {content}
           </AnimatedSwitcher>
           <SheetActions state={state} />
@@ -130,13 +149,26 @@ function SingleStats({ state, scrollRef }: { state: PlayerStatsSheetState; scrol
   const placeholders = state.showsPlaceholders;
   const { player, statistics } = state.shown;
   return (
-    <AnimatedSwitcher contentKey={placeholders ? 'stats_skeleton' : 'stats_loaded'} durationMs={motionMs(LIST_SWITCH_MS)} effect="fade" fill>
+    <AnimatedSwitcher
+      contentKey={placeholders ? 'stats_skeleton' : 'stats_loaded'}
+      durationMs={motionMs(LIST_SWITCH_MS)}
+      effect="fade"
+      fill
+    >
       {placeholders ? (
         <StatsPlaceholderList scrollRef={scrollRef} hasActions={state.hasActions} />
       ) : (
-        <div className={`pss-list${state.hasActions ? ' pss-list--actions' : ''}`} ref={scrollRef} tabIndex={0}>
+        <div
+          className={`pss-list${state.hasActions ? ' pss-list--actions' : ''}`}
+          ref={scrollRef}
+          tabIndex={0}
+        >
           {singleStatRows(player, statistics).map((row, i) =>
-            row.kind === 'divider' ? <SheetDivider key={i} /> : <StatRow key={i} label={labelText(row.label)} value={row.value} />,
+            row.kind === 'divider' ? (
+              <SheetDivider key={i} />
+            ) : (
+              <StatRow key={i} label={labelText(row.label)} value={row.value} />
+            ),
           )}
         </div>
       )}
@@ -165,8 +197,16 @@ function Comparison({ state, scrollRef }: { state: PlayerStatsSheetState; scroll
   };
   return (
     <div className="pss-list pss-list--actions" ref={scrollRef} tabIndex={0}>
-      <CompareInfoRow label={tr('position')} left={a.player?.positionLabel() ?? '-'} right={b.player?.positionLabel() ?? '-'} />
-      <CompareInfoRow label={tr('country')} left={<CountryLabel player={a.player} />} right={<CountryLabel player={b.player} />} />
+      <CompareInfoRow
+        label={tr('position')}
+        left={a.player?.positionLabel() ?? '-'}
+        right={b.player?.positionLabel() ?? '-'}
+      />
+      <CompareInfoRow
+        label={tr('country')}
+        left={<CountryLabel player={a.player} />}
+        right={<CountryLabel player={b.player} />}
+      />
       <CompareInfoRow label={tr('age')} left={age(a.player)} right={age(b.player)} />
       <SheetDivider />
       {comparisonStatRows(a, b).map((row, i) =>
@@ -192,7 +232,8 @@ function PlayerPicker({ state, scrollRef }: { state: PlayerStatsSheetState; scro
   const { teams, starters, bench, otherId } = state.pickerEntries();
   const entries: ({ header: string } | { player: LineupPlayer })[] = [];
   if (bench.length > 0) {
-    if (starters.length > 0) entries.push({ header: tr('starting_players') }, ...starters.map((player) => ({ player })));
+    if (starters.length > 0)
+      entries.push({ header: tr('starting_players') }, ...starters.map((player) => ({ player })));
     entries.push({ header: tr('bench') }, ...bench.map((player) => ({ player })));
   } else entries.push(...starters.map((player) => ({ player })));
   const shown = entries.filter((e) => 'header' in e || e.player.player);
@@ -226,7 +267,11 @@ function PlayerPicker({ state, scrollRef }: { state: PlayerStatsSheetState; scro
             return (
               <div key={`p${i}`}>
                 {separated && <hr className="app-divider pss-picker__separator" />}
-                <PickerRow entry={entry.player} dimmed={entry.player.player?.id === otherId} onPick={state.pickPlayer} />
+                <PickerRow
+                  entry={entry.player}
+                  dimmed={entry.player.player?.id === otherId}
+                  onPick={state.pickPlayer}
+                />
               </div>
             );
           })}
@@ -240,7 +285,15 @@ function PlayerPicker({ state, scrollRef }: { state: PlayerStatsSheetState; scro
   );
 }
 
-function PickerRow({ entry, dimmed, onPick }: { entry: LineupPlayer; dimmed: boolean; onPick: (entry: LineupPlayer) => void }) {
+function PickerRow({
+  entry,
+  dimmed,
+  onPick,
+}: {
+  entry: LineupPlayer;
+  dimmed: boolean;
+  onPick: (entry: LineupPlayer) => void;
+}) {
   const { formatNumber } = useUiLook();
   const player = entry.player!;
   const number = (entry.number ?? 0) >= 1 ? `#${entry.number} ` : '';
@@ -267,12 +320,18 @@ function SheetActions({ state }: { state: PlayerStatsSheetState }) {
       ) : (
         <>
           {state.hasPlayers && (
-            <span className={`pss-actions__compare${state.props.showDetailsAction ? ' pss-actions__compare--gap' : ''}`}>
+            <span
+              className={`pss-actions__compare${state.props.showDetailsAction ? ' pss-actions__compare--gap' : ''}`}
+            >
               <SheetActionButton icon={<SwapIcon />} label={tr('compare')} onClick={state.startCompare} />
             </span>
           )}
           {state.props.showDetailsAction && (
-            <SheetActionButton icon={<PersonIcon />} label={tr('dialog.actions.player_details')} onClick={() => state.openPlayerDetails()} />
+            <SheetActionButton
+              icon={<PersonIcon />}
+              label={tr('dialog.actions.player_details')}
+              onClick={() => state.openPlayerDetails()}
+            />
           )}
         </>
       )}

@@ -12,8 +12,17 @@ const home = new Team({ id: 1, name: 'Home' });
 const away = new Team({ id: 2, name: 'Away' });
 const match = new Match({ id: 50, home, away });
 
-function lineupPlayer(id: number, team: Team | undefined, minPlayed: number, substitute = false): LineupPlayer {
-  const p = new LineupPlayer({ player: new Player({ id, name: `P${id}` }), team, stats: new StatisticsSet({ minPlayed }) });
+function lineupPlayer(
+  id: number,
+  team: Team | undefined,
+  minPlayed: number,
+  substitute = false,
+): LineupPlayer {
+  const p = new LineupPlayer({
+    player: new Player({ id, name: `P${id}` }),
+    team,
+    stats: new StatisticsSet({ minPlayed }),
+  });
   p.setSubstitute(substitute);
   return p;
 }
@@ -32,7 +41,14 @@ function sheet(view: Partial<PlayerStatsSheetProps> = {}, list: LineupPlayer[] |
   const openPlayerPage = vi.fn();
   const holder = new ValueNotifier<LineupPlayer[] | undefined>(list);
   const state = new PlayerStatsSheetState(
-    { player: new Player({ id: 10 }), match, withHero: true, showDetailsAction: true, lineupPlayers: holder, ...view },
+    {
+      player: new Player({ id: 10 }),
+      match,
+      withHero: true,
+      showDetailsAction: true,
+      lineupPlayers: holder,
+      ...view,
+    },
     { clock, openPlayerPage },
   );
   state.mount();
@@ -107,7 +123,10 @@ describe('the player statistics sheet', () => {
     state.startCompare();
     const picker = state.pickerEntries();
     expect(picker.team).toBe(home);
-    expect([picker.starters.map((p) => p.player?.id), picker.bench.map((p) => p.player?.id)]).toEqual([[10, 11], [12]]);
+    expect([picker.starters.map((p) => p.player?.id), picker.bench.map((p) => p.player?.id)]).toEqual([
+      [10, 11],
+      [12],
+    ]);
   });
 
   it('chooses again: a slot is emptied, picked for on its team, and the picker moves to the slot still empty', () => {
@@ -158,7 +177,11 @@ describe('the player statistics sheet', () => {
     state.startChoosing(0);
     state.cancelCompare();
     settle();
-    expect([ids(state), state.first.team, state.shown.statistics?.minPlayed]).toEqual([[10, undefined], home, 90]);
+    expect([ids(state), state.first.team, state.shown.statistics?.minPlayed]).toEqual([
+      [10, undefined],
+      home,
+      90,
+    ]);
   });
 
   it('a compare started during the slide back keeps slot 1, and cancel then closes only the picker', () => {
@@ -184,11 +207,9 @@ describe('the player statistics sheet', () => {
       [state.first.player, { slow: true, heroTagPrefix: 'modal' }],
       [tapped, { slow: true, heroTagPrefix: 'modal_1' }],
     ]);
-    expect([state.photoTag(tapped, 1), state.photoTag(tapped, 0), state.photoTag(new Player({}), 0)]).toEqual([
-      'modal_1_player_21',
-      'modal_player_21',
-      '',
-    ]);
+    expect([state.photoTag(tapped, 1), state.photoTag(tapped, 0), state.photoTag(new Player({}), 0)]).toEqual(
+      ['modal_1_player_21', 'modal_player_21', ''],
+    );
   });
 
   it('takes the match teams for the picker when no line-up player names a team', () => {
@@ -208,7 +229,12 @@ describe('the player statistics sheet', () => {
     settle();
     const next = new ValueNotifier<LineupPlayer[] | undefined>(players());
     state.updateView({ ...state.props, player: new Player({ id: 21 }), lineupPlayers: next });
-    expect([state.compareMode, state.picking, state.secondFocused, state.modeAnimation.value]).toEqual([false, false, false, 0]);
+    expect([state.compareMode, state.picking, state.secondFocused, state.modeAnimation.value]).toEqual([
+      false,
+      false,
+      false,
+      0,
+    ]);
     expect([ids(state), state.first.team]).toEqual([[21, undefined], away]);
     holder.value = [lineupPlayer(21, home, 5)];
     expect(state.first.statistics?.minPlayed).toBe(90);

@@ -166,7 +166,11 @@ export class PlayerStatsSheetState extends Notifier {
 
   /** The placeholder list stands for the figures while the holder has not yet delivered them. */
   get showsPlaceholders(): boolean {
-    return this.shown.statistics?.minPlayed === undefined && this.view.lineupPlayers !== undefined && !this.hasPlayers;
+    return (
+      this.shown.statistics?.minPlayed === undefined &&
+      this.view.lineupPlayers !== undefined &&
+      !this.hasPlayers
+    );
   }
 
   /** Room for the floating actions below a list. */
@@ -195,7 +199,13 @@ export class PlayerStatsSheetState extends Notifier {
   }
 
   /** The picker's team, its candidates split into starters and bench, and the other slot's player id. */
-  pickerEntries(): { teams: Team[]; team: Team | undefined; starters: LineupPlayer[]; bench: LineupPlayer[]; otherId: number | undefined } {
+  pickerEntries(): {
+    teams: Team[];
+    team: Team | undefined;
+    starters: LineupPlayer[];
+    bench: LineupPlayer[];
+    otherId: number | undefined;
+  } {
     const teams = this.teamsOfPlayers();
     const team = teams.length > 0 && this.teamIndex < teams.length ? teams[this.teamIndex] : undefined;
     const candidates = (this.players ?? []).filter((p) => p.team?.id === team?.id);
@@ -355,7 +365,8 @@ export class PlayerStatsSheetState extends Notifier {
    * the given slot's (a slot of 0 meaning the shown one).
    */
   readonly openPlayerDetails = (player?: Player, slot = 0): void => {
-    const target = player ?? (this.secondFocused ? this.second.player : this.first.player) ?? this.view.player;
+    const target =
+      player ?? (this.secondFocused ? this.second.player : this.first.player) ?? this.view.player;
     if (!target) return;
     const used = slot !== 0 ? slot : this.secondFocused ? 1 : 0;
     this.deps.openPlayerPage(target, { slow: true, heroTagPrefix: slotHeroTagPrefix(used) });

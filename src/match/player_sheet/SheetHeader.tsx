@@ -21,7 +21,6 @@ import type { PlayerStatsSheetState, SheetSlot } from './PlayerStatsSheetState';
 import { ratingColor } from './ratingColor';
 import { lerp, SEPARATOR, slotWidths } from './sheetGeometry';
 
-
 /** The mode progress, drawn on every frame of its animation. */
 function useProgress(state: PlayerStatsSheetState): number {
   const animation = state.modeAnimation;
@@ -47,7 +46,13 @@ function useWidth(ref: React.RefObject<HTMLElement | null>): number {
   return width;
 }
 
-export function SheetHeader({ state, headerRef }: { state: PlayerStatsSheetState; headerRef: Ref<HTMLDivElement> }) {
+export function SheetHeader({
+  state,
+  headerRef,
+}: {
+  state: PlayerStatsSheetState;
+  headerRef: Ref<HTMLDivElement>;
+}) {
   const t = useProgress(state);
   const row = useRef<HTMLDivElement>(null);
   const width = useWidth(row);
@@ -78,7 +83,11 @@ export function SheetHeader({ state, headerRef }: { state: PlayerStatsSheetState
       <div className="pss-slots" ref={row} style={{ marginBlockStart: lerp(12, 8, t) }}>
         {slot(0)}
         {(equal || widths.separator > 0) && (
-          <div className="pss-separator" style={{ width: equal ? SEPARATOR : widths.separator, opacity: t }} aria-hidden>
+          <div
+            className="pss-separator"
+            style={{ width: equal ? SEPARATOR : widths.separator, opacity: t }}
+            aria-hidden
+          >
             <span />
           </div>
         )}
@@ -98,7 +107,19 @@ export function SheetHeader({ state, headerRef }: { state: PlayerStatsSheetState
   );
 }
 
-function PlayerSlot({ state, n, photoSize, nameSize, progress }: { state: PlayerStatsSheetState; n: 0 | 1; photoSize: number; nameSize: number; progress: number }) {
+function PlayerSlot({
+  state,
+  n,
+  photoSize,
+  nameSize,
+  progress,
+}: {
+  state: PlayerStatsSheetState;
+  n: 0 | 1;
+  photoSize: number;
+  nameSize: number;
+  progress: number;
+}) {
   const slot = state.slot(n);
   const player = slot.player;
   const choosingThis = state.picking && state.pickSlot === n;
@@ -107,7 +128,16 @@ function PlayerSlot({ state, n, photoSize, nameSize, progress }: { state: Player
   return (
     <AnimatedSwitcher contentKey={key} durationMs={state.compareMode ? motionMs(280) : 0} effect="grow">
       {player ? (
-        <FilledSlot state={state} n={n} slot={slot} player={player} photoSize={photoSize} nameSize={nameSize} progress={progress} between={between} />
+        <FilledSlot
+          state={state}
+          n={n}
+          slot={slot}
+          player={player}
+          photoSize={photoSize}
+          nameSize={nameSize}
+          progress={progress}
+          between={between}
+        />
       ) : (
         <div className="pss-slot">
           <button
@@ -119,7 +149,10 @@ function PlayerSlot({ state, n, photoSize, nameSize, progress }: { state: Player
           >
             <PersonPhoto size={photoSize} shape="squircle" />
           </button>
-          <div className="pss-slot__name pss-slot__name--empty" style={{ marginBlockStart: between, fontSize: nameSize }}>
+          <div
+            className="pss-slot__name pss-slot__name--empty"
+            style={{ marginBlockStart: between, fontSize: nameSize }}
+          >
             -
           </div>
         </div>
@@ -193,7 +226,10 @@ function FilledSlot({ state, n, slot, player, photoSize, nameSize, progress: e, 
           </span>
         )}
       </div>
-      <div className="pss-slot__name" style={{ marginBlockStart: between, fontSize: `calc(${nameSize}px * var(--text-scale, 1))` }}>
+      <div
+        className="pss-slot__name"
+        style={{ marginBlockStart: between, fontSize: `calc(${nameSize}px * var(--text-scale, 1))` }}
+      >
         {name}
       </div>
     </div>
@@ -209,7 +245,10 @@ function FoldingCard({ state, t }: { state: PlayerStatsSheetState; t: number }) 
   }, []);
   const slot = state.slot(state.shownSlot);
   return (
-    <div className="pss-card-fold" style={{ height: height === null ? undefined : height * (1 - t), opacity: 1 - t }}>
+    <div
+      className="pss-card-fold"
+      style={{ height: height === null ? undefined : height * (1 - t), opacity: 1 - t }}
+    >
       <div ref={card}>
         <PlayerCard state={state} player={slot.player!} team={slot.team} />
       </div>
@@ -217,7 +256,15 @@ function FoldingCard({ state, t }: { state: PlayerStatsSheetState; t: number }) 
   );
 }
 
-function PlayerCard({ state, player, team }: { state: PlayerStatsSheetState; player: Player; team: Team | undefined }) {
+function PlayerCard({
+  state,
+  player,
+  team,
+}: {
+  state: PlayerStatsSheetState;
+  player: Player;
+  team: Team | undefined;
+}) {
   const { formatNumber } = useUiLook();
   const view = state.props;
   const matchPosition = view.match?.playerPosition;

@@ -8,7 +8,8 @@ import { useUiLook } from '@/ui/common/look';
 import type { LabelKeys } from './sheetRows';
 
 /** A label of one or two keys: "first (second)". */
-export const labelText = (keys: LabelKeys): string => (keys.length === 2 ? `${tr(keys[0])} (${tr(keys[1])})` : tr(keys[0]));
+export const labelText = (keys: LabelKeys): string =>
+  keys.length === 2 ? `${tr(keys[0])} (${tr(keys[1])})` : tr(keys[0]);
 
 export function StatRow({ label, value }: { label: string; value: string | undefined }) {
   const { formatNumber } = useUiLook();
@@ -92,17 +93,51 @@ export function SheetActionButton({ icon, label, onClick }: SheetActionButtonPro
 
 /** Label and value bar widths of the placeholder rows. */
 const PLACEHOLDER_BARS: readonly (readonly [number, number])[] = [
-  [95, 24], [45, 18], [55, 18], [60, 24], [115, 30], [130, 56], [80, 20], [110, 36], [135, 46], [100, 24],
-  [110, 20], [105, 20], [95, 18], [140, 42], [85, 20], [95, 20], [60, 20], [100, 18], [105, 48], [125, 44],
-  [95, 20], [45, 18], [85, 20], [65, 18], [75, 20], [110, 22],
+  [95, 24],
+  [45, 18],
+  [55, 18],
+  [60, 24],
+  [115, 30],
+  [130, 56],
+  [80, 20],
+  [110, 36],
+  [135, 46],
+  [100, 24],
+  [110, 20],
+  [105, 20],
+  [95, 18],
+  [140, 42],
+  [85, 20],
+  [95, 20],
+  [60, 20],
+  [100, 18],
+  [105, 48],
+  [125, 44],
+  [95, 20],
+  [45, 18],
+  [85, 20],
+  [65, 18],
+  [75, 20],
+  [110, 22],
 ];
 /** Rows (from 1) followed by a divider. */
 const PLACEHOLDER_DIVIDERS = new Set([3, 9, 14, 18]);
 
 /** The pulsing stand-in of the one-player list while its figures have not arrived. */
-export function StatsPlaceholderList({ scrollRef, hasActions }: { scrollRef?: Ref<HTMLDivElement>; hasActions: boolean }) {
+export function StatsPlaceholderList({
+  scrollRef,
+  hasActions,
+}: {
+  scrollRef?: Ref<HTMLDivElement>;
+  hasActions: boolean;
+}) {
   return (
-    <div className={`pss-list pss-placeholders${hasActions ? ' pss-list--actions' : ''}`} ref={scrollRef} tabIndex={0} aria-busy="true">
+    <div
+      className={`pss-list pss-placeholders${hasActions ? ' pss-list--actions' : ''}`}
+      ref={scrollRef}
+      tabIndex={0}
+      aria-busy="true"
+    >
       {PLACEHOLDER_BARS.map(([start, end], i) => (
         <div key={i}>
           <div className="pss-placeholder-row">

@@ -15,7 +15,13 @@ describe('the sheet height', () => {
 describe('the header slots', () => {
   it.each([
     ['one player: the first slot takes the row', 358, 0, false, { first: 358, second: 0, separator: 0 }],
-    ['the comparison: two halves and the line', 358, 1, false, { first: 168.5, second: 168.5, separator: 21 }],
+    [
+      'the comparison: two halves and the line',
+      358,
+      1,
+      false,
+      { first: 168.5, second: 168.5, separator: 21 },
+    ],
     ['half way', 358, 0.5, false, { first: 263.25, second: 84.25, separator: 10.5 }],
     ['back to the second player alone', 358, 0, true, { first: 0, second: 358, separator: 0 }],
     ['a row narrower than the line', 10, 1, false, { first: 0, second: 0, separator: 21 }],

@@ -13,7 +13,11 @@ export function playerSheetFraction(screenHeight: number, topInset: number): num
 }
 
 /** The widths of the slot row at progress t: the two slots and the separator between them. */
-export function slotWidths(available: number, t: number, secondFocused: boolean): { first: number; second: number; separator: number; half: number } {
+export function slotWidths(
+  available: number,
+  t: number,
+  secondFocused: boolean,
+): { first: number; second: number; separator: number; half: number } {
   const w = Math.max(0, available);
   const half = Math.max(0, (w - SEPARATOR) / 2);
   return {

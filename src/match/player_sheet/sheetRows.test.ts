@@ -63,7 +63,11 @@ describe('figures as whole numbers', () => {
 });
 
 describe('makeCompareStatRow', () => {
-  type Case = [string, [number | undefined, number | undefined, boolean?, number?, number?], [boolean, boolean]];
+  type Case = [
+    string,
+    [number | undefined, number | undefined, boolean?, number?, number?],
+    [boolean, boolean],
+  ];
   it.each<Case>([
     ['greater leads', [3, 2], [true, false]],
     ['missing counts as 0', [undefined, 1], [false, true]],
@@ -99,48 +103,121 @@ const labels = (rows: (StatRowData | ComparisonRowData | DividerRow)[]) =>
 
 const OUTFIELD_TAIL = [
   '|',
-  'touch', 'pass_total', 'pass_success', 'key_pass', 'cross', 'long_balls+accurate',
+  'touch',
+  'pass_total',
+  'pass_success',
+  'key_pass',
+  'cross',
+  'long_balls+accurate',
   '|',
-  'shots_total', 'shot_on_target', 'shot_off_target', 'shot_blocked', 'take_on+success',
+  'shots_total',
+  'shot_on_target',
+  'shot_off_target',
+  'shot_blocked',
+  'take_on+success',
   '|',
-  'clearance', 'interception', 'tackle', 'dribbled_past',
+  'clearance',
+  'interception',
+  'tackle',
+  'dribbled_past',
   '|',
-  'duels+success', 'aerial+success', 'dispossessed', 'foul', 'was_fouled', 'offside',
+  'duels+success',
+  'aerial+success',
+  'dispossessed',
+  'foul',
+  'was_fouled',
+  'offside',
 ];
-const KEEPER_TAIL = OUTFIELD_TAIL.filter((l) => !/^(shot|take_on)/.test(l)).filter((l, i, all) => !(l === '|' && all[i - 1] === '|'));
+const KEEPER_TAIL = OUTFIELD_TAIL.filter((l) => !/^(shot|take_on)/.test(l)).filter(
+  (l, i, all) => !(l === '|' && all[i - 1] === '|'),
+);
 
 describe('the one-player list', () => {
   it.each([
-    ['a goalkeeper without goals or assists', keeper, {}, ['min_played', 'save', 'save_inside_box', 'punch', ...KEEPER_TAIL]],
-    ['a goalkeeper who scored', keeper, { goal: 1 }, ['min_played', 'save', 'save_inside_box', 'punch', 'goal', ...KEEPER_TAIL]],
+    [
+      'a goalkeeper without goals or assists',
+      keeper,
+      {},
+      ['min_played', 'save', 'save_inside_box', 'punch', ...KEEPER_TAIL],
+    ],
+    [
+      'a goalkeeper who scored',
+      keeper,
+      { goal: 1 },
+      ['min_played', 'save', 'save_inside_box', 'punch', 'goal', ...KEEPER_TAIL],
+    ],
     ['an outfield player', striker, {}, ['min_played', 'goal', 'assist', ...OUTFIELD_TAIL]],
-    ['a player of no position (not a goalkeeper)', unplaced, {}, ['min_played', 'goal', 'assist', ...OUTFIELD_TAIL]],
+    [
+      'a player of no position (not a goalkeeper)',
+      unplaced,
+      {},
+      ['min_played', 'goal', 'assist', ...OUTFIELD_TAIL],
+    ],
   ])('%s', (_, player, stats, expected) => {
     expect(labels(singleStatRows(player, new StatisticsSet(stats)))).toEqual(expected);
   });
 
   it('adds the figures that count only above 0 where they are', () => {
-    const stats = new StatisticsSet({ penaltyWon: 1, penaltyCommitted: 0, bigChancesCreated: 2, shotOnPost: 1, bigChanceMissed: 1 });
+    const stats = new StatisticsSet({
+      penaltyWon: 1,
+      penaltyCommitted: 0,
+      bigChancesCreated: 2,
+      shotOnPost: 1,
+      bigChanceMissed: 1,
+    });
     const shown = labels(singleStatRows(striker, stats));
-    expect(shown).toEqual(expect.arrayContaining(['penalty_won', 'big_chance_created', 'shot_on_post', 'big_chance_missed']));
+    expect(shown).toEqual(
+      expect.arrayContaining(['penalty_won', 'big_chance_created', 'shot_on_post', 'big_chance_missed']),
+    );
     expect(shown).not.toContain('penalty_committed');
   });
 
   it('rounds its figures and leaves missing ones without a value', () => {
-    const rows = singleStatRows(striker, new StatisticsSet({ minPlayed: 89.5, touch: 12.4 })) as StatRowData[];
+    const rows = singleStatRows(
+      striker,
+      new StatisticsSet({ minPlayed: 89.5, touch: 12.4 }),
+    ) as StatRowData[];
     const value = (label: string) => rows.find((r) => r.kind === 'stat' && r.label[0] === label)?.value;
-    expect([value('stats.min_played'), value('stats.touch'), value('stats.goal')]).toEqual(['90', '12', undefined]);
+    expect([value('stats.min_played'), value('stats.touch'), value('stats.goal')]).toEqual([
+      '90',
+      '12',
+      undefined,
+    ]);
   });
 });
 
 describe('the comparison table', () => {
   const compare = (a: Player, as: object, b: Player, bs: object) =>
-    comparisonStatRows({ player: a, statistics: new StatisticsSet(as) }, { player: b, statistics: new StatisticsSet(bs) });
+    comparisonStatRows(
+      { player: a, statistics: new StatisticsSet(as) },
+      { player: b, statistics: new StatisticsSet(bs) },
+    );
 
   it.each([
-    ['a goalkeeper and an outfield player', keeper, {}, striker, {}, ['min_played', 'save', 'save_inside_box', 'punch', 'goal', 'assist', ...OUTFIELD_TAIL]],
-    ['two goalkeepers, one with a goal', keeper, { goal: 1 }, keeper, {}, ['min_played', 'save', 'save_inside_box', 'punch', 'goal', ...KEEPER_TAIL]],
-    ['two goalkeepers, one with an assist', keeper, {}, keeper, { assist: 1 }, ['min_played', 'save', 'save_inside_box', 'punch', 'assist', ...KEEPER_TAIL]],
+    [
+      'a goalkeeper and an outfield player',
+      keeper,
+      {},
+      striker,
+      {},
+      ['min_played', 'save', 'save_inside_box', 'punch', 'goal', 'assist', ...OUTFIELD_TAIL],
+    ],
+    [
+      'two goalkeepers, one with a goal',
+      keeper,
+      { goal: 1 },
+      keeper,
+      {},
+      ['min_played', 'save', 'save_inside_box', 'punch', 'goal', ...KEEPER_TAIL],
+    ],
+    [
+      'two goalkeepers, one with an assist',
+      keeper,
+      {},
+      keeper,
+      { assist: 1 },
+      ['min_played', 'save', 'save_inside_box', 'punch', 'assist', ...KEEPER_TAIL],
+    ],
     ['two outfield players', striker, {}, unplaced, {}, ['min_played', 'goal', 'assist', ...OUTFIELD_TAIL]],
   ])('%s', (_, a, as, b, bs, expected) => {
     expect(labels(compare(a, as, b, bs))).toEqual(expected);
@@ -151,10 +228,25 @@ describe('the comparison table', () => {
   });
 
   it('compares the composite rows by their counts and breaks ties by their second figure', () => {
-    const rows = compare(striker, { takeOnSuccess: 2, takeOnFail: 1, foul: 2 }, striker, { takeOnSuccess: 2, takeOnFail: 3, foul: 3 });
-    const row = (label: string) => rows.find((r): r is ComparisonRowData => r.kind === 'compare' && r.label[0] === label)!;
-    expect(row('stats.take_on')).toMatchObject({ leftValue: '3 (2)', rightValue: '5 (2)', leftLeads: false, rightLeads: true });
+    const rows = compare(striker, { takeOnSuccess: 2, takeOnFail: 1, foul: 2 }, striker, {
+      takeOnSuccess: 2,
+      takeOnFail: 3,
+      foul: 3,
+    });
+    const row = (label: string) =>
+      rows.find((r): r is ComparisonRowData => r.kind === 'compare' && r.label[0] === label)!;
+    expect(row('stats.take_on')).toMatchObject({
+      leftValue: '3 (2)',
+      rightValue: '5 (2)',
+      leftLeads: false,
+      rightLeads: true,
+    });
     expect(row('stats.foul')).toMatchObject({ leftLeads: true, rightLeads: false });
-    expect(row('stats.goal')).toMatchObject({ leftValue: '-', rightValue: '-', leftLeads: false, rightLeads: false });
+    expect(row('stats.goal')).toMatchObject({
+      leftValue: '-',
+      rightValue: '-',
+      leftLeads: false,
+      rightLeads: false,
+    });
   });
 });

@@ -4,7 +4,11 @@
 import type { Player } from '@/data/models/player';
 import type { StatisticKey, StatisticsSet } from '@/data/models/statistics';
 
-const WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: false, signDisplay: 'negative' });
+const WHOLE = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 0,
+  useGrouping: false,
+  signDisplay: 'negative',
+});
 
 /** A statistic as a whole number in Latin digits, halves away from zero ("12.5" is 13); none without a value. */
 export function wholeNumberText(value: number | null | undefined): string | undefined {
@@ -54,7 +58,8 @@ export function makeCompareStatRow(
 ): ComparisonRowData {
   let leftLeads = false;
   let rightLeads = false;
-  const anything = left !== undefined || right !== undefined || leftTieBreak !== undefined || rightTieBreak !== undefined;
+  const anything =
+    left !== undefined || right !== undefined || leftTieBreak !== undefined || rightTieBreak !== undefined;
   if (anything) {
     const l = left ?? 0;
     const r = right ?? 0;
@@ -66,7 +71,14 @@ export function makeCompareStatRow(
       rightLeads = (rightTieBreak ?? 0) > (leftTieBreak ?? 0);
     }
   }
-  return { kind: 'compare', label, leftValue: leftText ?? '-', rightValue: rightText ?? '-', leftLeads, rightLeads };
+  return {
+    kind: 'compare',
+    label,
+    leftValue: leftText ?? '-',
+    rightValue: rightText ?? '-',
+    leftLeads,
+    rightLeads,
+  };
 }
 
 /** The same builder under the match page's name. */
@@ -149,7 +161,12 @@ const GROUPS: { lines: StatLine[]; divider: Pick<StatLine, 'single' | 'compared'
       { label: ['stats.goal'], key: 'goal', ...keeperWhenPositive('goal') },
       { label: ['stats.assist'], key: 'assist', ...keeperWhenPositive('assist') },
       { label: ['stats.penalty_won'], key: 'penaltyWon', ...positiveOnly('penaltyWon') },
-      { label: ['stats.penalty_committed'], key: 'penaltyCommitted', lowerIsBetter: true, ...positiveOnly('penaltyCommitted') },
+      {
+        label: ['stats.penalty_committed'],
+        key: 'penaltyCommitted',
+        lowerIsBetter: true,
+        ...positiveOnly('penaltyCommitted'),
+      },
     ],
     divider: {},
   },
@@ -157,7 +174,12 @@ const GROUPS: { lines: StatLine[]; divider: Pick<StatLine, 'single' | 'compared'
     lines: [
       { label: ['stats.touch'], key: 'touch' },
       { label: ['stats.pass_total'], key: 'passTotal' },
-      { label: ['stats.pass_success'], key: 'passSuccess', text: compositeTexts.pass, tieBreak: (s) => num(s, 'passAccuracy') },
+      {
+        label: ['stats.pass_success'],
+        key: 'passSuccess',
+        text: compositeTexts.pass,
+        tieBreak: (s) => num(s, 'passAccuracy'),
+      },
       { label: ['stats.key_pass'], key: 'keyPass' },
       { label: ['stats.big_chance_created'], key: 'bigChancesCreated', ...positiveOnly('bigChancesCreated') },
       { label: ['stats.cross'], key: 'cross' },
@@ -177,8 +199,19 @@ const GROUPS: { lines: StatLine[]; divider: Pick<StatLine, 'single' | 'compared'
       { label: ['stats.shot_off_target'], key: 'shotOffTarget', ...outfield },
       { label: ['stats.shot_blocked'], key: 'shotBlocked', ...outfield },
       { label: ['stats.shot_on_post'], key: 'shotOnPost', ...outfieldPositive('shotOnPost') },
-      { label: ['stats.big_chance_missed'], key: 'bigChanceMissed', lowerIsBetter: true, ...outfieldPositive('bigChanceMissed') },
-      { label: ['stats.take_on', 'stats.success'], key: 'takeOnSuccess', text: compositeTexts.takeOns, tieBreak: takeOnAttempts, ...outfield },
+      {
+        label: ['stats.big_chance_missed'],
+        key: 'bigChanceMissed',
+        lowerIsBetter: true,
+        ...outfieldPositive('bigChanceMissed'),
+      },
+      {
+        label: ['stats.take_on', 'stats.success'],
+        key: 'takeOnSuccess',
+        text: compositeTexts.takeOns,
+        tieBreak: takeOnAttempts,
+        ...outfield,
+      },
     ],
     divider: outfield,
   },
@@ -193,8 +226,18 @@ const GROUPS: { lines: StatLine[]; divider: Pick<StatLine, 'single' | 'compared'
   },
   {
     lines: [
-      { label: ['stats.duels', 'stats.success'], key: 'duelsWon', text: compositeTexts.duels, tieBreak: (s) => num(s, 'totalDuels') },
-      { label: ['stats.aerial', 'stats.success'], key: 'aerialWon', text: compositeTexts.aerials, tieBreak: (s) => num(s, 'aerialTotal') },
+      {
+        label: ['stats.duels', 'stats.success'],
+        key: 'duelsWon',
+        text: compositeTexts.duels,
+        tieBreak: (s) => num(s, 'totalDuels'),
+      },
+      {
+        label: ['stats.aerial', 'stats.success'],
+        key: 'aerialWon',
+        text: compositeTexts.aerials,
+        tieBreak: (s) => num(s, 'aerialTotal'),
+      },
       { label: ['stats.dispossessed'], key: 'dispossessed', lowerIsBetter: true },
       { label: ['stats.foul'], key: 'foul', lowerIsBetter: true },
       { label: ['stats.was_fouled'], key: 'wasFouled' },
@@ -205,15 +248,23 @@ const GROUPS: { lines: StatLine[]; divider: Pick<StatLine, 'single' | 'compared'
 ];
 
 /** The one-player list: its rows in order, with dividers between the groups. */
-export function singleStatRows(player: Player | undefined, stats: StatisticsSet | undefined): (StatRowData | DividerRow)[] {
+export function singleStatRows(
+  player: Player | undefined,
+  stats: StatisticsSet | undefined,
+): (StatRowData | DividerRow)[] {
   const gk = isGoalkeeper(player);
   const rows: (StatRowData | DividerRow)[] = [];
   for (const group of GROUPS) {
     for (const line of group.lines) {
       if (line.single && !line.single(stats, gk)) continue;
-      rows.push({ kind: 'stat', label: line.label, value: line.text ? line.text(stats) : wholeNumberText(num(stats, line.key)) });
+      rows.push({
+        kind: 'stat',
+        label: line.label,
+        value: line.text ? line.text(stats) : wholeNumberText(num(stats, line.key)),
+      });
     }
-    if (group.divider && (!group.divider.single || group.divider.single(stats, gk))) rows.push({ kind: 'divider' });
+    if (group.divider && (!group.divider.single || group.divider.single(stats, gk)))
+      rows.push({ kind: 'divider' });
   }
   return rows;
 }
@@ -224,7 +275,10 @@ export interface ComparedSide {
 }
 
 /** The statistics part of the comparison table (below its position, country and age rows): left is the first slot. */
-export function comparisonStatRows(left: ComparedSide, right: ComparedSide): (ComparisonRowData | DividerRow)[] {
+export function comparisonStatRows(
+  left: ComparedSide,
+  right: ComparedSide,
+): (ComparisonRowData | DividerRow)[] {
   const [a, b] = [left.statistics, right.statistics];
   const [gkA, gkB] = [isGoalkeeper(left.player), isGoalkeeper(right.player)];
   const rows: (ComparisonRowData | DividerRow)[] = [];
@@ -245,7 +299,8 @@ export function comparisonStatRows(left: ComparedSide, right: ComparedSide): (Co
         ),
       );
     }
-    if (group.divider && (!group.divider.compared || group.divider.compared(a, b, gkA, gkB))) rows.push({ kind: 'divider' });
+    if (group.divider && (!group.divider.compared || group.divider.compared(a, b, gkA, gkB)))
+      rows.push({ kind: 'divider' });
   }
   return rows;
 }

@@ -24,14 +24,22 @@ interface Item {
  * the outgoing one, kept as it last was, fades out (ease in) above nothing
  * else, and is dropped when its time is up.
  */
-export function AnimatedSwitcher({ contentKey, children, durationMs, effect, fill = false, className }: AnimatedSwitcherProps) {
+export function AnimatedSwitcher({
+  contentKey,
+  children,
+  durationMs,
+  effect,
+  fill = false,
+  className,
+}: AnimatedSwitcherProps) {
   const last = useRef<Item>({ key: contentKey, node: children });
   const [entered, setEntered] = useState(contentKey);
   const [leaving, setLeaving] = useState<Item[]>([]);
   if (entered !== contentKey) {
     const old = last.current;
     setEntered(contentKey);
-    if (durationMs > 0) setLeaving((list) => [...list.filter((i) => i.key !== contentKey && i.key !== old.key), old]);
+    if (durationMs > 0)
+      setLeaving((list) => [...list.filter((i) => i.key !== contentKey && i.key !== old.key), old]);
   }
   last.current = { key: contentKey, node: children };
 

@@ -145,7 +145,9 @@ export function useDraggableSheet(
       report(0);
       opts().onClosing?.(value);
       if (shade) runTransition(shade, 'opacity', { opacity: '0' }, SHEET_EXIT_MS, 'ease-in');
-      runTransition(el, 'height', { height: '0px' }, SHEET_EXIT_MS, 'ease-in', () => opts().onClosed?.(value));
+      runTransition(el, 'height', { height: '0px' }, SHEET_EXIT_MS, 'ease-in', () =>
+        opts().onClosed?.(value),
+      );
     };
     const dragClose = () => {
       if (opts().mayDismiss?.() === false) animateTo(sizes.initial);
@@ -156,9 +158,13 @@ export function useDraggableSheet(
     // Measure once before the first paint: a short content opens only as tall as it needs.
     const avail = available();
     if (opts().fitContent && avail > 0) {
-      const need = (elements.header.current?.offsetHeight ?? 0) + (elements.scroller.current?.scrollHeight ?? 0);
+      const need =
+        (elements.header.current?.offsetHeight ?? 0) + (elements.scroller.current?.scrollHeight ?? 0);
       const measured = measuredSheetSizes(need, avail, sizes.initial);
-      if (Math.abs(measured.maxSize - sizes.max) >= 0.001 || Math.abs(measured.initialSize - sizes.initial) >= 0.001) {
+      if (
+        Math.abs(measured.maxSize - sizes.max) >= 0.001 ||
+        Math.abs(measured.initialSize - sizes.initial) >= 0.001
+      ) {
         sizes.max = measured.maxSize;
         sizes.initial = measured.initialSize;
       }
@@ -194,7 +200,8 @@ export function useDraggableSheet(
       lastY = y;
       tracker.add(y, e.timeStamp);
       if (mode === 'undecided')
-        mode = (delta > 0 && startedAtTop) || (delta < 0 && sizes.size < sizes.max - 0.001) ? 'sheet' : 'native';
+        mode =
+          (delta > 0 && startedAtTop) || (delta < 0 && sizes.size < sizes.max - 0.001) ? 'sheet' : 'native';
       if (mode !== 'sheet') return;
       if (e.cancelable) e.preventDefault();
       const avail = available();

@@ -24,7 +24,15 @@ const PAD = 3.5;
  * (200 ms) to the selected option; in right-to-left the options run from the
  * right, so index 0 is at the right end.
  */
-export function SegmentedChoice({ selectedIndex, options, onSelect, optionLabels, label, backgroundColor, indicatorColor }: SegmentedChoiceProps) {
+export function SegmentedChoice({
+  selectedIndex,
+  options,
+  onSelect,
+  optionLabels,
+  label,
+  backgroundColor,
+  indicatorColor,
+}: SegmentedChoiceProps) {
   const radius = useAppStore(AppearanceStore, (s) => s.borderRadius) * 0.8;
   const n = options.length;
   const selected = Math.min(Math.max(selectedIndex, 0), Math.max(n - 1, 0));
