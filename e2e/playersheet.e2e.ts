@@ -235,6 +235,7 @@ describe('the player statistics sheet', () => {
       await demoApi.control({ path: `/match/${id}/${section}`, mode: 'delay', ms: 1500, count: 1 });
     const { page, errors } = await openHarness(LOOKS[0], player.id);
     await sheet(page).locator('.pss-placeholders').waitFor();
+    await page.screenshot({ path: `${SHOTS}/placeholders-en-light.png` });
     expect(await sheet(page).getByRole('button', { name: 'Compare', exact: true }).count()).toBe(0);
     await sheet(page).locator('.pss-stat-row').first().waitFor({ timeout: 10_000 });
     await expect.poll(() => sheet(page).locator('.pss-placeholders').count()).toBe(0);

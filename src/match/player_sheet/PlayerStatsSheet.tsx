@@ -78,7 +78,15 @@ export function PlayerStatsSheet(props: PlayerStatsSheetProps) {
   }, [state]);
   useEffect(() => state.updateView(props), [state, props]);
   useNotifier(state, (s) => s.version);
+  return <SheetFrame state={state} />;
+}
 
+/**
+ * The sheet itself: draggable, opening at (and never above) the screen less
+ * its top inset, snapping there or to 0; the header drags it, the body below
+ * it switches between the three bodies, the actions float over both.
+ */
+export function SheetFrame({ state }: { state: PlayerStatsSheetState }) {
   const layer = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const frame = useRef<HTMLDivElement>(null);
@@ -141,6 +149,9 @@ export function PlayerStatsSheet(props: PlayerStatsSheetProps) {
     </div>
   );
 }
+/** The frame under the names the two halves of the sheet give it. */
+export const buildSheet = SheetFrame;
+export const buildFrame = SheetFrame;
 
 type ScrollRef = (el: HTMLDivElement | null) => () => void;
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AnimationValue, browserFrameClock, cubic, type FrameClock } from './animation';
 import './views.css';
 
 export interface AnimatedSwitcherProps {
@@ -12,6 +13,7 @@ export interface AnimatedSwitcherProps {
   /** The contents fill the switcher (each in the whole box), else they stack at its top centre. */
   fill?: boolean;
   className?: string;
+  clock?: FrameClock;
 }
 
 interface Item {
@@ -19,10 +21,21 @@ interface Item {
   node: ReactNode;
 }
 
+const easeOut = cubic(0.215, 0.61, 0.355, 1.0);
+const easeIn = cubic(0.55, 0.055, 0.675, 0.19);
+
+/** The look of content that is `shown` (0 gone, 1 in place) of the way in. */
+function transition(effect: AnimatedSwitcherProps['effect'], shown: number): CSSProperties {
+  const style: CSSProperties = { opacity: shown };
+  if (effect === 'slide-up') style.transform = `translateY(${(1 - shown) * 4}%)`;
+  else if (effect === 'grow') style.transform = `scale(${0.88 + 0.12 * shown})`;
+  return style;
+}
+
 /**
- * Switches between contents by key: the incoming one fades in (ease out) while
- * the outgoing one, kept as it last was, fades out (ease in) above nothing
- * else, and is dropped when its time is up.
+ * Switches between contents by key: the incoming one comes in on an ease-out
+ * curve while the outgoing one, kept as it last was, goes on an ease-in curve,
+ * both on one animation value, and is dropped when the time is up.
  */
 export function AnimatedSwitcher({
   contentKey,
@@ -31,43 +44,49 @@ export function AnimatedSwitcher({
   effect,
   fill = false,
   className,
+  clock = browserFrameClock,
 }: AnimatedSwitcherProps) {
   const last = useRef<Item>({ key: contentKey, node: children });
   const [entered, setEntered] = useState(contentKey);
-  const [leaving, setLeaving] = useState<Item[]>([]);
+  const [leaving, setLeaving] = useState<Item | null>(null);
+  const [t, setT] = useState(1);
   if (entered !== contentKey) {
-    const old = last.current;
     setEntered(contentKey);
-    if (durationMs > 0)
-      setLeaving((list) => [...list.filter((i) => i.key !== contentKey && i.key !== old.key), old]);
+    setLeaving(durationMs > 0 ? last.current : null);
   }
   last.current = { key: contentKey, node: children };
 
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    const timer = setTimeout(() => setLeaving([]), durationMs);
-    return () => clearTimeout(timer);
-  }, [leaving, durationMs]);
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    const animation = new AnimationValue(clock, durationMs);
+    setT(0);
+    animation.addListener(() => setT(animation.value));
+    animation.addStatusListener((status) => {
+      if (status === 'completed') setLeaving(null);
+    });
+    animation.forward();
+    return () => animation.release();
+  }, [leaving, clock, durationMs]);
 
-  const animated = entered === contentKey && leaving.length > 0;
+  const running = leaving !== null;
   return (
     <div className={`app-switcher${fill ? ' app-switcher--fill' : ''}${className ? ` ${className}` : ''}`}>
-      {leaving.map((item) => (
+      {leaving && (
         <div
-          key={item.key}
-          className={`app-switcher__item app-switcher__item--out app-switcher--${effect}`}
-          style={{ animationDuration: `${durationMs}ms` }}
+          key={leaving.key}
+          className="app-switcher__item app-switcher__item--out"
+          style={transition(effect, 1 - easeIn(t))}
           aria-hidden
           inert
         >
-          {item.node}
+          {leaving.node}
         </div>
-      ))}
+      )}
       <div
         key={contentKey}
         data-key={contentKey}
-        className={`app-switcher__item${animated ? ` app-switcher__item--in app-switcher--${effect}` : ''}`}
-        style={animated ? { animationDuration: `${durationMs}ms` } : undefined}
+        className={`app-switcher__item${effect === 'grow' ? ' app-switcher__item--grow' : ''}`}
+        style={running ? transition(effect, easeOut(t)) : undefined}
       >
         {children}
       </div>
