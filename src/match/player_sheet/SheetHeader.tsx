@@ -1,7 +1,7 @@
 // The sheet's header: the two player slots that slide apart as the comparison
 // starts (the mode progress t runs 0 to 1), the shown player's card folding
 // away meanwhile, and the match's row.
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type Ref, type RefObject } from 'react';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { tr } from '@/app/localisation';
 import { appLanguage, localizedName, placeName, teamDisplayName } from '@/app/names';
@@ -32,7 +32,7 @@ function useProgress(state: PlayerStatsSheetState): number {
 }
 
 /** The element's width, measured before paint and whenever it changes. */
-function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+function useWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
