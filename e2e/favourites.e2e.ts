@@ -177,7 +177,7 @@ describe('favourites tab', () => {
     expect(await cells(2101)).toEqual(['Played', 'Clean sheets', 'Saves']);
     expect(await cells(2110)).toEqual(['Played', 'Goals', 'Assists']);
     const rating = (id: number) =>
-      kindPage(page, 'player').locator(`.fav-row[data-key="${id}"] .app-rating-badge`).count();
+      kindPage(page, 'player').locator(`.fav-row[data-key="${id}"] .rating-badge`).count();
     expect([await rating(2101), await rating(2112)]).toEqual([1, 0]);
 
     await showKind(page, 'manager');

@@ -191,28 +191,57 @@ export class DemoMatchDetails {
   }
 
   /** A player's figures after `share` of the match (0 to 1). */
-  private playerStats(f: Fixture, player: Player, share: number, minutes: number): StatisticsSet {
+  private playerStats(f: Fixture, player: Player, share: number, minutes: number, goals: MatchIncident[] = []): StatisticsSet {
     const r = (n: number) => unit(f.id, player.id ?? 0, n);
     const grows = (max: number, n: number) => Math.round(max * r(n) * share);
     const keeper = player.position === 'GK';
+    const scored = goals.filter((g) => g.player?.id === player.id).length;
+    const shotsTotal = Math.max(scored, keeper ? 0 : grows(5, 2));
+    const shotOnTarget = Math.max(scored, keeper ? 0 : Math.min(shotsTotal, grows(2, 3)));
+    const shotBlocked = keeper ? 0 : Math.min(shotsTotal - shotOnTarget, grows(1.5, 17));
+    const passTotal = grows(70, 6) + 10;
+    const passSuccess = Math.round(passTotal * (0.62 + 0.33 * r(7)));
+    const totalLongBalls = grows(keeper ? 12 : 6, 18);
+    const duelsWon = grows(8, 12);
+    const aerialWon = grows(5, 13);
+    const tackleSuccess = grows(4, 14);
     return new StatisticsSet({
       minPlayed: minutes,
       rating: Math.round((6 + r(1) * 2.6) * 10) / 10,
-      shotsTotal: keeper ? 0 : grows(5, 2),
-      shotOnTarget: keeper ? 0 : grows(2, 3),
+      goal: scored,
+      assist: goals.filter((g) => g.relatedPlayer?.id === player.id).length,
+      shotsTotal,
+      shotOnTarget,
+      shotBlocked,
+      shotOffTarget: shotsTotal - shotOnTarget - shotBlocked,
       bigChanceMissed: keeper ? 0 : grows(1.4, 4),
       takeOnSuccess: grows(4, 5),
-      passTotal: grows(70, 6) + 10,
-      passSuccess: grows(60, 7),
+      takeOnFail: keeper ? 0 : grows(3, 19),
+      touch: passTotal + grows(25, 20),
+      passTotal,
+      passSuccess,
+      passAccuracy: Math.round((passSuccess / passTotal) * 100),
       keyPass: grows(3, 8),
       bigChancesCreated: grows(1.3, 9),
+      cross: keeper ? 0 : grows(4, 21),
+      totalLongBalls,
+      successLongBalls: Math.round(totalLongBalls * r(22)),
       clearance: grows(keeper ? 3 : 6, 10),
       interception: grows(3, 11),
-      duelsWon: grows(8, 12),
-      aerialWon: grows(5, 13),
-      tackleSuccess: grows(4, 14),
+      duelsWon,
+      totalDuels: duelsWon + grows(6, 23),
+      aerialWon,
+      aerialTotal: aerialWon + grows(3, 24),
+      tackleSuccess,
+      totalTackle: tackleSuccess + grows(2, 25),
+      dribbledPast: grows(2, 26),
+      dispossessed: keeper ? 0 : grows(3, 27),
       foul: grows(3, 15),
+      wasFouled: grows(3, 28),
+      offside: keeper ? 0 : grows(1.5, 29),
       save: keeper ? grows(6, 16) : undefined,
+      saveInsideBox: keeper ? grows(4, 30) : undefined,
+      punch: keeper ? grows(2, 31) : undefined,
     });
   }
 
@@ -223,10 +252,11 @@ export class DemoMatchDetails {
     if (share === 0) return lineup;
     const starting = lineup.starting ?? [];
     const bench = lineup.bench ?? [];
+    const goals = this.world.timedIncidents(f, nowMs).map((e) => e.incident).filter((i) => i.type === 'goal');
     for (const [i, p] of starting.entries()) {
       const sub = SUBSTITUTIONS.find((s) => s.out === i && clock >= s.minute);
       const minutes = sub ? sub.minute : clock;
-      if (p.player) p.stats = this.playerStats(f, p.player, minutes / 90, minutes);
+      if (p.player) p.stats = this.playerStats(f, p.player, minutes / 90, minutes, goals);
       if (sub)
         p.events = new LineupPlayerEvents({
           substitution: [new MatchIncident({ type: 'subOff', minute: sub.minute, team: side })],
@@ -236,7 +266,7 @@ export class DemoMatchDetails {
       const sub = SUBSTITUTIONS.find((s) => s.on === i + starting.length && clock >= s.minute);
       if (!sub || !p.player) continue;
       const minutes = clock - sub.minute;
-      p.stats = this.playerStats(f, p.player, minutes / 90, minutes);
+      p.stats = this.playerStats(f, p.player, minutes / 90, minutes, goals);
       p.events = new LineupPlayerEvents({
         substitution: [new MatchIncident({ type: 'subOn', minute: sub.minute, team: side })],
       });

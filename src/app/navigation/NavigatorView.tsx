@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { platform } from '@/platform';
 import { tr } from '@/app/localisation';
@@ -20,6 +20,24 @@ const RouteContext = createContext<RouteScope | null>(null);
 /** The route of the page this view is on (null outside the navigator). */
 export function useRoute(): AppRoute | null {
   return useContext(RouteContext)?.route ?? null;
+}
+
+const alwaysTop = () => () => {};
+
+/** Whether this view's page is the top one, rendering again when that changes (always true outside the navigator). */
+export function useIsTopRouteNow(): boolean {
+  const scope = useContext(RouteContext);
+  const isTop = () => !scope || scope.navigator.top === scope.route;
+  return useSyncExternalStore(scope?.navigator.subscribe ?? alwaysTop, isTop, isTop);
+}
+
+/** Pops this view's own route when it is the top one; false otherwise (or outside the navigator). */
+export function usePopOwnRoute(): (result?: unknown) => boolean {
+  const scope = useContext(RouteContext);
+  return useCallback(
+    (result?: unknown) => !!scope && scope.navigator.top === scope.route && scope.navigator.pop(result),
+    [scope],
+  );
 }
 
 /**
@@ -50,7 +68,8 @@ export function NavigatorView({ navigator, observer = appRouteObserver }: { navi
         const index = stack.indexOf(route);
         const isTop = route === top;
         const underTop = index === stack.length - 2;
-        const painted = isTop || route.phase === 'exiting' || (underTop && (animating || top?.transition.kind === 'fade'));
+        const painted =
+          isTop || route.phase === 'exiting' || (underTop && (animating || top?.transition.kind !== 'page'));
         const active = isTop;
         return (
           <div
@@ -59,8 +78,9 @@ export function NavigatorView({ navigator, observer = appRouteObserver }: { navi
             data-route={route.name ?? ''}
             data-phase={route.phase}
             hidden={!painted}
-            // The root page marks its own main part (its bottom navigation stands beside it); a pushed page is all main.
-            role={index === 0 ? undefined : 'main'}
+            // The root page marks its own main part (its bottom navigation stands beside it); a pushed page is all
+            // main, a modal is a dialog of its own.
+            role={index === 0 || route.transition.kind === 'modal' ? undefined : 'main'}
             inert={!active}
             aria-hidden={!active}
             style={{ animationDuration: `${route.phase === 'exiting' ? route.transition.exitMs : route.transition.enterMs}ms` }}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { loadingFill } from '@/ui/common/ErrorView';
 import { AppBar } from './AppBar';
 import type { PageType } from './AppNavigator';
@@ -13,6 +13,11 @@ export type LazyPageType<P> = PageType<P> & {
   preload(): Promise<unknown>;
 };
 
+export interface LazyPageOptions {
+  /** Shown until the chunk arrives, in place of the app bar with back and a spinner (a modal shows nothing). */
+  fallback?: ReactNode;
+}
+
 /**
  * A page type whose code lives in its own chunk: the route name is declared
  * here, so the opener needs nothing of the page's module to push it. Until the
@@ -21,6 +26,7 @@ export type LazyPageType<P> = PageType<P> & {
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: LazyPageName<P>,
+  options: LazyPageOptions = {},
 ): LazyPageType<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   const preload = () =>
@@ -30,7 +36,7 @@ export function lazyPage<P extends object>(
     }));
   const Lazy = lazy(async () => ({ default: await preload() }));
   const page = (props: P) => (
-    <Suspense fallback={<LoadingPage />}>
+    <Suspense fallback={'fallback' in options ? options.fallback : <LoadingPage />}>
       <Lazy {...props} />
     </Suspense>
   );

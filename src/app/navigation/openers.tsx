@@ -21,6 +21,8 @@ export interface PeoplePageOptions {
   /** Fade the page in over 500 ms instead of sliding it in. */
   slow?: boolean;
   initialTab?: string | null;
+  /** Names the list the page is opened from: its header photo's shared tag is the prefix, "_player_" and the id. */
+  heroTagPrefix?: string | null;
 }
 
 /** Each opener pushes its entity's page and resolves when that page is popped. */
@@ -46,7 +48,9 @@ export function openTournamentPage(tournament: TournamentRecord): Promise<unknow
 }
 
 export function openPlayerPage(player: PlayerRecord, options: PeoplePageOptions = {}): Promise<unknown> {
-  const page = <PlayerPage player={player} initialTab={options.initialTab ?? null} />;
+  const page = (
+    <PlayerPage player={player} initialTab={options.initialTab ?? null} heroTagPrefix={options.heroTagPrefix ?? null} />
+  );
   return options.slow ? pushPageWithTransition(page, { duration: 500 }) : pushPage(page);
 }
 

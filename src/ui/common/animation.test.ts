@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnimationValue, type FrameClock } from './animation';
+import { AnimationValue, ManualFrameClock, type FrameClock } from './animation';
 
 /** A clock like the browser's: a frame's time is that frame's start, which may come before "now" when a run starts. */
 function lateStartClock() {
@@ -34,4 +34,19 @@ describe('AnimationValue', () => {
       expect(value.status).toBe(end);
     },
   );
+
+  it('jumps without running, and a removed status listener hears nothing', () => {
+    const clock = new ManualFrameClock();
+    const animation = new AnimationValue(clock, 100);
+    const heard: string[] = [];
+    const stop = animation.addStatusListener((s) => heard.push(s));
+    animation.forward();
+    clock.advance(50);
+    animation.jumpTo(0);
+    stop();
+    clock.advance(200);
+    animation.forward();
+    clock.advance(200);
+    expect([animation.value, heard]).toEqual([1, ['forward']]);
+  });
 });

@@ -112,13 +112,22 @@ export class AnimationValue {
     return this.released;
   }
 
-  addStatusListener(l: (s: AnimationStatus) => void): void {
+  addStatusListener(l: (s: AnimationStatus) => void): () => void {
     this.statusListeners.add(l);
+    return () => this.statusListeners.delete(l);
   }
 
   addListener(l: () => void): () => void {
     this.valueListeners.add(l);
     return () => this.valueListeners.delete(l);
+  }
+
+  /** Stops any run and stands at `value` (0 to 1) at once. */
+  jumpTo(value: number): void {
+    if (this.released) return;
+    this.halt();
+    this.current = Math.min(1, Math.max(0, value));
+    for (const l of [...this.valueListeners]) l();
   }
 
   forward(): void {
