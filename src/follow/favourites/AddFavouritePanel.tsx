@@ -6,6 +6,7 @@ import { SearchField } from '@/search/SearchField';
 import { SearchResultRow } from '@/search/SearchResultRow';
 import { searchRowContent } from '@/search/searchRowContent';
 import type { SearchResultItem } from '@/search/searchResults';
+import { dismissKeyboard, searchErrorFill } from '@/search/searchViews';
 import { centeredFill, emptyListFill, ErrorView, loadingFill } from '@/ui/common/ErrorView';
 import { SectionHeader } from '@/ui/common/SectionHeader';
 import { useNotifier } from '@/ui/common/useNotifier';
@@ -76,12 +77,6 @@ function FollowStar({ kind, item }: { kind: FavouriteKind; item: SearchResultIte
   );
 }
 
-/** The keyboard goes away when a list is dragged. */
-function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement) active.blur();
-}
-
 function EntityList({
   kind,
   items,
@@ -141,17 +136,7 @@ export function PopularEntitiesSection({
     case 'searching':
       return <>{loadingFill()}</>;
     case 'error':
-      return (
-        <>
-          {centeredFill(
-            <ErrorView
-              errorKey={search.error}
-              buttonText={tr('error_button_texts.retry')}
-              onPressed={() => runUnawaited(search.retry(), 'retry search')}
-            />,
-          )}
-        </>
-      );
+      return <>{searchErrorFill(search)}</>;
     case 'results':
     case 'empty': {
       const items = model.searchResultsOfKind(kind);
