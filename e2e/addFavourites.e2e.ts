@@ -304,7 +304,7 @@ describe('add-favourite panel', () => {
     await field(page).fill('liv');
     await page.evaluate(async () => {
       document.querySelector<HTMLElement>('.add-panel-bar__back')!.click();
-      await new Promise((r) => setTimeout(r, 60));
+      await new Promise((r) => setTimeout(r, 0));
       document.querySelector<HTMLElement>('.favourites-screen .fav-app-bar .icon-button')!.click();
     });
     await expect.poll(() => panelState(page)).toBe('open');
@@ -366,7 +366,8 @@ describe('add-favourite panel', () => {
       await page.screenshot({ path: `${SHOTS}/panel-${name}.png` });
       await field(page).fill(look.lang === 'fa' ? 'پر' : 'ar');
       await addPage(page, 'team').locator('.search-row').first().waitFor();
-      await page.waitForTimeout(300);
+      // The pictures have faded in.
+      await page.waitForTimeout(800);
       await expectAccessible(page, { label: `add panel, results, ${label}` });
       await page.screenshot({ path: `${SHOTS}/results-${name}.png` });
       expect(problems).toEqual([]);
