@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '@/app/localisation';
 import type { EntityKind } from '@/data/models/enums';
-import { centeredFill, ErrorView, loadingFill } from '@/ui/common/ErrorView';
+import { loadingFill } from '@/ui/common/ErrorView';
 import { SectionHeader } from '@/ui/common/SectionHeader';
 import { SelectableChip } from '@/ui/common/TitleBars';
 import { useNotifier } from '@/ui/common/useNotifier';
@@ -14,6 +14,7 @@ import { SearchMessageCard, SearchResultRow } from './SearchResultRow';
 import { SearchScreenController } from './SearchScreenController';
 import { entryKey, type SearchResultItem } from './searchResults';
 import { searchRowContent } from './searchRowContent';
+import { dismissKeyboard, searchErrorFill } from './searchViews';
 import './search.css';
 
 /** The chips above the body: "all", then each kind. Each label is its own key. */
@@ -50,12 +51,6 @@ const rowEntry = (item: SearchResultItem, recent: RecentSearch | null = null): L
   item,
   recent,
 });
-
-/** The keyboard goes away when a list is dragged. */
-function dismissKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement) active.blur();
-}
 
 interface SearchListProps {
   entries: ListEntry[];
@@ -186,17 +181,7 @@ function Body({
     case 'empty':
       return <MessageBody message={tr('error_messages.empty_error')} />;
     case 'error':
-      return (
-        <>
-          {centeredFill(
-            <ErrorView
-              errorKey={search.error}
-              buttonText={tr('error_button_texts.retry')}
-              onPressed={() => runUnawaited(search.retry(), 'retry search')}
-            />,
-          )}
-        </>
-      );
+      return <>{searchErrorFill(search)}</>;
     case 'results': {
       const results = controller.visibleResults();
       if (results.length === 0) return <MessageBody message={tr('error_messages.empty_error')} />;

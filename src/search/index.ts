@@ -8,4 +8,5 @@ export * from './RecentSearchesRepository';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SearchResultRow, SearchMessageCard, type SearchResultRowProps } from './SearchResultRow';
 export { searchRowContent, type RowContent } from './searchRowContent';
+export { dismissKeyboard, searchErrorFill } from './searchViews';
 export { openSearchScreen, preloadSearchScreen, SearchScreenPage } from './openSearchScreen';

@@ -1,14 +1,17 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import { useAppStore } from '@/app/stores';
+import type { AnimationValue } from '@/ui/common/animation';
 import { ErrorView, loadingFill, NoFavoritesView, centeredFill } from '@/ui/common/ErrorView';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
 import { FavouritesStore } from '../FavouritesStore';
 import { buildEntries, type FavouriteListEntry } from './favouriteEntries';
 import { FavouriteCard } from './favouriteCards';
-import { FAVOURITE_KINDS, type FavouriteKind } from './favouritesFeed';
+import type { FavouriteKind } from './favouritesFeed';
 import { FavouritesReorderList } from './FavouritesReorderList';
+import { KindPager } from './KindPager';
+import { PopularFavourites } from './PopularFavourites';
 import type { FavouritesScreenState } from './FavouritesScreenState';
 import { dismissPendingUndoToast } from './favouritesUndo';
 import './favourites.css';
@@ -21,10 +24,12 @@ export function FavouriteEntityList<K extends FavouriteKind>({
   kind,
   screen,
   footer,
+  footerAnimation,
 }: {
   kind: K;
   screen: FavouritesScreenState;
   footer?: ReactNode;
+  footerAnimation?: AnimationValue;
 }) {
   const store = screen.store;
   const storeVersion = useAppStore(FavouritesStore, (s) => s.version);
@@ -70,63 +75,34 @@ export function FavouriteEntityList<K extends FavouriteKind>({
       emptyView={empty}
       onDragStart={dismissPendingUndoToast}
       footer={footer}
+      footerAnimation={footerAnimation}
       topInset={topInsetOf(kind)}
     />
   );
 }
 
-/**
- * The four kind pages side by side, swiped or chosen from the tab bar. A page
- * is built the first time it is shown and kept afterwards.
- */
-export default function FavouritesKindPages({ screen }: { screen: FavouritesScreenState }) {
-  const index = useNotifier(screen, (s) => s.tabIndex);
-  const pager = useRef<HTMLDivElement>(null);
-  const [visited, setVisited] = useState(() => new Set([index]));
-  useEffect(() => setVisited((v) => (v.has(index) ? v : new Set(v).add(index))), [index]);
-
-  const pageWidth = () => pager.current?.clientWidth || 1;
-  const direction = () => (pager.current && getComputedStyle(pager.current).direction === 'rtl' ? -1 : 1);
-  // The pager follows the tab bar; a swipe that settles on a page selects its tab.
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const target = direction() * index * pageWidth();
-    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo({ left: target, behavior: 'smooth' });
-  }, [index]);
-  useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    el.scrollLeft = direction() * screen.tabIndex * pageWidth();
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const settled = () => screen.selectTab(Math.round(Math.abs(el.scrollLeft) / pageWidth()));
-    const onScroll = () => {
-      clearTimeout(settle);
-      settle = setTimeout(settled, 120);
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(settle);
-      el.removeEventListener('scroll', onScroll);
-    };
-  }, [screen]);
-
+/** A kind's list with its edit-mode suggestions as the footer, coming in with edit mode while there are any. */
+function KindList({ kind, screen }: { kind: FavouriteKind; screen: FavouritesScreenState }) {
+  // The answer changes with the screen's load and with the section's suggestions.
+  useNotifier(screen.popularSections[kind], (s) => s.visible.length > 0);
+  const suggestions = useNotifier(screen, (s) => s.showsSuggestions(kind));
   return (
-    <div className="fav-pages" ref={pager}>
-      {FAVOURITE_KINDS.map((kind, i) => (
-        <section
-          key={kind}
-          id={`fav-page-${kind}`}
-          className="fav-page"
-          role="tabpanel"
-          aria-labelledby={`fav-tab-${kind}`}
-          aria-hidden={i !== index}
-          inert={i !== index}
-          data-kind={kind}
-        >
-          {visited.has(i) && <FavouriteEntityList kind={kind} screen={screen} />}
-        </section>
-      ))}
-    </div>
+    <FavouriteEntityList
+      kind={kind}
+      screen={screen}
+      footer={<PopularFavourites kind={kind} screen={screen} />}
+      footerAnimation={suggestions ? screen.editAnimation : screen.stillAnimation}
+    />
+  );
+}
+
+/** The four kind pages of the favourites. */
+export default function FavouritesKindPages({ screen }: { screen: FavouritesScreenState }) {
+  return (
+    <KindPager
+      screen={screen}
+      pageClass="fav-page"
+      renderPage={(kind) => <KindList kind={kind} screen={screen} />}
+    />
   );
 }

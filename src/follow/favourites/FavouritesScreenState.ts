@@ -1,6 +1,7 @@
 import { tr } from '@/app/localisation';
 import { showAppSnackBar } from '@/app/snackBar';
 import type { ApiResult } from '@/data/api/ApiResult';
+import { fetchPopularSearches } from '@/search/searchRequests';
 import type { SearchResultItem } from '@/search/searchResults';
 import { AnimationValue, browserFrameClock, easeInOut, type FrameClock } from '@/ui/common/animation';
 import { Notifier } from '@/util/notifier';
@@ -20,23 +21,26 @@ import {
   type FeedItemOfKind,
 } from './favouritesFeed';
 import { dismissPendingUndoToast } from './favouritesUndo';
+import { AddFavouriteScreenModel } from './AddFavouriteScreenModel';
+import { AddPanelState } from './AddPanelState';
+import {
+  PopularSection,
+  readPopularLists,
+  visiblePopularItems,
+  type PopularLists,
+} from './popularFavourites';
 
 export const EDIT_ANIMATION_MS = 250;
-
-/** The add-favourite panel over the four tabs; it plugs in here once it exists. */
-export interface AddFavouritePanel {
-  /** The panel is present and not animating out. */
-  readonly shown: boolean;
-  /** Opens (or reopens while closing) for the kind of the tab at `kindIndex`. */
-  open(kindIndex: number): void;
-  close(): void;
-}
 
 export interface FavouritesScreenOptions {
   store: FavouritesStore;
   /** Whether the favourites tab is the selected root tab. */
   isActive: boolean;
   fetchFeed?: (ids: FeedIds) => Promise<ApiResult>;
+  /** The popular lists behind the edit-mode suggestions. */
+  fetchPopular?: (forceRefresh: boolean) => Promise<ApiResult>;
+  /** The add panel's model, made each time the panel opens from closed. */
+  createAddModel?: () => AddFavouriteScreenModel;
   clock?: FrameClock;
   showSnackBar?: typeof showAppSnackBar;
 }
@@ -44,8 +48,9 @@ export interface FavouritesScreenOptions {
 /**
  * The favourites tab's controller: the four feed lists and the load that fills
  * them (one request at a time, later asks folded into one re-run, late answers
- * dropped by a generation), edit mode with its animation, the selected kind,
- * the items followed from suggestions, and the back and visibility rules.
+ * dropped by a generation), edit mode with its animation and its popular
+ * suggestions, the selected kind, the items followed from suggestions, the
+ * add-favourite panel, and the back and visibility rules.
  */
 export class FavouritesScreenState extends Notifier {
   readonly store: FavouritesStore;
@@ -59,7 +64,16 @@ export class FavouritesScreenState extends Notifier {
   readonly editAnimation: AnimationValue;
   /** Items followed from the suggestions this screen's life, shown until the feed brings them. */
   readonly justAdded = new Map<FavouriteKind, Map<number, SearchResultItem>>();
-  addPanel: AddFavouritePanel | null = null;
+  readonly addPanel: AddPanelState;
+  /** The suggestion animation of a kind without suggestions: always 0. */
+  readonly stillAnimation: AnimationValue;
+
+  // The edit-mode suggestions: loaded once per screen life after a success.
+  popularRequested = false;
+  popularLoading = false;
+  popularError = false;
+  popularLists: PopularLists | null = null;
+  readonly popularSections: Readonly<Record<FavouriteKind, PopularSection>>;
 
   tournaments: FeedItemOfKind['tournament'][] = [];
   teams: FeedItemOfKind['team'][] = [];
@@ -76,7 +90,9 @@ export class FavouritesScreenState extends Notifier {
 
   private disposed = false;
   private stopWaitingForStore: (() => void) | null = null;
+  private readonly stopWatchingStore: () => void;
   private readonly fetchFeed: (ids: FeedIds) => Promise<ApiResult>;
+  private readonly fetchPopular: (forceRefresh: boolean) => Promise<ApiResult>;
   private readonly clock: FrameClock;
   private readonly showSnackBar: typeof showAppSnackBar;
 
@@ -85,9 +101,26 @@ export class FavouritesScreenState extends Notifier {
     this.store = options.store;
     this.isActive = options.isActive;
     this.fetchFeed = options.fetchFeed ?? fetchFavouritesFeed;
+    this.fetchPopular = options.fetchPopular ?? fetchPopularSearches;
     this.clock = options.clock ?? browserFrameClock;
     this.showSnackBar = options.showSnackBar ?? showAppSnackBar;
     this.editAnimation = new AnimationValue(this.clock, EDIT_ANIMATION_MS, 0);
+    this.stillAnimation = new AnimationValue(this.clock, EDIT_ANIMATION_MS, 0);
+    const createAddModel = options.createAddModel ?? (() => new AddFavouriteScreenModel());
+    this.addPanel = new AddPanelState({
+      clock: this.clock,
+      createModel: createAddModel,
+      onChange: () => this.notifyListeners(),
+    });
+    const section = (kind: FavouriteKind) => new PopularSection(kind, this.clock);
+    this.popularSections = {
+      tournament: section('tournament'),
+      team: section('team'),
+      player: section('player'),
+      manager: section('manager'),
+    };
+    // A follow or unfollow anywhere changes what the suggestions offer.
+    this.stopWatchingStore = this.store.subscribe(() => this.syncPopularSections());
     // The spinner shows from the first frame when there is something to load.
     if (this.store.loaded) this.loading = this.wantsLoad();
   }
@@ -239,6 +272,8 @@ export class FavouritesScreenState extends Notifier {
     const clamped = Math.min(3, Math.max(0, Math.trunc(index)));
     if (clamped === this.tabIndex) return;
     this.tabIndex = clamped;
+    // The add panel's field searches the kind of the selected tab.
+    this.addPanel.kindIndex = clamped;
     this.notifyListeners();
   }
 
@@ -246,6 +281,7 @@ export class FavouritesScreenState extends Notifier {
     this.editMode = !this.editMode;
     if (this.editMode) {
       this.editAnimation.forward();
+      runUnawaited(this.loadEditPopular(), 'popular suggestions');
     } else {
       dismissPendingUndoToast();
       this.editAnimation.reverse();
@@ -253,11 +289,74 @@ export class FavouritesScreenState extends Notifier {
     this.notifyListeners();
   }
 
-  /** Opens the add-favourite panel (from the app bar and the empty lists). */
+  // ---- the edit-mode suggestions ----
+
+  /**
+   * Loads the popular lists once per screen life (from the response cache when
+   * it has them); after a failure the next switch to edit mode tries again.
+   */
+  async loadEditPopular(): Promise<void> {
+    if (this.popularRequested) return;
+    this.popularRequested = true;
+    this.popularLoading = true;
+    this.popularError = false;
+    this.notifyListeners();
+    let lists: PopularLists | null = null;
+    try {
+      const result = await this.fetchPopular(false);
+      if (result.error == null) lists = readPopularLists(result.data);
+    } catch {
+      lists = null;
+    }
+    if (this.disposed) return;
+    this.popularLoading = false;
+    this.popularLists = lists;
+    this.popularError = lists == null;
+    if (lists == null) this.popularRequested = false;
+    this.syncPopularSections();
+    this.notifyListeners();
+  }
+
+  /** The suggestions of a kind now. */
+  visiblePopular(kind: FavouriteKind): SearchResultItem[] {
+    return visiblePopularItems(this.popularLists?.get(kind), this.store.favouriteIdsOfKind(kind));
+  }
+
+  /** Whether a kind's tab offers suggestions (its list's footer comes in with edit mode). */
+  showsSuggestions(kind: FavouriteKind): boolean {
+    if (this.popularError) return false;
+    return this.popularLoading || this.popularSections[kind].visible.length > 0;
+  }
+
+  private syncPopularSections(): void {
+    if (this.disposed) return;
+    for (const kind of FAVOURITE_KINDS) this.popularSections[kind].update(this.visiblePopular(kind));
+  }
+
+  // ---- the add panel ----
+
+  get addModel(): AddFavouriteScreenModel | null {
+    return this.addPanel.model;
+  }
+
+  get addPanelClosing(): boolean {
+    return this.addPanel.closing;
+  }
+
+  /** The tab whose kind the add panel searches. */
+  get addKindIndex(): number {
+    return this.addPanel.kindIndex;
+  }
+
+  /** Opens the add-favourite panel (from the app bar and the empty lists), or reopens it while it closes. */
   openAddPanel(): void {
-    if (this.addPanel?.shown) return;
+    if (this.disposed || this.addPanel.shown) return;
     dismissPendingUndoToast();
-    this.addPanel?.open(this.tabIndex);
+    this.addPanel.open(this.tabIndex);
+  }
+
+  closeAddPanel(): void {
+    this.addPanel.close();
   }
 
   /** Follows an item of a suggestion list; it shows at once and the feed is asked for it. */
@@ -275,17 +374,16 @@ export class FavouritesScreenState extends Notifier {
 
   /** Back while the favourites tab is shown: closes the add panel; false when there is nothing to close. */
   handleBack(): boolean {
-    const panel = this.addPanel;
-    if (!panel?.shown) return false;
-    panel.close();
-    this.notifyListeners();
+    if (!this.addPanel.shown) return false;
+    this.closeAddPanel();
+    // A favourite followed in the panel is fetched at once.
     if (this.isActive) runUnawaited(this.loadFeed(false), 'favourites feed');
     return true;
   }
 
   /** A page pushed over the root screen was closed. */
   onCoveringPageClosed(): void {
-    if (!this.addPanel?.shown && this.isActive) runUnawaited(this.loadFeed(false), 'favourites feed');
+    if (this.addPanel.model == null && this.isActive) runUnawaited(this.loadFeed(false), 'favourites feed');
   }
 
   /** The root screen selected or left the favourites tab. */
@@ -293,7 +391,7 @@ export class FavouritesScreenState extends Notifier {
     if (active === this.isActive) return;
     this.isActive = active;
     if (!active) {
-      if (this.addPanel?.shown) this.addPanel.close();
+      if (this.addPanel.shown) this.closeAddPanel();
     } else {
       this.requestedKeys.clear();
       runUnawaited(this.loadFeed(true), 'favourites feed');
@@ -305,7 +403,11 @@ export class FavouritesScreenState extends Notifier {
     this.disposed = true;
     this.stopWaitingForStore?.();
     this.stopWaitingForStore = null;
+    this.stopWatchingStore();
     this.editAnimation.release();
+    this.stillAnimation.release();
+    this.addPanel.dispose();
+    for (const kind of FAVOURITE_KINDS) this.popularSections[kind].dispose();
     super.dispose();
   }
 }
