@@ -496,8 +496,7 @@ describe('the cache and failures', () => {
     timers.elapse(500);
     expect(slow.loading).toBe(true);
     server.release('summary');
-    await settle();
-    expect([slow.loading, slow.tabs.length > 0]).toEqual([false, true]);
+    await vi.waitFor(() => expect([slow.loading, slow.tabs.length > 0]).toEqual([false, true]));
 
     const fast = page();
     fast.start();
