@@ -135,7 +135,11 @@ export class DemoNewsFeed {
 
   /** One page: by the timestamp of the last item held when given, else by page number. */
   page(query: NewsListQuery, nowMs: number): NewsListAnswer {
-    const items = this.items(query.type, query.key, query.lang, nowMs);
+    return DemoNewsFeed.pageOf(this.items(query.type, query.key, query.lang, nowMs), query);
+  }
+
+  /** One page of a list held newest first, by the paging values of a query. */
+  static pageOf(items: NewsArticle[], query: Pick<NewsListQuery, 'page' | 'limit' | 'timestamp'>): NewsListAnswer {
     const limit = query.limit ?? NEWS_PAGE_SIZE;
     const page = query.page ?? 1;
     let start = (page - 1) * limit;

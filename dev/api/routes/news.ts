@@ -1,4 +1,5 @@
 import { NewsArticle } from '@/data/models';
+import { favouriteGroups, mixedFavouritesPage, sentRows } from '../newsCategories';
 import { DemoNewsFeed } from '../newsFeed';
 import type { DemoApi, DemoResult } from '../server';
 import { DemoWorld } from '../world';
@@ -54,10 +55,16 @@ export function newsPictureSvg(id: number, size: number): string {
   return size <= 180 ? svg(320, 180, body) : svg(640, 360, body);
 }
 
+const bodyNumber = (v: unknown): number | null => (Number.isInteger(v) ? (v as number) : null);
+const bodyLang = (body: Record<string, unknown>): string => (typeof body.lang === 'string' ? body.lang : 'en');
+
 /**
  * GET /news/list by "type" and "key", paged by "page" and "limit" (20 to a page)
- * or by the "timestamp" of the last item held, in "lang"; and the items'
- * pictures, GET /images/contents/{id}@0x{size}.jpg.
+ * or by the "timestamp" of the last item held, in "lang"; the my-news feed,
+ * POST /news/favorites {categories, lang} (the groups) and POST
+ * /news/mixed-favorites {categories, page, limit, timestamp, lang} (the mixed
+ * feed, paged the same way); and the items' pictures, GET
+ * /images/contents/{id}@0x{size}.jpg.
  */
 export function registerNewsRoutes(
   api: DemoApi,
@@ -77,6 +84,23 @@ export function registerNewsRoutes(
         timestamp: wholeNumber(req.query.get('timestamp')),
         lang: req.query.get('lang') ?? 'en',
       },
+      now(),
+    );
+    return { data: { ...answer, list: answer.list.map(NewsArticle.toJson) } };
+  });
+  api.route('POST', '/news/favorites', (req) => {
+    const rows = sentRows(req.body);
+    if (rows === null) return { error: 'invalid_request' };
+    return { data: favouriteGroups(world, rows, bodyLang(req.body as Record<string, unknown>), now()) };
+  });
+  api.route('POST', '/news/mixed-favorites', (req) => {
+    const rows = sentRows(req.body);
+    if (rows === null) return { error: 'invalid_request' };
+    const body = req.body as Record<string, unknown>;
+    const answer = mixedFavouritesPage(
+      world,
+      rows,
+      { page: bodyNumber(body.page), limit: bodyNumber(body.limit), timestamp: bodyNumber(body.timestamp), lang: bodyLang(body) },
       now(),
     );
     return { data: { ...answer, list: answer.list.map(NewsArticle.toJson) } };

@@ -73,6 +73,8 @@ export interface TabPagerProps {
   idPrefix: string;
   /** The view of a tab; it is mounted while its page is in view (the selected one always) and unmounted when it leaves. */
   renderTab: (tab: PageTab, index: number) => ReactNode;
+  /** Keeps a tab's view mounted once it has been shown, by its key, while the pager lives (its state and scroll stay). */
+  keepMounted?: boolean;
 }
 
 /**
@@ -81,11 +83,18 @@ export interface TabPagerProps {
  * each time it is shown); a tap on the bar moves to a neighbour smoothly and
  * jumps further tabs at once, so the tabs between are never mounted.
  */
-export function TabPager({ tabs, controller, idPrefix, renderTab }: TabPagerProps) {
+export function TabPager({ tabs, controller, idPrefix, renderTab, keepMounted = false }: TabPagerProps) {
   const index = useNotifier(controller, (c) => c.index);
   const pager = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(index);
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set());
+  // The keys of the tabs shown so far (with keepMounted: their views stay mounted).
+  const [shownKeys, setShownKeys] = useState<ReadonlySet<string>>(() => new Set());
+  useEffect(() => {
+    if (!keepMounted) return;
+    const visible = tabs.filter((_, i) => i === index || inView.has(i)).map((t) => t.key);
+    setShownKeys((kept) => (visible.every((k) => kept.has(k)) ? kept : new Set([...kept, ...visible])));
+  }, [keepMounted, tabs, index, inView]);
 
   const width = () => pager.current?.clientWidth || 1;
   const direction = () => (pager.current && getComputedStyle(pager.current).direction === 'rtl' ? -1 : 1);
@@ -154,6 +163,7 @@ export function TabPager({ tabs, controller, idPrefix, renderTab }: TabPagerProp
     <div className="tab-pager" ref={pager}>
       {tabs.map((tab, i) => {
         const selected = i === index;
+        const mounted = selected || inView.has(i) || shownKeys.has(tab.key);
         return (
           <section
             key={tab.key}
@@ -166,7 +176,7 @@ export function TabPager({ tabs, controller, idPrefix, renderTab }: TabPagerProp
             data-index={i}
             data-key={tab.key}
           >
-            {(selected || inView.has(i)) && renderTab(tab, i)}
+            {mounted && renderTab(tab, i)}
           </section>
         );
       })}

@@ -1,0 +1,88 @@
+import { appContentLanguage } from '@/app/names';
+import { ApiClient } from '@/data/api/ApiClient';
+import { ApiResult } from '@/data/api/ApiResult';
+import { isJsonObject, ModelFormatError, readList, type JsonObject } from '@/data/models/kit';
+import { NewsArticle } from '@/data/models/news';
+import { ContentCategoriesTable, ContentCategory } from '@/follow/contentCategories';
+import { readNewsListPage, type NewsPageQuery } from '../newsList';
+
+/** One group of the my-news feed: a category and its latest items. */
+export class NewsCategoryGroup {
+  constructor(
+    readonly category: ContentCategory,
+    readonly list: NewsArticle[],
+  ) {}
+
+  /** {"category": the server's form, "list": the items}; a malformed group throws. */
+  static fromJson(json: unknown): NewsCategoryGroup {
+    if (!isJsonObject(json)) throw new ModelFormatError('expected an object');
+    let category: ContentCategory;
+    try {
+      category = ContentCategory.fromJson(json.category);
+    } catch (e) {
+      throw e instanceof ModelFormatError ? e.within('category') : e;
+    }
+    let list: NewsArticle[];
+    try {
+      list = json.list == null ? [] : readList(NewsArticle, json.list);
+    } catch (e) {
+      throw e instanceof ModelFormatError ? e.within('list') : e;
+    }
+    return new NewsCategoryGroup(category, list);
+  }
+
+  static toJson(group: NewsCategoryGroup): JsonObject {
+    return { category: ContentCategory.toJson(group.category), list: group.list.map(NewsArticle.toJson) };
+  }
+}
+
+/**
+ * POST "/news/favorites" with the stored rows (row form, by priority) and the
+ * content language; on success the data is the groups in the server's order.
+ * Never throws.
+ */
+export async function fetchFavouriteNewsGroups(): Promise<ApiResult> {
+  try {
+    const categories = await ContentCategoriesTable.readAll();
+    const result = await ApiClient.post('/news/favorites', {
+      data: { categories, lang: appContentLanguage() },
+    });
+    if (result.data != null) {
+      if (!Array.isArray(result.data)) throw new ModelFormatError('expected a list of groups');
+      result.data = result.data.map((g, i) => {
+        try {
+          return NewsCategoryGroup.fromJson(g);
+        } catch (e) {
+          throw e instanceof ModelFormatError ? e.within(i) : e;
+        }
+      });
+    }
+    return result;
+  } catch (e) {
+    return ApiResult.fromException(e);
+  }
+}
+
+/**
+ * POST "/news/mixed-favorites": one page of the feed that mixes all the
+ * user's categories. The three paging keys are always sent, as null on a
+ * first page; the data is the news list answer. Never throws.
+ */
+export async function fetchMixedFavouriteNews(paging: NewsPageQuery = {}): Promise<ApiResult> {
+  try {
+    const categories = await ContentCategoriesTable.readAll();
+    const result = await ApiClient.post('/news/mixed-favorites', {
+      data: {
+        categories,
+        page: paging.page ?? null,
+        limit: paging.limit ?? null,
+        timestamp: paging.timestamp ?? null,
+        lang: appContentLanguage(),
+      },
+    });
+    if (result.data != null) result.data = readNewsListPage(result.data);
+    return result;
+  } catch (e) {
+    return ApiResult.fromException(e);
+  }
+}
