@@ -16,7 +16,12 @@ export const FIXED_CATEGORIES = [
   { key: 'video', myNews: false, tabList: true },
 ] as const;
 
-const ENTITY_LISTS = { tournament: 'tournaments', team: 'teams', player: 'players', manager: 'managers' } as const;
+const ENTITY_LISTS = {
+  tournament: 'tournaments',
+  team: 'teams',
+  player: 'players',
+  manager: 'managers',
+} as const;
 type EntityType = keyof typeof ENTITY_LISTS;
 const isEntityType = (t: string): t is EntityType => Object.hasOwn(ENTITY_LISTS, t);
 
@@ -88,7 +93,11 @@ function serverForm(world: DemoWorld, row: SentRow, priority: number): Record<st
  * entity is still among the favourite ids, and a favourite without a row last
  * (a tournament with a tab, the others in my news). Priorities run 1, 2, 3 ….
  */
-export function answerCategories(world: DemoWorld, body: Record<string, unknown>, rows: SentRow[]): unknown[] {
+export function answerCategories(
+  world: DemoWorld,
+  body: Record<string, unknown>,
+  rows: SentRow[],
+): unknown[] {
   const ids = (type: EntityType) => {
     const list = body[ENTITY_LISTS[type]];
     return Array.isArray(list) ? list.filter((v): v is number => Number.isInteger(v)).map(String) : [];
@@ -143,7 +152,9 @@ export function mixedFavouritesPage(
   const feed = new DemoNewsFeed(world);
   const items = rows
     .filter((r) => r.myNews)
-    .flatMap((r) => feed.items(r.type, r.key, query.lang, nowMs).slice(isStrip(r.key) ? STRIP_ITEMS : CARD_ITEMS))
+    .flatMap((r) =>
+      feed.items(r.type, r.key, query.lang, nowMs).slice(isStrip(r.key) ? STRIP_ITEMS : CARD_ITEMS),
+    )
     .sort((a, b) => (b.publishedAt ?? 0) - (a.publishedAt ?? 0) || b.id - a.id);
   let previous = Infinity;
   for (const item of items) {

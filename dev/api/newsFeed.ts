@@ -77,6 +77,72 @@ const HEADLINES = {
   ],
 };
 
+/** Headlines of the lists that have their own subject; the other lists use the general ones. */
+const THEMED_HEADLINES: Record<string, { fa: string[]; en: string[] }> = {
+  world: {
+    fa: [
+      'صدرنشین لیگ برتر انگلیس در خانه متوقف شد',
+      'ال‌کلاسیکو با دو گل در نیمه دوم به پایان رسید',
+      'قرعه‌کشی مرحله یک‌هشتم نهایی لیگ قهرمانان انجام شد',
+      'مهاجم ایتالیایی به رکورد صد گل رسید',
+      'سرمربی بایرن از ادامه همکاری خبر داد',
+      'جدول گلزنان پنج لیگ معتبر اروپا در پایان هفته',
+    ],
+    en: [
+      'Premier League leaders held at home',
+      'Two second-half goals settle the Clásico',
+      'Champions League last-sixteen draw made',
+      'Italian striker reaches a hundred league goals',
+      'Bayern coach to stay on next season',
+      'Top scorers across Europe’s big five leagues this week',
+    ],
+  },
+  transfers: {
+    fa: [
+      'هافبک ملی‌پوش با قراردادی سه‌ساله به تیم جدید پیوست',
+      'باشگاه برای جذب مدافع چپ پیشنهاد رسمی داد',
+      'دروازه‌بان جوان به‌صورت قرضی راهی لیگ دسته اول شد',
+      'مذاکرات برای خرید مهاجم خارجی به بن‌بست رسید',
+      'کاپیتان تیم قراردادش را دو سال تمدید کرد',
+      'فهرست نقل و انتقالات نیم‌فصل اعلام شد',
+    ],
+    en: [
+      'International midfielder joins on a three-year deal',
+      'Club makes a formal offer for a left-back',
+      'Young goalkeeper goes out on loan to the second tier',
+      'Talks over the foreign striker break down',
+      'Captain signs a two-year extension',
+      'Mid-season transfer list announced',
+    ],
+  },
+  video: {
+    fa: [
+      'خلاصه بازی: برد پرگل در شب بارانی',
+      'ویدیو: گل دیدنی از پشت محوطه جریمه',
+      'لحظه‌های حساس بازی در دقایق پایانی',
+      'ویدیو: سیوهای دروازه‌بان در ضربات پنالتی',
+      'خلاصه بازی: تساوی در دیدار حساس هفته',
+      'ویدیو: کنفرانس خبری سرمربی پس از بازی',
+    ],
+    en: [
+      'Highlights: a goal-fest on a rainy night',
+      'Watch: a stunning strike from outside the box',
+      'The late drama in full',
+      'Watch: the keeper’s saves in the shoot-out',
+      'Highlights: honours even in the big game of the week',
+      'Watch: the manager’s press conference after the game',
+    ],
+  },
+};
+const themeOf = (type: string, key: string): string | null =>
+  type !== 'category'
+    ? null
+    : key === 'highlights'
+      ? 'video'
+      : Object.hasOwn(THEMED_HEADLINES, key)
+        ? key
+        : null;
+
 const CREDITS = { fa: 'عکس: پلوانتو', en: 'Photo: Pelvanto' };
 
 /** A small deterministic number for a text (FNV-1a). */
@@ -115,6 +181,7 @@ export class DemoNewsFeed {
   items(type: string, key: string, lang: string, nowMs: number): NewsArticle[] {
     if (!DemoNewsFeed.hasList(type, key)) return [];
     const seed = textHash(`${type}:${key}`) % 9000;
+    const theme = themeOf(type, key);
     const hour = Math.floor(nowMs / 3_600_000) * 3600;
     const videosOnly = type === 'category' && (key === 'video' || key === 'highlights');
     const kinds = videosOnly ? CYCLE.filter((k) => VIDEO_KINDS.includes(k)) : CYCLE;
@@ -129,6 +196,7 @@ export class DemoNewsFeed {
         hour,
         over,
         ahead,
+        { seed, theme },
       ),
     );
   }
@@ -139,7 +207,10 @@ export class DemoNewsFeed {
   }
 
   /** One page of a list held newest first, by the paging values of a query. */
-  static pageOf(items: NewsArticle[], query: Pick<NewsListQuery, 'page' | 'limit' | 'timestamp'>): NewsListAnswer {
+  static pageOf(
+    items: NewsArticle[],
+    query: Pick<NewsListQuery, 'page' | 'limit' | 'timestamp'>,
+  ): NewsListAnswer {
     const limit = query.limit ?? NEWS_PAGE_SIZE;
     const page = query.page ?? 1;
     let start = (page - 1) * limit;
@@ -166,9 +237,10 @@ export class DemoNewsFeed {
     hour: number,
     over: Match[],
     ahead: Match[],
+    of: { seed: number; theme: string | null },
   ): NewsArticle {
-    const source = SOURCES[k % SOURCES.length];
-    const headlines = HEADLINES[lang];
+    const source = SOURCES[(k + of.seed) % SOURCES.length];
+    const headlines = of.theme ? THEMED_HEADLINES[of.theme][lang] : HEADLINES[lang];
     const match =
       kind === 'matchOver'
         ? over[k % Math.max(over.length, 1)]
@@ -180,8 +252,8 @@ export class DemoNewsFeed {
     const outsideHost = k % 2 === 0 ? 'www.clipvault.example' : 'cc.reelhub.example';
     return new NewsArticle({
       id,
-      title: headlines[(k * 7) % headlines.length],
-      description: headlines[(k * 3 + 1) % headlines.length],
+      title: headlines[(k * 7 + of.seed) % headlines.length],
+      description: headlines[(k * 3 + 1 + of.seed) % headlines.length],
       embedVideo: ownVideo
         ? `https://${DEMO_OWN_VIDEO_HOSTS[0]}/embed/${id}`
         : outside
@@ -192,7 +264,8 @@ export class DemoNewsFeed {
         : outside
           ? `https://cdn.${outsideHost.replace(/^(www|cc)\./, '')}/${id}.m3u8`
           : undefined,
-      publishedAt: hour - (k * 47 + 12) * 60,
+      // Each list's items come out a little apart from another list's.
+      publishedAt: hour - (k * 47 + 12 + (of.seed % 37)) * 60,
       hasImage: kind !== 'plain' && kind !== 'ownVideoNoPicture',
       imageCredit: kind === 'credited' || kind === 'plain' ? CREDITS[lang] : undefined,
       source:

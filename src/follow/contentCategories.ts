@@ -67,12 +67,24 @@ const JSON_FIELDS: Fields<CategoryJson> = {
   manager: rec(() => Manager),
 };
 
-export type ContentCategoryRow = { type: string; key: string; my_news: number; tab_list: number; priority: number | null };
+export type ContentCategoryRow = {
+  type: string;
+  key: string;
+  my_news: number;
+  tab_list: number;
+  priority: number | null;
+};
 
 export const ContentCategory = {
   /** The row form of ContentCategories. */
   toMap(c: ContentCategory): ContentCategoryRow {
-    return { type: c.type, key: c.key, my_news: c.myNews ? 1 : 0, tab_list: c.tabList ? 1 : 0, priority: c.priority };
+    return {
+      type: c.type,
+      key: c.key,
+      my_news: c.myNews ? 1 : 0,
+      tab_list: c.tabList ? 1 : 0,
+      priority: c.priority,
+    };
   },
 
   fromRow(row: Readonly<Record<string, unknown>>): ContentCategory {
@@ -166,7 +178,8 @@ export const ContentCategoriesTable = {
   async replaceAll(categories: readonly ContentCategory[]): Promise<void> {
     const db = await AppDatabase.database();
     const batch = db.batch().delete('ContentCategories');
-    for (const c of categories) batch.insert('ContentCategories', ContentCategory.toMap(c), { onConflict: 'replace' });
+    for (const c of categories)
+      batch.insert('ContentCategories', ContentCategory.toMap(c), { onConflict: 'replace' });
     await batch.commit();
   },
 };

@@ -61,10 +61,7 @@ export const SwapIcon = ({ size, color }: { size?: number; color?: string }) => 
 /** A round play button. */
 export const PlayCircleIcon = ({ size, color }: { size?: number; color?: string }) => (
   <Icon size={size} color={color}>
-    <path
-      fillRule="evenodd"
-      d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm-2 5.5v9l7-4.5-7-4.5Z"
-    />
+    <path fillRule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm-2 5.5v9l7-4.5-7-4.5Z" />
   </Icon>
 );
 

@@ -56,7 +56,8 @@ export function newsPictureSvg(id: number, size: number): string {
 }
 
 const bodyNumber = (v: unknown): number | null => (Number.isInteger(v) ? (v as number) : null);
-const bodyLang = (body: Record<string, unknown>): string => (typeof body.lang === 'string' ? body.lang : 'en');
+const bodyLang = (body: Record<string, unknown>): string =>
+  typeof body.lang === 'string' ? body.lang : 'en';
 
 /**
  * GET /news/list by "type" and "key", paged by "page" and "limit" (20 to a page)
@@ -100,7 +101,12 @@ export function registerNewsRoutes(
     const answer = mixedFavouritesPage(
       world,
       rows,
-      { page: bodyNumber(body.page), limit: bodyNumber(body.limit), timestamp: bodyNumber(body.timestamp), lang: bodyLang(body) },
+      {
+        page: bodyNumber(body.page),
+        limit: bodyNumber(body.limit),
+        timestamp: bodyNumber(body.timestamp),
+        lang: bodyLang(body),
+      },
       now(),
     );
     return { data: { ...answer, list: answer.list.map(NewsArticle.toJson) } };

@@ -40,7 +40,9 @@ function VideoCard({ article, stillShown }: { article: NewsArticle; stillShown: 
         <span className="news-strip__text news-strip__match">
           <span className="news-strip__team">{sideName(match.home, match.away, match)}</span>
           <span className="news-strip__score">{scoreText(match, formatNumber)}</span>
-          <span className="news-strip__team news-strip__team--away">{sideName(match.away, match.home, match)}</span>
+          <span className="news-strip__team news-strip__team--away">
+            {sideName(match.away, match.home, match)}
+          </span>
         </span>
       ) : (
         <span className="news-strip__text news-strip__title">{article.title ?? ''}</span>

@@ -46,7 +46,13 @@ function GroupCard({ group, adAfter }: { group: NewsCategoryGroup; adAfter: bool
           </>
         )}
         {group.list.map((article, k) => (
-          <NewsListItem key={`${article.id}:${k}`} article={article} large={k === 0} inset isLast={k === last} />
+          <NewsListItem
+            key={`${article.id}:${k}`}
+            article={article}
+            large={k === 0}
+            inset
+            isLast={k === last}
+          />
         ))}
       </section>
       {adAfter && <AdSlot placement="news_list" />}
@@ -70,7 +76,10 @@ function Row({ row }: { row: MyNewsRow }) {
     case 'group':
       if (row.form === 'empty') return null;
       return (
-        <div className="my-news__group" data-category={`${row.group.category.type}:${row.group.category.key}`}>
+        <div
+          className="my-news__group"
+          data-category={`${row.group.category.type}:${row.group.category.key}`}
+        >
           {row.form === 'strip' ? (
             <GroupStrip group={row.group} />
           ) : (
@@ -105,7 +114,10 @@ export function NewsCategoryTab() {
   }, [state]);
   useNotifier(state, (s) => s.version);
   const { groups, mixedItems, nextPage } = state;
-  const rows = useMemo(() => myNewsRows(groups, mixedItems, nextPage, appLanguage), [groups, mixedItems, nextPage]);
+  const rows = useMemo(
+    () => myNewsRows(groups, mixedItems, nextPage, appLanguage),
+    [groups, mixedItems, nextPage],
+  );
 
   let body;
   if (state.loading) {
