@@ -3,7 +3,7 @@ import { initLocalisation } from '@/app/localisation';
 import { setAppLocale } from '@/app/names';
 import { NewsArticle } from '@/data/models/news';
 import { ContentCategoriesTable, ContentCategory } from '@/follow/contentCategories';
-import { held, installFakeNewsApi, type FakeAnswer, type FakeNewsApi } from '../testing';
+import { held, installFakeNewsApi, type FakeAnswer, type FakeNewsApi, type FakeRoute } from '../testing';
 import { NewsCategoryGroup } from './myNewsRequests';
 import { myNewsRows } from './myNewsRows';
 import { NewsCategoryTabState } from './NewsCategoryTabState';
@@ -30,7 +30,7 @@ const mixedPage = (ids: number[], nextPage?: number): FakeAnswer => ({
 });
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
-async function loaded(groups: FakeAnswer, mixed: FakeAnswer): Promise<NewsCategoryTabState> {
+async function loaded(groups: FakeRoute, mixed: FakeRoute): Promise<NewsCategoryTabState> {
   api.routes.set('/news/favorites', groups);
   api.routes.set('/news/mixed-favorites', mixed);
   const state = new NewsCategoryTabState();
