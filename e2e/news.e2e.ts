@@ -339,9 +339,10 @@ describe('news items', () => {
     async (label, look) => {
       const { page, errors } = await openHarness(look);
       if (look.lang === 'fa') {
-        // In Persian the news root tab shows the latest news.
+        // In Persian the news root tab has a tab of the latest news.
         await page.locator('nav.bottom-nav button').nth(1).click();
-        await page.locator('.news-screen .news-item').first().waitFor();
+        await page.locator('.news-screen .page-tab[data-key="latests"]').click();
+        await page.locator('.news-screen .tab-pager__page[data-key="latests"] .news-item').first().waitFor();
       } else {
         await openList(page, 'latests');
         await shown(page).locator('.news-item').first().waitFor();

@@ -6,7 +6,7 @@ import type { PageTab } from '@/app/navigation/openers';
 import { useAppStoreUnsubscribed } from '@/app/stores';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { openSearchScreen, preloadSearchScreen } from '@/search/openSearchScreen';
-import { centeredFill, ErrorView, loadingFill } from '@/ui/common/ErrorView';
+import { loadingFill } from '@/ui/common/ErrorView';
 import { PageTabBar, TabPager } from '@/ui/common/PageTabs';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
@@ -15,6 +15,7 @@ import { NewsCategoryTab } from './myNews/NewsCategoryTab';
 import { NewsListTab } from './NewsListTab';
 import { newsTabBarScrolls, newsTabPage, NewsScreenState } from './NewsScreenState';
 import { openNewsCategorySettings } from './settings/openNewsCategorySettings';
+import { retryErrorFill } from './newsViews';
 import './news.css';
 
 const TAB_IDS = 'news';
@@ -41,13 +42,7 @@ export function NewsScreen({ selected }: { selected: boolean }) {
   const { tabs, tabController } = state;
   let body;
   if (!state.loading && state.error !== undefined) {
-    body = centeredFill(
-      <ErrorView
-        errorKey={state.error}
-        buttonText={tr('error_button_texts.refresh')}
-        onPressed={() => runUnawaited(state.retry(), 'reload the news categories')}
-      />,
-    );
+    body = retryErrorFill(state.error, () => state.retry(), 'reload the news categories');
   } else if (state.loading || tabs.length === 0) {
     body = loadingFill();
   } else {

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { tr } from '@/app/localisation';
 import { appLanguage } from '@/app/names';
 import { AdSlot } from '@/ads/AdSlot';
-import { centeredFill, ErrorView, loadingFill } from '@/ui/common/ErrorView';
+import { loadingFill } from '@/ui/common/ErrorView';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
@@ -14,6 +13,7 @@ import { NewsCategoryTabState } from './NewsCategoryTabState';
 import { groupHeaderOf, NewsGroupHeader } from './NewsGroupHeader';
 import type { NewsCategoryGroup } from './myNewsRequests';
 import { myNewsRows, type MyNewsRow } from './myNewsRows';
+import { retryErrorFill } from '../newsViews';
 import './myNews.css';
 
 const HEADER_HEIGHT = 56;
@@ -123,13 +123,7 @@ export function NewsCategoryTab() {
   if (state.loading) {
     body = loadingFill();
   } else if (state.error !== undefined) {
-    body = centeredFill(
-      <ErrorView
-        errorKey={state.error}
-        buttonText={tr('error_button_texts.refresh')}
-        onPressed={() => runUnawaited(state.retry(), 'reload my news')}
-      />,
-    );
+    body = retryErrorFill(state.error, () => state.retry(), 'reload my news');
   } else {
     body = (
       <PullToRefresh onRefresh={() => state.load()}>

@@ -4,7 +4,7 @@ import { ApiResult } from '@/data/api/ApiResult';
 import { isJsonObject, ModelFormatError, readList, type JsonObject } from '@/data/models/kit';
 import { NewsArticle } from '@/data/models/news';
 import { ContentCategoriesTable, ContentCategory } from '@/follow/contentCategories';
-import { readNewsListPage, type NewsPageQuery } from '../newsList';
+import { pagingKeys, readNewsListPage, type NewsPageQuery } from '../newsList';
 
 /** One group of the my-news feed: a category and its latest items. */
 export class NewsCategoryGroup {
@@ -74,9 +74,7 @@ export async function fetchMixedFavouriteNews(paging: NewsPageQuery = {}): Promi
     const result = await ApiClient.post('/news/mixed-favorites', {
       data: {
         categories,
-        page: paging.page ?? null,
-        limit: paging.limit ?? null,
-        timestamp: paging.timestamp ?? null,
+        ...pagingKeys(paging),
         lang: appContentLanguage(),
       },
     });

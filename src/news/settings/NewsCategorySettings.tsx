@@ -25,12 +25,13 @@ import { AppBar } from '@/app/navigation/AppBar';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { useAppStoreUnsubscribed } from '@/app/stores';
 import { FavouritesStore } from '@/follow/FavouritesStore';
-import { centeredFill, ErrorView, loadingFill } from '@/ui/common/ErrorView';
+import { loadingFill } from '@/ui/common/ErrorView';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
 import { DragHandleIcon } from '../icons';
 import { categoryTitle } from '../newsCategories';
 import { NewsCategorySettingsState, type CategoryRow } from './NewsCategorySettingsState';
+import { retryErrorFill } from '../newsViews';
 import '@/app/settings/settings.css';
 import './newsSettings.css';
 
@@ -184,13 +185,7 @@ export const NewsCategorySettings: PageType<object> = () => {
 
   let body;
   if (!state.loading && state.error !== undefined) {
-    body = centeredFill(
-      <ErrorView
-        errorKey={state.error}
-        buttonText={tr('error_button_texts.refresh')}
-        onPressed={() => runUnawaited(state.retry(), 'reload the news categories')}
-      />,
-    );
+    body = retryErrorFill(state.error, () => state.retry(), 'reload the news categories');
   } else if (state.loading) {
     body = loadingFill();
   } else {
