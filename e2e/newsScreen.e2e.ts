@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { apiOrigin, appUrl, launchBrowser, phoneContext } from './support/browser';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -34,6 +34,9 @@ interface Seed {
   rows?: Row[];
 }
 
+/** The API requests the test's page has sent (other test files share the demo API and its log). */
+let sentLog: { path: string; body: unknown; at: number }[] = [];
+
 async function openHarness(
   look: Look = PERSIAN,
   seed: Seed = {},
@@ -41,6 +44,19 @@ async function openHarness(
   ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
   const page = await ctx.newPage();
   const problems = watchPageProblems(page);
+  sentLog = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const m = /^\/[a-d]\/api(\/.*)$/.exec(url.pathname);
+    if (!m || url.origin !== new URL(apiOrigin()).origin) return;
+    let body: unknown;
+    try {
+      body = request.postDataJSON();
+    } catch {
+      body = request.postData();
+    }
+    sentLog.push({ path: m[1], body, at: Date.now() });
+  });
   const url = new URL('harness/newsscreen.html', appUrl());
   if (seed.follow) url.searchParams.set('follow', seed.follow.join(','));
   if (seed.rows) url.searchParams.set('rows', JSON.stringify(seed.rows));
@@ -70,9 +86,24 @@ async function openNews(page: Page, look: Look): Promise<void> {
   await screen(page).locator('.page-tab').first().waitFor();
 }
 
-/** The requests to `path` made since `from`. */
+/** The page's requests to `path` made since `from`. */
 async function requests(path: string, from: number) {
-  return (await demoApi.log()).filter((r) => r.path === path && r.at >= from);
+  return sentLog.filter((r) => r.path === path && r.at >= from);
+}
+
+/** The page's next request to `path` fails with a server error, or is held `delayMs` first. */
+async function interceptOnce(page: Page, path: string, how: 'error' | { delayMs: number }): Promise<void> {
+  let done = false;
+  await page.route(
+    (url) => url.origin === new URL(apiOrigin()).origin && url.pathname.endsWith(`/api${path}`),
+    async (route) => {
+      if (done) return route.fallback();
+      done = true;
+      if (how === 'error') return route.fulfill({ json: { error: 'server_error' } });
+      await new Promise((r) => setTimeout(r, how.delayMs));
+      return route.fallback();
+    },
+  );
 }
 
 /** What the demo API answers to a categories body, as the app reads it. */
@@ -166,19 +197,19 @@ describe('the news tab', () => {
 
   it('shows a failed first load as the error view whose refresh shows the spinner and loads; a failed later load changes nothing', async () => {
     const { page, problems } = await openHarness();
-    await demoApi.control({ path: '/news/categories', mode: 'error', count: 1 });
+    await interceptOnce(page, '/news/categories', 'error');
     await page.locator('nav.bottom-nav button[data-tab="news"]').click();
     const refresh = screen(page).getByRole('button', { name: 'به\u200cروزرسانی' });
     await refresh.waitFor();
     expect(await screen(page).locator('.page-tab').count()).toBe(0);
-    await demoApi.control({ path: '/news/categories', mode: 'delay', ms: 800, count: 1 });
+    await interceptOnce(page, '/news/categories', { delayMs: 800 });
     await refresh.click();
     await screen(page).locator('[role="progressbar"]').first().waitFor();
     await screen(page).locator('.page-tab').first().waitFor();
     const tabs = await tabKeys(page);
     const rows = await storedRows(page);
 
-    await demoApi.control({ path: '/news/categories', mode: 'error', count: 1 });
+    await interceptOnce(page, '/news/categories', 'error');
     const from = Date.now();
     await uncover(page);
     await expect.poll(async () => (await requests('/news/categories', from)).length).toBe(1);
@@ -207,7 +238,7 @@ describe('the news tab', () => {
     await touchDrag(page, { x: 320, y: 400 }, { x: 70, y: 400 });
     await expect.poll(() => selectedTab(page)).toBe('my_news');
     await page.waitForTimeout(500);
-    const news = (await demoApi.log()).filter((r) => r.path.startsWith('/news/') && r.at >= swipedAt);
+    const news = sentLog.filter((r) => r.path.startsWith('/news/') && r.at >= swipedAt);
     expect(news.map((r) => r.path)).toEqual([]);
     expect((await requests('/news/list', from)).length).toBe(1);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(900);
@@ -288,7 +319,7 @@ describe('the my-news feed', () => {
 
   it('keeps the groups when the mixed feed fails, and never puts one page’s items in another’s place offline', async () => {
     const { page, problems } = await openHarness();
-    await demoApi.control({ path: '/news/mixed-favorites', mode: 'error', count: 1 });
+    await interceptOnce(page, '/news/mixed-favorites', 'error');
     await openNews(page, PERSIAN);
     const feed = tabPage(page, 'my_news');
     await feed.locator('.my-news__group').first().waitFor();
@@ -375,7 +406,7 @@ describe('the news category settings', () => {
     await screen(page).locator('.page-tab[data-key="category:world"]').click();
     await expect.poll(() => selectedTab(page)).toBe('category:world');
 
-    await demoApi.control({ path: '/news/categories', mode: 'delay', ms: 300, count: 1 });
+    await interceptOnce(page, '/news/categories', { delayMs: 300 });
     const openedAt = Date.now();
     await screen(page).getByRole('button', { name: 'تنظیمات اخبار' }).click();
     await expect.poll(() => topRoute(page)).toBe('/settings/news');
