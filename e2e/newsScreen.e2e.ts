@@ -234,6 +234,7 @@ describe('the news tab', () => {
     await touchDrag(page, { x: 70, y: 400 }, { x: 320, y: 400 });
     await expect.poll(() => selectedTab(page)).toBe('latests');
     await tabPage(page, 'latests').locator('.news-item').first().waitFor();
+    await page.waitForTimeout(600);
     const swipedAt = Date.now();
     await touchDrag(page, { x: 320, y: 400 }, { x: 70, y: 400 });
     await expect.poll(() => selectedTab(page)).toBe('my_news');
