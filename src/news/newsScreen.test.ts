@@ -12,6 +12,8 @@ import {
 import { fetchNewsCategories } from './newsCategories';
 import { newsTabBarScrolls, newsTabPage, NewsScreenState } from './NewsScreenState';
 import { held, installFakeNewsApi, type FakeAnswer, type FakeNewsApi } from './testing';
+import en from '../../resources/langs/en-GB.json';
+import fa from '../../resources/langs/fa-IR.json';
 
 let api: FakeNewsApi;
 beforeAll(() => initLocalisation('fa-IR'));
@@ -285,5 +287,22 @@ describe('a news tab key', () => {
     [3, 'de', true],
   ])('%i tabs in %s scroll: %s', (count, language, scrolls) => {
     expect(newsTabBarScrolls(count, language)).toBe(scrolls);
+  });
+});
+
+describe('the news screens’ texts', () => {
+  const FIXED = ['iran', 'world', 'most_visited', 'transfers', 'highlights', 'video'];
+  const keys = [
+    ...['my_news', 'latests', ...FIXED].map((k) => `toptabs.${k}`),
+    ...['most_visited', 'highlights', 'video'].map((k) => `content_category_subtitle.${k}`),
+    ...['category', 'tournament', 'team', 'player', 'manager'].map((k) => `content_category_type.${k}`),
+  ];
+  it.each([
+    ['en-GB', en],
+    ['fa-IR', fa],
+  ])('%s has a text for every category title, subtitle and kind the screens build', (_label, texts) => {
+    const lookup = (key: string) =>
+      key.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown>)?.[k], texts);
+    expect(keys.filter((k) => typeof lookup(k) !== 'string')).toEqual([]);
   });
 });
