@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initLocalisation } from '@/app/localisation';
 import { setAppLocale } from '@/app/names';
 import { ContentCategoriesTable, ContentCategory } from '@/follow/contentCategories';
@@ -11,7 +11,7 @@ import {
 } from '@/follow/followSettings';
 import { fetchNewsCategories } from './newsCategories';
 import { newsTabBarScrolls, newsTabPage, NewsScreenState } from './NewsScreenState';
-import { held, installFakeNewsApi, type FakeAnswer, type FakeNewsApi } from './testing';
+import { held, installFakeNewsApi, settled, type FakeAnswer, type FakeNewsApi } from './testing';
 import en from '../../resources/langs/en-GB.json';
 import fa from '../../resources/langs/fa-IR.json';
 
@@ -35,8 +35,6 @@ const team = (id: number, name: string) => ({
   team: { id, name },
 });
 const answer = (...categories: object[]): FakeAnswer => ({ data: categories });
-/** Lets the writes nobody waits for reach the database. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 function storeWith(): FavouritesStore {
   const store = new FavouritesStore(() => undefined);
@@ -200,7 +198,7 @@ describe('the news screen', () => {
     const retry = state.retry();
     expect(state.loading).toBe(true);
     await retry;
-    await settle();
+    await settled();
     expect([state.loading, state.error, keys(state)]).toEqual([
       false,
       undefined,
@@ -216,7 +214,7 @@ describe('the news screen', () => {
       api.routes.set('/news/categories', failure);
       const tabs = state.tabs;
       await state.loadContentCategoriesForFavourites();
-      await settle();
+      await settled();
       expect([state.error, state.tabs, await ContentCategoriesTable.readAll()]).toEqual([
         undefined,
         tabs,
@@ -234,15 +232,14 @@ describe('the news screen', () => {
     await state.loadContentCategoriesForFavourites();
     first.release(answer(fixed('world')));
     await older;
-    await settle();
+    await settled();
     expect(keys(state)).toEqual(['my_news', 'latests', 'category:transfers']);
     expect((await ContentCategoriesTable.readAll()).map((r) => r.key)).toEqual(['transfers']);
   });
 
   it('loads when its root tab becomes selected (also when it starts selected) and when uncovered while selected', async () => {
-    api.routes.set('/news/categories', answer());
     const state = new NewsScreenState(storeWith());
-    const count = () => api.bodies('/news/categories').length;
+    const load = vi.spyOn(state, 'loadContentCategoriesForFavourites').mockResolvedValue();
     const steps: [string, () => void][] = [
       ['uncovered, not selected', state.onUncovered],
       ['selected', () => state.setSelected(true)],
@@ -254,8 +251,7 @@ describe('the news screen', () => {
     const counts: [string, number][] = [];
     for (const [label, step] of steps) {
       step();
-      await settle();
-      counts.push([label, count()]);
+      counts.push([label, load.mock.calls.length]);
     }
     expect(counts).toEqual([
       ['uncovered, not selected', 0],

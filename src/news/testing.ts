@@ -44,3 +44,14 @@ export function held<T>(): { promise: Promise<T>; release: (value: T) => void } 
   const promise = new Promise<T>((r) => (release = r));
   return { promise, release };
 }
+
+/**
+ * Lets the work nobody waits for finish: the database (opened by then) has
+ * answered a query issued after the writes already started, and the timers
+ * due meanwhile have run.
+ */
+export async function settled(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 10));
+  await (await AppDatabase.database()).query('SELECT 1');
+  await new Promise((r) => setTimeout(r, 10));
+}

@@ -3,7 +3,14 @@ import { initLocalisation } from '@/app/localisation';
 import { setAppLocale } from '@/app/names';
 import { NewsArticle } from '@/data/models/news';
 import { ContentCategoriesTable, ContentCategory } from '@/follow/contentCategories';
-import { held, installFakeNewsApi, type FakeAnswer, type FakeNewsApi, type FakeRoute } from '../testing';
+import {
+  held,
+  installFakeNewsApi,
+  settled,
+  type FakeAnswer,
+  type FakeNewsApi,
+  type FakeRoute,
+} from '../testing';
 import { NewsCategoryGroup } from './myNewsRequests';
 import { myNewsRows } from './myNewsRows';
 import { NewsCategoryTabState } from './NewsCategoryTabState';
@@ -28,14 +35,13 @@ const groupsAnswer = (...keys: string[]): FakeAnswer => ({
 const mixedPage = (ids: number[], nextPage?: number): FakeAnswer => ({
   data: { page: 1, limit: 20, nextPage, list: items(...ids) },
 });
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 async function loaded(groups: FakeRoute, mixed: FakeRoute): Promise<NewsCategoryTabState> {
   api.routes.set('/news/favorites', groups);
   api.routes.set('/news/mixed-favorites', mixed);
   const state = new NewsCategoryTabState();
   await state.start();
-  await settle();
+  await settled();
   return state;
 }
 
@@ -76,7 +82,7 @@ describe('the my-news tab', () => {
       [],
     ]);
     mixed.release('down');
-    await settle();
+    await settled();
     expect([state.error, state.groups.length, state.mixedItems]).toEqual([undefined, 2, []]);
   });
 
@@ -91,7 +97,7 @@ describe('the my-news tab', () => {
     const retry = state.retry();
     expect(state.loading).toBe(true);
     await retry;
-    await settle();
+    await settled();
     expect([state.error, state.groups.length, state.mixedItems.map((a) => a.id)]).toEqual([
       undefined,
       1,
@@ -105,7 +111,7 @@ describe('the my-news tab', () => {
     api.routes.set('/news/mixed-favorites', (body) => (body.page === 2 ? second.promise : mixedPage([201])));
     const next = state.loadNextPage();
     await state.load();
-    await settle();
+    await settled();
     second.release(mixedPage([103, 104], 3));
     await next;
     expect(state.mixedItems.map((a) => a.id)).toEqual([201]);

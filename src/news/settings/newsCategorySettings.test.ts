@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ContentCategoriesTable } from '@/follow/contentCategories';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { TeamFollowSettings } from '@/follow/followSettings';
-import { installFakeNewsApi, type FakeNewsApi } from '../testing';
+import { installFakeNewsApi, settled, type FakeNewsApi } from '../testing';
 import { categoryRows, NewsCategorySettingsState } from './NewsCategorySettingsState';
 
 let api: FakeNewsApi;
@@ -10,7 +10,6 @@ beforeEach(async () => {
   api = await installFakeNewsApi();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const SERVER = [
   { type: 'category', key: 'iran', myNews: true, tabList: true, priority: 1 },
   { type: 'category', key: 'world', myNews: true, tabList: true, priority: 2 },
@@ -31,7 +30,7 @@ async function opened(): Promise<NewsCategorySettingsState> {
   store.teams.set(7, TeamFollowSettings.fromJson({ id: 7, favorite: true }));
   const state = new NewsCategorySettingsState(store);
   await state.loadFollowedContentCategories();
-  await settle();
+  await settled();
   return state;
 }
 
@@ -54,7 +53,7 @@ describe('the news category settings', () => {
     const state = await opened();
     state.setFlag('category:transfers', 'tabList', false);
     state.setFlag('team:7', 'myNews', false);
-    await settle();
+    await settled();
     expect(await stored()).toEqual([
       'category:iran 11 1',
       'category:world 11 2',
@@ -67,7 +66,7 @@ describe('the news category settings', () => {
     const state = await opened();
     expect(state.onReorder('team:7', 'category:iran')).toBe(true);
     state.onReorderDone('team:7');
-    await settle();
+    await settled();
     expect(await stored()).toEqual([
       'team:7 10 1',
       'category:iran 11 2',
@@ -89,7 +88,7 @@ describe('the news category settings', () => {
     api.routes.set('/news/categories', { error: 'server_busy' });
     const state = new NewsCategorySettingsState(new FavouritesStore(() => undefined));
     await state.loadFollowedContentCategories();
-    await settle();
+    await settled();
     expect([state.loading, state.error, await stored()]).toEqual([false, 'server_busy', ['team:7 10 1']]);
   });
 
