@@ -3,7 +3,9 @@ import type { DemoApi, DemoResult } from '../server';
 // Advertising on the demo API:
 //   POST /advertise             the placement configurations of a position (both networks, three sizes, nested fallbacks)
 //   POST /advertise/switch      {"position", "mode": "fail" | "empty" | "unreadable" | "normal"} for one position
-//   GET  /demo-ads/...          the demo ad network's sample ads and pictures (every sample says it is a demo)
+//   GET  /demo-ads/...          the demo ad network's sample ads and pictures (every sample says it is a demo):
+//                               native ads, banners and the two networks' full-screen ads ("interstitial");
+//                               POST /__control on a "/demo-ads/..." path makes the demo SDK's requests fail
 //   POST /event-server/api/event  the event server: takes Plausible-style events, answers 202
 //   GET  /event-server/log      what the event server took, one line each (?format=json for the records;
 //                               a request's "X-Demo-Probe" header, or its "probe" query, tags its record)
@@ -77,6 +79,8 @@ export function demoPlacements(position: string): Config[] {
     ];
   }
   if (position === 'interstitial') {
+    // Each network and type once, each with a fallback of the other network. The native ones show
+    // only in Persian, so an English run prepares nothing from them.
     return [
       config(
         'TAPSELL',
@@ -85,6 +89,15 @@ export function demoPlacements(position: string): Config[] {
         null,
         config('ADIVERY', 'INTERSTITIAL', z.adiveryInterstitial, null),
       ),
+      config('TAPSELL', 'NATIVE', z.tapsellNative, null, config('ADIVERY', 'NATIVE', z.adiveryNative, null)),
+      config(
+        'ADIVERY',
+        'INTERSTITIAL',
+        z.adiveryInterstitial,
+        null,
+        config('TAPSELL', 'INTERSTITIAL', z.tapsellInterstitial, null),
+      ),
+      config('ADIVERY', 'NATIVE', z.adiveryNative, null, config('TAPSELL', 'NATIVE', z.tapsellNative, null)),
     ];
   }
   if (position.endsWith('_sticky')) {
@@ -156,6 +169,12 @@ const SAMPLES: Sample[] = [
 ];
 
 const DEMO_LABEL = { en: 'Demo ad', fa: 'تبلیغ نمونه' };
+/** The demo full-screen ad's close button, and the network shown beside the label. */
+const CLOSE_LABEL = { en: 'Close the ad', fa: 'بستن تبلیغ' };
+const NETWORK_NAMES = {
+  tapsell: { en: 'Tapsell', fa: 'تپسل' },
+  adivery: { en: 'Adivery', fa: 'ادیوری' },
+};
 
 // --- Pictures --------------------------------------------------------------------
 
@@ -328,6 +347,31 @@ export function registerAdsRoutes(api: DemoApi, origin: () => string): void {
       data: { headline, label: DEMO_LABEL[language(query)], image: `${base()}/picture/banner-${type}.svg` },
     };
   });
+
+  // The networks' own full-screen ads (the SDK draws them above the app): a sample with its picture,
+  // its labels and the close button's name.
+  for (const [network, zone] of [
+    ['tapsell', z.tapsellInterstitial],
+    ['adivery', z.adiveryInterstitial],
+  ] as const) {
+    api.route('GET', `/demo-ads/${network}/interstitial/:zone`, ({ params, query }) => {
+      if (params.zone !== zone) return { error: 'no_fill' };
+      const lang = language(query);
+      const sample = nextSample();
+      const [title, description, action] = sample[lang];
+      return {
+        data: {
+          title,
+          description,
+          action,
+          image: `${base()}/picture/image-${sample.picture}.svg`,
+          label: DEMO_LABEL[lang],
+          network: NETWORK_NAMES[network][lang],
+          close: CLOSE_LABEL[lang],
+        },
+      };
+    });
+  }
 
   api.route('GET', '/demo-ads/picture/:name', ({ params }) => {
     const m = /^(icon|image|banner)-([a-z_]+)\.svg$/.exec(params.name);
