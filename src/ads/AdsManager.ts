@@ -296,6 +296,7 @@ export class AdsManager extends Notifier {
       this.report('tapsell_interstitial_error');
     };
     try {
+      await tapsell.installLegacyNativeHandler();
       await tapsell.showInterstitialAd(adId, {
         onImpression: () => {
           this.report('tapsell_interstitial_impression');
