@@ -55,9 +55,9 @@ describe('demo /advertise', () => {
     );
     expect(list.map(chain)).toEqual([
       ['TAPSELL INTERSTITIAL demo-tapsell-interstitial', 'ADIVERY INTERSTITIAL demo-adivery-interstitial'],
-      ['TAPSELL NATIVE demo-tapsell-native', 'ADIVERY NATIVE demo-adivery-native'],
+      ['TAPSELL NATIVE demo-tapsell-native-fullscreen', 'ADIVERY NATIVE demo-adivery-native-fullscreen'],
       ['ADIVERY INTERSTITIAL demo-adivery-interstitial', 'TAPSELL INTERSTITIAL demo-tapsell-interstitial'],
-      ['ADIVERY NATIVE demo-adivery-native', 'TAPSELL NATIVE demo-tapsell-native'],
+      ['ADIVERY NATIVE demo-adivery-native-fullscreen', 'TAPSELL NATIVE demo-tapsell-native-fullscreen'],
     ]);
     const sample = async (path: string) => (await fetch(`${base}/a/api/demo-ads/${path}`)).json();
     for (const [path, label, close] of [

@@ -41,6 +41,9 @@ export const DEMO_ZONES = {
   adiveryBanner: 'demo-adivery-banner',
   tapsellInterstitial: 'demo-tapsell-interstitial',
   adiveryInterstitial: 'demo-adivery-interstitial',
+  // Native ads shown full screen: the same samples under units of their own.
+  tapsellNativeFullScreen: 'demo-tapsell-native-fullscreen',
+  adiveryNativeFullScreen: 'demo-adivery-native-fullscreen',
 } as const;
 
 const z = DEMO_ZONES;
@@ -89,7 +92,13 @@ export function demoPlacements(position: string): Config[] {
         null,
         config('ADIVERY', 'INTERSTITIAL', z.adiveryInterstitial, null),
       ),
-      config('TAPSELL', 'NATIVE', z.tapsellNative, null, config('ADIVERY', 'NATIVE', z.adiveryNative, null)),
+      config(
+        'TAPSELL',
+        'NATIVE',
+        z.tapsellNativeFullScreen,
+        null,
+        config('ADIVERY', 'NATIVE', z.adiveryNativeFullScreen, null),
+      ),
       config(
         'ADIVERY',
         'INTERSTITIAL',
@@ -97,7 +106,13 @@ export function demoPlacements(position: string): Config[] {
         null,
         config('TAPSELL', 'INTERSTITIAL', z.tapsellInterstitial, null),
       ),
-      config('ADIVERY', 'NATIVE', z.adiveryNative, null, config('TAPSELL', 'NATIVE', z.tapsellNative, null)),
+      config(
+        'ADIVERY',
+        'NATIVE',
+        z.adiveryNativeFullScreen,
+        null,
+        config('TAPSELL', 'NATIVE', z.tapsellNativeFullScreen, null),
+      ),
     ];
   }
   if (position.endsWith('_sticky')) {
@@ -308,7 +323,8 @@ export function registerAdsRoutes(api: DemoApi, origin: () => string): void {
   });
 
   api.route('GET', '/demo-ads/tapsell/native/:zone', ({ params, query }) => {
-    if (params.zone !== z.tapsellNative) return { error: 'no_fill' };
+    if (params.zone !== z.tapsellNative && params.zone !== z.tapsellNativeFullScreen)
+      return { error: 'no_fill' };
     const sample = nextSample();
     const [title, description, action] = sample[language(query)];
     return {
@@ -324,7 +340,8 @@ export function registerAdsRoutes(api: DemoApi, origin: () => string): void {
   });
 
   api.route('GET', '/demo-ads/adivery/native/:placement', ({ params, query }) => {
-    if (params.placement !== z.adiveryNative) return { error: 'no_fill' };
+    if (params.placement !== z.adiveryNative && params.placement !== z.adiveryNativeFullScreen)
+      return { error: 'no_fill' };
     const sample = nextSample();
     const [headline, description, action] = sample[language(query)];
     return {
