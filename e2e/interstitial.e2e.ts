@@ -8,7 +8,8 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 // Full-screen ads on the demo network, with the pacing preferences of a tenth start: a match
 // page prepares the ad, the root page shows it when it is back in view, and the next one waits
 // for the interval. The demo API's "interstitial" list hands out a Tapsell interstitial first,
-// then a Tapsell native ad (shown full screen by the app's own dialog, in Persian only).
+// then a Tapsell native ad (shown full screen by the app's own dialog, in Persian only), then an
+// Adivery interstitial.
 // Other test files share the demo event server, so this file tags its pages' requests with a
 // probe header and reads only its own events.
 
@@ -131,7 +132,7 @@ describe('full-screen ads', () => {
   );
 
   it.each(LOOKS.filter((l) => l.lang === 'fa').map((look) => [lookLabel(look), look] as const))(
-    'a native ad opens in the app’s dialog, whose close control counts down and ignores taps until then (%s)',
+    'the list rotates: a native ad opens in the app’s dialog, whose close control counts down and ignores taps until then, then an Adivery interstitial (%s)',
     async (label, look) => {
       const { page, errors, probe } = await openTenthStart(look);
       await page.locator('.match-row').first().waitFor();
@@ -166,9 +167,19 @@ describe('full-screen ads', () => {
       await closeControl(page).click();
       await expect.poll(() => topRoute(page)).toBe('/');
       expect(await dialogPage(page).count()).toBe(0);
+
+      // The list's third entry, an Adivery interstitial, shows once the SDK says it has loaded.
+      await page.evaluate((key) => localStorage.setItem(key, '0'), pref('interstitial_timestamp'));
+      await visitMatch(page, 'adivery/interstitial/', 2);
+      await demoAd(page).waitFor({ timeout: 10_000 });
+      expect(await demoAd(page).locator('.demo-interstitial__network').textContent()).toBe('ادیوری');
+      await page.keyboard.press('Escape');
+      await expect.poll(() => demoAd(page).count()).toBe(0);
+      expect(await topRoute(page)).toBe('/');
       expect((await eventsOf(probe)).filter((e) => e.includes('/ads/interstitial'))).toEqual([
         'tapsell_interstitial_impression /ads/interstitial',
         'tapsell_native_impression /ads/interstitial',
+        'adivery_interstitial_impression /ads/interstitial',
       ]);
       expect(errors).toEqual([]);
     },

@@ -89,7 +89,7 @@ export class DemoTapsell extends SdkChannelsBase {
     if (channel !== TAPSELL) return null;
     switch (method) {
       case 'requestNativeAd': {
-        const ad = await this.ads.ad('tapsell/native', str(args.zoneId));
+        const ad = await this.ads.adOrFailure('tapsell/native', str(args.zoneId));
         if (!ad) return null;
         const id = `demo-tapsell-${++this.issued}`;
         this.natives.set(id, { ...ad, adId: id });
