@@ -643,18 +643,25 @@ export class DemoMatchDetails {
           textTranslations: { fa: `${f.away.fa} در همه بازی‌های خارج از خانه این فصل گل زده است.` },
         }),
       ],
+      // A forecast about one side names no team: the app puts the team's name before it.
       forecasts: [
         new PreviewForecast({
           team: 'home',
           level: 'likely',
-          text: `${f.home.name} to score first`,
-          textTranslations: { fa: `${f.home.fa} گل اول را می‌زند` },
+          text: 'to score first',
+          textTranslations: { fa: 'گل اول را می\u200Cزند' },
+        }),
+        new PreviewForecast({
+          team: 'match',
+          level: 'very_likely',
+          text: 'Over 1.5 goals in the match',
+          textTranslations: { fa: 'بیش از ۱٫۵ گل در این بازی' },
         }),
         new PreviewForecast({
           team: 'away',
-          level: 'very_likely',
-          text: 'Over 1.5 goals',
-          textTranslations: { fa: 'بیش از ۱٫۵ گل' },
+          level: 'extremely_likely',
+          text: 'to be shown at least one yellow card',
+          textTranslations: { fa: 'دست\u200Cکم یک کارت زرد می\u200Cگیرد' },
         }),
       ],
       stats: new PreviewStats({ all: pair(1), same: pair(2) }),

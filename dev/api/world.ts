@@ -170,7 +170,7 @@ export class DemoWorld {
         ...drawn,
         id: day * 100 + (tie === 0 ? CLUB_CUP_TIE : CLUB_CUP_HIDDEN + tie),
         tournament: cup, home: pool[2 * tie], away: pool[2 * tie + 1], kickoffMs: onDay * DAY_MS + hour * 3_600_000,
-        shootout: level ? { home: 4 + (tie % 2), away: 4 - (tie % 2) } : undefined,
+        shootout: level ? { home: tie % 2 === 0 ? 5 : 3, away: 4 } : undefined,
       };
     });
     this.clubCupCache.set(day, list);

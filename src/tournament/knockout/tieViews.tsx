@@ -33,6 +33,7 @@ interface TieProps {
   highlighted: boolean;
 }
 
+/** Whether the team in `slot` has lost the tie: the winner is the other slot. */
 function lost(block: KnockoutBlock | undefined, slot: TieSlot): boolean {
   const winner = block ? winnerSlot(block) : null;
   return winner !== null && winner !== slot;
@@ -83,7 +84,7 @@ export function TieCard({
           {start != null ? format(formatTieCardDate(start, dates.dateLocale, dates.timeFormat)) : ''}
         </span>
         <span className="tie-card__body">
-          <CardTeam team={block.firstTeam} lost={lost(block, 'second')} />
+          <CardTeam team={block.firstTeam} lost={lost(block, 'first')} />
           <span className="tie-card__middle">
             {penalties && (
               <span className="tie-card__penalties" dir="ltr">
@@ -102,7 +103,7 @@ export function TieCard({
               )}
             </span>
           </span>
-          <CardTeam team={block.secondTeam} lost={lost(block, 'first')} />
+          <CardTeam team={block.secondTeam} lost={lost(block, 'second')} />
         </span>
       </button>
     </div>
@@ -152,8 +153,8 @@ export function TieBox({ block, highlighted }: TieProps) {
       onClick={() => openTie(block)}
     >
       <span className="tie-box__teams">
-        <BoxTeam team={block?.firstTeam} lost={lost(block, 'second')} />
-        <BoxTeam team={block?.secondTeam} lost={lost(block, 'first')} />
+        <BoxTeam team={block?.firstTeam} lost={lost(block, 'first')} />
+        <BoxTeam team={block?.secondTeam} lost={lost(block, 'second')} />
       </span>
       {bottom}
     </button>

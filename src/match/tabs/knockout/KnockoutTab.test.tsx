@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { KnockoutStage } from '@/data/models/knockout';
-import { tabScene, type TabScene } from '../testing';
+import { viewScene, type ViewScene } from '@/ui/common/testing';
 import { KnockoutTab, toggleTurn } from './KnockoutTab';
 
 afterEach(cleanup);
@@ -21,7 +21,7 @@ const stage = (first: string) =>
     },
   });
 
-function tab(scene: TabScene, knockout: KnockoutStage | undefined, allow: boolean) {
+function tab(scene: ViewScene, knockout: KnockoutStage | undefined, allow: boolean) {
   return scene.wrap(
     <KnockoutTab
       matchId={5}
@@ -32,7 +32,7 @@ function tab(scene: TabScene, knockout: KnockoutStage | undefined, allow: boolea
     />,
   );
 }
-const openTab = (scene: TabScene, knockout: KnockoutStage | undefined, allow: boolean) =>
+const openTab = (scene: ViewScene, knockout: KnockoutStage | undefined, allow: boolean) =>
   render(tab(scene, knockout, allow));
 const shown = () =>
   document.querySelector('.bracket')
@@ -44,13 +44,13 @@ const toggle = () => screen.queryByRole('button', { name: /^Show the/ });
 
 describe('the knockout tab', () => {
   it('of another cup: the list of rounds and no toggle', async () => {
-    const scene = await tabScene();
+    const scene = await viewScene();
     openTab(scene, stage('Arsenal'), false);
     expect([shown(), toggle()]).toEqual(['vertical', null]);
   });
 
   it('where the bracket is allowed: opens on it, the toggle turns it to the list, a reloaded stage keeps the list', async () => {
-    const scene = await tabScene();
+    const scene = await viewScene();
     const { rerender } = openTab(scene, stage('Arsenal'), true);
     expect(shown()).toBe('horizontal');
     fireEvent.click(toggle()!);
@@ -66,7 +66,7 @@ describe('the knockout tab', () => {
   });
 
   it('opened before its stage: the bracket once the stage arrives with the flag', async () => {
-    const scene = await tabScene();
+    const scene = await viewScene();
     const { rerender } = openTab(scene, undefined, false);
     expect(shown()).toBe('none');
     rerender(tab(scene, stage('Arsenal'), true));

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Match } from '@/data/models/match';
 import { MatchPreview, PreviewFact, PreviewForecast, PreviewStats } from '@/data/models/preview';
 import type { StatItem } from '@/match/statViews/statItems';
-import { tabScene } from '../testing';
+import { viewScene } from '@/ui/common/testing';
 import { PreviewTab } from './PreviewTab';
 import { forecastLevelColour, forecastText, localizedText, preMatchItems } from './previewItems';
 
@@ -148,7 +148,7 @@ describe('the preview tab', () => {
     },
   });
   const show = async (locale: 'en-GB' | 'fa-IR') => {
-    const scene = await tabScene(locale);
+    const scene = await viewScene(locale);
     const view = scene.show(
       <PreviewTab match={match} preview={preview} error={undefined} onRefresh={vi.fn()} />,
     );
@@ -200,7 +200,7 @@ describe('the preview tab', () => {
   });
 
   it('with an error and no preview: the error view, whose button forces the preview', async () => {
-    const scene = await tabScene();
+    const scene = await viewScene();
     const onRefresh = vi.fn(() => Promise.resolve());
     scene.show(<PreviewTab match={match} preview={undefined} error="server_error" onRefresh={onRefresh} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));

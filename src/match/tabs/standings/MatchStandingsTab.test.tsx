@@ -6,7 +6,7 @@ import { NavigatorView } from '@/app/navigation/NavigatorView';
 import { RouteObserver } from '@/app/navigation/routeObserver';
 import { StandingTable } from '@/data/models/standings';
 import { ManualTimers } from '@/util/timers';
-import { tabScene, type TabScene } from '../testing';
+import { viewScene, type ViewScene } from '@/ui/common/testing';
 import { MatchStandingsTab } from './MatchStandingsTab';
 import { LIVE_CHECK_MS, StandingsLiveCheck } from './standingsLiveCheck';
 
@@ -70,12 +70,12 @@ describe('the live check', () => {
 });
 
 describe('the standings tab on the match page', () => {
-  let scene: TabScene;
+  let scene: ViewScene;
   let nav: AppNavigator;
   const transitions: TransitionTimers = { after: (_ms, work) => work() };
 
   beforeEach(async () => {
-    scene = await tabScene();
+    scene = await viewScene();
     vi.useFakeTimers();
     const observer = new RouteObserver();
     nav = new AppNavigator([observer], transitions);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { MatchStatistics, TeamStatsPair } from '@/data/models/headToHead';
 import { StatisticsSet } from '@/data/models/statistics';
-import { tabScene } from '../testing';
+import { viewScene } from '@/ui/common/testing';
 import { MatchStatsTab } from './MatchStatsTab';
 
 afterEach(() => {
@@ -34,7 +34,7 @@ const figures = (container: HTMLElement, card: string) =>
 
 describe('the statistics tab', () => {
   it('counts every figure up over 200 ms and writes it in Persian digits', async () => {
-    const scene = await tabScene('fa-IR');
+    const scene = await viewScene('fa-IR');
     const stats = new MatchStatistics({
       overall: pair(full, { ...full, possession: 45, corner: 5, shotsTotal: 8 }),
     });
@@ -63,7 +63,7 @@ describe('the statistics tab', () => {
   });
 
   it('keeps the chosen period through a refresh, and shows (and chooses) the whole match once it is gone', async () => {
-    const scene = await tabScene();
+    const scene = await viewScene();
     const halves = (second: number) =>
       new MatchStatistics({
         overall: pair({ corner: 9 }, { corner: 9 }),
@@ -99,7 +99,7 @@ describe('the statistics tab', () => {
   });
 
   it('with an error and no statistics: the error view, whose button reloads with the summary’s stamp', async () => {
-    const scene = await tabScene();
+    const scene = await viewScene();
     const onRefresh = vi.fn(() => Promise.resolve());
     scene.show(<MatchStatsTab statistics={undefined} error="connection_error" onRefresh={onRefresh} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' })));

@@ -1,14 +1,14 @@
-// Test helpers for the match page's tabs: the app's stores and a manual frame
-// clock around a tab, in English or Persian.
+// Test helpers for views: the app's stores and a manual frame clock around a
+// view, in English or Persian.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { initLocalisation } from '@/app/localisation';
 import { AppStores, AppStoresProvider } from '@/app/stores';
 import { installPlatform, memoryPlatform } from '@/platform';
-import { ManualFrameClock } from '@/ui/common/animation';
-import { FrameClockContext } from '@/ui/common/frameClockContext';
+import { ManualFrameClock } from './animation';
+import { FrameClockContext } from './frameClockContext';
 
-export interface TabScene {
+export interface ViewScene {
   stores: AppStores;
   clock: ManualFrameClock;
   /** Renders `ui` inside the stores and the clock; `rerender` draws a new tree in the same place. */
@@ -17,7 +17,7 @@ export interface TabScene {
 }
 
 /** A memory platform, the locale, fresh stores and a manual frame clock. */
-export async function tabScene(locale: 'en-GB' | 'fa-IR' = 'en-GB'): Promise<TabScene> {
+export async function viewScene(locale: 'en-GB' | 'fa-IR' = 'en-GB'): Promise<ViewScene> {
   installPlatform(memoryPlatform({}));
   await initLocalisation(locale);
   const stores = new AppStores();
