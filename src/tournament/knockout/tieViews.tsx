@@ -86,11 +86,7 @@ export function TieCard({
         <span className="tie-card__body">
           <CardTeam team={block.firstTeam} lost={lost(block, 'first')} />
           <span className="tie-card__middle">
-            {penalties && (
-              <span className="tie-card__penalties" dir="ltr">
-                {penalties}
-              </span>
-            )}
+            {penalties && <span className="tie-card__penalties">{penalties}</span>}
             <span className="tie-card__totals">
               {first !== undefined && second !== undefined ? (
                 <>
@@ -115,7 +111,7 @@ function BoxTeam({ team, lost: dimmed }: { team: Team | undefined; lost: boolean
   return (
     <span className="tie-box__team" data-lost={dimmed}>
       <TeamLogo team={team} size={22} />
-      <span className="tie-box__code">{code || tr('tbd')}</span>
+      <span className="tie-box__code">{code || tr('tbd_short')}</span>
     </span>
   );
 }
