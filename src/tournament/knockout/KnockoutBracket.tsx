@@ -80,7 +80,7 @@ export function KnockoutBracket({ stage, highlightedMatchId }: BracketProps) {
 
   const highlighted = (b: KnockoutBlock) => holdsMatch(b, highlightedMatchId);
   return (
-    <section className="bracket knockout-card">
+    <section className="bracket knockout-card app-elevated-card">
       <div className="bracket__chips" ref={chips} role="group" aria-label={tr('knockout_rounds')}>
         {BRACKET_ROUNDS.map((r) => (
           <SelectableChip

@@ -1,17 +1,10 @@
 import { tr } from '@/app/localisation';
 import type { KnockoutBlock, KnockoutStage } from '@/data/models/knockout';
-import { holdsMatch } from './tieRules';
+import { BRACKET_ROUNDS, holdsMatch } from './tieRules';
 import { TieBox } from './tieViews';
 
-/** The rounds the vertical layout shows, in order, with their titles' keys. */
-const LIST_ROUNDS = [
-  { key: '1/16', label: 'round_round_of_32' },
-  { key: '1/8', label: 'round_round_of_16' },
-  { key: 'quarterfinals', label: 'round_quarterfinals' },
-  { key: 'semifinals', label: 'round_semifinals' },
-  { key: 'final', label: 'round_final' },
-  { key: 'third_place', label: 'round_3rd_place' },
-] as const;
+/** The rounds the vertical layout shows, in order: the bracket's, then the third-place match. */
+const LIST_ROUNDS = [...BRACKET_ROUNDS, { key: 'third_place', label: 'round_3rd_place' }] as const;
 
 const byOrder = (ties: readonly KnockoutBlock[]) =>
   [...ties].sort((a, b) => (a.order ?? Infinity) - (b.order ?? Infinity));
@@ -35,7 +28,7 @@ export function KnockoutRoundList({ stage, highlightedMatchId, severalStages, la
     (r) => r.ties.length > 0,
   );
   return (
-    <section className="knockout-rounds knockout-card">
+    <section className="knockout-rounds knockout-card app-elevated-card">
       {severalStages && <h3 className="knockout-rounds__stage">{stageName(stage, language)}</h3>}
       {rounds.map((r) => (
         <div key={r.key} className="knockout-round" data-round={r.key}>

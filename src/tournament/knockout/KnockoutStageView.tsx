@@ -2,6 +2,7 @@ import { appLanguage } from '@/app/names';
 import type { KnockoutStage } from '@/data/models/knockout';
 import { KnockoutBracket } from './KnockoutBracket';
 import { KnockoutRoundList } from './KnockoutRoundList';
+import '@/ui/common/elevatedCard.css';
 import './knockout.css';
 
 export interface KnockoutStageViewProps {

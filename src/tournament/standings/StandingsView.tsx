@@ -14,6 +14,7 @@ import {
   totalGoalDifference,
   totalPlayed,
 } from './standingFigures';
+import '@/ui/common/elevatedCard.css';
 import './standings.css';
 
 export interface StandingsViewProps {
@@ -57,7 +58,7 @@ function StandingsTableCard({
   highlighted: ReadonlySet<number>;
 }) {
   return (
-    <section className="standings-card" data-live={table.isLive === true}>
+    <section className="standings-card app-elevated-card" data-live={table.isLive === true}>
       <div className="standings-head">
         {table.isLive === true && (
           <span className="standings-head__live" role="img" aria-label={tr('standing.live')} />

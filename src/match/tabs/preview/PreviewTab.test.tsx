@@ -45,6 +45,19 @@ describe('facts and forecasts', () => {
   });
 });
 
+/** The rows and spacers every scope shows first, whatever its figures. */
+const ALWAYS = [
+  'spacer10',
+  'matches_played',
+  'wins',
+  'draws',
+  'losses',
+  'spacer15',
+  'goal_scored',
+  'goal_conceded',
+  'clean_sheet',
+];
+
 describe('the pre-match rows', () => {
   it('with every figure: the whole table in order, the "per match" rows and their spacers', () => {
     const side = {
@@ -67,15 +80,7 @@ describe('the pre-match rows', () => {
     };
     const items = preMatchItems(scopes({ home: side, away: side }), true);
     expect(labels(items)).toEqual([
-      'spacer10',
-      'matches_played',
-      'wins',
-      'draws',
-      'losses',
-      'spacer15',
-      'goal_scored',
-      'goal_conceded',
-      'clean_sheet',
+      ...ALWAYS,
       'spacer15',
       'possession',
       'pass_total',
@@ -112,19 +117,7 @@ describe('the pre-match rows', () => {
     'with %s: every row at 0, the optional rows and their spacers left out, red cards and the last spacer kept',
     (_label, stats, all) => {
       const items = preMatchItems(stats, all);
-      expect(labels(items)).toEqual([
-        'spacer10',
-        'matches_played',
-        'wins',
-        'draws',
-        'losses',
-        'spacer15',
-        'goal_scored',
-        'goal_conceded',
-        'clean_sheet',
-        'spacer15',
-        'red_card',
-      ]);
+      expect(labels(items)).toEqual([...ALWAYS, 'spacer15', 'red_card']);
       expect(items.every((i) => i.kind !== 'row' || (i.home === 0 && i.away === 0))).toBe(true);
     },
   );

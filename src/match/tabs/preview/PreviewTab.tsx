@@ -7,6 +7,7 @@ import { MatchDataTab } from '@/match/page/MatchDataTab';
 import { StatItems } from '@/match/statViews/StatItems';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
 import { forecastLevelColour, forecastText, localizedText, preMatchItems } from './previewItems';
+import '@/ui/common/elevatedCard.css';
 import '../matchTabs.css';
 import './preview.css';
 
@@ -33,7 +34,7 @@ function FactIcon() {
 function FactsCard({ facts }: { facts: readonly PreviewFact[] }) {
   const lines = facts.map((f) => localizedText(f)).filter((text) => text !== '');
   return (
-    <section className="match-card preview-card" data-card="facts">
+    <section className="match-card app-elevated-card preview-card" data-card="facts">
       <SectionTitleBar title={tr('facts')} upperCase divider />
       <ul className="preview-list">
         {lines.map((text, i) => (
@@ -52,7 +53,7 @@ function ForecastsCard({ match, forecasts }: { match: Match; forecasts: readonly
     .map((f) => ({ text: forecastText(f, match), colour: forecastLevelColour(f.level) }))
     .filter((f) => f.text !== '');
   return (
-    <section className="match-card preview-card" data-card="forecasts">
+    <section className="match-card app-elevated-card preview-card" data-card="forecasts">
       <SectionTitleBar title={tr('forecasts')} upperCase divider />
       <ul className="preview-list preview-list--forecasts">
         {items.map((f, i) => (
@@ -69,7 +70,7 @@ function ForecastsCard({ match, forecasts }: { match: Match; forecasts: readonly
 export function PreMatchStatsCard({ stats }: { stats: PreviewStats }) {
   const [allCompetitions, setAllCompetitions] = useState(true);
   return (
-    <section className="match-card preview-card" data-card="pre_match_stats">
+    <section className="match-card app-elevated-card preview-card" data-card="pre_match_stats">
       <SectionTitleBar title={tr('pre_match_stats')} upperCase divider />
       <label className="preview-scope">
         <input

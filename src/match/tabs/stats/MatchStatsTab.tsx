@@ -5,6 +5,7 @@ import { MatchDataTab } from '@/match/page/MatchDataTab';
 import { StatItems } from '@/match/statViews/StatItems';
 import { SelectableChip } from '@/ui/common/TitleBars';
 import { holdsPeriod, pairOf, PERIOD_LABEL_KEYS, periodChips, statCards } from './statCards';
+import '@/ui/common/elevatedCard.css';
 import '../matchTabs.css';
 
 export interface MatchStatsTabProps {
@@ -35,7 +36,7 @@ function StatsContent({ statistics }: { statistics: MatchStatistics }) {
         </div>
       )}
       {statCards(pairOf(statistics, period)).map((card) => (
-        <section key={card.id} className="match-card" data-card={card.id}>
+        <section key={card.id} className="match-card app-elevated-card" data-card={card.id}>
           <StatItems items={card.items} />
         </section>
       ))}
