@@ -10,4 +10,7 @@ export interface TournamentPageProps {
 }
 
 /** The page of one tournament; until its subsystem lands, a heading and a back button. */
-export const TournamentPage = placeholderPageType<TournamentPageProps>('pages.tournament', (p) => `/tournament/${routeId(p.tournament.id)}`);
+export const TournamentPage = placeholderPageType<TournamentPageProps>(
+  'pages.tournament',
+  (p) => `/tournament/${routeId(p.tournament.id)}`,
+);

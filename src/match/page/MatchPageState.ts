@@ -504,8 +504,10 @@ export class MatchPageState extends Notifier {
       (data: KnockoutStage) => {
         this.knockout = data;
         const sixteenths = data.blocks?.get('1/16');
+        // A page opened from a link or a notification knows its tournament only from the summary.
+        const tournament = this.openedMatch.tournament ?? this.match.tournament;
         this.allowHorizontalBracket =
-          this.openedMatch.tournament?.id === HORIZONTAL_BRACKET_TOURNAMENT && sixteenths?.length === 16;
+          tournament?.id === HORIZONTAL_BRACKET_TOURNAMENT && sixteenths?.length === 16;
       },
     );
   }
