@@ -15,6 +15,9 @@ export type MatchLayout = 'horizontal' | 'horizontal_divider' | 'vertical';
 export const DEFAULT_PRIMARY_COLOR: Argb = 0xff226592;
 export const DEFAULT_MATCH_LAYOUT: MatchLayout = 'horizontal_divider';
 const MATCH_LAYOUTS: readonly string[] = ['horizontal', 'horizontal_divider', 'vertical'];
+/** The article text size until the user changes it. */
+export const DEFAULT_CONTENT_FONT_SIZE = 15;
+
 const LEGACY_COLOR_KEYS = ['classicPrimaryColor', 'dayPrimaryColor', 'nightPrimaryColor'] as const;
 
 /** The language code of the app's current locale ("fa", "en", …). */
@@ -37,7 +40,7 @@ export class AppearanceStore extends Notifier {
   /** None (and any unknown value) means "horizontal_divider"; see `effectiveMatchLayout`. */
   matchLayout: string | null = null;
   farsiNumeral = true;
-  contentFontSize = 15.0;
+  contentFontSize = DEFAULT_CONTENT_FONT_SIZE;
   latinFontFamily = 'Roboto';
   farsiFontFamily = 'IRANSansX';
   fontScale = 1.0;
@@ -178,6 +181,11 @@ export class AppearanceStore extends Notifier {
     this.notifyListeners();
     const size = this.contentFontSize;
     this.save('contentFontSize', () => platform().preferences.setReal('contentFontSize', size));
+  }
+
+  /** The article text size back to its default, 15. */
+  resetContentFontSize(): void {
+    this.setContentFontSize(DEFAULT_CONTENT_FONT_SIZE);
   }
 
   /** The family for the current language (Persian or Latin), with its text scale. */
