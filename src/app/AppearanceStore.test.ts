@@ -5,7 +5,6 @@ import { MemoryKeyValueStore, Preferences } from '@/platform/preferences';
 import { MemoryAppearance, type Brightness } from '@/platform/deviceAppearance';
 import { AppearanceStore, type ThemeMode } from './AppearanceStore';
 
-
 let raw: MemoryKeyValueStore;
 let device: MemoryAppearance;
 

@@ -75,7 +75,8 @@ export class AppearanceStore extends Notifier {
     this.borderRadius = (await prefs.getReal('borderRadius')) ?? this.borderRadius;
     this.buttonBorderRadius = (await prefs.getReal('buttonBorderRadius')) ?? this.buttonBorderRadius;
     const storedFlag = await prefs.getString('flagType');
-    if (storedFlag === 'square' || storedFlag === 'rounded' || storedFlag === 'rectangle') this.flagType = storedFlag;
+    if (storedFlag === 'square' || storedFlag === 'rounded' || storedFlag === 'rectangle')
+      this.flagType = storedFlag;
     this.matchLayout = (await prefs.getString('matchLayout')) ?? this.matchLayout;
     this.farsiNumeral = (await prefs.getBool('farsiNumeral')) ?? this.farsiNumeral;
     this.contentFontSize = (await prefs.getReal('contentFontSize')) ?? this.contentFontSize;
@@ -242,6 +243,10 @@ export class AppearanceStore extends Notifier {
    * Persian language and the setting on.
    */
   formatNumber(value: number | string, pattern?: string | null): string {
-    return formatNumberWith(value, { persianDigits: this.farsiNumeral, pattern, language: currentLanguage() });
+    return formatNumberWith(value, {
+      persianDigits: this.farsiNumeral,
+      pattern,
+      language: currentLanguage(),
+    });
   }
 }

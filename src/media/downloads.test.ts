@@ -23,7 +23,13 @@ beforeEach(() => {
   pendingDownloads.clear();
   channel = new MemoryDownloadChannel();
   permission = new MemoryStoragePermission();
-  installPlatform(memoryPlatform({ downloads: channel, storagePermission: permission, androidBuild: new FakeAndroidBuild(33) }));
+  installPlatform(
+    memoryPlatform({
+      downloads: channel,
+      storagePermission: permission,
+      androidBuild: new FakeAndroidBuild(33),
+    }),
+  );
   const messenger = new SnackBarMessenger({ after: () => () => {} });
   shown = [];
   const show = messenger.show.bind(messenger);
@@ -57,7 +63,12 @@ describe('a download', () => {
 
   it.each([
     ['the native side starts none', null, undefined, ['download_failed']],
-    ['the native side is missing', new MissingPluginError('download_manager', 'downloadFile'), undefined, ['download_failed']],
+    [
+      'the native side is missing',
+      new MissingPluginError('download_manager', 'downloadFile'),
+      undefined,
+      ['download_failed'],
+    ],
     ['a platform error', new PlatformChannelError('busy', 'busy'), undefined, ['download_failed']],
     ['the outcome is not true', 3, 'yes', ['download_started', 'download_failed']],
   ])('ends in the failure message when %s', async (_label, reply, success, keys) => {
@@ -92,15 +103,24 @@ describe('a download', () => {
     [29, false, 0, ['download_started']],
     [28, true, 1, ['download_started']],
     [26, false, 1, ['download_failed']],
-  ])('on SDK level %i (permission %s) asks for the storage permission %i times', async (level, granted, asked, keys) => {
-    installPlatform(memoryPlatform({ downloads: channel, storagePermission: permission, androidBuild: new FakeAndroidBuild(level) }));
-    resetAndroidSdkLevel();
-    permission.granted = granted;
-    void downloadMedia('News', PICTURE);
-    await settle();
-    await settle();
-    expect([permission.requests, shown]).toEqual([asked, messages(...keys)]);
-  });
+  ])(
+    'on SDK level %i (permission %s) asks for the storage permission %i times',
+    async (level, granted, asked, keys) => {
+      installPlatform(
+        memoryPlatform({
+          downloads: channel,
+          storagePermission: permission,
+          androidBuild: new FakeAndroidBuild(level),
+        }),
+      );
+      resetAndroidSdkLevel();
+      permission.granted = granted;
+      void downloadMedia('News', PICTURE);
+      await settle();
+      await settle();
+      expect([permission.requests, shown]).toEqual([asked, messages(...keys)]);
+    },
+  );
 });
 
 describe('the download channel', () => {

@@ -5,7 +5,12 @@ import { androidSdkLevel } from '@/app/androidSdkLevel';
 import { tr } from '@/app/localisation';
 import { showAppSnackBar } from '@/app/snackBar';
 import { platform } from '@/platform';
-import { DOWNLOAD_CHANNEL, DOWNLOAD_COMPLETE, DOWNLOAD_FILE, PlatformChannelError } from '@/platform/downloads';
+import {
+  DOWNLOAD_CHANNEL,
+  DOWNLOAD_COMPLETE,
+  DOWNLOAD_FILE,
+  PlatformChannelError,
+} from '@/platform/downloads';
 import { MissingPluginError, type MethodCall, type SdkChannels } from '@/platform/methodChannels';
 import { embeddableUrl } from '@/ui/common/webEmbedPolicy';
 import { log } from '@/util/log';
@@ -78,12 +83,14 @@ export async function startNativeDownload(saveDir: string, address: string): Pro
       fileName: null,
     });
     if (reply == null) return null;
-    if (typeof reply !== 'number' || !Number.isFinite(reply)) throw new TypeError(`not an id: ${String(reply)}`);
+    if (typeof reply !== 'number' || !Number.isFinite(reply))
+      throw new TypeError(`not an id: ${String(reply)}`);
     const id = Math.trunc(reply);
     completionOf(id);
     return id;
   } catch (e) {
-    if (!(e instanceof MissingPluginError || e instanceof PlatformChannelError)) log.error('download_manager: downloadFile failed', e);
+    if (!(e instanceof MissingPluginError || e instanceof PlatformChannelError))
+      log.error('download_manager: downloadFile failed', e);
     return null;
   }
 }

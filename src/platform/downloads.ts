@@ -41,7 +41,8 @@ export class BrowserDownloadChannel extends SdkChannelsBase {
   private nextId = 1;
 
   async invoke(channel: string, method: string, args: MethodArguments = {}): Promise<unknown> {
-    if (channel !== DOWNLOAD_CHANNEL || method !== DOWNLOAD_FILE) throw new MissingPluginError(channel, method);
+    if (channel !== DOWNLOAD_CHANNEL || method !== DOWNLOAD_FILE)
+      throw new MissingPluginError(channel, method);
     const url = typeof args.url === 'string' ? args.url : '';
     if (!/^https?:/i.test(url)) return null;
     const id = this.nextId++;
@@ -72,7 +73,11 @@ export class BrowserDownloadChannel extends SdkChannelsBase {
 }
 
 interface DownloadManagerPlugin {
-  downloadFile(options: { url: string; saveDir: string; fileName: string | null }): Promise<{ id: number | null }>;
+  downloadFile(options: {
+    url: string;
+    saveDir: string;
+    fileName: string | null;
+  }): Promise<{ id: number | null }>;
   addListener(
     event: 'onDownloadComplete',
     listener: (event: { id: number; success: boolean }) => void,
@@ -82,7 +87,8 @@ interface DownloadManagerPlugin {
 const DownloadManager = registerPlugin<DownloadManagerPlugin>('DownloadManager');
 
 const isUnimplemented = (e: unknown): boolean =>
-  (e as { code?: string } | null)?.code === 'UNIMPLEMENTED' || /not implemented/i.test(String((e as Error)?.message ?? e));
+  (e as { code?: string } | null)?.code === 'UNIMPLEMENTED' ||
+  /not implemented/i.test(String((e as Error)?.message ?? e));
 
 /**
  * The device: the app's own Capacitor plugin "DownloadManager" under the
@@ -93,10 +99,14 @@ export class CapacitorDownloadChannel extends SdkChannelsBase {
   private listening: Promise<unknown> | null = null;
 
   async invoke(channel: string, method: string, args: MethodArguments = {}): Promise<unknown> {
-    if (channel !== DOWNLOAD_CHANNEL || method !== DOWNLOAD_FILE) throw new MissingPluginError(channel, method);
+    if (channel !== DOWNLOAD_CHANNEL || method !== DOWNLOAD_FILE)
+      throw new MissingPluginError(channel, method);
     try {
       this.listening ??= DownloadManager.addListener('onDownloadComplete', (event) => {
-        void this.callApp(DOWNLOAD_CHANNEL, DOWNLOAD_COMPLETE, { id: event.id, success: event.success }).catch(() => {});
+        void this.callApp(DOWNLOAD_CHANNEL, DOWNLOAD_COMPLETE, {
+          id: event.id,
+          success: event.success,
+        }).catch(() => {});
       });
       await this.listening;
       const reply = await DownloadManager.downloadFile({
@@ -108,7 +118,10 @@ export class CapacitorDownloadChannel extends SdkChannelsBase {
     } catch (e) {
       this.listening = null;
       if (isUnimplemented(e)) throw new MissingPluginError(channel, method);
-      throw new PlatformChannelError(String((e as { code?: string })?.code ?? 'error'), String((e as Error)?.message ?? e));
+      throw new PlatformChannelError(
+        String((e as { code?: string })?.code ?? 'error'),
+        String((e as Error)?.message ?? e),
+      );
     }
   }
 }
@@ -125,7 +138,8 @@ export class MemoryDownloadChannel extends SdkChannelsBase {
   async invoke(channel: string, method: string, args: MethodArguments = {}): Promise<unknown> {
     if (channel !== DOWNLOAD_CHANNEL) throw new MissingPluginError(channel, method);
     this.calls.push({ method, args });
-    const reply = typeof this.reply === 'function' ? (this.reply as (a: MethodArguments) => unknown)(args) : this.reply;
+    const reply =
+      typeof this.reply === 'function' ? (this.reply as (a: MethodArguments) => unknown)(args) : this.reply;
     if (reply instanceof Error) throw reply;
     return reply;
   }

@@ -1,4 +1,3 @@
-import { appLanguage } from '@/app/names';
 import { SHOW_CONTENT_COPYRIGHT } from '@/app/settings/copyrightNotice';
 import type { ApiResult } from '@/data/api/ApiResult';
 import { NewsArticle } from '@/data/models/news';

@@ -14,7 +14,9 @@ let nav: AppNavigator;
 
 beforeEach(() => {
   installPlatform(memoryPlatform());
-  launcher = installUrlLauncher(new MemoryUrlLauncher(['http', 'https', 'mailto', 'tel'])) as MemoryUrlLauncher;
+  launcher = installUrlLauncher(
+    new MemoryUrlLauncher(['http', 'https', 'mailto', 'tel']),
+  ) as MemoryUrlLauncher;
   nav = new AppNavigator([new RouteObserver()], { after: (_ms, work) => work() });
   nav.setRoot(<div />);
   setAppNavigatorForTests(nav);
@@ -31,16 +33,44 @@ function sanitised(html: string, picturesOpen = false): HTMLElement {
 describe('a hostile body', () => {
   it.each([
     ['a script', '<p>a</p><script>window.hit = 1</script>', 'script'],
-    ['an event attribute', '<img src="https://x.example/a.jpg" onerror="hit()"><p onclick="hit()">b</p>', '[onerror], [onclick]'],
+    [
+      'an event attribute',
+      '<img src="https://x.example/a.jpg" onerror="hit()"><p onclick="hit()">b</p>',
+      '[onerror], [onclick]',
+    ],
     ['a javascript link', '<a href="javascript:hit()">c</a><a href=" JaVaScRiPt:hit()">c</a>', 'a[href]'],
-    ['a data or file picture', '<img src="data:image/svg+xml,<svg onload=hit()>"><img src="file:///etc/x.png">', 'img[src]'],
-    ['a frame, an object and an embed', '<iframe src="https://x.example"></iframe><object data="x"></object><embed src="x">', 'iframe, object, embed'],
-    ['a form', '<form action="https://x.example"><input name="q"><button>Go</button></form>', 'form, input, button'],
+    [
+      'a data or file picture',
+      '<img src="data:image/svg+xml,<svg onload=hit()>"><img src="file:///etc/x.png">',
+      'img[src]',
+    ],
+    [
+      'a frame, an object and an embed',
+      '<iframe src="https://x.example"></iframe><object data="x"></object><embed src="x">',
+      'iframe, object, embed',
+    ],
+    [
+      'a form',
+      '<form action="https://x.example"><input name="q"><button>Go</button></form>',
+      'form, input, button',
+    ],
     ['styles', '<style>body{display:none}</style><p style="position:fixed;inset:0">d</p>', 'style, [style]'],
-    ['svg and maths', '<svg><script>hit()</script></svg><math><mi xlink:href="javascript:hit()">e</mi></math>', 'svg, math, script'],
+    [
+      'svg and maths',
+      '<svg><script>hit()</script></svg><math><mi xlink:href="javascript:hit()">e</mi></math>',
+      'svg, math, script',
+    ],
     ['classes and ids of the app', '<div class="route" id="root">f</div>', '[class], [id]'],
-    ['a relative link and an intent', '<a href="/team/5">g</a><a href="intent://scan#Intent;end">h</a>', 'a[href]'],
-    ['a meta refresh and a base', '<meta http-equiv="refresh" content="0;url=https://x.example"><base href="https://x.example/">', 'meta, base'],
+    [
+      'a relative link and an intent',
+      '<a href="/team/5">g</a><a href="intent://scan#Intent;end">h</a>',
+      'a[href]',
+    ],
+    [
+      'a meta refresh and a base',
+      '<meta http-equiv="refresh" content="0;url=https://x.example"><base href="https://x.example/">',
+      'meta, base',
+    ],
   ])('loses %s', (_label, html, selector) => {
     expect(sanitised(html).querySelectorAll(selector)).toHaveLength(0);
   });
@@ -57,9 +87,23 @@ describe('a rich body', () => {
   it('keeps its text, headings, quotes, lists, table, links and pictures', () => {
     const box = sanitised(RICH);
     expect(
-      ['h2', 'strong', 'em', 'br', 'blockquote', 'cite', 'ul', 'ol[start="3"]', 'table', 'caption', 'th[scope]', 'td[colspan]', 'figure', 'figcaption', 'img[width]'].filter(
-        (s) => box.querySelector(s) == null,
-      ),
+      [
+        'h2',
+        'strong',
+        'em',
+        'br',
+        'blockquote',
+        'cite',
+        'ul',
+        'ol[start="3"]',
+        'table',
+        'caption',
+        'th[scope]',
+        'td[colspan]',
+        'figure',
+        'figcaption',
+        'img[width]',
+      ].filter((s) => box.querySelector(s) == null),
     ).toEqual([]);
     expect([...box.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
       'https://club.example/tickets',
@@ -71,13 +115,24 @@ describe('a rich body', () => {
   });
 
   it('makes its pictures buttons only where they open the gallery', () => {
-    const plain = sanitised('<img src="https://s.example/1.jpg"><img src="https://s.example/2.jpg" alt="Fans">').querySelectorAll('img');
+    const plain = sanitised(
+      '<img src="https://s.example/1.jpg"><img src="https://s.example/2.jpg" alt="Fans">',
+    ).querySelectorAll('img');
     expect([...plain].map((i) => [i.getAttribute('role'), i.getAttribute('alt')])).toEqual([
       [null, ''],
       [null, 'Fans'],
     ]);
-    const open = sanitised('<img src="https://s.example/1.jpg"><img src="https://s.example/2.jpg" alt="Fans">', true).querySelectorAll('img');
-    expect([...open].map((i) => [i.getAttribute('role'), i.getAttribute('tabindex'), i.getAttribute('aria-label')])).toEqual([
+    const open = sanitised(
+      '<img src="https://s.example/1.jpg"><img src="https://s.example/2.jpg" alt="Fans">',
+      true,
+    ).querySelectorAll('img');
+    expect(
+      [...open].map((i) => [
+        i.getAttribute('role'),
+        i.getAttribute('tabindex'),
+        i.getAttribute('aria-label'),
+      ]),
+    ).toEqual([
       ['button', '0', 'Open the pictures'],
       ['button', '0', null],
     ]);
@@ -107,7 +162,10 @@ describe('the gallery list', () => {
 
   it('takes the cover picture, then the body’s web pictures as written, without running anything', () => {
     document.title = 'page';
-    const images = articleGalleryImages(new NewsArticle({ id: 7, hasImage: true, content: CONTENT }), 'https://c.example/contents');
+    const images = articleGalleryImages(
+      new NewsArticle({ id: 7, hasImage: true, content: CONTENT }),
+      'https://c.example/contents',
+    );
     expect(images.map((i) => i.address)).toEqual([
       'https://c.example/contents/7.jpg',
       'https://s.example/a.jpg',
@@ -119,6 +177,8 @@ describe('the gallery list', () => {
 
   it('opens a tapped picture at its own place, an unknown one at the first', () => {
     const images = ['https://c/7.jpg', 'https://s/a.jpg', 'https://s/b.jpg'].map((address) => ({ address }));
-    expect([galleryIndexOf(images, 'https://s/b.jpg'), galleryIndexOf(images, 'https://s/zzz.jpg')]).toEqual([2, 0]);
+    expect([galleryIndexOf(images, 'https://s/b.jpg'), galleryIndexOf(images, 'https://s/zzz.jpg')]).toEqual([
+      2, 0,
+    ]);
   });
 });

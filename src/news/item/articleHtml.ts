@@ -18,7 +18,18 @@ const ALLOWED_TAGS = [
 ]; // prettier-ignore
 
 /** Plain attributes: their values are never addresses. */
-const PLAIN_ATTR = ['width', 'height', 'colspan', 'rowspan', 'scope', 'dir', 'lang', 'datetime', 'start', 'reversed'];
+const PLAIN_ATTR = [
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'scope',
+  'dir',
+  'lang',
+  'datetime',
+  'start',
+  'reversed',
+];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', ...PLAIN_ATTR];
 
 /** Link schemes a body may use: the web, mail, phone, and the app's own links (read by the link handler). */

@@ -9,7 +9,11 @@ export const ContentVotesTable = {
   async saveVote(contentId: number, vote: NewsVote | string | undefined): Promise<void> {
     const db = await AppDatabase.database();
     if (vote === 'like' || vote === 'dislike') {
-      await db.insert(ContentVotesTable.tableName, { content_id: contentId, value: vote }, { onConflict: 'replace' });
+      await db.insert(
+        ContentVotesTable.tableName,
+        { content_id: contentId, value: vote },
+        { onConflict: 'replace' },
+      );
     } else {
       await db.delete(ContentVotesTable.tableName, 'content_id = ?', [contentId]);
     }
@@ -18,9 +22,10 @@ export const ContentVotesTable = {
   /** The stored vote of the item, or none. A value other than the two votes counts as none. */
   async readVote(contentId: number): Promise<NewsVote> {
     const db = await AppDatabase.database();
-    const rows = await db.query(`SELECT value FROM "${ContentVotesTable.tableName}" WHERE content_id = ? LIMIT 1`, [
-      contentId,
-    ]);
+    const rows = await db.query(
+      `SELECT value FROM "${ContentVotesTable.tableName}" WHERE content_id = ? LIMIT 1`,
+      [contentId],
+    );
     const value = rows[0]?.value;
     return value === 'like' || value === 'dislike' ? value : null;
   },

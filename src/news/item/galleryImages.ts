@@ -37,5 +37,8 @@ export function articleGalleryImages(article: NewsArticle, contentUrl: string): 
 
 /** Where the gallery opens for a tapped body picture: the first entry of that raw address, else the first picture. */
 export function galleryIndexOf(images: readonly GalleryImage[], address: string): number {
-  return Math.max(0, images.findIndex((image) => image.address === address));
+  return Math.max(
+    0,
+    images.findIndex((image) => image.address === address),
+  );
 }

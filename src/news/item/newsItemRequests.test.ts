@@ -37,7 +37,11 @@ afterEach(async () => {
   await AppDatabase.reset();
 });
 
-const counts = (likes?: number, dislikes?: number, visits?: number): NewsStats => ({ visits, likes, dislikes });
+const counts = (likes?: number, dislikes?: number, visits?: number): NewsStats => ({
+  visits,
+  likes,
+  dislikes,
+});
 
 describe('a vote tap', () => {
   it.each<[NewsVote, 'like' | 'dislike', NewsVote, number, number]>([
@@ -129,7 +133,12 @@ describe('the item request', () => {
 
 describe('a vote', () => {
   it.each([
-    ['with the device id', 'like' as const, 'token-1', { content_id: 8, value: 'like', device_id: 'token-1' }],
+    [
+      'with the device id',
+      'like' as const,
+      'token-1',
+      { content_id: 8, value: 'like', device_id: 'token-1' },
+    ],
     ['withdrawn, before any device id', null, null, { content_id: 8, value: null, device_id: null }],
   ])('is posted %s, every key present', async (_label, vote, deviceId, body) => {
     if (deviceId) await platform().preferences.setString('deviceId', deviceId);

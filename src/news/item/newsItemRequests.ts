@@ -19,8 +19,6 @@ export interface NewsStats {
   readonly dislikes: number | undefined;
 }
 
-const COUNTERS = ['visits', 'likes', 'dislikes'] as const;
-
 export const EMPTY_NEWS_STATS: NewsStats = { visits: undefined, likes: undefined, dislikes: undefined };
 
 /** After a load of the item: each counter still unknown takes the item's own value, when it has one. */
@@ -35,7 +33,7 @@ export function fillStatsFromItem(stats: NewsStats, article: NewsArticle): NewsS
 /** The stats answer: it replaces all three counters, an absent one included. A counter that is not a number fails the read. */
 export function readNewsStats(data: unknown): NewsStats {
   if (!isJsonObject(data)) throw new ModelFormatError('the stats answer is not an object');
-  const counter = (key: (typeof COUNTERS)[number]) => {
+  const counter = (key: keyof NewsStats) => {
     const v = data[key];
     try {
       return v == null ? undefined : int.read(v);
@@ -51,7 +49,10 @@ export function readNewsStats(data: unknown): NewsStats {
  * `NewsArticle`. Network first unless `forceRefresh` is off, when a cached
  * answer comes back at once. Never throws.
  */
-export async function fetchNewsArticle(id: number, options: { forceRefresh?: boolean } = {}): Promise<ApiResult> {
+export async function fetchNewsArticle(
+  id: number,
+  options: { forceRefresh?: boolean } = {},
+): Promise<ApiResult> {
   try {
     const result = await ApiClient.get(`/news/${id}`, {
       query: { lang: appContentLanguage() },
