@@ -8,6 +8,9 @@ import { installUrlLauncher, MemoryUrlLauncher } from '@/platform/urlLauncher';
 import { openBodyLink, sanitizeArticleHtml } from './articleHtml';
 import { articleGalleryImages, bodyImageSources, galleryIndexOf } from './galleryImages';
 import { NewsArticle } from '@/data/models/news';
+import { DemoNewsArticles, HOSTILE_NEWS_ID } from '../../../dev/api/newsArticles';
+import { DemoNewsFeed } from '../../../dev/api/newsFeed';
+import { DemoWorld } from '../../../dev/api/world';
 
 let launcher: MemoryUrlLauncher;
 let nav: AppNavigator;
@@ -73,6 +76,24 @@ describe('a hostile body', () => {
     ],
   ])('loses %s', (_label, html, selector) => {
     expect(sanitised(html).querySelectorAll(selector)).toHaveLength(0);
+  });
+
+  it('loses every trick of the demo’s hostile item', () => {
+    const world = new DemoWorld();
+    const hostile = new DemoNewsArticles(world, new DemoNewsFeed(world)).article(
+      HOSTILE_NEWS_ID,
+      'en',
+      Date.now(),
+      'http://demo/a/api',
+    )!;
+    const box = sanitised(hostile.content!, true);
+    expect(box.innerHTML).not.toMatch(
+      /script|onerror|onload|onclick|javascript:|iframe|<style|style=|<form|<input|<svg|<math|<object|<embed|<meta|data:/i,
+    );
+    expect([...box.querySelectorAll('a[href]')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://www.footballstats.example/fixtures',
+    ]);
+    expect(box.querySelectorAll('img[src]')).toHaveLength(2);
   });
 });
 
