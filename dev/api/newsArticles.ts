@@ -14,6 +14,8 @@ import { teamRows, tournamentRows, type TeamRow } from './worldData';
 export const HOSTILE_NEWS_ID = 990_001;
 /** An item of no list with a single picture (its cover) and no body pictures. */
 export const ONE_PICTURE_NEWS_ID = 990_002;
+/** The maker's own story (no outside source, so the app layout in every language), with a rich body. */
+export const HOUSE_NEWS_ID = 990_003;
 
 /** The maker's own site, whose links the app opens as its pages. */
 const SITE = 'https://pelvanto.example';
@@ -23,7 +25,8 @@ const OUTSIDE = 'https://www.footballstats.example';
 interface Words {
   lead: (home: string, away: string) => string;
   heading: string;
-  middle: (team: string, player: string) => [string, string, string];
+  /** Around the team's and the player's names (the two links): before, between, after. */
+  middle: [string, string, string];
   quote: string;
   table: string;
   columns: [string, string, string];
@@ -36,11 +39,7 @@ const WORDS: Record<'fa' | 'en', Words> = {
     lead: (home, away) =>
       `${home} and ${away} meet again this weekend, and both dressing rooms know how much is at stake at this point of the season.`,
     heading: 'How the week went',
-    middle: (team, player) => [
-      `At training, `,
-      `${team}`,
-      ` worked on set pieces, with ${player} taking most of the corners.`,
-    ],
+    middle: ['At training, ', ' worked on set pieces, with ', ' taking most of the corners.'],
     quote:
       'We have prepared well. The players know what this game means to the supporters, and we want to give them something to celebrate.',
     table: 'Top of the table',
@@ -52,11 +51,7 @@ const WORDS: Record<'fa' | 'en', Words> = {
     lead: (home, away) =>
       `${home} و ${away} این هفته بار دیگر به مصاف هم می‌روند و هر دو تیم می‌دانند این بازی در این مقطع فصل چه اهمیتی دارد.`,
     heading: 'هفته‌ای که گذشت',
-    middle: (team, player) => [
-      'در تمرین امروز، ',
-      `${team}`,
-      ` روی ضربات ایستگاهی کار کرد و بیشتر کرنرها را ${player} زد.`,
-    ],
+    middle: ['در تمرین امروز، ', ' روی ضربات ایستگاهی کار کرد و بیشتر کرنرها را ', ' زد.'],
     quote:
       'خوب آماده شده‌ایم. بازیکنان می‌دانند این بازی برای هواداران چه معنایی دارد و می‌خواهیم دلیلی برای شادی به آن‌ها بدهیم.',
     table: 'صدر جدول',
@@ -110,11 +105,32 @@ export class DemoNewsArticles {
         url: `${SITE}/news/${id}`,
       });
     }
-    const base = this.feed.itemById(id, language, nowMs) ?? this.matchNewsItem(id, language, nowMs);
+    const base =
+      id === HOUSE_NEWS_ID
+        ? new NewsArticle({
+            id,
+            title:
+              language === 'fa'
+                ? 'پشت صحنه روز بازی در ورزشگاه'
+                : 'Behind the scenes of a match day at the stadium',
+            description:
+              language === 'fa'
+                ? 'از صبح زود تا سوت پایان: روزی که کارکنان ورزشگاه هرگز فراموش نمی‌کنند.'
+                : 'From the early morning to the final whistle: a day the stadium staff never forget.',
+            hasImage: true,
+            imageCredit: language === 'fa' ? 'عکس: پلوانتو' : 'Photo: Pelvanto',
+            publishedAt: Math.floor(nowMs / 3_600_000) * 3600 - 5400,
+            url: `${SITE}/news/${id}`,
+          })
+        : (this.feed.itemById(id, language, nowMs) ?? this.matchNewsItem(id, language, nowMs));
     if (!base) return null;
-    const related = [id + 1, id + 2, id + 3]
-      .map((other) => this.feed.itemById(other, language, nowMs))
-      .filter((a): a is NewsArticle => a != null);
+    // Related: the next three of the item's list; for the house story, the latest three.
+    const related =
+      id === HOUSE_NEWS_ID
+        ? this.feed.items('category', 'latests', language, nowMs).slice(0, 3)
+        : [id + 1, id + 2, id + 3]
+            .map((other) => this.feed.itemById(other, language, nowMs))
+            .filter((a): a is NewsArticle => a != null);
     const [home, away] = this.teamsOf(id);
     const tournament = tournamentRows.find((t) => t.id === home.league) ?? tournamentRows[0];
     const player = this.world.playerSummary(home, hash(id, 3) % 11);
@@ -219,7 +235,7 @@ img{width:100%;height:auto;border-radius:6px;display:block}p.meta{color:#6b5b4b;
       (lang === 'fa' ? (manager.nameTranslations?.fa as string | undefined) : undefined) ??
       manager.name ??
       '';
-    const [before, team, after] = w.middle(name(home), playerName);
+    const [before, between, after] = w.middle;
     const table = teamRows
       .filter((t) => t.league === home.league)
       .slice(0, 4)
@@ -231,7 +247,7 @@ img{width:100%;height:auto;border-radius:6px;display:block}p.meta{color:#6b5b4b;
       `<p>${escapeHtml(w.lead(name(home), name(away)))}</p>`,
       picture(1, w.captions[0]),
       `<h3>${escapeHtml(w.heading)}</h3>`,
-      `<p>${escapeHtml(before)}<a href="${SITE}/team/${home.id}">${escapeHtml(team)}</a>${escapeHtml(after)} <a href="${SITE}/player/${player.id}">${escapeHtml(playerName)}</a></p>`,
+      `<p>${escapeHtml(before)}<a href="${SITE}/team/${home.id}">${escapeHtml(name(home))}</a>${escapeHtml(between)}<a href="${SITE}/player/${player.id}">${escapeHtml(playerName)}</a>${escapeHtml(after)}</p>`,
       `<blockquote><p>${escapeHtml(w.quote)}</p><cite>${escapeHtml(managerName)}</cite></blockquote>`,
       `<table><caption>${escapeHtml(w.table)}</caption><thead><tr>${w.columns.map((c) => `<th scope="col">${escapeHtml(c)}</th>`).join('')}</tr></thead><tbody>${table}</tbody></table>`,
       picture(2, w.captions[1]),

@@ -24,7 +24,9 @@ beforeEach(async () => {
   http = installFakeApi(
     new FakeTransport((req) => {
       const answer = answers[new URL(req.url).pathname.replace(/^\/a\/api/, '')];
-      return answer === undefined || answer === 'down' ? FakeTransport.unreachable() : FakeTransport.json(answer);
+      return answer === undefined || answer === 'down'
+        ? FakeTransport.unreachable()
+        : FakeTransport.json(answer);
     }),
   );
 });
@@ -49,12 +51,20 @@ function page(article: NewsArticle = new NewsArticle({ id: ID })): NewsArticlePa
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const itemJson = (fields: Record<string, unknown> = {}) => ({ data: { id: ID, title: 'Derby day', ...fields } });
+const itemJson = (fields: Record<string, unknown> = {}) => ({
+  data: { id: ID, title: 'Derby day', ...fields },
+});
 
 describe('opening an article', () => {
   it('with an id only shows the spinner, then the item, its counters and the stored vote', async () => {
     await ContentVotesTable.saveVote(ID, 'dislike');
-    answers[`/news/${ID}`] = itemJson({ visits: 7, likes: 1, dislikes: 1, hasImage: true, content: '<img src="https://s.example/a.jpg">' });
+    answers[`/news/${ID}`] = itemJson({
+      visits: 7,
+      likes: 1,
+      dislikes: 1,
+      hasImage: true,
+      content: '<img src="https://s.example/a.jpg">',
+    });
     answers[`/news/${ID}/stats`] = { data: { visits: 100, likes: 5, dislikes: 2 } };
     const state = page();
     expect(state.loading).toBe(true);
@@ -66,7 +76,10 @@ describe('opening an article', () => {
       'dislike',
       { visits: 100, likes: 5, dislikes: 2 },
     ]);
-    expect(state.galleryImages.map((i) => i.address)).toEqual(['https://c.example/contents/42.jpg', 'https://s.example/a.jpg']);
+    expect(state.galleryImages.map((i) => i.address)).toEqual([
+      'https://c.example/contents/42.jpg',
+      'https://s.example/a.jpg',
+    ]);
     expect(requestsTo(http, `/news/${ID}`)).toHaveLength(1);
   });
 
@@ -86,7 +99,11 @@ describe('opening an article', () => {
   });
 
   it.each([
-    ['an item with a title keeps it and shows no error', new NewsArticle({ id: ID, title: 'From the list' }), 'From the list'],
+    [
+      'an item with a title keeps it and shows no error',
+      new NewsArticle({ id: ID, title: 'From the list' }),
+      'From the list',
+    ],
     ['an id only shows the error', new NewsArticle({ id: ID }), undefined],
   ])('that fails to load: %s', async (_label, article, title) => {
     const state = page(article);
@@ -121,8 +138,15 @@ describe('a vote', () => {
     state.start();
     state.toggleLike();
     await settle();
-    expect([state.vote, state.stats.likes, await ContentVotesTable.readVote(ID)]).toEqual(['like', 4, 'like']);
-    expect(JSON.parse(requestsTo(http, '/news/set-vote')[0].body as string)).toMatchObject({ content_id: ID, value: 'like' });
+    expect([state.vote, state.stats.likes, await ContentVotesTable.readVote(ID)]).toEqual([
+      'like',
+      4,
+      'like',
+    ]);
+    expect(JSON.parse(requestsTo(http, '/news/set-vote')[0].body as string)).toMatchObject({
+      content_id: ID,
+      value: 'like',
+    });
   });
 });
 
@@ -151,7 +175,13 @@ describe('the copyright notice over a source page', () => {
     closeNotice();
     await settle();
     notices = [];
-    const state = page(new NewsArticle({ id: ID, title: 'x', source: new NewsSource({ url: 'https://ballwire.example/news/42' }) }));
+    const state = page(
+      new NewsArticle({
+        id: ID,
+        title: 'x',
+        source: new NewsSource({ url: 'https://ballwire.example/news/42' }),
+      }),
+    );
     state.start();
     await settle();
     // The cached answer comes at once, the refresh from the network: one request more.
