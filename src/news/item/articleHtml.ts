@@ -52,6 +52,16 @@ let current: SanitiseOptions = {};
 
 function setUpPurifier(): DOMPurify {
   const purify = createDOMPurify(window);
+  // Set once: every body is sanitised by the same rules.
+  purify.setConfig({
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    // Without this, a value that is no allowed address (a colspan of "2") would be dropped.
+    ADD_URI_SAFE_ATTR: PLAIN_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel|pelvanto):/i,
+  });
   purify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') {
       const href = node.getAttribute('href');
@@ -83,15 +93,7 @@ export function sanitizeArticleHtml(content: string, options: SanitiseOptions = 
   purifier ??= setUpPurifier();
   current = options;
   try {
-    return purifier.sanitize(content, {
-      ALLOWED_TAGS,
-      ALLOWED_ATTR,
-      // Without this, a value that is no allowed address (a colspan of "2") would be dropped.
-      ADD_URI_SAFE_ATTR: PLAIN_ATTR,
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-      ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel|pelvanto):/i,
-    });
+    return purifier.sanitize(content);
   } finally {
     current = {};
   }
