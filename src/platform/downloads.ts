@@ -32,6 +32,19 @@ export function fileNameOf(address: string): string {
   }
 }
 
+/** Hands a file to the browser's own download (its downloads folder). */
+export function saveFileInBrowser(file: Blob, fileName: string): void {
+  const href = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
 /**
  * A browser: the file is fetched and handed to the browser's own download
  * (into its downloads folder: a page cannot choose "saveDir"), and the
@@ -56,15 +69,7 @@ export class BrowserDownloadChannel extends SdkChannelsBase {
     try {
       const response = await fetch(url, { referrerPolicy: 'no-referrer' });
       if (!response.ok) return false;
-      const href = URL.createObjectURL(await response.blob());
-      const link = document.createElement('a');
-      link.href = href;
-      link.download = fileNameOf(url);
-      link.rel = 'noopener';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(href), 60_000);
+      saveFileInBrowser(await response.blob(), fileNameOf(url));
       return true;
     } catch {
       return false;

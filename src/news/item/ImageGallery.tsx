@@ -28,6 +28,7 @@ import {
   type PictureProgress,
 } from './galleryPicture';
 import type { ImageGalleryProps } from './openImageGallery';
+import './newsItem.css';
 import './gallery.css';
 
 export type { ImageGalleryProps } from './openImageGallery';
@@ -161,7 +162,7 @@ function PageIndicator({ state }: { state: ImageGalleryState }) {
   const page = pageAt(position, state.count);
   return (
     <div className="image-gallery__dots" data-page={page}>
-      <span className="image-gallery__hidden" role="status">
+      <span className="news-visually-hidden" role="status">
         {tr('gallery.picture', { index: page + 1, count: state.count })}
       </span>
       <span className="image-gallery__dot-row" aria-hidden="true" style={{ gap: DOT_SPACING }}>
