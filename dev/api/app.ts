@@ -34,6 +34,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerMatchPageRoutes(api);
   registerAdsRoutes(api, options.origin);
   registerMediaRoutes(api);
-  registerNewsRoutes(api);
+  registerNewsRoutes(api, options.origin);
   return api;
 }
