@@ -80,6 +80,8 @@ export function installMatchServer(nowMs = Date.UTC(2025, 9, 5, 15, 0)): MatchSe
     calls,
     hold: (section) => holding.add(section),
     release(section) {
+      // A request that has not reached the transport yet is no longer held when it does.
+      holding.delete(section);
       for (const r of held.get(section) ?? []) r();
       held.delete(section);
     },
