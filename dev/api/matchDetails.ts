@@ -377,7 +377,16 @@ export class DemoMatchDetails {
               x.id !== f.id &&
               this.world.stateAt(x, nowMs).status === 6,
           )
-          .map((x) => this.world.matchRow(x, nowMs, false)),
+          // The latest first.
+          .sort((a, b) => b.kickoffMs - a.kickoffMs)
+          .map((x) => {
+            const played = this.world.matchRow(x, nowMs, false);
+            const own = x.home.id === row.id ? played.homeScore?.current : played.awayScore?.current;
+            const other = x.home.id === row.id ? played.awayScore?.current : played.homeScore?.current;
+            // The result as the list's own side saw it.
+            played.form = own == null || other == null ? undefined : own > other ? 'w' : own < other ? 'l' : 'd';
+            return played;
+          }),
       });
     const section = new HeadToHeadSection({
       h2hStats: new HeadToHeadSummary({

@@ -62,7 +62,7 @@ function competitionRow(match: Match, ctx: MatchInfoContext): MatchInfoRowData {
   const tournament = match.tournament;
   return {
     kind: 'competition',
-    title: joined(stage, round),
+    title: ctx.formatNumber(joined(stage, round)),
     subtitle: joined(localizedName(tournament), season),
     target: tournament?.id != null ? { kind: 'tournament', tournament } : undefined,
   };
