@@ -180,8 +180,16 @@ export function PredictionCard({
     setActive(Math.min(questions.length - 1, Math.round(Math.abs(el.scrollLeft) / el.clientWidth)));
   };
   return (
-    <section className="ov-pred" data-card="prediction" aria-label={tr('predictions.title')}>
-      <div className="ov-pred__pager" ref={pager} onScroll={onScroll}>
+    <section className="ov-pred" data-card="prediction">
+      {/* Focusable, so that the pages can be scrolled from the keyboard also when they hold no buttons. */}
+      <div
+        className="ov-pred__pager"
+        ref={pager}
+        onScroll={onScroll}
+        role="group"
+        aria-label={tr('predictions.title')}
+        tabIndex={0}
+      >
         {questions.map((q, i) => (
           <QuestionPage
             key={q.question}
