@@ -15,7 +15,8 @@ import { TournamentLogo } from '@/ui/common/EntityImages';
 import { useUiLook } from '@/ui/common/look';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
 import { runUnawaited } from '@/util/unawaited';
-import { ChevronEndIcon, FootballIcon, TodayIcon } from './overviewIcons';
+import { ChevronIcon } from '@/match/player_sheet/icons';
+import { FootballIcon, TodayIcon } from './overviewIcons';
 import { matchInfoRows, shownRowTexts, type MatchInfoRowData, type MatchInfoTarget } from './matchInfoRows';
 import './overview.css';
 
@@ -150,7 +151,7 @@ export function MatchInfoCard({ match }: { match: Match }) {
               trailing={
                 row.kind === 'competition' ? (
                   <span className="ov-info-row__chevron">
-                    <ChevronEndIcon />
+                    <ChevronIcon size={20} />
                   </span>
                 ) : row.cards ? (
                   <CardAverages cards={row.cards} fontScale={appearance.fontScale} />

@@ -11,22 +11,6 @@ export function EditIcon({ size = 18 }: { size?: number }) {
   );
 }
 
-/** A chevron that points to the end of the line (right in English, left in Persian). */
-export function ChevronEndIcon({ size = 20 }: { size?: number }) {
-  return (
-    <svg className="ov-flip-rtl" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        d="m9.5 6 6 6-6 6"
-      />
-    </svg>
-  );
-}
-
 /** A calendar page with today's day marked. */
 export function TodayIcon({ size = 18 }: { size?: number }) {
   return (
