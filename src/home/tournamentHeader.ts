@@ -14,12 +14,7 @@ import type { HomeTournamentsStore } from './HomeTournamentsStore';
 export type TournamentHeaderMenuValue = 'favorite' | 'notifications' | 'remove';
 
 /** The header's title: region (countries always, other regions in Persian only), tournament, round. */
-export function tournamentHeaderTitle(
-  tournament: Tournament,
-  region?: Region | null,
-  round?: Round | null,
-  language = appLanguage,
-): string {
+export function tournamentHeaderTitle(tournament: Tournament, region?: Region | null, round?: Round | null, language = appLanguage): string {
   let title = localizedName(tournament);
   if (region && (region.extent === 'country' || language === 'fa')) title = `${placeName(region)} - ${title}`;
   // A round without a name (the server may send only its number) adds nothing.
@@ -29,10 +24,7 @@ export function tournamentHeaderTitle(
 }
 
 /** The tournament's follow record, or a fresh all-off one (not stored). */
-export function tournamentHeaderRecord(
-  store: { tournaments: ReadonlyMap<number, TournamentFollowSettings | null> },
-  tournamentId: number,
-): TournamentFollowSettings {
+export function tournamentHeaderRecord(store: { tournaments: ReadonlyMap<number, TournamentFollowSettings | null> }, tournamentId: number): TournamentFollowSettings {
   const found = store.tournaments.get(tournamentId);
   if (found) return found;
   const fresh = new TournamentFollowSettings();
@@ -42,13 +34,7 @@ export function tournamentHeaderRecord(
 
 export function tournamentHeaderMenuItems(record: TournamentFollowSettings, removable: boolean) {
   return [
-    {
-      value: 'favorite' as const,
-      label: tr(
-        record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites',
-      ),
-      enabled: true,
-    },
+    { value: 'favorite' as const, label: tr(record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites'), enabled: true },
     { value: 'notifications' as const, label: tr('popup_menu_items.edit_notifications'), enabled: true },
     { value: 'remove' as const, label: tr('popup_menu_items.remove_tournament'), enabled: removable },
   ];
@@ -67,10 +53,7 @@ export interface TournamentHeaderContext {
 }
 
 /** Carries out a chosen header menu item. */
-export async function runTournamentHeaderAction(
-  value: string | undefined,
-  ctx: TournamentHeaderContext,
-): Promise<void> {
+export async function runTournamentHeaderAction(value: string | undefined, ctx: TournamentHeaderContext): Promise<void> {
   const record = tournamentHeaderRecord(ctx.favourites, ctx.tournamentId);
   if (value === 'favorite') {
     runUnawaited(ctx.favourites.saveTournamentSettings(record, !record.favorite), 'saveTournamentSettings');
@@ -86,10 +69,7 @@ export async function runTournamentHeaderAction(
  * Takes the tournament off the home list: a favourite only after the user
  * confirms, and then it is unfollowed too; then the snack bar with the undo.
  */
-export async function removeTournamentFromHome(
-  record: TournamentFollowSettings,
-  ctx: TournamentHeaderContext,
-): Promise<void> {
+export async function removeTournamentFromHome(record: TournamentFollowSettings, ctx: TournamentHeaderContext): Promise<void> {
   if (record.favorite) {
     if (!(await ctx.confirmRemoveFavourite())) return;
     ctx.homeTournaments.disableTournament(ctx.tournamentId);
