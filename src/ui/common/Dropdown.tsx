@@ -25,6 +25,8 @@ export interface DropdownSelectorProps<V> {
   menuRadius?: CSSProperties['borderRadius'];
   menuBorder?: CSSProperties['border'];
   menuBackground?: string;
+  /** Shown in the button while the selected value matches no option (else the first option shows). */
+  hint?: ReactNode;
 }
 
 const MENU_MS = 200;
@@ -131,7 +133,7 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
   }));
 
   if (options.length === 0) return null;
-  const chosen = options.find((o) => Object.is(o.value, selectedValue)) ?? options[0];
+  const chosen = options.find((o) => Object.is(o.value, selectedValue)) ?? (props.hint === undefined ? options[0] : null);
   const several = options.length > 1;
   const visible = open && shown;
 
@@ -157,7 +159,7 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
           background: props.buttonBackground,
         }}
       >
-        <span className="app-dropdown__value">{chosen.view}</span>
+        <span className="app-dropdown__value">{chosen ? chosen.view : props.hint}</span>
         {several && (
           <span
             className="app-dropdown__arrow"
