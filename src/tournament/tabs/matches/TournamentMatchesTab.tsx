@@ -37,10 +37,21 @@ export function TournamentMatchesTab({ tournament, seasonId }: TournamentMatches
 export function TournamentMatchesTabView({ state }: { state: TournamentMatchesTabState }) {
   useNotifier(state, (s) => s.version);
   const list = useRef<HTMLDivElement>(null);
+  const spacer = useRef<HTMLDivElement>(null);
+  const jump = useRef({ serial: -1, offset: 0 });
   const request = state.scrollRequest;
+  // After every draw: the last jump's offset stays reachable (a blank below the
+  // rows while what follows it is shorter than the list), then a new jump is made.
   useLayoutEffect(() => {
-    if (request && list.current) list.current.scrollTop = request.offset;
-  }, [request]);
+    const el = list.current;
+    const pad = spacer.current;
+    if (!el || !pad) return;
+    const fresh = request !== null && request.serial !== jump.current.serial;
+    if (fresh) jump.current = { serial: request.serial, offset: request.offset };
+    // The blank starts where the rows end (the list is its offset parent).
+    pad.style.blockSize = `${Math.max(0, jump.current.offset + el.clientHeight - pad.offsetTop)}px`;
+    if (fresh) el.scrollTop = request.offset;
+  });
   const showFilters = state.stageOptions.length > 0 || state.roundOptions.length > 0;
 
   return (
@@ -76,6 +87,7 @@ export function TournamentMatchesTabView({ state }: { state: TournamentMatchesTa
           }}
         >
           <MatchesListRows state={state} />
+          <div ref={spacer} aria-hidden="true" />
         </div>
       </LoadingOverlay>
     </div>
@@ -168,7 +180,7 @@ function FilterSelector({
   inForce: number | undefined;
   onChange: (id: number) => void;
 }) {
-  const { formatNumber } = useAppStore(AppearanceStore);
+  const appearance = useAppStore(AppearanceStore);
   if (options.length === 0) return null;
   const several = options.length > 1;
   return (
@@ -180,7 +192,7 @@ function FilterSelector({
             <span
               className={`tm-filter__text${o.id === (inForce ?? ALL_ID) ? '' : ' tm-filter__text--muted'}`}
             >
-              {formatNumber(o.name)}
+              {appearance.formatNumber(o.name)}
             </span>
           ),
         }))}
