@@ -41,7 +41,10 @@ export const TournamentPage: PageType<TournamentPageProps> = ({ tournament }: To
 };
 
 /** The tournament's follow record, or a fresh one with every flag off (not stored). */
-export function tournamentFollowRecord(favourites: FavouritesStore, id: number | undefined): TournamentFollowSettings {
+export function tournamentFollowRecord(
+  favourites: FavouritesStore,
+  id: number | undefined,
+): TournamentFollowSettings {
   const found = id == null ? undefined : favourites.tournaments.get(id);
   if (found) return found;
   const fresh = new TournamentFollowSettings();
@@ -56,7 +59,8 @@ export const tournamentBellState = (record: TournamentFollowSettings): 'active' 
 /** Hands the tournament's address to the share sheet; nothing without one. */
 async function shareTournament(url: string | undefined): Promise<void> {
   if (!url) return;
-  if ((await platform().share.share({ text: url })) === 'copied') showAppSnackBar(tr('tournament_page.link_copied'));
+  if ((await platform().share.share({ text: url })) === 'copied')
+    showAppSnackBar(tr('tournament_page.link_copied'));
 }
 
 /**
@@ -94,7 +98,12 @@ export function TournamentPageView({ state }: { state: TournamentPageState }) {
   return (
     <div className="page-frame tournament-page" data-tournament-id={state.tournamentId}>
       <header className="app-bar tournament-app-bar">
-        <button type="button" className="icon-button app-bar-back" aria-label={tr('navigation.back')} onClick={() => popPage()}>
+        <button
+          type="button"
+          className="icon-button app-bar-back"
+          aria-label={tr('navigation.back')}
+          onClick={() => popPage()}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className="mirror-in-rtl">
             <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
           </svg>
@@ -115,7 +124,12 @@ export function TournamentPageView({ state }: { state: TournamentPageState }) {
         <TournamentActions state={state} />
       </header>
       {tabs.length > 0 ? (
-        <PageTabBar tabs={tabs} controller={state.tabController} idPrefix={TAB_IDS} layout={tabs.length >= 4 ? 'centre' : 'fill'} />
+        <PageTabBar
+          tabs={tabs}
+          controller={state.tabController}
+          idPrefix={TAB_IDS}
+          layout={tabs.length >= 4 ? 'centre' : 'fill'}
+        />
       ) : (
         <div className="page-tab-bar tournament-empty-tab-bar" />
       )}
@@ -142,9 +156,13 @@ function TournamentActions({ state }: { state: TournamentPageState }) {
       </ActionButton>
       <ActionButton
         className="tournament-star"
-        label={tr(record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites')}
+        label={tr(
+          record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites',
+        )}
         pressed={record.favorite}
-        onClick={() => runUnawaited(favourites.saveTournamentSettings(record, !record.favorite), 'follow the tournament')}
+        onClick={() =>
+          runUnawaited(favourites.saveTournamentSettings(record, !record.favorite), 'follow the tournament')
+        }
       >
         <StarIcon filled={record.favorite} size={24} />
       </ActionButton>
@@ -153,7 +171,10 @@ function TournamentActions({ state }: { state: TournamentPageState }) {
         label={tr('popup_menu_items.edit_notifications')}
         onClick={() => {
           if (id != null)
-            runUnawaited(showEntityNotificationSettingsDialog(favourites, { tournamentId: id }), 'tournament notification settings');
+            runUnawaited(
+              showEntityNotificationSettingsDialog(favourites, { tournamentId: id }),
+              'tournament notification settings',
+            );
         }}
       >
         <span data-bell={bell} className="tournament-bell__icon">
@@ -178,7 +199,14 @@ function ActionButton({
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={`icon-button ${className}`} aria-label={label} title={label} aria-pressed={pressed} onClick={onClick}>
+    <button
+      type="button"
+      className={`icon-button ${className}`}
+      aria-label={label}
+      title={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
       {children}
     </button>
   );

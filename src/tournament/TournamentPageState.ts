@@ -247,7 +247,11 @@ export class TournamentPageState extends Notifier {
     const held = this.transfers;
     this.transfersBusy = true;
     try {
-      const result = await fetchTournamentTransfers(this.opened.id, this.transfersNextPage, this.transfersLimit);
+      const result = await fetchTournamentTransfers(
+        this.opened.id,
+        this.transfersNextPage,
+        this.transfersLimit,
+      );
       // A first page that arrived meanwhile stands: this page belonged to the old list.
       if (this.disposed || result.data == null || generation !== this.transfersGeneration) return;
       this.takeTransfers(result.data as TransfersPage, held);

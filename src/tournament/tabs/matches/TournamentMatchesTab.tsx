@@ -128,7 +128,11 @@ function MatchesListRows({ state }: { state: TournamentMatchesTabState }) {
         />
       ))}
       {state.nextPage !== undefined && (
-        <PageRow failed={state.nextPageError !== undefined} label={tr('show_next_games')} onPressed={state.loadNextPage} />
+        <PageRow
+          failed={state.nextPageError !== undefined}
+          label={tr('show_next_games')}
+          onPressed={state.loadNextPage}
+        />
       )}
     </>
   );
@@ -150,11 +154,23 @@ function MatchDayCard({ group, title, radius }: { group: MatchDayGroup; title: s
 }
 
 /** The row of an earlier or later page: its spinner while it loads, its button after a failure. */
-function PageRow({ failed, label, onPressed }: { failed: boolean; label: string; onPressed: () => Promise<void> }) {
+function PageRow({
+  failed,
+  label,
+  onPressed,
+}: {
+  failed: boolean;
+  label: string;
+  onPressed: () => Promise<void>;
+}) {
   return (
     <div className="tm-page-row">
       {failed ? (
-        <button type="button" className="tm-page-row__button" onClick={() => runUnawaited(onPressed(), label)}>
+        <button
+          type="button"
+          className="tm-page-row__button"
+          onClick={() => runUnawaited(onPressed(), label)}
+        >
           {label}
         </button>
       ) : (

@@ -11,7 +11,13 @@ import {
 } from '@/tournament/tournamentRequests';
 import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
-import { groupByDay, PAGE_ROW_HEIGHT, previousPageOffset, scrollBase, type MatchDayGroup } from './matchDayGroups';
+import {
+  groupByDay,
+  PAGE_ROW_HEIGHT,
+  previousPageOffset,
+  scrollBase,
+  type MatchDayGroup,
+} from './matchDayGroups';
 
 /** One entry of the stage or round selector; id 0 is the "all" entry. */
 export interface MatchFilterOption {
@@ -152,7 +158,8 @@ export class TournamentMatchesTabState extends Notifier {
     } else {
       const data = result.data as TournamentMatchesData;
       this.error = undefined;
-      if (this.stageOptions.length === 0 && data.stages && data.stages.length > 0) this.buildFilters(data.stages);
+      if (this.stageOptions.length === 0 && data.stages && data.stages.length > 0)
+        this.buildFilters(data.stages);
       this.prevPage = data.prevPage;
       this.nextPage = data.nextPage;
       this.matches = data.matches;
@@ -220,7 +227,8 @@ export class TournamentMatchesTabState extends Notifier {
   onScroll(offset: number, maxExtent: number): void {
     this.scrollOffset = offset;
     if (offset < PAGE_ROW_HEIGHT) runUnawaited(this.loadPreviousPage(), 'load the previous matches');
-    else if (offset > maxExtent - NEXT_PAGE_DISTANCE) runUnawaited(this.loadNextPage(), 'load the next matches');
+    else if (offset > maxExtent - NEXT_PAGE_DISTANCE)
+      runUnawaited(this.loadNextPage(), 'load the next matches');
   }
 
   readonly loadNextPage = async (): Promise<void> => {

@@ -41,7 +41,8 @@ export function groupByDay(matches: readonly Match[], dateOf: (ms: number) => Ap
   return groups;
 }
 
-export const groupHeight = (g: MatchDayGroup): number => DAY_HEADER_HEIGHT + MATCH_ROW_HEIGHT * g.matches.length;
+export const groupHeight = (g: MatchDayGroup): number =>
+  DAY_HEADER_HEIGHT + MATCH_ROW_HEIGHT * g.matches.length;
 
 /**
  * The scroll base: the top of the last card whose day began before now (today's
@@ -93,7 +94,8 @@ const DAY_WORDS: Record<number, string> = { [-1]: 'yesterday', 0: 'today', 1: 't
  */
 export function dayLabel(date: AppDateTime, today: AppDateTime, dateLocale: string | null): string {
   const word = DAY_WORDS[date.civilDayNumber - today.civilDayNumber];
-  if (word) return `${tr(word)}${tr('comma')} ${formatDate(date, { withWeekday: false, withTime: false, locale: dateLocale })}`;
+  if (word)
+    return `${tr(word)}${tr('comma')} ${formatDate(date, { withWeekday: false, withTime: false, locale: dateLocale })}`;
   return formatDate(date, { withTime: false, locale: dateLocale });
 }
 
