@@ -1,7 +1,8 @@
 // The demo world's tournament pages: each competition's seasons with their
 // own flags and past winners, its matches of the demo's week with its stages
 // and rounds, paged by days around today, and its transfers.
-import { Match, Round, ScoreBreakdown, Season, SeasonWinner, Stage, Tournament } from '@/data/models';
+import { Match, Region, Round, ScoreBreakdown, Season, SeasonWinner, Stage, Tournament } from '@/data/models';
+import { catalogueRegions, catalogueTournamentsById } from './regionCatalogue';
 import { Transfer } from '@/data/models/rankings';
 import { stagePlan, fixtureStageAndRound } from './tournamentStages';
 import type { TournamentRow } from './worldData';
@@ -50,11 +51,40 @@ export class DemoTournaments {
     return out;
   }
 
+  /** A competition of the catalogue beyond the world's own: one season, no matches, no tabs of data. */
+  private catalogueTournament(id: number): Tournament | undefined {
+    const t = catalogueTournamentsById.get(id);
+    if (!t) return undefined;
+    const season = new Season({ id: id * 100 + 25, name: '2025/26' });
+    const place = catalogueRegions.find((r) => r.id === t.regionId);
+    return new Tournament({
+      id,
+      name: t.name,
+      nameTranslations: { fa: t.fa },
+      type: t.type,
+      hasLogo: true,
+      logoLastModified: 1_735_689_600,
+      region: place
+        ? new Region({
+            id: place.id,
+            fifaCode: place.fifa,
+            name: place.name,
+            nameTranslations: { fa: place.fa },
+            flag: place.flag,
+            extent: place.extent,
+          })
+        : this.world.regionBase(t.regionId),
+      selectedSeason: season,
+      seasons: [season],
+      url: `https://pelvanto.example/tournament/${id}`,
+    });
+  }
+
   /** The tournament as its page loads it for a season (the current one without, or for an unknown, season id). */
   tournament(id: number, seasonId: number | null): Tournament | undefined {
     const t = this.row(id);
     const full = this.world.tournament(id);
-    if (!t || !full) return undefined;
+    if (!t || !full) return this.catalogueTournament(id);
     const seasons = this.seasons(t);
     const season = seasons.find((s) => s.id === seasonId) ?? seasons[0];
     const current = season === seasons[0];
@@ -105,7 +135,10 @@ export class DemoTournaments {
    */
   matches(id: number, q: TournamentMatchesQuery, nowMs: number) {
     const t = this.row(id);
-    if (!t) return undefined;
+    if (!t)
+      return catalogueTournamentsById.has(id)
+        ? { stages: null, prevPage: null, nextPage: null, matches: [] }
+        : undefined;
     const plan = stagePlan(this.world, t);
     const current = this.world.seasonOf(t);
     const stages = plan.map((p) => ({

@@ -151,6 +151,18 @@ describe('demo tournament pages', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
 
+  it('gives a competition of the catalogue one season and no matches', async () => {
+    const t = Tournament.fromJson((await get('/tournament/10041')).data as JsonObject);
+    const m = await matches(10041);
+    expect([t.name, t.seasons?.length, t.hasStandings, m.stages, m.matches]).toEqual([
+      'Conference League',
+      1,
+      undefined,
+      null,
+      [],
+    ]);
+  });
+
   it.each(['/tournament/999', '/tournament/abc/matches', '/tournament/999/transfers'])(
     'answers %s with an error',
     async (path) => {
