@@ -59,6 +59,17 @@ async function openMatchesTab(page: Page): Promise<void> {
   await expect.poll(() => matchesTab(page).locator('.app-loading-overlay__disc').count()).toBe(0);
 }
 
+/** Opens a tournament's page and leaves it again (its code, and its answer in the cache, stay). */
+async function openAndLeave(page: Page, id: number): Promise<void> {
+  await openTournament(page, id);
+  await tournamentPage(page).getByRole('button', { name: 'Back' }).click();
+  await tournamentPage(page).waitFor({ state: 'detached' });
+}
+
+/** Holds the next answer of a tournament's own request (only the page's load sends "versionCode"). */
+const delayTournament = (id: number, ms: number) =>
+  demoApi.control({ path: `/tournament/${id}`, mode: 'delay', ms, count: 1, query: { versionCode: '97' } });
+
 /** The requests of one path since `from`, each with its query in order. */
 async function requests(path: string, from: number) {
   return (await demoApi.log()).filter((r) => r.path === path && r.at >= from);
@@ -98,17 +109,9 @@ describe('the tournament page', () => {
   it('opened by a link with an id only: back and three actions, no title, the empty bar, a blank body for 400 ms, then the spinner', async () => {
     const { page, problems } = await openApp(LOOKS[0], (p) => p.clock.install());
     // The page's code is loaded first (by another tournament), so that the page starts as it is pushed.
-    await openTournament(page, 202);
-    await tournamentPage(page).getByRole('button', { name: 'Back' }).click();
-    await tournamentPage(page).waitFor({ state: 'detached' });
+    await openAndLeave(page, 202);
     const from = Date.now();
-    await demoApi.control({
-      path: '/tournament/103',
-      mode: 'delay',
-      ms: 6000,
-      count: 1,
-      query: { versionCode: '97' },
-    });
+    await delayTournament(103, 6000);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate((link) => window.pelvantoOpenLink!(link), 'https://pelvanto.example/tournament/103');
     const content = page.locator('.tournament-page .tournament-page__content');
@@ -135,17 +138,9 @@ describe('the tournament page', () => {
 
   it('with a cached answer shows its tabs at once, then takes the network answer’s season', async () => {
     const { page, problems } = await openApp();
-    await openTournament(page, 104);
-    await tournamentPage(page).getByRole('button', { name: 'Back' }).click();
-    await tournamentPage(page).waitFor({ state: 'detached' });
+    await openAndLeave(page, 104);
     const from = Date.now();
-    await demoApi.control({
-      path: '/tournament/104',
-      mode: 'delay',
-      ms: 3000,
-      count: 1,
-      query: { versionCode: '97' },
-    });
+    await delayTournament(104, 3000);
     await openTournament(page, 104);
     // The forced load is still under way: the tabs came from the cache.
     expect((await requests('/tournament/104', from)).length).toBe(1);

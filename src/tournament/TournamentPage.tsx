@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import { localizedName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
-import { popPage } from '@/app/navigation/appNavigation';
+import { BackButton } from '@/app/navigation/AppBar';
 import { showAppSnackBar } from '@/app/snackBar';
 import { useAppStore } from '@/app/stores';
 import { AdSlot } from '@/ads/AdSlot';
@@ -98,16 +98,7 @@ export function TournamentPageView({ state }: { state: TournamentPageState }) {
   return (
     <div className="page-frame tournament-page" data-tournament-id={state.tournamentId}>
       <header className="app-bar tournament-app-bar">
-        <button
-          type="button"
-          className="icon-button app-bar-back"
-          aria-label={tr('navigation.back')}
-          onClick={() => popPage()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className="mirror-in-rtl">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-          </svg>
-        </button>
+        <BackButton />
         <h1 className="tournament-visually-hidden">{localizedName(tournament) || tr('pages.tournament')}</h1>
         <div className="tournament-app-bar__title">
           {tournament.seasons && (

@@ -231,58 +231,47 @@ export class TournamentMatchesTabState extends Notifier {
       runUnawaited(this.loadNextPage(), 'load the next matches');
   }
 
-  readonly loadNextPage = async (): Promise<void> => {
-    const page = this.nextPage;
-    if (this.busyPaging || page === undefined) return;
-    const generation = this.loadGeneration;
-    this.busyPaging = true;
-    if (this.nextPageError !== undefined) {
-      this.nextPageError = undefined;
-      this.rebuild();
-    }
-    try {
-      const result = await this.request(page);
-      if (this.disposed || generation !== this.loadGeneration) return;
-      if (result.data == null) {
-        this.nextPageError = apiErrorKey(result.error ?? {});
-      } else {
-        const data = result.data as TournamentMatchesData;
-        this.nextPage = data.nextPage;
-        this.matches = [...(this.matches ?? []), ...data.matches];
-        this.regroup();
-      }
-      this.rebuild();
-    } finally {
-      this.busyPaging = false;
-    }
-  };
+  readonly loadNextPage = (): Promise<void> => this.loadPage('next');
+  readonly loadPreviousPage = (): Promise<void> => this.loadPage('previous');
 
-  readonly loadPreviousPage = async (): Promise<void> => {
-    const page = this.prevPage;
+  /**
+   * The next or previous page, one page load at a time: a failure turns that
+   * page's row into its button; the previous page keeps the rows still.
+   */
+  private async loadPage(which: 'next' | 'previous'): Promise<void> {
+    const page = which === 'next' ? this.nextPage : this.prevPage;
     if (this.busyPaging || page === undefined) return;
+    const errorOf = which === 'next' ? 'nextPageError' : 'previousPageError';
     const generation = this.loadGeneration;
     this.busyPaging = true;
-    if (this.previousPageError !== undefined) {
-      this.previousPageError = undefined;
+    if (this[errorOf] !== undefined) {
+      this[errorOf] = undefined;
       this.rebuild();
     }
     try {
       const result = await this.request(page);
       if (this.disposed || generation !== this.loadGeneration) return;
-      if (result.data == null) {
-        this.previousPageError = apiErrorKey(result.error ?? {});
-      } else {
-        const data = result.data as TournamentMatchesData;
-        const firstOld = this.matches?.[0];
-        this.prevPage = data.prevPage;
-        this.matches = [...data.matches, ...(this.matches ?? [])];
-        this.regroup();
-        const x = previousPageOffset(this.groups, firstOld, this.scrollOffset, this.prevPage !== undefined);
-        if (x > 0) this.scrollTo(x);
-      }
+      if (result.data == null) this[errorOf] = apiErrorKey(result.error ?? {});
+      else if (which === 'next') this.appendPage(result.data as TournamentMatchesData);
+      else this.prependPage(result.data as TournamentMatchesData);
       this.rebuild();
     } finally {
       this.busyPaging = false;
     }
-  };
+  }
+
+  private appendPage(data: TournamentMatchesData): void {
+    this.nextPage = data.nextPage;
+    this.matches = [...(this.matches ?? []), ...data.matches];
+    this.regroup();
+  }
+
+  private prependPage(data: TournamentMatchesData): void {
+    const firstOld = this.matches?.[0];
+    this.prevPage = data.prevPage;
+    this.matches = [...data.matches, ...(this.matches ?? [])];
+    this.regroup();
+    const x = previousPageOffset(this.groups, firstOld, this.scrollOffset, this.prevPage !== undefined);
+    if (x > 0) this.scrollTo(x);
+  }
 }
