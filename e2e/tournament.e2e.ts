@@ -144,7 +144,15 @@ describe('the tournament page', () => {
     await openTournament(page, 104);
     // The forced load is still under way: the tabs came from the cache.
     expect((await requests('/tournament/104', from)).length).toBe(1);
-    const leagueTabs = ['details', 'standings', 'matches', 'transfers', 'team_stats', 'player_stats', 'winners'];
+    const leagueTabs = [
+      'details',
+      'standings',
+      'matches',
+      'transfers',
+      'team_stats',
+      'player_stats',
+      'winners',
+    ];
     expect(await tabKeys(page)).toEqual(leagueTabs);
     const season = tournamentPage(page).getByRole('group', { name: 'Season' });
     expect(await season.innerText()).toBe('2025/26');
