@@ -163,6 +163,29 @@ describe('the tournament page', () => {
     expect(problems).toEqual([]);
   });
 
+  it('another season brings that season’s tabs back on the tab shown', async () => {
+    const { page, problems } = await openApp(LOOKS[3]);
+    await openTournament(page, 102);
+    await tournamentPage(page).locator('.page-tab[data-key="standings"]').click();
+    const from = Date.now();
+    await tournamentPage(page).getByRole('group', { name: 'فصل' }).getByRole('button').click();
+    await page.locator('.app-dropdown-menu [role="option"]').first().waitFor();
+    await expectAccessible(page, { label: 'season menu, Persian, dark' });
+    await page.screenshot({ path: `${SHOTS}/season-menu-fa-dark.png` });
+    await page.locator('.app-dropdown-menu [role="option"]', { hasText: '۲۰۲۴/۲۵' }).click();
+    await expect
+      .poll(async () => (await requests('/tournament/102', from)).map((r) => r.query.seasonId))
+      .toEqual(['10224']);
+    // The earlier season keeps no transfers or player figures; the standings tab is shown again.
+    await expect
+      .poll(() => tabKeys(page))
+      .toEqual(['details', 'news', 'standings', 'matches', 'team_stats', 'winners']);
+    expect(
+      await tournamentPage(page).locator('.page-tab[aria-selected="true"]').getAttribute('data-key'),
+    ).toBe('standings');
+    expect(problems).toEqual([]);
+  });
+
   it.each(LOOKS.map((look) => [lookLabel(look), look] as const))(
     'shows two tabs sharing the width and many in a scrolling bar (%s)',
     async (label, look) => {

@@ -107,6 +107,7 @@ export function TournamentPageView({ state }: { state: TournamentPageState }) {
                 seasons={tournament.seasons}
                 selectedSeasonId={state.selectedSeasonId ?? tournament.seasons[0]?.id ?? null}
                 onChange={state.onSeasonChosen}
+                label={tr('tournament_page.season')}
                 compact
               />
             </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
 import { useUiLook } from './look';
@@ -27,6 +27,8 @@ export interface DropdownSelectorProps<V> {
   menuBackground?: string;
   /** Shown in the button while the selected value matches no option (else the first option shows). */
   hint?: ReactNode;
+  /** What the menu is called (its list's accessible name); the button's content unless told. */
+  label?: string;
 }
 
 const MENU_MS = 200;
@@ -64,6 +66,7 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
   const { options, selectedValue = null, onChange, height, itemHeight = 44 } = props;
   const look = useUiLook();
   const button = useRef<HTMLButtonElement>(null);
+  const buttonId = useId();
   const layer = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
@@ -146,6 +149,7 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
     <>
       <button
         ref={button}
+        id={buttonId}
         type="button"
         className="app-dropdown"
         aria-haspopup={several ? 'listbox' : undefined}
@@ -182,6 +186,8 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
               <div
                 className="app-dropdown-menu"
                 role="listbox"
+                aria-label={props.label}
+                aria-labelledby={props.label ? undefined : buttonId}
                 dir={document.documentElement.dir || undefined}
                 style={{
                   left: place.left,
@@ -238,10 +244,12 @@ export interface OptionDropdownProps {
   selectedSeasonId?: number | null;
   onChange?: ((seasonId: number) => void) | null;
   compact?: boolean;
+  /** What the menu of seasons is called. */
+  label?: string;
 }
 
 /** The season selector of the statistics and tournament headers. Seasons without an id are left out. */
-export function OptionDropdown({ seasons, selectedSeasonId = null, onChange, compact = false }: OptionDropdownProps) {
+export function OptionDropdown({ seasons, selectedSeasonId = null, onChange, compact = false, label }: OptionDropdownProps) {
   const { formatNumber } = useUiLook();
   const options: DropdownOption<number>[] = seasons
     .filter((s): s is SeasonLike & { id: number } => typeof s.id === 'number')
@@ -256,6 +264,7 @@ export function OptionDropdown({ seasons, selectedSeasonId = null, onChange, com
         itemHeight={44}
         buttonBorder={compact ? '1px solid transparent' : undefined}
         arrowBoxColor={compact ? 'transparent' : undefined}
+        label={label}
       />
     </div>
   );

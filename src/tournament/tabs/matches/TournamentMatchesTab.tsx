@@ -215,6 +215,7 @@ function FilterSelector({
         selectedValue={shown ?? null}
         hint={<span className="tm-filter__text tm-filter__text--muted">{hint}</span>}
         onChange={several ? (id) => id !== null && onChange(id) : null}
+        label={label}
         height={40}
         itemHeight={48}
         buttonBorder="1px solid transparent"
