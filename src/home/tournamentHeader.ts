@@ -7,7 +7,7 @@ import type { Round, Tournament } from '@/data/models/tournament';
 import type { FavouritesStore } from '@/follow/FavouritesStore';
 import { TournamentFollowSettings } from '@/follow/followSettings';
 import type { EntityNotificationTarget } from '@/follow/entityNotificationSettings';
-import { roundLocalizedName } from '@/tournament/tournamentNames';
+import { roundLocalizedName } from '@/tournament/roundNames';
 import { runUnawaited } from '@/util/unawaited';
 import type { HomeTournamentsStore } from './HomeTournamentsStore';
 

@@ -3,7 +3,7 @@ import { tr } from '@/app/localisation';
 import { apiErrorKey } from '@/data/api/ApiResult';
 import type { Match } from '@/data/models/match';
 import type { Tournament } from '@/data/models/tournament';
-import { roundLocalizedName, stageLocalizedName } from '@/tournament/tournamentNames';
+import { roundLocalizedName, stageLocalizedName } from '@/tournament/roundNames';
 import {
   fetchTournamentMatches,
   type StageWithRounds,

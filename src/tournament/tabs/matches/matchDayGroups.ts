@@ -6,7 +6,7 @@ import { tr } from '@/app/localisation';
 import { formatDate, type AppDateTime } from '@/app/formatting/dateTime';
 import type { Match } from '@/data/models/match';
 import type { Round } from '@/data/models/tournament';
-import { roundLocalizedName } from '@/tournament/tournamentNames';
+import { roundLocalizedName } from '@/tournament/roundNames';
 
 /** A card's header with its divider and the card's gaps above and below. */
 export const DAY_HEADER_HEIGHT = 55;

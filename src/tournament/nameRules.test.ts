@@ -3,7 +3,7 @@ import { changeLocale, initLocalisation } from '@/app/localisation';
 import { setAppLocale } from '@/app/names';
 import en from '../../resources/langs/en-GB.json';
 import fa from '../../resources/langs/fa-IR.json';
-import { ROUND_NAME_KEYS, roundLocalizedName, STAGE_NAME_KEYS, stageLocalizedName } from './tournamentNames';
+import { ROUND_AND_STAGE_KEYS, roundLocalizedName, stageLocalizedName } from './roundNames';
 
 beforeAll(async () => {
   await initLocalisation('en-GB');
@@ -90,6 +90,6 @@ describe.each([
 
 it('every key a round or stage name can take has a text in both languages', () => {
   const missing = (texts: Record<string, unknown>) =>
-    [...ROUND_NAME_KEYS, ...STAGE_NAME_KEYS].filter((k) => typeof texts[k] !== 'string' || texts[k] === '');
+    ROUND_AND_STAGE_KEYS.filter((k) => typeof texts[k] !== 'string' || texts[k] === '');
   expect([missing(en), missing(fa)]).toEqual([[], []]);
 });
