@@ -248,6 +248,31 @@ describe('the matches tab', () => {
     expect(problems).toEqual([]);
   });
 
+  it('stays as it was while other tabs show, as every tab but transfers does', async () => {
+    const { page, problems } = await openApp();
+    await openTournament(page, 102);
+    await openMatchesTab(page);
+    const list = matchesList(page);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollTop + 100 }));
+    const at = await list.evaluate((el) => el.scrollTop);
+    const from = Date.now();
+    const tab = (key: string) => tournamentPage(page).locator(`.page-tab[data-key="${key}"]`);
+    for (const key of ['transfers', 'details', 'matches']) {
+      await tab(key).click();
+      await expect.poll(() => tab(key).getAttribute('aria-selected')).toBe('true');
+    }
+    const kept = tournamentPage(page).locator('.tab-pager__page');
+    expect([
+      await kept.locator('[data-tab="details"]').count(),
+      await kept.locator('[data-tab="transfers"]').count(),
+    ]).toEqual([1, 0]);
+    expect([
+      await list.evaluate((el) => el.scrollTop),
+      (await requests('/tournament/102/matches', from)).length,
+    ]).toEqual([at, 0]);
+    expect(problems).toEqual([]);
+  });
+
   it('puts the previous page in front without moving the rows', async () => {
     const { page, problems } = await openApp(LOOKS[3]);
     await openTournament(page, 101);
