@@ -176,6 +176,8 @@ describe('region sheet', () => {
     await expect.poll(() => sheet.locator('.rs-name').allTextContents()).toEqual(['اسپانیا']);
     expect(await sheet.locator('.rs-group-divider').count()).toBe(0);
     await sheet.locator('.rs-row').click();
+    // The rest of the app stays inert until the sheet has slid away.
+    await sheet.waitFor({ state: 'detached' });
     const chip = list.locator('.dl-filter-bar button').first();
     await expect.poll(() => chip.textContent()).toBe('اسپانیا');
     expect(await chip.getAttribute('aria-pressed')).toBe('true');
