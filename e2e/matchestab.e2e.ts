@@ -203,7 +203,7 @@ describe('calendar', () => {
     expect(Number(await pager.getAttribute('data-pages'))).toBe(12 * 12 + 1);
     // It opens on the Jalali month of today, which is marked as chosen.
     const opened = Number(await pager.getAttribute('data-page'));
-    expect(await page.locator('.jc-page').nth(opened).locator('.jc-day[aria-pressed="true"]').count()).toBe(1);
+    expect(await page.locator('.jc-page').nth(opened).locator('[role="gridcell"][aria-selected="true"] .jc-day').count()).toBe(1);
 
     const title = () => page.locator('.jc-page').filter({ has: page.locator('.jc-month') }).locator('.jc-title');
     const goToPage = async (index: number) => {
