@@ -496,7 +496,8 @@ describe('the cache and failures', () => {
     timers.elapse(500);
     expect(slow.loading).toBe(true);
     server.release('summary');
-    await settle();
+    // The released answer goes through the real client, cache and database: waited for, not assumed within six turns.
+    await vi.waitFor(() => expect(slow.tabs.length).toBeGreaterThan(0));
     expect([slow.loading, slow.tabs.length > 0]).toEqual([false, true]);
 
     const fast = page();
