@@ -31,6 +31,7 @@ export interface MatchServer {
   calls: SectionCall[];
   /** Holds the next request of `section` (its answer already chosen) until `release`. */
   hold(section: string): void;
+  /** Lets the held request of `section` go, or lets it through when it has not come yet. */
   release(section: string): void;
   callsOf(section: string): SectionCall[];
 }
@@ -80,6 +81,7 @@ export function installMatchServer(nowMs = Date.UTC(2025, 9, 5, 15, 0)): MatchSe
     calls,
     hold: (section) => holding.add(section),
     release(section) {
+      holding.delete(section);
       for (const r of held.get(section) ?? []) r();
       held.delete(section);
     },
