@@ -318,7 +318,8 @@ describe('accessibility', () => {
       expect(errors).toEqual([]);
       await ctx.close();
     }
-  });
+    // Four looks of some ten states each: about 40 s on a quiet machine, over the default minute on a loaded one.
+  }, 180_000);
 });
 
 describe('accessibility in the other themes', () => {
