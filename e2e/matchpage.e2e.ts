@@ -194,7 +194,7 @@ describe('the match page', () => {
     await matchPage(page).locator('.page-tab[data-key="preview"]').click();
     await expect.poll(() => selectedKey(page)).toBe('preview');
     await expect.poll(() => requests('preview')).toBe(1);
-    await matchPage(page).locator('.match-data-tab[data-tab="preview"] .match-tab-placeholder').waitFor();
+    await matchPage(page).locator('.match-data-tab[data-tab="preview"] [data-card="pre_match_stats"]').waitFor();
     await expect.poll(() => matchPage(page).locator('.match-data-tab[data-tab="overview"]').count()).toBe(0);
     await expectAccessible(page, { label: 'preview tab, Persian' });
 

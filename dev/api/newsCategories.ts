@@ -124,8 +124,13 @@ export function answerCategories(
 }
 
 /** The my-news groups: one per row in my news that has news, its first items in the content language. */
-export function favouriteGroups(world: DemoWorld, rows: SentRow[], lang: string, nowMs: number): unknown[] {
-  const feed = new DemoNewsFeed(world);
+export function favouriteGroups(
+  world: DemoWorld,
+  rows: SentRow[],
+  lang: string,
+  nowMs: number,
+  feed = new DemoNewsFeed(world),
+): unknown[] {
   return rows
     .map((row, i) => ({ row, priority: i + 1 }))
     .filter((g) => g.row.myNews)
@@ -148,8 +153,8 @@ export function mixedFavouritesPage(
   rows: SentRow[],
   query: { page: number | null; limit: number | null; timestamp: number | null; lang: string },
   nowMs: number,
+  feed = new DemoNewsFeed(world),
 ): NewsListAnswer {
-  const feed = new DemoNewsFeed(world);
   const items = rows
     .filter((r) => r.myNews)
     .flatMap((r) =>

@@ -134,14 +134,6 @@ const THEMED_HEADLINES: Record<string, { fa: string[]; en: string[] }> = {
     ],
   },
 };
-const themeOf = (type: string, key: string): string | null =>
-  type !== 'category'
-    ? null
-    : key === 'highlights'
-      ? 'video'
-      : Object.hasOwn(THEMED_HEADLINES, key)
-        ? key
-        : null;
 
 const CREDITS = { fa: 'عکس: پلوانتو', en: 'Photo: Pelvanto' };
 
@@ -168,8 +160,54 @@ export interface NewsListAnswer {
   list: NewsArticle[];
 }
 
+/** Where the demo's item ids start, and how many places each list has (a list's seed times this, plus the place). */
+const FIRST_ID = 100_000;
+const PLACES = 100;
+const SEEDS = 9000;
+const seedOf = (type: string, key: string): number => textHash(`${type}:${key}`) % SEEDS;
+/** The lists of videos only, by seed. */
+const VIDEO_LIST_SEEDS = new Set(['video', 'highlights'].map((key) => seedOf('category', key)));
+/** The lists with headlines of their own subject, by seed ("highlights" shares the video ones). */
+const THEME_SEEDS = new Map<number, string>([
+  ...Object.keys(THEMED_HEADLINES).map((key) => [seedOf('category', key), key] as [number, string]),
+  [seedOf('category', 'highlights'), 'video'],
+]);
+const themeOfSeed = (seed: number): string | null => THEME_SEEDS.get(seed) ?? null;
+
 export class DemoNewsFeed {
-  constructor(private readonly world: DemoWorld) {}
+  /**
+   * `sourceSite` is the demo API's own address under which it serves the
+   * sources' pages (none: the sources' own domains), so a demo run never
+   * leaves the machine.
+   */
+  constructor(
+    private readonly world: DemoWorld,
+    private readonly sourceSite: () => string | null = () => null,
+  ) {}
+
+  /** The list and place an item id stands for, or null for an id of no list. */
+  static placeOf(id: number): { seed: number; k: number } | null {
+    if (!Number.isSafeInteger(id) || id < FIRST_ID || id >= FIRST_ID + SEEDS * PLACES) return null;
+    const k = (id - FIRST_ID) % PLACES;
+    return k < NEWS_LIST_LENGTH ? { seed: Math.floor((id - FIRST_ID) / PLACES), k } : null;
+  }
+
+  /** The item of a list's id at `nowMs`, as the list itself shows it; null for an id of no list. */
+  itemById(id: number, lang: string, nowMs: number): NewsArticle | null {
+    const place = DemoNewsFeed.placeOf(id);
+    if (!place) return null;
+    const kinds = VIDEO_LIST_SEEDS.has(place.seed) ? CYCLE.filter((k) => VIDEO_KINDS.includes(k)) : CYCLE;
+    return this.item(
+      kinds[place.k % kinds.length],
+      id,
+      place.k,
+      lang === 'fa' ? 'fa' : 'en',
+      Math.floor(nowMs / 3_600_000) * 3600,
+      this.matchesWhere(nowMs, (m) => m.status === 6),
+      this.matchesWhere(nowMs, (m) => m.status === 1 && (m.startTimestamp ?? 0) * 1000 > nowMs),
+      { seed: place.seed, theme: themeOfSeed(place.seed) },
+    );
+  }
 
   /** Whether a type and key name a list the demo has news for (other category keys are empty). */
   static hasList(type: string, key: string): boolean {
@@ -180,17 +218,16 @@ export class DemoNewsFeed {
   /** The whole list at `nowMs`, newest first. */
   items(type: string, key: string, lang: string, nowMs: number): NewsArticle[] {
     if (!DemoNewsFeed.hasList(type, key)) return [];
-    const seed = textHash(`${type}:${key}`) % 9000;
-    const theme = themeOf(type, key);
+    const seed = seedOf(type, key);
+    const theme = themeOfSeed(seed);
     const hour = Math.floor(nowMs / 3_600_000) * 3600;
-    const videosOnly = type === 'category' && (key === 'video' || key === 'highlights');
-    const kinds = videosOnly ? CYCLE.filter((k) => VIDEO_KINDS.includes(k)) : CYCLE;
+    const kinds = VIDEO_LIST_SEEDS.has(seed) ? CYCLE.filter((k) => VIDEO_KINDS.includes(k)) : CYCLE;
     const over = this.matchesWhere(nowMs, (m) => m.status === 6);
     const ahead = this.matchesWhere(nowMs, (m) => m.status === 1 && (m.startTimestamp ?? 0) * 1000 > nowMs);
     return Array.from({ length: NEWS_LIST_LENGTH }, (_, k) =>
       this.item(
         kinds[k % kinds.length],
-        100_000 + seed * 100 + k,
+        FIRST_ID + seed * PLACES + k,
         k,
         lang === 'fa' ? 'fa' : 'en',
         hour,
@@ -220,6 +257,12 @@ export class DemoNewsFeed {
     }
     const list = items.slice(start, start + limit);
     return { page, limit, nextPage: start + limit < items.length ? page + 1 : null, list };
+  }
+
+  /** The address of an item's page on its source's site (served by the demo itself when it says where). */
+  private sourceUrl(domain: string, id: number): string {
+    const site = this.sourceSite();
+    return site ? `${site}/${domain}/news/${id}` : `https://${domain}/news/${id}`;
   }
 
   private matchesWhere(nowMs: number, test: (m: Match) => boolean): Match[] {
@@ -274,7 +317,7 @@ export class DemoNewsFeed {
           : new NewsSource({
               name: source[lang],
               domain: source.domain,
-              url: `https://${source.domain}/news/${id}`,
+              url: this.sourceUrl(source.domain, id),
             }),
       matches: match ? [match] : undefined,
       url: `https://pelvanto.example/news/${id}`,

@@ -3,13 +3,14 @@
 // clock. Everything is a pure function of the seed tables and the time asked
 // about, so every request sees one consistent state and ids never change.
 import {
-  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, NewsArticle, Player, Referee, Region, Round, ScoreBreakdown,
+  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, NewsArticle, Player, Referee, Region, ScoreBreakdown,
   Season, Stadium, StatusTime, Team, TeamLineup, Tournament, MatchUpdates,
   type DetailedPosition, type EventType, type PlayerPosition, type StatusText,
 } from '@/data/models';
 import type { SearchResultsByKind } from '@/search/searchResults';
 import { countryRows, poolFor, regionRows, teamRows, tournamentRows, type PlaceRow, type TeamRow, type TournamentRow } from './worldData';
 import { channelOfTournament } from './liveStreams';
+import { fixtureStageAndRound } from './tournamentStages';
 
 const DAY_MS = 86_400_000;
 /** Days either side of today that have fixtures. */
@@ -95,6 +96,11 @@ export interface MatchState {
   elapsed?: string;
 }
 
+/** The Club World Cup: its day's tie has the index 92 in its day, the other ties of its round 61 to 75. */
+export const CLUB_CUP = 35;
+const CLUB_CUP_TIE = 92;
+const CLUB_CUP_HIDDEN = 60;
+
 const HALF = 45 * 60;
 const BREAK_MS = 15 * 60_000;
 
@@ -102,6 +108,7 @@ export class DemoWorld {
   private readonly teamRowsById = new Map(teamRows.map((t) => [t.id, t]));
   private readonly tournamentRowsById = new Map(tournamentRows.map((t) => [t.id, t]));
   private readonly fixtureCache = new Map<number, Fixture[]>();
+  private readonly clubCupCache = new Map<number, Fixture[]>();
 
   /** The regions with their tournaments, as the region list sends them. */
   get regions(): Region[] {
@@ -147,7 +154,33 @@ export class DemoWorld {
     return list;
   }
 
-  /** Every day: a Champions League tie decided on penalties (12:00 UTC) and a postponed Serie A match (19:00 UTC). */
+  /**
+   * The draw of the day's Club World Cup round of 32: sixteen ties of the clubs, each a fixture. Tie 0 is
+   * the day's own (16:00 UTC, in the day list); ties 1 to 7 were played the day before and ties 8 to 15
+   * are played the day after (both outside the day lists, reached by id: day × 100 + 60 + tie).
+   */
+  clubCupRound(day: number): Fixture[] {
+    let list = this.clubCupCache.get(day);
+    if (list) return list;
+    const cup = this.tournamentRowsById.get(CLUB_CUP)!;
+    const pool = shuffled(rng(day, CLUB_CUP), this.teamsOfRow(cup));
+    list = Array.from({ length: 16 }, (_, tie) => {
+      const drawn = this.drawMatch(rng(day, CLUB_CUP, tie));
+      const level = drawn.goals.filter((g) => g.side === 'home').length * 2 === drawn.goals.length;
+      const hour = tie === 0 ? 16 : 9 + (tie <= 7 ? tie : tie - 7) * 1.5;
+      const onDay = tie === 0 ? day : tie <= 7 ? day - 1 : day + 1;
+      return {
+        ...drawn,
+        id: day * 100 + (tie === 0 ? CLUB_CUP_TIE : CLUB_CUP_HIDDEN + tie),
+        tournament: cup, home: pool[2 * tie], away: pool[2 * tie + 1], kickoffMs: onDay * DAY_MS + hour * 3_600_000,
+        shootout: level ? { home: tie % 2 === 0 ? 5 : 3, away: 4 } : undefined,
+      };
+    });
+    this.clubCupCache.set(day, list);
+    return list;
+  }
+
+  /** Every day: a Champions League tie decided on penalties (12:00 UTC), a postponed Serie A match (19:00 UTC) and a Club World Cup tie (16:00 UTC). */
   private specialFixtures(day: number): Fixture[] {
     const cup = this.tournamentRowsById.get(201)!;
     const league = this.tournamentRowsById.get(105)!;
@@ -160,6 +193,7 @@ export class DemoWorld {
         goals: [{ minute: 31, side: 'home', scorer: 9, assist: 7 }, { minute: 74, side: 'away', scorer: 10, assist: 8 }],
       },
       { id: day * 100 + 91, tournament: league, home, away, kickoffMs: day * DAY_MS + 19 * 3_600_000, added: [1, 3], goals: [], cards: [], struck: 'postponed' },
+      this.clubCupRound(day)[0],
     ];
   }
 
@@ -178,7 +212,7 @@ export class DemoWorld {
   }
 
   teamsOfRow(t: TournamentRow): TeamRow[] {
-    if (t.type === 'friendly') return teamRows;
+    if (t.type === 'friendly' || t.id === CLUB_CUP) return teamRows;
     return teamRows.filter((row) => row.league === t.id || row.cup === t.id);
   }
 
@@ -281,7 +315,7 @@ export class DemoWorld {
       region: this.regionBase(t.regionId),
       tournament: this.tournamentSummary(t),
       season,
-      round: new Round({ id: t.id * 1000 + Math.floor(f.id / 100) % 38, round: 1 + (Math.floor(f.id / 700) % 30) }),
+      ...fixtureStageAndRound(this, f),
       home: this.teamSummary(f.home),
       away: this.teamSummary(f.away),
       startTimestamp: Math.floor(f.kickoffMs / 1000),
@@ -382,6 +416,8 @@ export class DemoWorld {
   fixture(id: number, nowMs: number = Date.now()): Fixture | undefined {
     const day = Math.floor(id / 100);
     if (!Number.isInteger(id) || Math.abs(day - this.dayOf(nowMs, 0)) > WINDOW_DAYS + 1) return undefined;
+    const tie = (id % 100) - CLUB_CUP_HIDDEN;
+    if (tie >= 1 && tie < 16) return this.clubCupRound(day)[tie];
     return this.fixturesOfDay(day).find((x) => x.id === id);
   }
 

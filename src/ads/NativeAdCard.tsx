@@ -29,7 +29,7 @@ const BADGES: Partial<Record<AdProvider, { src: string; height: number; nameKey:
 };
 
 /** Only pictures the page may load: http, https and the app's own object URLs. */
-const safePicture = (address: string | undefined): string | undefined =>
+export const safePicture = (address: string | undefined): string | undefined =>
   address && /^(https?:|blob:)/i.test(address) ? address : undefined;
 
 /**

@@ -181,7 +181,8 @@ export function pictureType(bytes: Uint8Array): string | undefined {
   return undefined;
 }
 
-function pictureUrl(bytes: Uint8Array | undefined): string | undefined {
+/** An object URL of delivered picture bytes (the caller revokes it); undefined without bytes. */
+export function pictureUrl(bytes: Uint8Array | undefined): string | undefined {
   if (!bytes) return undefined;
   const type = pictureType(bytes);
   return URL.createObjectURL(new Blob([bytes as BlobPart], type ? { type } : {}));

@@ -132,3 +132,23 @@ export function createAdiveryBanner(
     },
   };
 }
+
+/**
+ * Adivery's full-screen ad of a placement: "interstitial" prepares one,
+ * "isLoaded" says whether it is ready, "show" shows it (the SDK draws it above
+ * the app). The SDK's own callbacks on the plugin's channel are not used.
+ */
+export const adiveryInterstitial = {
+  prepare(placementId: string): Promise<unknown> {
+    return platform().adivery.invoke(ADIVERY_CHANNEL, 'interstitial', { placement_id: placementId });
+  },
+  async isLoaded(placementId: string): Promise<boolean> {
+    return (
+      (await platform().adivery.invoke(ADIVERY_CHANNEL, 'isLoaded', { placement_id: placementId })) === true
+    );
+  },
+  /** Resolves once the SDK has shown the ad; rejects when it could not. */
+  show(placementId: string): Promise<unknown> {
+    return platform().adivery.invoke(ADIVERY_CHANNEL, 'show', { placement_id: placementId });
+  },
+};

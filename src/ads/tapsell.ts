@@ -106,6 +106,11 @@ export class TapsellMediation {
     return this.sdk.invoke(TAPSELL_CHANNEL, 'showInterstitialAd', { adId });
   }
 
+  /** Drops the callbacks of a shown (or failed) interstitial. */
+  forgetInterstitial(adId: string): void {
+    this.interstitials.delete(adId);
+  }
+
   /** Whether callbacks of the id still reach a view (tests and diagnostics). */
   isRegistered(adId: string): boolean {
     return this.natives.has(adId) || this.interstitials.has(adId);

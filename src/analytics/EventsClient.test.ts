@@ -5,12 +5,19 @@ import { FakeDeviceDetails } from '@/platform/device';
 import { RecordingRawHttp, type RawHttpRequest } from '@/platform/rawHttp';
 import { setAppLocale } from '@/app/names';
 import { setLogSink } from '@/util/log';
+import { MemoryScreenMetrics } from '@/platform/screenMetrics';
+import { AccountStore } from '@/follow/AccountStore';
+import { AppearanceStore } from '@/app/AppearanceStore';
+import { appPageviewContext } from '@/app/pageviewContext';
+import { User } from '@/data/models/user';
 import {
   adAnalyticsName,
   DEFAULT_USER_AGENT,
   EventsClient,
   logAdEvent,
   resetEventsClientForTests,
+  setRootPageviewContext,
+  type PageviewContext,
 } from './EventsClient';
 
 const settings = {
@@ -119,5 +126,87 @@ describe('EventsClient', () => {
     http.reply = reply;
     await expect(new EventsClient(settings).send('pageview', '/')).resolves.toBeUndefined();
     expect(plausible()).toEqual([line]);
+  });
+});
+
+describe('EventsClient.sendPageview', () => {
+  it('refreshes the user and theme at every pageview, the brightness once, and stays a tablet once wide', async () => {
+    const screen = new MemoryScreenMetrics();
+    platform().screenMetrics = screen;
+    const account = new AccountStore();
+    const appearance = new AppearanceStore();
+    setRootPageviewContext(appPageviewContext(account, appearance));
+    const client = new EventsClient(settings);
+    const steps: [string, () => void][] = [
+      ['signed out, light, phone', () => {}],
+      [
+        'signed in, dark',
+        () => {
+          account.user = new User({ id: 7 });
+          appearance.setThemeMode('dark');
+        },
+      ],
+      ['a window 600 wide', () => screen.resize(600, 800)],
+      [
+        'signed out, narrow again',
+        () => {
+          account.user = new User();
+          screen.resize(599, 800);
+        },
+      ],
+    ];
+    const seen = [];
+    for (const [step, change] of steps) {
+      change();
+      // Without a context of its own the pageview reads the app's.
+      await client.sendPageview(null, '/match/1');
+      const request = http.requests.at(-1)!;
+      const { props, name, url } = bodyOf(request) as {
+        props: Record<string, unknown>;
+        name: string;
+        url: string;
+      };
+      seen.push([
+        step,
+        `${name} ${url}`,
+        props.logged_in,
+        props.theme,
+        props.brightness,
+        request.headers['User-Agent'].split(' ').at(-1),
+      ]);
+    }
+    setRootPageviewContext(null);
+    expect(seen).toEqual([
+      ['signed out, light, phone', 'pageview /match/1', false, 'm3_light', 'light', 'Mobile'],
+      ['signed in, dark', 'pageview /match/1', true, 'm3_dark', 'light', 'Mobile'],
+      ['a window 600 wide', 'pageview /match/1', true, 'm3_dark', 'light', 'Tablet'],
+      ['signed out, narrow again', 'pageview /match/1', false, 'm3_dark', 'light', 'Tablet'],
+    ]);
+  });
+
+  it('sends the pageview with what it knows when there is no context, or reading one fails part way', async () => {
+    const client = new EventsClient(settings);
+    await client.sendPageview(null, '/');
+    const failing: PageviewContext = {
+      signedIn: () => true,
+      themeId: () => {
+        throw new Error('no store');
+      },
+      brightness: () => 'dark',
+      screenWidth: () => 900,
+    };
+    await client.sendPageview(failing, '/team/2');
+    expect(
+      http.requests.map((r) => [
+        bodyOf(r).url,
+        (bodyOf(r).props as Record<string, unknown>).logged_in,
+        r.headers['User-Agent'].endsWith(' Mobile'),
+      ]),
+    ).toEqual([
+      ['/', false, true],
+      // The fields read before the failure keep their new values; the rest are left as they were.
+      ['/team/2', true, true],
+    ]);
+    expect([client.theme, client.brightness]).toEqual([null, null]);
   });
 });

@@ -5,6 +5,27 @@ import { runUnawaited } from '@/util/unawaited';
 
 const env = import.meta.env ?? {};
 
+/** What a pageview reads of the running app: its stores and the screen. */
+export interface PageviewContext {
+  /** The account store's user has an id. */
+  signedIn(): boolean;
+  /** The appearance store's theme in use ("m3_light", "m3_dark" …). */
+  themeId(): string;
+  /** The brightness of the theme drawn now. */
+  brightness(): 'light' | 'dark';
+  /** The screen's width in CSS pixels. */
+  screenWidth(): number;
+}
+
+let rootContext: PageviewContext | null = null;
+
+/** The app's own context, registered once its stores exist (the top-level view does it). */
+export function setRootPageviewContext(context: PageviewContext | null): void {
+  rootContext = context;
+}
+
+export const rootPageviewContext = (): PageviewContext | null => rootContext;
+
 /** Where and under which site the app's events are filed, and the referrer sent with each: build settings. */
 export interface EventServerSettings {
   baseUrl: string;
@@ -82,6 +103,29 @@ export class EventsClient {
         },
       }),
     };
+  }
+
+  /**
+   * The "pageview" of a newly shown screen, with the user and device
+   * properties refreshed from the app first: signed-in state and theme at
+   * every pageview, brightness at the first, and "Tablet" for the rest of the
+   * run once the screen is wider than 599. Without a context (none given and
+   * the app's not there yet), or when reading it fails, the event goes with
+   * what is already known.
+   */
+  async sendPageview(context: PageviewContext | null, name: string): Promise<void> {
+    const source = context ?? rootPageviewContext();
+    if (source) {
+      try {
+        this.loggedIn = source.signedIn();
+        this.theme = source.themeId();
+        this.brightness ??= source.brightness();
+        if (Math.round(source.screenWidth()) > 599) this.formFactor = 'Tablet';
+      } catch (error) {
+        log.info(`Plausible: pageview properties not read: ${error}`);
+      }
+    }
+    await this.send('pageview', name);
   }
 
   async send(name: string, url: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { platform } from '@/platform';
+import { runUnawaited } from '@/util/unawaited';
 import { CacheTable } from '@/data/db/CacheTable';
 import { AdsManager } from '@/ads/AdsManager';
 import { AccountStore } from '@/follow/AccountStore';
@@ -16,12 +17,8 @@ import { applyThemeToDocument } from './theme/cssTheme';
 import { registerFontCatalogue } from './fonts/fontCatalogue';
 import { runAppSetUp } from './appWidgetState';
 import { onLocaleChange } from './localisation';
-import type { Brightness } from '@/platform/deviceAppearance';
+import { effectiveBrightness } from './pageviewContext';
 
-/** The brightness in force: the chosen mode, or the device's when the mode follows the system. */
-function effectiveBrightness(store: AppearanceStore): Brightness {
-  return store.themeMode === 'system' ? platform().appearance.platformBrightness() : store.themeMode;
-}
 
 /**
  * Joins the app-wide stores to the frame and the shared views: the root tab
@@ -43,7 +40,7 @@ export function AppShell({ children }: { children: ReactNode }) {
     configureShell({
       tabs: settings,
       appearance,
-      showInterstitial: () => ads.showInterstitial(),
+      showInterstitial: (host) => runUnawaited(ads.showInterstitial(host), 'show the full-screen ad'),
       setUp: {
         registerFontCatalogue: async () => registerFontCatalogue(settings.fontUrl),
         refreshUser: () => account.refreshUser(favourites),

@@ -9,6 +9,11 @@ import { SnackBarHost } from './SnackBarHost';
 import { DatabaseTabNotice } from './DatabaseTabNotice';
 import { APP_TITLE, applyDocumentLocale, connectSystemBack, normaliseStoredLocale, runAppSetUp } from './appWidgetState';
 import { AppShell } from './AppShell';
+import { useAppStoreUnsubscribed } from './stores';
+import { AppearanceStore } from './AppearanceStore';
+import { AccountStore } from '@/follow/AccountStore';
+import { setRootPageviewContext } from '@/analytics/EventsClient';
+import { appPageviewContext } from './pageviewContext';
 import './frame.css';
 
 /**
@@ -18,7 +23,13 @@ import './frame.css';
  */
 export function AppWidget() {
   const navigator = appNavigator();
-  if (navigator.depth === 0) navigator.setRoot(<AppRoot />, '/');
+  const account = useAppStoreUnsubscribed(AccountStore);
+  const appearance = useAppStoreUnsubscribed(AppearanceStore);
+  if (navigator.depth === 0) {
+    // Screen tracking reads the app's stores from the first screen on.
+    setRootPageviewContext(appPageviewContext(account, appearance));
+    navigator.setRoot(<AppRoot />, '/');
+  }
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -8,6 +8,7 @@ import { HomeLeaguesFilterScreen } from '@/home/HomeLeaguesFilterScreen';
 import { NewsScreen } from '@/news/NewsScreen';
 import { FavouritesScreen, type FavouritesScreenHandle } from '@/follow/FavouritesScreen';
 import { AdSlot } from '@/ads/AdSlot';
+import { useInterstitialHost } from '@/ads/nativeInterstitial';
 import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
 import { SideMenu } from '@/app/settings/SideMenu';
 import { onRootBackPressed, rootTabs, shownTabIndex, systemBarStyleFor, type RootTabId } from './rootTabs';
@@ -35,6 +36,7 @@ export function RootScaffold() {
   const lightThemeId = useSyncExternalStore(appearance.subscribe, () => appearance.lightThemeId);
   const platformDark = usePlatformDark();
   const favourites = useRef<FavouritesScreenHandle>(null);
+  const adHost = useInterstitialHost();
   const selected = shownTabIndex(stored);
   const list = rootTabs();
 
@@ -68,7 +70,7 @@ export function RootScaffold() {
           if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
       >
-        <FocusWrapper onFocusGained={() => shellBindings.showInterstitial()}>
+        <FocusWrapper onFocusGained={() => shellBindings.showInterstitial(adHost)}>
           <div className="root-tab-stack">
             {list.map((tab, index) => (
               <section key={tab.id} className="root-tab-page" data-tab={tab.id} hidden={index !== selected}>

@@ -19,6 +19,8 @@ import { retryErrorFill } from './newsViews';
 import './news.css';
 
 const TAB_IDS = 'news';
+/** Every tab's page stays mounted once shown: swiping back never reloads it or loses its scroll. */
+const keepEveryTab = () => true;
 
 /** The page of one tab: the my-news feed, or the list of its type and key. */
 function NewsTabView({ tab }: { tab: PageTab }) {
@@ -51,7 +53,7 @@ export function NewsScreen({ selected }: { selected: boolean }) {
         tabs={tabs}
         controller={tabController}
         idPrefix={TAB_IDS}
-        keepMounted
+        keepAlive={keepEveryTab}
         renderTab={(tab) => <NewsTabView tab={tab} />}
       />
     );

@@ -22,7 +22,8 @@ import {
  *
  * No SDK plugin is part of the Android shell yet, so the device runs the
  * "no ads" adapters below; a browser on the demo API runs the demo network
- * (demoAdNetwork.ts); tests script the fakes of adNetworkFakes.ts.
+ * (demoAdNetwork.ts, whose full-screen ads are demoInterstitial.ts); tests
+ * script the fakes of adNetworkFakes.ts.
  */
 export type TapsellSdk = SdkChannels;
 

@@ -34,6 +34,7 @@ import { CapacitorRawHttp, FetchRawHttp } from './rawHttp';
 import { BrowserScreenOrientations, CapacitorScreenOrientations } from './screenOrientation';
 import { BrowserWakeLock, CapacitorWakeLock } from './wakeLock';
 import { BrowserScreenMetrics } from './screenMetrics';
+import { browserStoragePermission, deviceDownloadChannel, deviceStoragePermission } from './downloads';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -71,6 +72,8 @@ export function browserPlatform(): Platform {
     orientations: Capacitor.isNativePlatform() ? new CapacitorScreenOrientations() : new BrowserScreenOrientations(),
     wakeLock: Capacitor.isNativePlatform() ? new CapacitorWakeLock() : new BrowserWakeLock(),
     screenMetrics: new BrowserScreenMetrics(),
+    downloads: deviceDownloadChannel(),
+    storagePermission: Capacitor.isNativePlatform() ? deviceStoragePermission : browserStoragePermission,
   };
 }
 

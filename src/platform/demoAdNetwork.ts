@@ -1,5 +1,6 @@
 import type { AdiverySdk, EmbeddedAdView } from './adNetworks';
 import { SdkChannelsBase, type MethodArguments, type MethodCallHandler } from './methodChannels';
+import { showDemoInterstitial } from './demoInterstitial';
 
 /**
  * The demo ad network of a browser run: both SDKs' channels answered with the
@@ -36,20 +37,28 @@ class DemoAds {
     private readonly fetchImpl: Fetch,
   ) {}
 
-  /** One sample ad of `kind` for the unit, or null when the demo has none for it. */
+  /** One sample ad of `kind` for the unit, or null when the demo has none for it (or cannot be reached). */
   async ad(
     kind: string,
     unit: string,
     query: Record<string, string> = {},
   ): Promise<Record<string, unknown> | null> {
+    return this.adOrFailure(kind, unit, query).catch(() => null);
+  }
+
+  /** As `ad`, but a demo API that fails (rather than having no ad for the unit) throws, as a failing SDK request does. */
+  async adOrFailure(
+    kind: string,
+    unit: string,
+    query: Record<string, string> = {},
+  ): Promise<Record<string, unknown> | null> {
     const params = new URLSearchParams({ ...query, lang: pageLanguage() });
-    try {
-      const response = await this.fetchImpl(`${this.host}/${kind}/${encodeURIComponent(unit)}?${params}`);
-      const body = (await response.json()) as { data?: unknown };
-      return body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : null;
-    } catch {
-      return null;
-    }
+    const response = await this.fetchImpl(`${this.host}/${kind}/${encodeURIComponent(unit)}?${params}`);
+    if (!response.ok) throw new Error(`demo ad network: ${response.status}`);
+    const body = (await response.json()) as { data?: unknown; error?: unknown };
+    if (body.data && typeof body.data === 'object') return body.data as Record<string, unknown>;
+    if (body.error === 'no_fill') return null;
+    throw new Error(`demo ad network: ${String(body.error)}`);
   }
 
   /** The picture's bytes, as the Adivery SDK delivers them; none when it cannot be fetched. */
@@ -67,6 +76,7 @@ class DemoAds {
 export class DemoTapsell extends SdkChannelsBase {
   private readonly ads: DemoAds;
   private readonly natives = new Map<string, Record<string, unknown>>();
+  private readonly interstitials = new Map<string, Record<string, unknown>>();
   private issued = 0;
 
   constructor(host: string, fetchImpl: Fetch = (...a) => fetch(...a)) {
@@ -79,7 +89,7 @@ export class DemoTapsell extends SdkChannelsBase {
     if (channel !== TAPSELL) return null;
     switch (method) {
       case 'requestNativeAd': {
-        const ad = await this.ads.ad('tapsell/native', str(args.zoneId));
+        const ad = await this.ads.adOrFailure('tapsell/native', str(args.zoneId));
         if (!ad) return null;
         const id = `demo-tapsell-${++this.issued}`;
         this.natives.set(id, { ...ad, adId: id });
@@ -98,8 +108,31 @@ export class DemoTapsell extends SdkChannelsBase {
       case 'destroyNativeAd':
         this.natives.delete(str(args.adId));
         return null;
+      case 'requestInterstitialAd': {
+        const ad = await this.ads.adOrFailure('tapsell/interstitial', str(args.zoneId));
+        if (!ad) return null;
+        const id = `demo-tapsell-${++this.issued}`;
+        this.interstitials.set(id, ad);
+        return id;
+      }
+      case 'showInterstitialAd': {
+        const id = str(args.adId);
+        const ad = this.interstitials.get(id);
+        this.interstitials.delete(id);
+        later(async () => {
+          if (!ad) return this.callApp(TAPSELL, 'onFailedShow', { adId: id, message: 'unknown ad' });
+          const report = (method: string) => () =>
+            void this.callApp(TAPSELL, method, { adId: id }).catch(() => {});
+          showDemoInterstitial(ad, {
+            shown: report('onAdImpression'),
+            clicked: report('onAdClicked'),
+            closed: report('onAdClosed'),
+          });
+        });
+        return null;
+      }
       default:
-        // Consent, and full-screen ads, which the demo does not serve.
+        // Consent needs nothing from a demo.
         return null;
     }
   }
@@ -109,6 +142,8 @@ export class DemoAdivery extends SdkChannelsBase implements AdiverySdk {
   private readonly ads: DemoAds;
   /** Native ad id → its placement. */
   private readonly natives = new Map<string, string>();
+  /** Placement → its loaded full-screen ad. */
+  private readonly interstitials = new Map<string, Record<string, unknown>>();
 
   constructor(host: string, fetchImpl: Fetch = (...a) => fetch(...a)) {
     super();
@@ -117,8 +152,30 @@ export class DemoAdivery extends SdkChannelsBase implements AdiverySdk {
 
   async invoke(channel: string, method: string, args: MethodArguments = {}): Promise<unknown> {
     if (channel === ADIVERY) {
-      if (method === 'native') this.natives.set(str(args.id), str(args.placement_id));
-      return method === 'isLoaded' ? false : null;
+      const placement = str(args.placement_id);
+      switch (method) {
+        case 'native':
+          this.natives.set(str(args.id), placement);
+          return null;
+        case 'interstitial':
+          // Prepared in the background; "isLoaded" says when it is ready.
+          later(async () => {
+            const ad = await this.ads.ad('adivery/interstitial', placement);
+            if (ad) this.interstitials.set(placement, ad);
+          });
+          return null;
+        case 'isLoaded':
+          return this.interstitials.has(placement);
+        case 'show': {
+          const ad = this.interstitials.get(placement);
+          if (!ad) throw new Error(`no interstitial loaded for ${placement}`);
+          this.interstitials.delete(placement);
+          showDemoInterstitial(ad, {});
+          return null;
+        }
+        default:
+          return null;
+      }
     }
     if (channel.startsWith(ADIVERY_NATIVE)) {
       const placement = this.natives.get(channel.slice(ADIVERY_NATIVE.length));

@@ -27,6 +27,8 @@ import { RecordingRawHttp, type RawHttp } from './rawHttp';
 import { MemoryScreenOrientations, type ScreenOrientations } from './screenOrientation';
 import { MemoryWakeLock, type ScreenWakeLock } from './wakeLock';
 import { MemoryScreenMetrics, type ScreenMetrics } from './screenMetrics';
+import { MemoryDownloadChannel, MemoryStoragePermission, type StoragePermission } from './downloads';
+import type { SdkChannels } from './methodChannels';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -77,6 +79,10 @@ export interface Platform {
   wakeLock: ScreenWakeLock;
   /** The screen's size and its changes, from which a video learns the phone was turned. */
   screenMetrics: ScreenMetrics;
+  /** The native download service's channel "download_manager" (a browser saves the file itself). */
+  downloads: SdkChannels;
+  /** The runtime storage permission that old Android versions need before a download. */
+  storagePermission: StoragePermission;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -112,6 +118,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     orientations: new MemoryScreenOrientations(),
     wakeLock: new MemoryWakeLock(),
     screenMetrics: new MemoryScreenMetrics(),
+    downloads: new MemoryDownloadChannel(),
+    storagePermission: new MemoryStoragePermission(),
     ...overrides,
   };
 }

@@ -12,6 +12,8 @@ export interface SystemBarStyle {
   statusBarIconBrightness: Brightness;
   navigationBarColor: string;
   navigationBarIconBrightness: Brightness;
+  /** The status bar's own colour (CSS), where a screen sets one; the theme's otherwise. */
+  statusBarColor?: string;
 }
 
 export interface SystemBars {

@@ -5,4 +5,7 @@ export const TransfersPage = placeholderPageType<Record<string, never>>('pages.t
 /** The golden boot race. */
 export const GoldenBootPage = placeholderPageType<Record<string, never>>('pages.golden_boot', '/golden-boot');
 /** The national-team rankings. */
-export const FifaRankingsPage = placeholderPageType<Record<string, never>>('pages.fifa_rankings', '/fifa-rankings');
+export const FifaRankingsPage = placeholderPageType<Record<string, never>>(
+  'pages.fifa_rankings',
+  '/fifa-rankings',
+);

@@ -49,6 +49,28 @@ describe('demo /advertise', () => {
     ]);
   });
 
+  it('offers a full-screen ad of each network and type, each falling back to the other network, and serves them labelled', async () => {
+    const list = ((await placements('interstitial')).data as object[]).map((c) =>
+      AdPlacementConfig.fromJson(c as never),
+    );
+    expect(list.map(chain)).toEqual([
+      ['TAPSELL INTERSTITIAL demo-tapsell-interstitial', 'ADIVERY INTERSTITIAL demo-adivery-interstitial'],
+      ['TAPSELL NATIVE demo-tapsell-native-fullscreen', 'ADIVERY NATIVE demo-adivery-native-fullscreen'],
+      ['ADIVERY INTERSTITIAL demo-adivery-interstitial', 'TAPSELL INTERSTITIAL demo-tapsell-interstitial'],
+      ['ADIVERY NATIVE demo-adivery-native-fullscreen', 'TAPSELL NATIVE demo-tapsell-native-fullscreen'],
+    ]);
+    const sample = async (path: string) => (await fetch(`${base}/a/api/demo-ads/${path}`)).json();
+    for (const [path, label, close] of [
+      ['tapsell/interstitial/demo-tapsell-interstitial?lang=en', 'Demo ad', 'Close the ad'],
+      ['adivery/interstitial/demo-adivery-interstitial?lang=fa', 'تبلیغ نمونه', 'بستن تبلیغ'],
+    ]) {
+      const { data } = await sample(path);
+      expect(data, path).toMatchObject({ label, close, title: expect.stringContaining(label) });
+      expect((await fetch(data.image)).headers.get('content-type')).toBe('image/svg+xml');
+    }
+    expect(await sample('tapsell/interstitial/demo-adivery-interstitial')).toEqual({ error: 'no_fill' });
+  });
+
   it.each([
     ['fail', (r: { data?: unknown; error?: unknown }) => r.error === 'server_error'],
     ['empty', (r: { data?: unknown }) => Array.isArray(r.data) && r.data.length === 0],

@@ -3,7 +3,9 @@ import type { DemoApi, DemoResult } from '../server';
 // Advertising on the demo API:
 //   POST /advertise             the placement configurations of a position (both networks, three sizes, nested fallbacks)
 //   POST /advertise/switch      {"position", "mode": "fail" | "empty" | "unreadable" | "normal"} for one position
-//   GET  /demo-ads/...          the demo ad network's sample ads and pictures (every sample says it is a demo)
+//   GET  /demo-ads/...          the demo ad network's sample ads and pictures (every sample says it is a demo):
+//                               native ads, banners and the two networks' full-screen ads ("interstitial");
+//                               POST /__control on a "/demo-ads/..." path makes the demo SDK's requests fail
 //   POST /event-server/api/event  the event server: takes Plausible-style events, answers 202
 //   GET  /event-server/log      what the event server took, one line each (?format=json for the records;
 //                               a request's "X-Demo-Probe" header, or its "probe" query, tags its record)
@@ -39,6 +41,9 @@ export const DEMO_ZONES = {
   adiveryBanner: 'demo-adivery-banner',
   tapsellInterstitial: 'demo-tapsell-interstitial',
   adiveryInterstitial: 'demo-adivery-interstitial',
+  // Native ads shown full screen: the same samples under units of their own.
+  tapsellNativeFullScreen: 'demo-tapsell-native-fullscreen',
+  adiveryNativeFullScreen: 'demo-adivery-native-fullscreen',
 } as const;
 
 const z = DEMO_ZONES;
@@ -77,6 +82,8 @@ export function demoPlacements(position: string): Config[] {
     ];
   }
   if (position === 'interstitial') {
+    // Each network and type once, each with a fallback of the other network. The native ones show
+    // only in Persian, so an English run prepares nothing from them.
     return [
       config(
         'TAPSELL',
@@ -84,6 +91,27 @@ export function demoPlacements(position: string): Config[] {
         z.tapsellInterstitial,
         null,
         config('ADIVERY', 'INTERSTITIAL', z.adiveryInterstitial, null),
+      ),
+      config(
+        'TAPSELL',
+        'NATIVE',
+        z.tapsellNativeFullScreen,
+        null,
+        config('ADIVERY', 'NATIVE', z.adiveryNativeFullScreen, null),
+      ),
+      config(
+        'ADIVERY',
+        'INTERSTITIAL',
+        z.adiveryInterstitial,
+        null,
+        config('TAPSELL', 'INTERSTITIAL', z.tapsellInterstitial, null),
+      ),
+      config(
+        'ADIVERY',
+        'NATIVE',
+        z.adiveryNativeFullScreen,
+        null,
+        config('TAPSELL', 'NATIVE', z.tapsellNativeFullScreen, null),
       ),
     ];
   }
@@ -156,6 +184,12 @@ const SAMPLES: Sample[] = [
 ];
 
 const DEMO_LABEL = { en: 'Demo ad', fa: 'تبلیغ نمونه' };
+/** The demo full-screen ad's close button, and the network shown beside the label. */
+const CLOSE_LABEL = { en: 'Close the ad', fa: 'بستن تبلیغ' };
+const NETWORK_NAMES = {
+  tapsell: { en: 'Tapsell', fa: 'تپسل' },
+  adivery: { en: 'Adivery', fa: 'ادیوری' },
+};
 
 // --- Pictures --------------------------------------------------------------------
 
@@ -289,7 +323,8 @@ export function registerAdsRoutes(api: DemoApi, origin: () => string): void {
   });
 
   api.route('GET', '/demo-ads/tapsell/native/:zone', ({ params, query }) => {
-    if (params.zone !== z.tapsellNative) return { error: 'no_fill' };
+    if (params.zone !== z.tapsellNative && params.zone !== z.tapsellNativeFullScreen)
+      return { error: 'no_fill' };
     const sample = nextSample();
     const [title, description, action] = sample[language(query)];
     return {
@@ -305,7 +340,8 @@ export function registerAdsRoutes(api: DemoApi, origin: () => string): void {
   });
 
   api.route('GET', '/demo-ads/adivery/native/:placement', ({ params, query }) => {
-    if (params.placement !== z.adiveryNative) return { error: 'no_fill' };
+    if (params.placement !== z.adiveryNative && params.placement !== z.adiveryNativeFullScreen)
+      return { error: 'no_fill' };
     const sample = nextSample();
     const [headline, description, action] = sample[language(query)];
     return {
@@ -328,6 +364,31 @@ export function registerAdsRoutes(api: DemoApi, origin: () => string): void {
       data: { headline, label: DEMO_LABEL[language(query)], image: `${base()}/picture/banner-${type}.svg` },
     };
   });
+
+  // The networks' own full-screen ads (the SDK draws them above the app): a sample with its picture,
+  // its labels and the close button's name.
+  for (const [network, zone] of [
+    ['tapsell', z.tapsellInterstitial],
+    ['adivery', z.adiveryInterstitial],
+  ] as const) {
+    api.route('GET', `/demo-ads/${network}/interstitial/:zone`, ({ params, query }) => {
+      if (params.zone !== zone) return { error: 'no_fill' };
+      const lang = language(query);
+      const sample = nextSample();
+      const [title, description, action] = sample[lang];
+      return {
+        data: {
+          title,
+          description,
+          action,
+          image: `${base()}/picture/image-${sample.picture}.svg`,
+          label: DEMO_LABEL[lang],
+          network: NETWORK_NAMES[network][lang],
+          close: CLOSE_LABEL[lang],
+        },
+      };
+    });
+  }
 
   api.route('GET', '/demo-ads/picture/:name', ({ params }) => {
     const m = /^(icon|image|banner)-([a-z_]+)\.svg$/.exec(params.name);

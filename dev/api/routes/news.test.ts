@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readNewsListPage, type NewsListPage } from '@/news/newsList';
 import { canPlayVideo, hasExternalVideo, sourceLabel } from '@/news/item/newsItemRules';
+import { NewsArticle } from '@/data/models/news';
+import { readNewsStats } from '@/news/item/newsItemRequests';
 import { DEMO_OWN_VIDEO_HOSTS } from '../newsFeed';
 import { startDemoApiForTests } from '../testing';
 
@@ -84,13 +86,75 @@ describe('demo news lists', () => {
   });
 
   it.each([
-    [360, 640],
-    [180, 320],
-  ])('draws a picture at the size token 0x%i', async (size, width) => {
-    const res = await fetch(`${demo.origin}/a/api/images/contents/100012@0x${size}.jpg`);
+    ['@0x360', 640],
+    ['@0x180', 320],
+    ['', 1280],
+    ['-2', 640],
+  ])('draws a picture of the name %s', async (suffix, width) => {
+    const res = await fetch(`${demo.origin}/a/api/images/contents/100012${suffix}.jpg`);
     expect([res.headers.get('content-type'), (await res.text()).match(/width="(\d+)"/)?.[1]]).toEqual([
       'image/svg+xml',
       String(width),
     ]);
+  });
+});
+
+const item = async (id: number, lang = 'en') =>
+  NewsArticle.fromJson((await demo.get<{ data: Record<string, unknown> }>(`/news/${id}?lang=${lang}`)).data);
+
+describe('demo news items', () => {
+  it('serve a list’s item as the list shows it, with its body, tags, related items and counters', async () => {
+    const { list: items } = await list({ type: 'category', key: 'latests' });
+    const shown = items.find((a) => a.hasImage && !a.video && !a.embedVideo)!;
+    const full = await item(shown.id);
+    expect([full.title, full.publishedAt, full.source?.name]).toEqual([
+      shown.title,
+      shown.publishedAt,
+      shown.source?.name,
+    ]);
+    expect(full.source!.url).toMatch(new RegExp(`^${demo.origin}/a/api/sources/`));
+    expect(full.related!.map((a) => a.id)).toEqual([shown.id + 1, shown.id + 2, shown.id + 3]);
+    expect([
+      full.teams?.length,
+      full.players?.length,
+      full.managers?.length,
+      full.tournaments?.length,
+    ]).toEqual([2, 1, 1, 1]);
+    const body = full.content!;
+    for (const part of [
+      '<img',
+      '<table',
+      '<blockquote',
+      'href="https://pelvanto.example/team/',
+      'href="https://www.footballstats.example/',
+    ])
+      expect(body).toContain(part);
+    const page = await fetch(full.source!.url!);
+    expect([page.headers.get('content-type'), (await page.text()).includes(full.title!)]).toEqual([
+      'text/html; charset=utf-8',
+      true,
+    ]);
+  });
+
+  it('count this run’s votes, one per device, a withdrawn one no more', async () => {
+    const stats = async () =>
+      readNewsStats((await demo.post<{ data: unknown }>('/news/100007/stats', null)).data);
+    const before = await stats();
+    await demo.post('/news/set-vote', { content_id: 100007, value: 'like', device_id: 'd1' });
+    await demo.post('/news/set-vote', { content_id: 100007, value: 'dislike', device_id: 'd2' });
+    await demo.post('/news/set-vote', { content_id: 100007, value: 'dislike', device_id: 'd1' });
+    const moved = await stats();
+    await demo.post('/news/set-vote', { content_id: 100007, value: null, device_id: 'd1' });
+    const withdrawn = await stats();
+    expect([moved.likes! - before.likes!, moved.dislikes! - before.dislikes!]).toEqual([0, 2]);
+    expect([
+      withdrawn.likes! - before.likes!,
+      withdrawn.dislikes! - before.dislikes!,
+      withdrawn.visits,
+    ]).toEqual([0, 1, before.visits]);
+  });
+
+  it('answer an unknown item with an error', async () => {
+    expect(await demo.get('/news/77?lang=en')).toEqual({ error: 'not_found' });
   });
 });

@@ -1,7 +1,8 @@
 import { NewsArticle } from '@/data/models';
 import { favouriteGroups, mixedFavouritesPage, sentRows } from '../newsCategories';
+import { DemoNewsArticles } from '../newsArticles';
 import { DemoNewsFeed } from '../newsFeed';
-import type { DemoApi, DemoResult } from '../server';
+import type { DemoApi, DemoRequest, DemoResult } from '../server';
 import { DemoWorld } from '../world';
 
 const wholeNumber = (text: string | null): number | null =>
@@ -15,7 +16,7 @@ const wholeNumber = (text: string | null): number | null =>
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 640 360" preserveAspectRatio="xMidYMid slice">${body}</svg>`;
 
-export function newsPictureSvg(id: number, size: number): string {
+export function newsPictureSvg(id: number, size: number, full = false): string {
   const seed = Number.isFinite(id) ? id : 0;
   const hue = (seed * 47) % 360;
   const night = seed % 3 === 0;
@@ -51,7 +52,8 @@ export function newsPictureSvg(id: number, size: number): string {
     `<path d="M250 162V150H390V162" stroke-width="5"/><path d="M262 162L270 184H370L378 162"/></g>` +
     `<circle cx="${ballX}" cy="${ballY}" r="13" fill="#ffffff" stroke="#1d2327" stroke-width="2"/>` +
     `<polygon points="${ballX},${ballY - 6} ${ballX + 6},${ballY - 2} ${ballX + 4},${ballY + 5} ${ballX - 4},${ballY + 5} ${ballX - 6},${ballY - 2}" fill="#1d2327"/>`;
-  // The row's picture is asked at half the card's size.
+  // The row's picture is asked at half the card's size; a full-size picture is twice the card's.
+  if (full) return svg(1280, 720, body);
   return size <= 180 ? svg(320, 180, body) : svg(640, 360, body);
 }
 
@@ -59,20 +61,31 @@ const bodyNumber = (v: unknown): number | null => (Number.isInteger(v) ? (v as n
 const bodyLang = (body: Record<string, unknown>): string =>
   typeof body.lang === 'string' ? body.lang : 'en';
 
+const bodyField = (req: DemoRequest, key: string): unknown => {
+  const body = req.body as Record<string, unknown> | null;
+  return body && typeof body === 'object' ? body[key] : undefined;
+};
+
 /**
  * GET /news/list by "type" and "key", paged by "page" and "limit" (20 to a page)
- * or by the "timestamp" of the last item held, in "lang"; the my-news feed,
+ * or by the "timestamp" of the last item held, in "lang"; GET /news/{id} (in
+ * "lang"), POST /news/{id}/stats and POST /news/set-vote; the my-news feed,
  * POST /news/favorites {categories, lang} (the groups) and POST
  * /news/mixed-favorites {categories, page, limit, timestamp, lang} (the mixed
- * feed, paged the same way); and the items' pictures, GET
- * /images/contents/{id}@0x{size}.jpg.
+ * feed, paged the same way); the items' pictures,
+ * GET /images/contents/{id}@0x{size}.jpg (list sizes), {id}.jpg (full size) and
+ * {id}-{n}.jpg (the body's); and the sources' own pages,
+ * GET /sources/{domain}/news/{id}, which the items' source addresses name.
  */
 export function registerNewsRoutes(
   api: DemoApi,
+  origin: () => string = () => '',
   world = new DemoWorld(),
   now: () => number = Date.now,
 ): void {
-  const feed = new DemoNewsFeed(world);
+  const feed = new DemoNewsFeed(world, () => (origin() ? `${origin()}/a/api/sources` : null));
+  const articles = new DemoNewsArticles(world, feed);
+  const apiBase = (req: DemoRequest) => `${origin()}/${req.server}/api`;
   api.route('GET', '/news/list', (req) => {
     const type = req.query.get('type') ?? '';
     const key = req.query.get('key') ?? '';
@@ -92,7 +105,7 @@ export function registerNewsRoutes(
   api.route('POST', '/news/favorites', (req) => {
     const rows = sentRows(req.body);
     if (rows === null) return { error: 'invalid_request' };
-    return { data: favouriteGroups(world, rows, bodyLang(req.body as Record<string, unknown>), now()) };
+    return { data: favouriteGroups(world, rows, bodyLang(req.body as Record<string, unknown>), now(), feed) };
   });
   api.route('POST', '/news/mixed-favorites', (req) => {
     const rows = sentRows(req.body);
@@ -108,13 +121,48 @@ export function registerNewsRoutes(
         lang: bodyLang(body),
       },
       now(),
+      feed,
     );
     return { data: { ...answer, list: answer.list.map(NewsArticle.toJson) } };
   });
+  api.route('POST', '/news/set-vote', (req): DemoResult => {
+    const contentId = bodyField(req, 'content_id');
+    const value = bodyField(req, 'value');
+    const deviceId = bodyField(req, 'device_id');
+    if (!Number.isInteger(contentId)) return { error: 'invalid_content' };
+    if (value !== null && value !== 'like' && value !== 'dislike') return { error: 'invalid_vote' };
+    articles.vote({
+      contentId: contentId as number,
+      value,
+      deviceId: typeof deviceId === 'string' ? deviceId : null,
+    });
+    return { data: true };
+  });
+  api.route('GET', '/news/:id', (req): DemoResult => {
+    const id = wholeNumber(req.params.id);
+    const article =
+      id == null ? null : articles.article(id, req.query.get('lang') ?? 'en', now(), apiBase(req));
+    return article ? { data: NewsArticle.toJson(article) } : { error: 'not_found' };
+  });
+  api.route('POST', '/news/:id/stats', (req): DemoResult => {
+    const id = wholeNumber(req.params.id);
+    return id == null ? { error: 'not_found' } : { data: articles.stats(id) };
+  });
   api.route('GET', '/images/contents/:file', (req): DemoResult => {
-    const m = /^(\d+)@0x(\d+)\.jpg$/i.exec(req.params.file);
+    const m = /^(\d+)(?:-(\d+)|@0x(\d+))?\.jpg$/i.exec(req.params.file);
     if (!m) return { error: 'not_found', status: 404 };
-    const text = newsPictureSvg(Number(m[1]), Number(m[2]));
+    const id = Number(m[1]);
+    // A body's pictures are drawn from their own seeds; the cover at full size without a size token.
+    const text =
+      m[2] != null
+        ? newsPictureSvg(id * 10 + Number(m[2]), 360)
+        : newsPictureSvg(id, m[3] != null ? Number(m[3]) : 720, m[3] == null);
     return { file: { contentType: 'image/svg+xml', bytes: new TextEncoder().encode(text) } };
+  });
+  api.route('GET', '/sources/:domain/news/:id', (req): DemoResult => {
+    const id = wholeNumber(req.params.id);
+    if (id == null) return { error: 'not_found', status: 404 };
+    const html = articles.sourcePage(req.params.domain, id, now(), apiBase(req));
+    return { file: { contentType: 'text/html; charset=utf-8', bytes: new TextEncoder().encode(html) } };
   });
 }

@@ -9,6 +9,7 @@ import { MatchFollowSettings } from '@/follow/followSettings';
 import { openLiveStreamSchedulePage } from '@/home/liveStream/openLiveStreamSchedulePage';
 import { openExternalVideo } from '@/media/openExternalVideo';
 import { openVideoPage } from '@/media/VideoPage';
+import { canPlayVideo } from '@/news/item/newsItemRules';
 import { matchCalendarEvent } from '@/match/matchActions';
 import { liveStreamChannelUrl } from '@/match/rows/liveStreamChannel';
 import { platform } from '@/platform';
@@ -22,15 +23,11 @@ export function openLiveStream(channel: LiveStreamChannel): void {
   else runUnawaited(openLiveStreamSchedulePage(channel.id), 'open the live TV schedule');
 }
 
-/**
- * Whether the app's own video page plays an item's video. Until the news
- * subsystem's rule (language, country, video host) is in, an item with a
- * "video" address of its own plays here.
- */
-export const playsInApp = (article: NewsArticle): boolean => article.video != null && article.video !== '';
-
 /** The highlight in the app's video page when it plays there, else its outside link (after the copyright notice). */
-export function openHighlight(article: NewsArticle, canPlay: (a: NewsArticle) => boolean = playsInApp): void {
+export function openHighlight(
+  article: NewsArticle,
+  canPlay: (a: NewsArticle) => boolean = canPlayVideo,
+): void {
   if (canPlay(article)) runUnawaited(openVideoPage(article), 'open the highlight');
   else if (article.embedVideo) runUnawaited(openExternalVideo(article.embedVideo), 'open the highlight');
 }

@@ -574,6 +574,15 @@ describe('standings, knockout and news', () => {
     expect(state.allowHorizontalBracket).toBe(allowed);
   });
 
+  it('a page opened from a link, with the match id alone, takes the tournament from the summary', async () => {
+    server.answers.set('summary', summary({ tournament: { id: 35 } }));
+    server.answers.set('knockout', ok({ blocks: { '1/16': Array.from({ length: 16 }, () => ({})) } }));
+    const state = page();
+    await state.loadSummary();
+    await state.loadKnockout();
+    expect(state.allowHorizontalBracket).toBe(true);
+  });
+
   it('lists videos before news, keeps the video items, and pages on from the last item’s time, one request at a time', async () => {
     const item = (id: number, video: boolean) => ({
       id,

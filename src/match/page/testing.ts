@@ -80,6 +80,8 @@ export function installMatchServer(nowMs = Date.UTC(2025, 9, 5, 15, 0)): MatchSe
     calls,
     hold: (section) => holding.add(section),
     release(section) {
+      // A request that has not reached the transport yet is no longer held when it does.
+      holding.delete(section);
       for (const r of held.get(section) ?? []) r();
       held.delete(section);
     },
@@ -121,5 +123,9 @@ export class ManualTimers implements MatchPageTimers {
 
 /** Lets unawaited loads, cache writes and table writes finish. */
 export async function settle(): Promise<void> {
+  // Turns of the event loop, with a short real pause between them: on a busy machine a
+  // database or cache step can need more than a few bare turns.
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setTimeout(r, 5));
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 }

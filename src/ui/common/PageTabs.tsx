@@ -73,28 +73,25 @@ export interface TabPagerProps {
   idPrefix: string;
   /** The view of a tab; it is mounted while its page is in view (the selected one always) and unmounted when it leaves. */
   renderTab: (tab: PageTab, index: number) => ReactNode;
-  /** Keeps a tab's view mounted once it has been shown, by its key, while the pager lives (its state and scroll stay). */
-  keepMounted?: boolean;
+  /** Tabs whose view, once shown, stays mounted (hidden) while other tabs show; none unless told. */
+  keepAlive?: (tab: PageTab) => boolean;
 }
 
 /**
  * The swipeable pages of a page's tabs, one per tab, snapping into place. A
  * tab's view exists only while its page shows (so its first-show work runs
- * each time it is shown); a tap on the bar moves to a neighbour smoothly and
- * jumps further tabs at once, so the tabs between are never mounted.
+ * each time it is shown), unless `keepAlive` keeps it once shown; a tap on the
+ * bar moves to a neighbour smoothly and jumps further tabs at once, so the
+ * tabs between are never mounted.
  */
-export function TabPager({ tabs, controller, idPrefix, renderTab, keepMounted = false }: TabPagerProps) {
+export function TabPager({ tabs, controller, idPrefix, renderTab, keepAlive }: TabPagerProps) {
   const index = useNotifier(controller, (c) => c.index);
   const pager = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(index);
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set());
-  // The keys of the tabs shown so far (with keepMounted: their views stay mounted).
-  const [shownKeys, setShownKeys] = useState<ReadonlySet<string>>(() => new Set());
-  useEffect(() => {
-    if (!keepMounted) return;
-    const visible = tabs.filter((_, i) => i === index || inView.has(i)).map((t) => t.key);
-    setShownKeys((kept) => (visible.every((k) => kept.has(k)) ? kept : new Set([...kept, ...visible])));
-  }, [keepMounted, tabs, index, inView]);
+  /** The kept-alive tabs that have been shown, by key; a tab that leaves the list is forgotten. */
+  const shown = useRef(new Set<string>());
+  for (const key of shown.current) if (!tabs.some((t) => t.key === key)) shown.current.delete(key);
 
   const width = () => pager.current?.clientWidth || 1;
   const direction = () => (pager.current && getComputedStyle(pager.current).direction === 'rtl' ? -1 : 1);
@@ -163,7 +160,8 @@ export function TabPager({ tabs, controller, idPrefix, renderTab, keepMounted = 
     <div className="tab-pager" ref={pager}>
       {tabs.map((tab, i) => {
         const selected = i === index;
-        const mounted = selected || inView.has(i) || shownKeys.has(tab.key);
+        const mounted = selected || inView.has(i);
+        if (mounted && keepAlive?.(tab)) shown.current.add(tab.key);
         return (
           <section
             key={tab.key}
@@ -176,7 +174,7 @@ export function TabPager({ tabs, controller, idPrefix, renderTab, keepMounted = 
             data-index={i}
             data-key={tab.key}
           >
-            {mounted && renderTab(tab, i)}
+            {(mounted || shown.current.has(tab.key)) && renderTab(tab, i)}
           </section>
         );
       })}

@@ -1,5 +1,12 @@
+import { useState } from 'react';
+import { tr } from '@/app/localisation';
 import type { MatchStatistics } from '@/data/models/headToHead';
-import { TabPlaceholder } from '../TabPlaceholder';
+import { MatchDataTab } from '@/match/page/MatchDataTab';
+import { StatItems } from '@/match/statViews/StatItems';
+import { SelectableChip } from '@/ui/common/TitleBars';
+import { holdsPeriod, pairOf, PERIOD_LABEL_KEYS, periodChips, statCards } from './statCards';
+import '@/ui/common/elevatedCard.css';
+import '../matchTabs.css';
 
 export interface MatchStatsTabProps {
   statistics: MatchStatistics | undefined;
@@ -8,14 +15,45 @@ export interface MatchStatsTabProps {
   onRefresh: (stamp?: number) => Promise<void>;
 }
 
-/** The team statistics of a match by period. Until its own view lands, the data-tab frame around a note. */
-export function MatchStatsTab(props: MatchStatsTabProps) {
+function StatsContent({ statistics }: { statistics: MatchStatistics }) {
+  const [selected, setSelected] = useState<string>('overall');
+  // A refresh that no longer holds the chosen period shows, and selects, the whole match.
+  const period = holdsPeriod(statistics, selected) ? selected : 'overall';
+  if (period !== selected) setSelected(period);
+  const chips = periodChips(statistics);
   return (
-    <TabPlaceholder
+    <>
+      {chips.length > 0 && (
+        <div className="stats-periods" role="group" aria-label={tr('stats.periods')}>
+          {chips.map((key) => (
+            <SelectableChip
+              key={key}
+              label={tr(PERIOD_LABEL_KEYS[key]).toLocaleUpperCase()}
+              selected={key === period}
+              onTap={() => setSelected(key)}
+            />
+          ))}
+        </div>
+      )}
+      {statCards(pairOf(statistics, period)).map((card) => (
+        <section key={card.id} className="match-card app-elevated-card" data-card={card.id}>
+          <StatItems items={card.items} />
+        </section>
+      ))}
+    </>
+  );
+}
+
+/** The two teams' statistics of the match, for the whole match or one period, as up to five cards. */
+export function MatchStatsTab({ statistics, error, onRefresh }: MatchStatsTabProps) {
+  return (
+    <MatchDataTab
       tabKey="stats"
-      hasData={props.statistics !== undefined}
-      error={props.error}
-      onRefresh={() => props.onRefresh()}
-    />
+      hasData={statistics !== undefined}
+      error={error}
+      onRefresh={() => onRefresh()}
+    >
+      {statistics && <StatsContent statistics={statistics} />}
+    </MatchDataTab>
   );
 }
