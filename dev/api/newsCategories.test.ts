@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContentCategory } from '@/follow/contentCategories';
-import { NewsCategoryGroup } from '@/news/myNews/myNewsRequests';
+import { NewsCategoryGroup } from '@/news/myNews/newsCategoryGroup';
 import { readNewsListPage } from '@/news/newsList';
 import { FIXED_CATEGORIES } from './newsCategories';
 import { startDemoApiForTests } from './testing';

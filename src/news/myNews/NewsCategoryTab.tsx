@@ -11,7 +11,7 @@ import { VirtualRowList } from '../VirtualRowList';
 import { NewsCategoryHeaderRow } from './NewsCategoryHeaderRow';
 import { NewsCategoryTabState } from './NewsCategoryTabState';
 import { groupHeaderOf, NewsGroupHeader } from './NewsGroupHeader';
-import type { NewsCategoryGroup } from './myNewsRequests';
+import type { NewsCategoryGroup } from './newsCategoryGroup';
 import { myNewsRows, type MyNewsRow } from './myNewsRows';
 import { retryErrorFill } from '../newsViews';
 import './myNews.css';

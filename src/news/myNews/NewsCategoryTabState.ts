@@ -3,7 +3,8 @@ import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
 import { loadErrorOf } from '../newsCategories';
 import { NewsPaging } from '../newsPaging';
-import { fetchFavouriteNewsGroups, fetchMixedFavouriteNews, type NewsCategoryGroup } from './myNewsRequests';
+import { fetchFavouriteNewsGroups, fetchMixedFavouriteNews } from './myNewsRequests';
+import type { NewsCategoryGroup } from './newsCategoryGroup';
 
 const NO_ITEMS: readonly NewsArticle[] = [];
 

@@ -11,7 +11,7 @@ import {
   type FakeNewsApi,
   type FakeRoute,
 } from '../testing';
-import { NewsCategoryGroup } from './myNewsRequests';
+import { NewsCategoryGroup } from './newsCategoryGroup';
 import { myNewsRows } from './myNewsRows';
 import { NewsCategoryTabState } from './NewsCategoryTabState';
 import { groupHeaderOf } from './NewsGroupHeader';

@@ -1,40 +1,10 @@
 import { appContentLanguage } from '@/app/names';
 import { ApiClient } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
-import { isJsonObject, ModelFormatError, readList, type JsonObject } from '@/data/models/kit';
-import { NewsArticle } from '@/data/models/news';
-import { ContentCategoriesTable, ContentCategory } from '@/follow/contentCategories';
+import { ModelFormatError } from '@/data/models/kit';
+import { ContentCategoriesTable } from '@/follow/contentCategories';
 import { pagingKeys, readNewsListPage, type NewsPageQuery } from '../newsList';
-
-/** One group of the my-news feed: a category and its latest items. */
-export class NewsCategoryGroup {
-  constructor(
-    readonly category: ContentCategory,
-    readonly list: NewsArticle[],
-  ) {}
-
-  /** {"category": the server's form, "list": the items}; a malformed group throws. */
-  static fromJson(json: unknown): NewsCategoryGroup {
-    if (!isJsonObject(json)) throw new ModelFormatError('expected an object');
-    let category: ContentCategory;
-    try {
-      category = ContentCategory.fromJson(json.category);
-    } catch (e) {
-      throw e instanceof ModelFormatError ? e.within('category') : e;
-    }
-    let list: NewsArticle[];
-    try {
-      list = json.list == null ? [] : readList(NewsArticle, json.list);
-    } catch (e) {
-      throw e instanceof ModelFormatError ? e.within('list') : e;
-    }
-    return new NewsCategoryGroup(category, list);
-  }
-
-  static toJson(group: NewsCategoryGroup): JsonObject {
-    return { category: ContentCategory.toJson(group.category), list: group.list.map(NewsArticle.toJson) };
-  }
-}
+import { NewsCategoryGroup } from './newsCategoryGroup';
 
 /**
  * POST "/news/favorites" with the stored rows (row form, by priority) and the

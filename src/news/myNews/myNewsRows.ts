@@ -1,7 +1,7 @@
 import type { NewsArticle } from '@/data/models/news';
 import type { ContentCategory } from '@/follow/contentCategories';
 import { isHiddenInLanguage } from '../newsCategories';
-import type { NewsCategoryGroup } from './myNewsRequests';
+import type { NewsCategoryGroup } from './newsCategoryGroup';
 
 /** The category keys whose group is a strip of video cards. */
 const STRIP_KEYS = ['highlights', 'video'];
