@@ -11,8 +11,9 @@ const NO_ITEMS: readonly NewsArticle[] = [];
 /**
  * The my-news feed: the user's categories as groups of news, then one paged
  * feed mixing them all. The groups load first (a failure shows the error
- * view); the mixed feed's first page follows without being waited for, and
- * its failures are silent.
+ * view while nothing is shown, and a failed refresh keeps the feed); the mixed
+ * feed's first page follows without being waited for, and its failures are
+ * silent.
  */
 export class NewsCategoryTabState extends Notifier {
   loading = true;
@@ -46,7 +47,8 @@ export class NewsCategoryTabState extends Notifier {
       this.error = undefined;
       this.groups = result.data as NewsCategoryGroup[];
       runUnawaited(this.loadMixedFirstPage(), 'load the mixed news');
-    } else {
+    } else if (this.groups.length === 0 && this.mixedItems.length === 0) {
+      // Only a feed with nothing to show shows the error; a failed refresh keeps what is shown.
       this.error = loadErrorOf(result) ?? 'unexpected_error';
     }
     this.notifyListeners();

@@ -86,7 +86,7 @@ describe('the my-news tab', () => {
     expect([state.error, state.groups.length, state.mixedItems]).toEqual([undefined, 2, []]);
   });
 
-  it('shows a failed group load as its error, and the feed after a retry', async () => {
+  it('shows a failed group load as its error, the feed after a retry, and keeps the feed when a refresh fails', async () => {
     const state = await loaded({ error: 'server_busy' }, mixedPage([101]));
     expect([state.loading, state.error, api.bodies('/news/mixed-favorites')]).toEqual([
       false,
@@ -97,6 +97,15 @@ describe('the my-news tab', () => {
     const retry = state.retry();
     expect(state.loading).toBe(true);
     await retry;
+    await settled();
+    expect([state.error, state.groups.length, state.mixedItems.map((a) => a.id)]).toEqual([
+      undefined,
+      1,
+      [101],
+    ]);
+    // A failed refresh (the pull) keeps the feed shown, with no error.
+    api.routes.set('/news/favorites', { error: 'server_busy' });
+    await state.load();
     await settled();
     expect([state.error, state.groups.length, state.mixedItems.map((a) => a.id)]).toEqual([
       undefined,
