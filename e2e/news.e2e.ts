@@ -45,12 +45,21 @@ async function demoPage(
   return ((await (await fetch(url)).json()) as { data: { nextPage: number | null; list: ItemJson[] } }).data;
 }
 
+/** The list requests the test's own page has sent (other files ask the shared demo API for the same lists). */
+let listLog: { query: Record<string, string>; at: number }[] = [];
+
 async function openHarness(
   look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
 ): Promise<{ page: Page; errors: string[] }> {
   ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
   const page = await ctx.newPage();
   const errors = watchErrors(page);
+  listLog = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(apiOrigin()).origin && /^\/[a-d]\/api\/news\/list$/.test(url.pathname))
+      listLog.push({ query: Object.fromEntries(url.searchParams), at: Date.now() });
+  });
   await page.goto(new URL('harness/news.html', appUrl()).href);
   await page.locator('nav.bottom-nav').waitFor();
   return { page, errors };
@@ -73,9 +82,7 @@ const scrollTo = (page: Page, where: 'end' | 'top') =>
 
 /** The list requests of `key` since `from`, as their queries. */
 async function listRequests(key: string, from: number): Promise<Record<string, string>[]> {
-  return (await demoApi.log())
-    .filter((r) => r.path === '/news/list' && r.query.key === key && r.at >= from)
-    .map((r) => r.query);
+  return listLog.filter((r) => r.query.key === key && r.at >= from).map((r) => r.query);
 }
 const pagesAsked = async (key: string, from: number) => (await listRequests(key, from)).map((q) => q.page);
 
@@ -339,9 +346,10 @@ describe('news items', () => {
     async (label, look) => {
       const { page, errors } = await openHarness(look);
       if (look.lang === 'fa') {
-        // In Persian the news root tab shows the latest news.
+        // In Persian the news root tab has a tab of the latest news.
         await page.locator('nav.bottom-nav button').nth(1).click();
-        await page.locator('.news-screen .news-item').first().waitFor();
+        await page.locator('.news-screen .page-tab[data-key="latests"]').click();
+        await page.locator('.news-screen .tab-pager__page[data-key="latests"] .news-item').first().waitFor();
       } else {
         await openList(page, 'latests');
         await shown(page).locator('.news-item').first().waitFor();

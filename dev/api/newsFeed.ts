@@ -77,6 +77,64 @@ const HEADLINES = {
   ],
 };
 
+/** Headlines of the lists that have their own subject; the other lists use the general ones. */
+const THEMED_HEADLINES: Record<string, { fa: string[]; en: string[] }> = {
+  world: {
+    fa: [
+      'صدرنشین لیگ برتر انگلیس در خانه متوقف شد',
+      'ال‌کلاسیکو با دو گل در نیمه دوم به پایان رسید',
+      'قرعه‌کشی مرحله یک‌هشتم نهایی لیگ قهرمانان انجام شد',
+      'مهاجم ایتالیایی به رکورد صد گل رسید',
+      'سرمربی بایرن از ادامه همکاری خبر داد',
+      'جدول گلزنان پنج لیگ معتبر اروپا در پایان هفته',
+    ],
+    en: [
+      'Premier League leaders held at home',
+      'Two second-half goals settle the Clásico',
+      'Champions League last-sixteen draw made',
+      'Italian striker reaches a hundred league goals',
+      'Bayern coach to stay on next season',
+      'Top scorers across Europe’s big five leagues this week',
+    ],
+  },
+  transfers: {
+    fa: [
+      'هافبک ملی‌پوش با قراردادی سه‌ساله به تیم جدید پیوست',
+      'باشگاه برای جذب مدافع چپ پیشنهاد رسمی داد',
+      'دروازه‌بان جوان به‌صورت قرضی راهی لیگ دسته اول شد',
+      'مذاکرات برای خرید مهاجم خارجی به بن‌بست رسید',
+      'کاپیتان تیم قراردادش را دو سال تمدید کرد',
+      'فهرست نقل و انتقالات نیم‌فصل اعلام شد',
+    ],
+    en: [
+      'International midfielder joins on a three-year deal',
+      'Club makes a formal offer for a left-back',
+      'Young goalkeeper goes out on loan to the second tier',
+      'Talks over the foreign striker break down',
+      'Captain signs a two-year extension',
+      'Mid-season transfer list announced',
+    ],
+  },
+  video: {
+    fa: [
+      'خلاصه بازی: برد پرگل در شب بارانی',
+      'ویدیو: گل دیدنی از پشت محوطه جریمه',
+      'لحظه‌های حساس بازی در دقایق پایانی',
+      'ویدیو: سیوهای دروازه‌بان در ضربات پنالتی',
+      'خلاصه بازی: تساوی در دیدار حساس هفته',
+      'ویدیو: کنفرانس خبری سرمربی پس از بازی',
+    ],
+    en: [
+      'Highlights: a goal-fest on a rainy night',
+      'Watch: a stunning strike from outside the box',
+      'The late drama in full',
+      'Watch: the keeper’s saves in the shoot-out',
+      'Highlights: honours even in the big game of the week',
+      'Watch: the manager’s press conference after the game',
+    ],
+  },
+};
+
 const CREDITS = { fa: 'عکس: پلوانتو', en: 'Photo: Pelvanto' };
 
 /** A small deterministic number for a text (FNV-1a). */
@@ -109,6 +167,12 @@ const SEEDS = 9000;
 const seedOf = (type: string, key: string): number => textHash(`${type}:${key}`) % SEEDS;
 /** The lists of videos only, by seed. */
 const VIDEO_LIST_SEEDS = new Set(['video', 'highlights'].map((key) => seedOf('category', key)));
+/** The lists with headlines of their own subject, by seed ("highlights" shares the video ones). */
+const THEME_SEEDS = new Map<number, string>([
+  ...Object.keys(THEMED_HEADLINES).map((key) => [seedOf('category', key), key] as [number, string]),
+  [seedOf('category', 'highlights'), 'video'],
+]);
+const themeOfSeed = (seed: number): string | null => THEME_SEEDS.get(seed) ?? null;
 
 export class DemoNewsFeed {
   /**
@@ -141,6 +205,7 @@ export class DemoNewsFeed {
       Math.floor(nowMs / 3_600_000) * 3600,
       this.matchesWhere(nowMs, (m) => m.status === 6),
       this.matchesWhere(nowMs, (m) => m.status === 1 && (m.startTimestamp ?? 0) * 1000 > nowMs),
+      { seed: place.seed, theme: themeOfSeed(place.seed) },
     );
   }
 
@@ -154,6 +219,7 @@ export class DemoNewsFeed {
   items(type: string, key: string, lang: string, nowMs: number): NewsArticle[] {
     if (!DemoNewsFeed.hasList(type, key)) return [];
     const seed = seedOf(type, key);
+    const theme = themeOfSeed(seed);
     const hour = Math.floor(nowMs / 3_600_000) * 3600;
     const kinds = VIDEO_LIST_SEEDS.has(seed) ? CYCLE.filter((k) => VIDEO_KINDS.includes(k)) : CYCLE;
     const over = this.matchesWhere(nowMs, (m) => m.status === 6);
@@ -167,13 +233,21 @@ export class DemoNewsFeed {
         hour,
         over,
         ahead,
+        { seed, theme },
       ),
     );
   }
 
   /** One page: by the timestamp of the last item held when given, else by page number. */
   page(query: NewsListQuery, nowMs: number): NewsListAnswer {
-    const items = this.items(query.type, query.key, query.lang, nowMs);
+    return DemoNewsFeed.pageOf(this.items(query.type, query.key, query.lang, nowMs), query);
+  }
+
+  /** One page of a list held newest first, by the paging values of a query. */
+  static pageOf(
+    items: NewsArticle[],
+    query: Pick<NewsListQuery, 'page' | 'limit' | 'timestamp'>,
+  ): NewsListAnswer {
     const limit = query.limit ?? NEWS_PAGE_SIZE;
     const page = query.page ?? 1;
     let start = (page - 1) * limit;
@@ -206,9 +280,10 @@ export class DemoNewsFeed {
     hour: number,
     over: Match[],
     ahead: Match[],
+    of: { seed: number; theme: string | null },
   ): NewsArticle {
-    const source = SOURCES[k % SOURCES.length];
-    const headlines = HEADLINES[lang];
+    const source = SOURCES[(k + of.seed) % SOURCES.length];
+    const headlines = of.theme ? THEMED_HEADLINES[of.theme][lang] : HEADLINES[lang];
     const match =
       kind === 'matchOver'
         ? over[k % Math.max(over.length, 1)]
@@ -220,8 +295,8 @@ export class DemoNewsFeed {
     const outsideHost = k % 2 === 0 ? 'www.clipvault.example' : 'cc.reelhub.example';
     return new NewsArticle({
       id,
-      title: headlines[(k * 7) % headlines.length],
-      description: headlines[(k * 3 + 1) % headlines.length],
+      title: headlines[(k * 7 + of.seed) % headlines.length],
+      description: headlines[(k * 3 + 1 + of.seed) % headlines.length],
       embedVideo: ownVideo
         ? `https://${DEMO_OWN_VIDEO_HOSTS[0]}/embed/${id}`
         : outside
@@ -232,7 +307,8 @@ export class DemoNewsFeed {
         : outside
           ? `https://cdn.${outsideHost.replace(/^(www|cc)\./, '')}/${id}.m3u8`
           : undefined,
-      publishedAt: hour - (k * 47 + 12) * 60,
+      // Each list's items come out a little apart from another list's.
+      publishedAt: hour - (k * 47 + 12 + (of.seed % 37)) * 60,
       hasImage: kind !== 'plain' && kind !== 'ownVideoNoPicture',
       imageCredit: kind === 'credited' || kind === 'plain' ? CREDITS[lang] : undefined,
       source:

@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo } from 'react';
 import { AdSlot } from '@/ads/AdSlot';
 import type { NewsArticle } from '@/data/models/news';
 import { CircularProgress } from '@/ui/common/ErrorView';
-import { runUnawaited } from '@/util/unawaited';
 import { NewsListItem } from './item/NewsListItem';
-import { LoadMoreTrigger, newsListRows, type NewsListRow } from './newsPaging';
+import { newsListRows, type NewsListRow } from './newsPaging';
+import { VirtualRowList } from './VirtualRowList';
 import './news.css';
 
 export interface NewsRowListProps {
@@ -17,14 +16,18 @@ export interface NewsRowListProps {
   videoList?: readonly NewsArticle[];
 }
 
-const ROW_HEIGHT = 111;
-const PROGRESS_HEIGHT = 60;
+/** Estimated heights of a compact item row and of the progress row. */
+export const ROW_HEIGHT = 111;
+export const PROGRESS_HEIGHT = 60;
+
+/** The estimated height of a large card at the list's width. */
+export const cardHeight = (width: number): number => Math.min(220, ((width - 14) * 9) / 16) + 100;
 
 /** The estimated height of a row, measured once drawn. */
 function estimate(row: NewsListRow, width: number): number {
   switch (row.type) {
     case 'item':
-      return row.large ? Math.min(220, ((width - 14) * 9) / 16) + 100 : ROW_HEIGHT;
+      return row.large ? cardHeight(width) : ROW_HEIGHT;
     case 'progress':
       return PROGRESS_HEIGHT;
     default:
@@ -39,71 +42,37 @@ function estimate(row: NewsListRow, width: number): number {
  * next page, once per approach.
  */
 export function NewsRowList({ list, nextPage, onLoadMore, videoListMarker, videoList }: NewsRowListProps) {
-  const root = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setScroller(root.current?.closest<HTMLElement>('.app-pull-refresh') ?? null), []);
-
   const rows = useMemo(() => newsListRows(list, nextPage), [list, nextPage]);
-  const width = scroller?.clientWidth || 390;
-  const v = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: (i) => estimate(rows[i], width),
-    getItemKey: (i) => rows[i].key,
-    overscan: 4,
-    initialRect: { width: 390, height: 700 },
-  });
-
-  const loadMore = useRef(onLoadMore);
-  useEffect(() => {
-    loadMore.current = onLoadMore;
-  });
-  const trigger = useRef(new LoadMoreTrigger());
-  const hasMore = nextPage !== undefined;
-  useEffect(() => {
-    if (!scroller || !hasMore) return;
-    const check = () => {
-      const extent = scroller.scrollHeight - scroller.clientHeight;
-      if (trigger.current.check(scroller.scrollTop, extent))
-        runUnawaited(loadMore.current(), 'load more news');
-    };
-    // New items moved the end away: this is a new approach (a short list goes on asking until it fills the screen).
-    trigger.current.rearm();
-    check();
-    scroller.addEventListener('scroll', check, { passive: true });
-    return () => scroller.removeEventListener('scroll', check);
-  }, [scroller, hasMore, list.length]);
-
   return (
-    <div ref={root} className="news-virtual" style={{ height: v.getTotalSize() }} data-rows={rows.length}>
-      {v.getVirtualItems().map((item) => {
-        const row = rows[item.index];
-        return (
-          <div
-            key={item.key}
-            ref={v.measureElement}
-            data-index={item.index}
-            className="news-virtual__row"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {row.type === 'item' ? (
-              <NewsListItem
-                article={row.article}
-                large={row.large}
-                inset
-                videoListMarker={videoListMarker}
-                videoList={videoList}
-              />
-            ) : row.type === 'ad' ? (
-              <AdSlot placement={row.placement} />
-            ) : (
-              <div className="news-list__more">
-                <CircularProgress size={28} />
-              </div>
-            )}
-          </div>
-        );
-      })}
+    <VirtualRowList
+      rows={rows}
+      estimate={estimate}
+      hasMore={nextPage !== undefined}
+      onLoadMore={onLoadMore}
+      renderRow={(row) =>
+        row.type === 'item' ? (
+          <NewsListItem
+            article={row.article}
+            large={row.large}
+            inset
+            videoListMarker={videoListMarker}
+            videoList={videoList}
+          />
+        ) : row.type === 'ad' ? (
+          <AdSlot placement={row.placement} />
+        ) : (
+          <NewsListProgress />
+        )
+      }
+    />
+  );
+}
+
+/** The last row while a further page exists. */
+export function NewsListProgress() {
+  return (
+    <div className="news-list__more">
+      <CircularProgress size={28} />
     </div>
   );
 }

@@ -19,6 +19,15 @@ export interface NewsPageQuery {
   timestamp?: number;
 }
 
+/** The paging keys of a request, each without a value (null) where the query has none: a first page sends all three as null. */
+export function pagingKeys(paging: NewsPageQuery): {
+  page: number | null;
+  limit: number | null;
+  timestamp: number | null;
+} {
+  return { page: paging.page ?? null, limit: paging.limit ?? null, timestamp: paging.timestamp ?? null };
+}
+
 /** The kinds of news lists: the news screen's categories and the entity pages' news. */
 export type NewsListType = 'category' | 'tournament' | 'team' | 'player' | 'manager';
 
@@ -65,9 +74,7 @@ export async function fetchNewsList(
       query: {
         type,
         key,
-        page: paging.page ?? null,
-        limit: paging.limit ?? null,
-        timestamp: paging.timestamp ?? null,
+        ...pagingKeys(paging),
         lang: appContentLanguage(),
       },
     });

@@ -1,6 +1,7 @@
 import type { DemoApi, DemoRequest } from '../server';
 import type { AccountBook } from '../accounts';
 import { favouritesFeed } from '../favouritesFeed';
+import { answerCategories, sentRows } from '../newsCategories';
 import { DemoWorld } from '../world';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -10,7 +11,8 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
  * The favourites sync and the news categories:
  *   POST /user/set-notification  {type, constId, favorite, …flags, sort_order?, deviceId}
  *   POST /user/favorites-order   {type, ids, deviceId}
- *   POST /news/categories        {categories, tournaments, teams, players, managers}
+ *   POST /news/categories        {categories, tournaments, teams, players, managers}: the device's
+ *                                news categories for its stored rows and favourites (see newsCategories.ts)
  *   POST /user/favorites         {tournaments, teams, players, managers}: the favourites feed
  * Follows are kept per device (or per bearer token when one is sent), for the run only;
  * a signed-in account's own follows change with them, so a sign-in elsewhere brings them.
@@ -67,27 +69,8 @@ export function registerFavouritesRoutes(api: DemoApi, book: AccountBook, world 
   });
 
   api.route('POST', '/news/categories', (req) => {
-    const body = isObject(req.body) ? req.body : {};
-    const ids = (key: string) =>
-      Array.isArray(body[key]) ? (body[key] as unknown[]).filter((v) => Number.isInteger(v)) : [];
-    const fixed = ['iran', 'world', 'transfers', 'most_visited', 'highlights', 'video'].map((key, i) => ({
-      type: 'category',
-      key,
-      myNews: i < 2,
-      tabList: true,
-      priority: i + 1,
-    }));
-    const followed = [
-      ...ids('tournaments').map((id) => ({
-        type: 'tournament',
-        key: String(id),
-        myNews: false,
-        tabList: true,
-      })),
-      ...(['teams', 'players', 'managers'] as const).flatMap((list) =>
-        ids(list).map((id) => ({ type: list.slice(0, -1), key: String(id), myNews: true, tabList: false })),
-      ),
-    ].map((c, i) => ({ ...c, priority: fixed.length + i + 1 }));
-    return { data: [...fixed, ...followed] };
+    const rows = sentRows(req.body);
+    if (rows === null) return { error: 'invalid_request' };
+    return { data: answerCategories(world, req.body as Record<string, unknown>, rows) };
   });
 }

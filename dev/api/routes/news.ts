@@ -1,4 +1,5 @@
 import { NewsArticle } from '@/data/models';
+import { favouriteGroups, mixedFavouritesPage, sentRows } from '../newsCategories';
 import { DemoNewsArticles } from '../newsArticles';
 import { DemoNewsFeed } from '../newsFeed';
 import type { DemoApi, DemoRequest, DemoResult } from '../server';
@@ -56,6 +57,10 @@ export function newsPictureSvg(id: number, size: number, full = false): string {
   return size <= 180 ? svg(320, 180, body) : svg(640, 360, body);
 }
 
+const bodyNumber = (v: unknown): number | null => (Number.isInteger(v) ? (v as number) : null);
+const bodyLang = (body: Record<string, unknown>): string =>
+  typeof body.lang === 'string' ? body.lang : 'en';
+
 const bodyField = (req: DemoRequest, key: string): unknown => {
   const body = req.body as Record<string, unknown> | null;
   return body && typeof body === 'object' ? body[key] : undefined;
@@ -64,7 +69,10 @@ const bodyField = (req: DemoRequest, key: string): unknown => {
 /**
  * GET /news/list by "type" and "key", paged by "page" and "limit" (20 to a page)
  * or by the "timestamp" of the last item held, in "lang"; GET /news/{id} (in
- * "lang"), POST /news/{id}/stats and POST /news/set-vote; the items' pictures,
+ * "lang"), POST /news/{id}/stats and POST /news/set-vote; the my-news feed,
+ * POST /news/favorites {categories, lang} (the groups) and POST
+ * /news/mixed-favorites {categories, page, limit, timestamp, lang} (the mixed
+ * feed, paged the same way); the items' pictures,
  * GET /images/contents/{id}@0x{size}.jpg (list sizes), {id}.jpg (full size) and
  * {id}-{n}.jpg (the body's); and the sources' own pages,
  * GET /sources/{domain}/news/{id}, which the items' source addresses name.
@@ -91,6 +99,29 @@ export function registerNewsRoutes(
         lang: req.query.get('lang') ?? 'en',
       },
       now(),
+    );
+    return { data: { ...answer, list: answer.list.map(NewsArticle.toJson) } };
+  });
+  api.route('POST', '/news/favorites', (req) => {
+    const rows = sentRows(req.body);
+    if (rows === null) return { error: 'invalid_request' };
+    return { data: favouriteGroups(world, rows, bodyLang(req.body as Record<string, unknown>), now(), feed) };
+  });
+  api.route('POST', '/news/mixed-favorites', (req) => {
+    const rows = sentRows(req.body);
+    if (rows === null) return { error: 'invalid_request' };
+    const body = req.body as Record<string, unknown>;
+    const answer = mixedFavouritesPage(
+      world,
+      rows,
+      {
+        page: bodyNumber(body.page),
+        limit: bodyNumber(body.limit),
+        timestamp: bodyNumber(body.timestamp),
+        lang: bodyLang(body),
+      },
+      now(),
+      feed,
     );
     return { data: { ...answer, list: answer.list.map(NewsArticle.toJson) } };
   });

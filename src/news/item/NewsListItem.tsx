@@ -37,7 +37,7 @@ export interface NewsListItemProps {
 
 const PLACEHOLDER = assetUrl('resources/images/placeholders/news.svg');
 
-function PlayIcon({ size }: { size: number }) {
+export function PlayIcon({ size }: { size: number }) {
   return (
     <svg className="news-box__play" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.35)" stroke="#fff" strokeWidth="1.5" />
@@ -86,7 +86,7 @@ function PictureBox({ article, card, rounded }: { article: NewsArticle; card: bo
 }
 
 /** A side of the tagged match: the suffixes only where the teams or the tournament differ. */
-function sideName(team: Team | undefined, other: Team | undefined, match: Match): string {
+export function sideName(team: Team | undefined, other: Team | undefined, match: Match): string {
   const tournament = match.tournament;
   return teamDisplayName(team, {
     withWomenSuffix: !(team?.gender === tournament?.gender && team?.gender === other?.gender),
@@ -95,14 +95,14 @@ function sideName(team: Team | undefined, other: Team | undefined, match: Match)
 }
 
 /** The current scores as "2 - 1"; "-" before there is any. */
-function scoreText(match: Match, formatNumber: (text: string) => string): string {
+export function scoreText(match: Match, formatNumber: (text: string) => string): string {
   const home = match.homeScore?.current;
   const away = match.awayScore?.current;
   if (home == null && away == null) return '-';
   return formatNumber(`${home ?? 0} - ${away ?? 0}`);
 }
 
-function useTimeSettings() {
+export function useTimeSettings() {
   const dateLocale = useAppStore(SettingsStore, (s) => s.dateLocale);
   const timeFormat = effectiveTimeFormat(useAppStore(SettingsStore, (s) => s.timeFormat));
   return { dateLocale, timeFormat };
