@@ -124,13 +124,16 @@ export class DemoNewsArticles {
           })
         : (this.feed.itemById(id, language, nowMs) ?? this.matchNewsItem(id, language, nowMs));
     if (!base) return null;
-    // Related: the next three of the item's list; for the house story, the latest three.
+    // Related: the next three of the item's list, for a video the next three videos (so videos watched
+    // one after another chain on to the end of the list); for the house story, the latest three.
     const related =
       id === HOUSE_NEWS_ID
         ? this.feed.items('category', 'latests', language, nowMs).slice(0, 3)
-        : [id + 1, id + 2, id + 3]
-            .map((other) => this.feed.itemById(other, language, nowMs))
-            .filter((a): a is NewsArticle => a != null);
+        : base.video != null || base.embedVideo != null
+          ? this.feed.videosAfter(id, language, nowMs, 3)
+          : [id + 1, id + 2, id + 3]
+              .map((other) => this.feed.itemById(other, language, nowMs))
+              .filter((a): a is NewsArticle => a != null);
     const [home, away] = this.teamsOf(id);
     const tournament = tournamentRows.find((t) => t.id === home.league) ?? tournamentRows[0];
     const player = this.world.playerSummary(home, hash(id, 3) % 11);
