@@ -179,6 +179,8 @@ export function outsideVideoAddress(article: NewsArticle): string | null {
 
 export interface NewsVideoHeaderProps {
   article: NewsArticle;
+  /** The strip under the status bar (left out under an app bar). */
+  topStrip?: boolean;
   /** The player's previous and next buttons (the video page's moves). */
   previous?: () => void;
   next?: () => void;
@@ -191,7 +193,7 @@ export interface NewsVideoHeaderProps {
  * player serves every item that plays in the app: a new item changes its
  * address only.
  */
-export function NewsVideoHeader({ article, previous, next }: NewsVideoHeaderProps) {
+export function NewsVideoHeader({ article, topStrip = true, previous, next }: NewsVideoHeaderProps) {
   const appearance = useAppStore(AppearanceStore);
   const strip = appearance.isLightNonClassicTheme() ? '#ffffff' : '#1d1d1d';
   const placeholder = (
@@ -202,7 +204,7 @@ export function NewsVideoHeader({ article, previous, next }: NewsVideoHeaderProp
   const address = outsideVideoAddress(article);
   return (
     <div className="article-video">
-      <div className="article-video__strip" style={{ background: strip }} />
+      {topStrip && <div className="article-video__strip" style={{ background: strip }} />}
       {canPlayVideo(article) ? (
         <VideoView
           url={article.video!}
