@@ -16,6 +16,7 @@ import { registerAdsRoutes } from './routes/ads';
 import { registerMediaRoutes } from './routes/media';
 import { registerNewsRoutes } from './routes/news';
 import { DemoWorld } from './world';
+import { registerTournamentRoutes } from './routes/tournaments';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -38,5 +39,8 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerAdsRoutes(api, options.origin);
   registerMediaRoutes(api);
   registerNewsRoutes(api, options.origin, world);
+  registerNewsRoutes(api, options.origin);
+  registerNewsRoutes(api);
+  registerTournamentRoutes(api);
   return api;
 }

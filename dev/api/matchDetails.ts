@@ -5,6 +5,7 @@
 // fixture and the time asked about, so its stamp in the summary and the
 // "timestamp" of its own answer always agree.
 import {
+  BestPlayer,
   HeadToHead,
   HeadToHeadSection,
   HeadToHeadSummary,
@@ -16,16 +17,22 @@ import {
   MatchStatistics,
   NewsArticle,
   NewsSource,
+  PossibleScore,
   PredictionAnswer,
   PredictionQuestion,
   PromotionZone,
   RecentMatches,
+  Referee,
+  RefereeStats,
+  Round,
   ScoreBreakdown,
+  Stage,
   StandingRow,
   StandingTable,
   StatisticsSet,
   TeamLineup,
   TeamStatsPair,
+  TvChannel,
   type CommentaryType,
   type StatisticKey,
   type Player,
@@ -479,7 +486,17 @@ export class DemoMatchDetails {
               x.id !== f.id &&
               this.world.stateAt(x, nowMs).status === 6,
           )
-          .map((x) => this.world.matchRow(x, nowMs, false)),
+          // The latest first.
+          .sort((a, b) => b.kickoffMs - a.kickoffMs)
+          .map((x) => {
+            const played = this.world.matchRow(x, nowMs, false);
+            const own = x.home.id === row.id ? played.homeScore?.current : played.awayScore?.current;
+            const other = x.home.id === row.id ? played.awayScore?.current : played.homeScore?.current;
+            // The result as the list's own side saw it.
+            played.form =
+              own == null || other == null ? undefined : own > other ? 'w' : own < other ? 'l' : 'd';
+            return played;
+          }),
       });
     const section = new HeadToHeadSection({
       h2hStats: new HeadToHeadSummary({
@@ -500,16 +517,23 @@ export class DemoMatchDetails {
     return new HeadToHead({ all: section, same: section });
   }
 
+  /** The questions with their made-up earlier votes and the votes cast through the demo, percentages worked out again. */
   predictions(f: Fixture): PredictionQuestion[] {
     const votes = (n: number, k: number) => 50 + (hash(f.id, n, k) % 900);
-    const question = (key: string, values: string[], fact?: [string, string]) => {
-      const counts = values.map((_, i) => votes(key.length, i));
+    const question = (key: string, answers: [value: string, text: string][], fact?: [string, string]) => {
+      const cast = this.predictionBook.counts(f.id, key);
+      const counts = answers.map(([value], i) => votes(key.length, i) + (cast.get(value) ?? 0));
       const total = counts.reduce((a, b) => a + b, 0);
       return new PredictionQuestion({
         question: key,
-        answers: values.map(
-          (value, i) =>
-            new PredictionAnswer({ value, votes: counts[i], percent: Math.round((counts[i] * 100) / total) }),
+        answers: answers.map(
+          ([value, text], i) =>
+            new PredictionAnswer({
+              value,
+              text,
+              votes: counts[i],
+              percent: Math.round((counts[i] * 100) / total),
+            }),
         ),
         fact: fact?.[0],
         factTranslations: fact ? { fa: fact[1] } : undefined,
@@ -518,14 +542,54 @@ export class DemoMatchDetails {
     return [
       question(
         'winner',
-        ['home', 'draw', 'away'],
+        [
+          ['home', '1'],
+          ['draw', 'X'],
+          ['away', '2'],
+        ],
         [
           `${f.home.name} have won three of the last five meetings.`,
           `${f.home.fa} در سه دیدار از پنج دیدار اخیر پیروز شده است.`,
         ],
       ),
-      question('both_teams_score', ['yes', 'no']),
+      question(
+        'total_goals',
+        [
+          ['over_2.5', '+'],
+          ['under_2.5', '−'],
+        ],
+        [
+          'Four of the last six meetings had fewer than three goals.',
+          'در چهار دیدار از شش دیدار اخیر کمتر از سه گل زده شده است.',
+        ],
+      ),
+      question('both_teams_score', [
+        ['yes', '✓'],
+        ['no', '✗'],
+      ]),
     ];
+  }
+
+  /** Every device's answer cast through the demo, for as long as it runs. */
+  readonly predictionBook = new DemoPredictionBook();
+
+  /**
+   * Takes one device's answer of a question (a body without "answer"
+   * withdraws it) while the match has not kicked off, and answers with the
+   * question's new figures.
+   */
+  castPrediction(f: Fixture, nowMs: number, body: unknown): { data: unknown } | { error: string } {
+    if (this.world.stateAt(f, nowMs).status !== 1) return { error: 'prediction_closed' };
+    const b = (body ?? {}) as Record<string, unknown>;
+    const question = this.predictions(f).find((q) => q.question === b.question);
+    const device = b.deviceId === null || b.deviceId === undefined ? null : b.deviceId;
+    if (!question || (device !== null && typeof device !== 'string')) return { error: 'invalid_prediction' };
+    if ('answer' in b && !question.answers.some((a) => a.value === b.answer))
+      return { error: 'invalid_prediction' };
+    this.predictionBook.cast(f.id, question.question, device, 'answer' in b ? (b.answer as string) : null);
+    return {
+      data: PredictionQuestion.toJson(this.predictions(f).find((q) => q.question === question.question)!),
+    };
   }
 
   /** The knockout stage of a cup: a round of 16, quarter-finals, semi-finals and the final, with this tie in the round of 16. */
@@ -867,5 +931,147 @@ export class DemoMatchDetails {
         .sort((x, y) => x.position! - y.position!),
     });
     return [table];
+  }
+
+  /**
+   * The summary of a match: its row with what the overview shows of it, the
+   * stage and round, the referee with his figures, the broadcast, the expected
+   * score, the best player once it is over, and the other leg of a tie.
+   */
+  summary(f: Fixture, nowMs: number): Match {
+    const match = this.world.matchRow(f, nowMs, false);
+    const t = f.tournament;
+    const roundNumber = match.round?.round ?? 1;
+    const r = (n: number) => hash(f.id, 70, n);
+    if (t.type === 'domestic-league') {
+      match.stage = new Stage({ name: 'Regular Season' });
+      match.showStage = false;
+      match.round = new Round({ ...match.round, name: `Matchday ${roundNumber}` });
+    } else if (f.firstLeg || isLeg(f.id) || t.id === 202) {
+      match.stage = new Stage({ name: 'Knockout stage' });
+      match.showStage = true;
+      match.round = new Round({ ...match.round, name: t.id === 202 ? 'Quarterfinals' : 'Round of 16' });
+    } else if (t.type === 'international-cup') {
+      match.stage = new Stage({ name: 'League Phase', nameTranslations: { fa: 'مرحله لیگ' } });
+      match.showStage = true;
+      match.round = new Round({ ...match.round, name: `Matchday ${1 + (roundNumber % 8)}` });
+    }
+    const referees = this.world.searchables().referees;
+    const referee = referees[r(1) % referees.length];
+    const stats = f.firstLeg
+      ? new RefereeStats({ matchCount: 10, yellowCard: 35, redCard: 2 })
+      : new RefereeStats({ matchCount: 8 + (r(2) % 15), yellowCard: 20 + (r(3) % 60), redCard: r(4) % 4 });
+    match.referee = new Referee({ ...referee, stats: t.type === 'friendly' ? undefined : stats });
+    match.tv = TV_OF_TOURNAMENT[t.id];
+    if (!f.struck) match.possibleScore = new PossibleScore({ home: r(5) % 4, away: r(6) % 3 });
+    if (this.world.stateAt(f, nowMs).status === 6) match.bestPlayer = this.bestPlayer(f, nowMs);
+    const legs = this.legsOf(f, nowMs);
+    if (legs.first) match.firstLeg = this.world.matchRow(legs.first, nowMs, false);
+    if (legs.second) match.secondLeg = this.world.matchRow(legs.second, nowMs, false);
+    return match;
+  }
+
+  /** The legs of a two-legged tie the match belongs to, besides itself. */
+  private legsOf(f: Fixture, nowMs: number): { first?: Fixture; second?: Fixture } {
+    if (f.firstLeg) return { first: this.firstLegOf(f) };
+    if (f.id >= FIRST_LEGS && isLeg(f.id)) return { second: this.world.fixture(f.id - FIRST_LEGS, nowMs) };
+    if (isLeg(f.id)) return { first: this.world.fixture(f.id - SECOND_LEGS, nowMs) };
+    return f.tournament.id === 202 ? { second: this.secondLegOf(f) } : {};
+  }
+
+  /** The player of the highest rating in the line-ups. */
+  private bestPlayer(f: Fixture, nowMs: number): BestPlayer | undefined {
+    const lineups = this.lineups(f, nowMs);
+    let best: BestPlayer | undefined;
+    for (const side of ['home', 'away'] as const) {
+      for (const p of [...(lineups?.[side]?.starting ?? []), ...(lineups?.[side]?.bench ?? [])]) {
+        const rating = p.stats?.rating;
+        if (rating == null || (best?.rating ?? 0) >= rating) continue;
+        best = new BestPlayer({ player: p.player, team: this.world.teamSummary(this.side(f, side)), rating });
+      }
+    }
+    return best;
+  }
+
+  /** The first leg a week before, of a tie whose second leg this is; the sides swap between legs. */
+  private firstLegOf(f: Fixture): Fixture | undefined {
+    if (!f.firstLeg) return undefined;
+    const goal = (side: 'home' | 'away', i: number) => ({ minute: 20 + i * 25, side, scorer: 9, assist: 8 });
+    return {
+      id: FIRST_LEGS + f.id,
+      tournament: f.tournament,
+      home: f.away,
+      away: f.home,
+      kickoffMs: f.kickoffMs - 7 * 86_400_000,
+      added: [1, 3],
+      goals: [
+        ...Array.from({ length: f.firstLeg.away }, (_, i) => goal('home', i)),
+        ...Array.from({ length: f.firstLeg.home }, (_, i) => goal('away', i)),
+      ].sort((a, b) => a.minute - b.minute),
+      cards: [],
+    };
+  }
+
+  /** The second leg a week after a first leg of the Asian cup. */
+  private secondLegOf(f: Fixture): Fixture {
+    return {
+      id: SECOND_LEGS + f.id,
+      tournament: f.tournament,
+      home: f.away,
+      away: f.home,
+      kickoffMs: f.kickoffMs + 7 * 86_400_000,
+      added: [2, 4],
+      goals: [],
+      cards: [],
+    };
+  }
+
+  /** A leg outside the demo's week that a summary names, by its id. */
+  legFixture(id: number, nowMs: number): Fixture | undefined {
+    if (!isLeg(id)) return undefined;
+    if (id >= FIRST_LEGS) {
+      const second = this.world.fixture(id - FIRST_LEGS, nowMs);
+      return second && this.firstLegOf(second);
+    }
+    const first = this.world.fixture(id - SECOND_LEGS, nowMs);
+    return first && first.tournament.id === 202 ? this.secondLegOf(first) : undefined;
+  }
+}
+
+/** Ids of the legs outside the week: a first leg is this plus its second leg's id, a second leg the other base plus its first's. */
+const FIRST_LEGS = 800_000_000;
+const SECOND_LEGS = 700_000_000;
+const isLeg = (id: number) => id >= SECOND_LEGS && id < FIRST_LEGS + 100_000_000;
+
+const tv = (key: string, name: string, fa: string) => new TvChannel({ key, name, nameTranslations: { fa } });
+/** The TV channel each competition is on (with the live streams of liveStreams.ts they give every form of the broadcast line). */
+const TV_OF_TOURNAMENT: Record<number, TvChannel | undefined> = {
+  101: tv('varzeshtv', 'Varzesh', 'شبکه ورزش'),
+  103: tv('tv3', 'Channel 3', 'شبکه سه'),
+  104: tv('shoma', 'Shoma', 'شبکه شما'),
+  105: tv('varzeshtv', 'Varzesh', 'شبکه ورزش'),
+  202: tv('varzeshtv', 'Varzesh', 'شبکه ورزش'),
+};
+
+/** Which answer each device gave to each question of a match; a device's later answer replaces its earlier one. */
+export class DemoPredictionBook {
+  private readonly answers = new Map<string, Map<string, string>>();
+
+  cast(matchId: number, question: string, device: string | null, answer: string | null): void {
+    const key = `${matchId}:${question}`;
+    const byDevice = this.answers.get(key) ?? new Map<string, string>();
+    // Devices without a push token share one voice.
+    const voter = device ?? '';
+    if (answer === null) byDevice.delete(voter);
+    else byDevice.set(voter, answer);
+    this.answers.set(key, byDevice);
+  }
+
+  /** The votes cast for each answer of a question. */
+  counts(matchId: number, question: string): Map<string, number> {
+    const counts = new Map<string, number>();
+    for (const answer of this.answers.get(`${matchId}:${question}`)?.values() ?? [])
+      counts.set(answer, (counts.get(answer) ?? 0) + 1);
+    return counts;
   }
 }

@@ -30,6 +30,14 @@ afterAll(() => api.close());
 
 const get = async (path: string) =>
   (await (await fetch(base + path)).json()) as { data?: unknown; error?: unknown; timestamp?: number };
+const post = async (path: string, body: unknown) =>
+  (await (
+    await fetch(base + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()) as { data?: unknown; error?: unknown };
 const summary = async (id: number) => Match.fromJson((await get(`/match/${id}/summary`)).data as JsonObject);
 const today = world.matchesOn(new Date(start).toISOString().slice(0, 10), start, 0);
 const yesterday = world.matchesOn(new Date(start - 86_400_000).toISOString().slice(0, 10), start, 0);
@@ -106,7 +114,7 @@ describe('demo match page routes', () => {
     ).toHaveLength(5);
     expect(
       readList(PredictionQuestion, (await get(`/match/${coming.id}/predicts`)).data).map((q) => q.question),
-    ).toEqual(['winner', 'both_teams_score']);
+    ).toEqual(['winner', 'total_goals', 'both_teams_score']);
     const page1 = (await get(`/match/${coming.id}/news?page=&limit=&timestamp=&lang=fa`)).data as JsonObject;
     expect([
       readList(NewsArticle, page1.videos).length,
@@ -203,6 +211,62 @@ describe('demo match page routes', () => {
     ]);
     expect(table.promotions!.map((z) => z.promoClass)).toEqual(['green', 'blueLight', 'red']);
     expect(rows.some((r) => r.liveMatch?.id === liveLeague.id)).toBe(true);
+  });
+
+  it('counts one vote a device for each question, a body without an answer withdrawing it, and takes none once play began', async () => {
+    const coming = today.find((m) => m.status === 1)!;
+    const votes = async () =>
+      readList(PredictionQuestion, (await get(`/match/${coming.id}/predicts`)).data)[0].answers.map(
+        (a) => a.votes,
+      );
+    const before = await votes();
+    const cast = (deviceId: string | null, answer?: string) =>
+      post(`/match/${coming.id}/set-predict`, {
+        deviceId,
+        question: 'winner',
+        ...(answer ? { answer } : {}),
+      });
+    await cast('phone-a', 'home');
+    await cast('phone-a', 'away');
+    await cast(null, 'away');
+    expect(await votes()).toEqual([before[0], before[1], before[2] + 2]);
+    await cast('phone-a');
+    expect(await votes()).toEqual([before[0], before[1], before[2] + 1]);
+    expect((await cast('phone-b', 'maybe')).error).toBe('invalid_prediction');
+    const live = world.liveMatches(start)[0];
+    expect(
+      (await post(`/match/${live.id}/set-predict`, { deviceId: 'x', question: 'winner', answer: 'home' }))
+        .error,
+    ).toBe('prediction_closed');
+    await cast(null);
+  });
+
+  it('gives a summary what the overview shows: stage and round, referee, broadcast, expected score, best player and the legs of a tie', async () => {
+    const league = await summary(today.find((m) => m.tournament?.id === 101)!.id);
+    expect([league.stage?.name, league.showStage, league.round?.name?.startsWith('Matchday ')]).toEqual([
+      'Regular Season',
+      false,
+      true,
+    ]);
+    expect([league.referee?.stats?.matchCount != null, league.tv?.key, league.liveStreamChannel?.id]).toEqual(
+      [true, 'varzeshtv', 'varzeshtv'],
+    );
+    const tie = yesterday.find((m) => m.statusText === 'afterPenalties')!;
+    const second = await summary(tie.id);
+    expect([second.round?.name, second.bestPlayer?.rating != null, second.possibleScore != null]).toEqual([
+      'Round of 16',
+      true,
+      true,
+    ]);
+    // The first leg, a week earlier with the sides swapped, opens as a match of its own that names this one.
+    const first = await summary(second.firstLeg!.id);
+    expect([first.home?.id, first.away?.id, first.status, first.secondLeg?.id]).toEqual([
+      second.away?.id,
+      second.home?.id,
+      6,
+      second.id,
+    ]);
+    expect([first.homeScore?.current, first.awayScore?.current]).toEqual([1, 1]);
   });
 
   it.each(['/match/abc/summary', '/match/1/summary', '/tournament/201/standings'])(

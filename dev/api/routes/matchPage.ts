@@ -21,7 +21,8 @@ const wholeNumber = (text: string | null): number | null =>
 /**
  * The match page's sections: GET /match/:id/summary, …/incidents, …/commentary,
  * …/lineups, …/stats (these four answer with their section's stamp as
- * "timestamp"), …/matches, …/predicts, …/knockout, …/preview and …/news, and
+ * "timestamp"), …/matches, …/predicts, …/knockout, …/preview and …/news,
+ * POST /match/:id/set-predict (one device's answer, or its withdrawal), and
  * GET /tournament/:id/standings.
  */
 export function registerMatchPageRoutes(
@@ -30,16 +31,20 @@ export function registerMatchPageRoutes(
   now: () => number = Date.now,
 ): void {
   const details = new DemoMatchDetails(world);
-  const section = (name: string, answer: (f: Fixture, at: number, req: DemoRequest) => DemoResult) =>
-    api.route('GET', `/match/:id/${name}`, (req) => {
+  const section = (
+    name: string,
+    answer: (f: Fixture, at: number, req: DemoRequest) => DemoResult,
+    method: 'GET' | 'POST' = 'GET',
+  ) =>
+    api.route(method, `/match/:id/${name}`, (req) => {
       const id = wholeNumber(req.params.id);
       const at = now();
-      const f = id === null ? undefined : world.fixture(id, at);
+      const f = id === null ? undefined : (world.fixture(id, at) ?? details.legFixture(id, at));
       return f ? answer(f, at, req) : { error: 'match_not_found' };
     });
   const stamps = (f: Fixture, at: number) => world.sectionStamps(f, at);
 
-  section('summary', (f, at) => ({ data: Match.toJson(world.matchRow(f, at, false)) }));
+  section('summary', (f, at) => ({ data: Match.toJson(details.summary(f, at)) }));
   section('incidents', (f, at) => ({
     data: {
       events: world.incidentsAt(f, at).map(MatchIncident.toJson),
@@ -61,6 +66,7 @@ export function registerMatchPageRoutes(
   });
   section('matches', (f, at) => ({ data: HeadToHead.toJson(details.headToHead(f, at)) }));
   section('predicts', (f) => ({ data: details.predictions(f).map(PredictionQuestion.toJson) }));
+  section('set-predict', (f, at, req) => details.castPrediction(f, at, req.body), 'POST');
   section('knockout', (f, at) => {
     const stage = details.knockout(f, at);
     return stage ? { data: KnockoutStage.toJson(stage) } : { error: 'not_found' };

@@ -38,6 +38,7 @@ import {
   type MatchNewsPage,
 } from './matchRequests';
 import { inRefreshWindow, matchTabs, replacesTabs } from './matchTabs';
+import { PredictionVoting } from './predictionVoting';
 import {
   buildPlayerRankings,
   buildPlayersWithStats,
@@ -140,8 +141,10 @@ export class MatchPageState extends Notifier {
   news: NewsArticle[] | undefined;
   videoItems: NewsArticle[] = [];
   loadingMoreNews = false;
-  /** This device's prediction answers, question to answer. */
+  /** This device's prediction answers, question to answer; a new map at each change. */
   savedAnswers = new Map<string, string>();
+  /** The prediction card's choices and withdrawals, sent to the server. */
+  readonly predictionVoting = new PredictionVoting(this);
   /** The stamps of the last answers taken, per section; what table MatchUpdates holds for this match. */
   storedUpdates = new MatchUpdates();
   errors: MatchSectionErrors = {};
@@ -193,9 +196,10 @@ export class MatchPageState extends Notifier {
     );
     runUnawaited(() => this.loadStoredThenRefresh(), 'load the match page');
     runUnawaited(async () => {
-      const answers = await loadPredictionAnswers(this.matchId);
-      if (answers.size === 0 || this.disposed) return;
-      this.savedAnswers = answers;
+      const stored = await loadPredictionAnswers(this.matchId);
+      if (stored.size === 0 || this.disposed) return;
+      // An answer given before the read came back stands over the stored one.
+      this.savedAnswers = this.predictionVoting.overStored(stored);
       this.rebuild();
     }, 'read the saved predictions');
     this.startRefreshTimer();
@@ -483,6 +487,13 @@ export class MatchPageState extends Notifier {
           runUnawaited(this.loadPredictions(true), 'reload the predictions');
       },
     );
+  }
+
+  /** The prediction card's change of this device's answers and of the vote figures drawn from them. */
+  showPredictions(questions: PredictionQuestion[] | undefined, answers: Map<string, string>): void {
+    this.predictionQuestions = questions;
+    this.savedAnswers = answers;
+    this.rebuild();
   }
 
   /** The preview; a cached answer is not followed by a forced one. */

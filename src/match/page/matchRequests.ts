@@ -1,6 +1,6 @@
 // The match page's endpoints: GET "/match/{id}/…", each answer turned into
-// its models. None of them throws: a failure, a malformed answer included,
-// comes back as the result's error.
+// its models, and the POST of this device's predictions. None of them throws:
+// a failure, a malformed answer included, comes back as the result's error.
 import { appContentLanguage } from '@/app/names';
 import { ApiClient, type QueryMap } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
@@ -12,6 +12,7 @@ import { MatchLineups } from '@/data/models/lineups';
 import { Match } from '@/data/models/match';
 import { NewsArticle } from '@/data/models/news';
 import { PredictionQuestion } from '@/data/models/predictions';
+import { platform } from '@/platform';
 import { readPagingValues, type NewsListPage, type NewsPageQuery } from '@/news/newsList';
 import { MatchPreview } from '@/data/models/preview';
 
@@ -114,3 +115,25 @@ export function fetchMatchNews(matchId: number, paging: MatchNewsPaging = {}): P
     };
   });
 }
+
+/**
+ * POST "/match/{id}/set-predict": this device's answer of a question, or with
+ * no answer its withdrawal. It changes state on the server, so the response
+ * cache stays out of it: a stored answer must never stand for a vote the
+ * server did not take.
+ */
+async function postPrediction(matchId: number, question: string, answer: string | null): Promise<ApiResult> {
+  try {
+    const deviceId = (await platform().preferences.getString('deviceId')) ?? null;
+    const data = answer === null ? { deviceId, question } : { deviceId, question, answer };
+    return await ApiClient.post(`/match/${matchId}/set-predict`, { data, useCache: false });
+  } catch (e) {
+    return ApiResult.fromException(e);
+  }
+}
+
+export const sendPrediction = (matchId: number, question: string, answer: string): Promise<ApiResult> =>
+  postPrediction(matchId, question, answer);
+
+export const withdrawPrediction = (matchId: number, question: string): Promise<ApiResult> =>
+  postPrediction(matchId, question, null);

@@ -41,6 +41,8 @@ export const MATCH_TAB_VIEWS: Readonly<Record<string, MatchTabEntry<object>>> = 
     selectTab: s.selectTab,
     tabController: s.tabController,
     savedAnswers: s.savedAnswers,
+    onChoosePrediction: s.predictionVoting.choose,
+    onWithdrawPrediction: s.predictionVoting.withdraw,
     playersWithStats: s.playersWithStats,
     error: s.errorOf('summary', 'incidents', 'lineups', 'matches'),
     onRefresh: s.refresh.overview,

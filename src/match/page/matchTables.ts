@@ -44,6 +44,22 @@ export const PredictsTable = {
     }
     return answers;
   },
+
+  /** Records this device's answer of a question: a row of its own (a later row stands over an earlier one). */
+  async save(matchId: number, question: string, answer: string): Promise<void> {
+    const db = await AppDatabase.database();
+    await db.insert(
+      PredictsTable.tableName,
+      { match_id: matchId, question, answer },
+      { onConflict: 'replace' },
+    );
+  },
+
+  /** Forgets this device's answer of a question: every row of that match and question. */
+  async remove(matchId: number, question: string): Promise<void> {
+    const db = await AppDatabase.database();
+    await db.delete(PredictsTable.tableName, 'match_id = ? AND question = ?', [matchId, question]);
+  },
 };
 
 export const loadMatchUpdates = (matchId: number): Promise<MatchUpdates> => MatchUpdatesTable.load(matchId);
@@ -51,3 +67,7 @@ export const saveMatchUpdates = (matchId: number, updates: MatchUpdates): Promis
   MatchUpdatesTable.save(matchId, updates);
 export const loadPredictionAnswers = (matchId: number): Promise<Map<string, string>> =>
   PredictsTable.answers(matchId);
+export const savePredictionAnswer = (matchId: number, question: string, answer: string): Promise<void> =>
+  PredictsTable.save(matchId, question, answer);
+export const deletePredictionAnswer = (matchId: number, question: string): Promise<void> =>
+  PredictsTable.remove(matchId, question);
