@@ -182,7 +182,8 @@ describe('the video page', () => {
   it('opened by a link with the id only shows the app bar and the spinner, then the page; offline, the error view whose refresh retries', async () => {
     const own = await latestVideo('en', 'own');
     const { page, problems } = await openHarness(EN_LIGHT);
-    await demoApi.control({ path: `/news/${own.id}`, mode: 'delay', ms: 1500, count: 1 });
+    // The control covers the item's counters too: both answers wait.
+    await demoApi.control({ path: `/news/${own.id}`, mode: 'delay', ms: 1500, count: 2 });
     await openLink(page, `https://pelvanto.example/video/${own.id}`);
     await expect.poll(() => topRoute(page)).toBe(`/video/${own.id}`);
     await videoPage(page).getByRole('progressbar').waitFor();
@@ -195,13 +196,14 @@ describe('the video page', () => {
 
     // A refused request shows in the console: the page's problems are checked before it.
     const other = own.id + 12;
-    await demoApi.control({ path: `/news/${other}`, mode: 'refuse', count: 2 });
+    await demoApi.control({ path: `/news/${other}`, mode: 'refuse' });
     await openLink(page, `https://pelvanto.example/video/${other}`);
     await expect.poll(() => topRoute(page)).toBe(`/video/${other}`);
     const refresh = videoPage(page).getByRole('button', { name: 'Refresh' });
     await refresh.waitFor();
     await expectAccessible(page, { label: 'video page error, English' });
     await page.screenshot({ path: `${SHOTS}/by-link-error-en-light.png` });
+    await demoApi.reset([`/news/${other}`]);
     await refresh.click();
     await videoPage(page).locator('.video-page__title').waitFor();
   });
