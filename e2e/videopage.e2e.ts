@@ -122,6 +122,12 @@ describe('the video page', () => {
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
 
+    // The video is tagged with its match: the card under the ad.
+    const card = videoPage(page).locator('.video-page__match');
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/match-video-fa-light.png` });
+    expect(await card.locator('.article-match__header').count()).toBe(1);
+
     await pressControl(page, NEXT);
     await expect.poll(() => shownId(page)).toBe(c);
     await expect.poll(() => furtherRows(page)).toEqual([`${a}`, `${b}`, `${c}*`]);

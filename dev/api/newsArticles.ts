@@ -216,7 +216,8 @@ img{width:100%;height:auto;border-radius:6px;display:block}p.meta{color:#6b5b4b;
     for (let page = 1; page <= 3; page++) {
       const answer = this.details.news(fixture, nowMs, page, null, lang);
       const found = [...answer.videos, ...answer.news].find((a) => a.id === id);
-      if (found) return found;
+      // In full, a match's item is tagged with its match.
+      if (found) return new NewsArticle({ ...found, matches: [this.world.matchRow(fixture, nowMs, false)] });
     }
     return null;
   }

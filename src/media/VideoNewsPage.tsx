@@ -18,6 +18,7 @@ import {
   shareNewsLink,
   SourceRow,
   TaggedMatch,
+  TopInsetStrip,
 } from '@/news/item/newsItemViews';
 import { CircularProgress, ErrorView } from '@/ui/common/ErrorView';
 import { useUiLook } from '@/ui/common/look';
@@ -60,6 +61,7 @@ export function VideoPageView({ state }: { state: VideoPageState }) {
   return (
     <div className="page-frame video-page" data-news-id={item.id}>
       {!titled && <AppBar title="" />}
+      {titled && !hasVideo(item) && <TopInsetStrip />}
       {hasVideo(item) && (
         <NewsVideoHeader
           article={item}

@@ -171,6 +171,19 @@ describe('demo news items', () => {
     );
   });
 
+  it('serve a match’s videos tagged in full with their match', async () => {
+    const day = new Date().toISOString().slice(0, 10);
+    const sections = await demo.get<{ data: { matches: { id: number }[] }[] }>(
+      `/matches/${day}?timezone=UTC`,
+    );
+    const match = sections.data.flatMap((s) => s.matches)[0];
+    const page = await demo.get<{ data: { videos: { id: number }[] } }>(
+      `/match/${match.id}/news?page=&limit=&timestamp=&lang=en`,
+    );
+    const middle = await item(page.data.videos[1].id);
+    expect([middle.video != null, middle.matches?.map((m) => m.id)]).toEqual([true, [match.id]]);
+  });
+
   it('answer an unknown item with an error', async () => {
     expect(await demo.get('/news/77?lang=en')).toEqual({ error: 'not_found' });
   });

@@ -177,6 +177,12 @@ export function outsideVideoAddress(article: NewsArticle): string | null {
   return embeddableUrl(address) ? address! : null;
 }
 
+/** The strip as high as the status bar atop a page without an app bar: white in light themes other than "classic", else near black. */
+export function TopInsetStrip() {
+  const light = useAppStore(AppearanceStore, (a) => a.isLightNonClassicTheme());
+  return <div className="article-video__strip" style={{ background: light ? '#ffffff' : '#1d1d1d' }} />;
+}
+
 export interface NewsVideoHeaderProps {
   article: NewsArticle;
   /** The strip under the status bar (left out under an app bar). */
@@ -194,8 +200,6 @@ export interface NewsVideoHeaderProps {
  * address only.
  */
 export function NewsVideoHeader({ article, topStrip = true, previous, next }: NewsVideoHeaderProps) {
-  const appearance = useAppStore(AppearanceStore);
-  const strip = appearance.isLightNonClassicTheme() ? '#ffffff' : '#1d1d1d';
   const placeholder = (
     <div className="article-video__placeholder">
       <NewsArticleImage article={article} />
@@ -204,7 +208,7 @@ export function NewsVideoHeader({ article, topStrip = true, previous, next }: Ne
   const address = outsideVideoAddress(article);
   return (
     <div className="article-video">
-      {topStrip && <div className="article-video__strip" style={{ background: strip }} />}
+      {topStrip && <TopInsetStrip />}
       {canPlayVideo(article) ? (
         <VideoView
           url={article.video!}
