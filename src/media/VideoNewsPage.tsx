@@ -12,6 +12,7 @@ import { canPlayVideo, firstMatch, hasVideo } from '@/news/item/newsItemRules';
 import {
   NEWS_ICONS,
   newsIcon,
+  NewsItemLoadFill,
   NewsVideoHeader,
   PublishRow,
   shareableLink,
@@ -20,7 +21,6 @@ import {
   TaggedMatch,
   TopInsetStrip,
 } from '@/news/item/newsItemViews';
-import { CircularProgress, ErrorView } from '@/ui/common/ErrorView';
 import { useUiLook } from '@/ui/common/look';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
 import { useNotifier } from '@/ui/common/useNotifier';
@@ -71,19 +71,13 @@ export function VideoPageView({ state }: { state: VideoPageState }) {
         />
       )}
       <div className="video-page__scroll" ref={scroll}>
-        {state.loading ? (
-          <div className="video-page__fill">
-            <CircularProgress label={tr('video_player.loading')} />
-          </div>
-        ) : state.errorKey != null && !titled ? (
-          <div className="video-page__fill">
-            <ErrorView
-              errorKey={state.errorKey}
-              buttonText={tr('error_button_texts.refresh')}
-              onPressed={() => runUnawaited(state.retry(), 'retry the video item')}
-            />
-          </div>
-        ) : null}
+        <NewsItemLoadFill
+          loading={state.loading}
+          errorKey={state.errorKey}
+          titled={titled}
+          loadingLabel={tr('video_player.loading')}
+          onRetry={() => runUnawaited(state.retry(), 'retry the video item')}
+        />
         {titled && <h1 className="video-page__title">{item.title}</h1>}
         <PublishRow published={item.publishedAt} visits={state.stats.visits} />
         <ActionStrip state={state} />

@@ -10,7 +10,6 @@ import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { AdSlot } from '@/ads/AdSlot';
 import type { NewsArticle } from '@/data/models/news';
 import { openInExternalApp, showCopyrightNotice } from '@/media/CopyrightNoticeDialog';
-import { CircularProgress, ErrorView } from '@/ui/common/ErrorView';
 import { useUiLook } from '@/ui/common/look';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { WebEmbed } from '@/ui/common/WebEmbed';
@@ -26,6 +25,7 @@ import {
   IconButton,
   NEWS_ICONS,
   newsIcon,
+  NewsItemLoadFill,
   NewsVideoHeader,
   PublishRow,
   shareableLink,
@@ -182,19 +182,13 @@ function ArticleEntries({ state }: { state: NewsArticlePageState }) {
           <NewsArticleImage article={article} />
         </button>
       )}
-      {state.loading ? (
-        <div className="article-page__fill" role="progressbar" aria-label={tr('gallery.loading')}>
-          <CircularProgress />
-        </div>
-      ) : state.errorKey != null && article.title == null ? (
-        <div className="article-page__fill">
-          <ErrorView
-            errorKey={state.errorKey}
-            buttonText={tr('error_button_texts.refresh')}
-            onPressed={() => runUnawaited(state.retry(), 'retry the news item')}
-          />
-        </div>
-      ) : null}
+      <NewsItemLoadFill
+        loading={state.loading}
+        errorKey={state.errorKey}
+        titled={article.title != null}
+        loadingLabel={tr('gallery.loading')}
+        onRetry={() => runUnawaited(state.retry(), 'retry the news item')}
+      />
       {article.title != null && <h1 className="article-title">{article.title}</h1>}
       <PublishRow published={article.publishedAt} visits={state.stats.visits} />
       <TextSizeControl />

@@ -25,6 +25,7 @@ import { VideoView } from '@/media/VideoView';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { platform } from '@/platform';
 import { CountryFlag } from '@/ui/common/EntityImages';
+import { CircularProgress, ErrorView } from '@/ui/common/ErrorView';
 import { useUiLook } from '@/ui/common/look';
 import { embeddableUrl } from '@/ui/common/webEmbedPolicy';
 import { runUnawaited } from '@/util/unawaited';
@@ -84,6 +85,38 @@ export async function shareNewsLink(url: string): Promise<void> {
   if (!link) return;
   const outcome = await platform().share.share({ text: link });
   if (outcome === 'copied') showAppSnackBar(tr('article.link_copied'));
+}
+
+/**
+ * The page's fill under its top while the item loads: the spinner; after a
+ * failed load of an item that has no title yet, the error view whose refresh
+ * retries. Nothing once the item is shown (a failed refresh leaves it).
+ */
+export function NewsItemLoadFill({
+  loading,
+  errorKey,
+  titled,
+  loadingLabel,
+  onRetry,
+}: {
+  loading: boolean;
+  errorKey: string | null;
+  titled: boolean;
+  loadingLabel: string;
+  onRetry: () => void;
+}) {
+  if (loading)
+    return (
+      <div className="article-page__fill">
+        <CircularProgress label={loadingLabel} />
+      </div>
+    );
+  if (errorKey == null || titled) return null;
+  return (
+    <div className="article-page__fill">
+      <ErrorView errorKey={errorKey} buttonText={tr('error_button_texts.refresh')} onPressed={onRetry} />
+    </div>
+  );
 }
 
 /** The publish time at the start, the visits at the end; nothing when neither is known. */
