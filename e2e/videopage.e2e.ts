@@ -214,6 +214,21 @@ describe('the video page', () => {
     await videoPage(page).locator('.video-page__title').waitFor();
   });
 
+  it('waits at the end of a video with the replay button, never moving on by itself', async () => {
+    const own = await latestVideo('en', 'own');
+    const { page, problems } = await openHarness(EN_LIGHT);
+    const view = await openVideo(page, own.id);
+    await view.locator('.video-page__further .news-item').first().waitFor();
+    // The demo clip lasts 4 s.
+    await view
+      .locator('.video-view')
+      .getByRole('button', { name: 'Play again' })
+      .waitFor({ state: 'attached', timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    expect([await topRoute(page), await shownId(page)]).toEqual([`/video/${own.id}`, own.id]);
+    expect(problems).toEqual([]);
+  });
+
   it('hands the video to the download adapter with the "Video" folder and tells how it went', async () => {
     const own = await latestVideo('fa', 'own');
     const { page, problems } = await openHarness(FA_LIGHT);
