@@ -1,7 +1,8 @@
 // The whole app as main starts it, with a URL launcher that records the
 // addresses it is asked to open, a download channel that records what it is
 // asked to save (and saves it as a browser does), and hooks that open an
-// article by id, a news list, and time the body's sanitising and rendering.
+// article or a video by id, a news list, and time the body's sanitising and
+// rendering.
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -15,6 +16,7 @@ import { AppStoresProvider } from '@/app/stores';
 import { AppBar } from '@/app/navigation/AppBar';
 import { pushPage } from '@/app/navigation/appNavigation';
 import { openNewsPage } from '@/app/navigation/openers';
+import { openVideoPage } from '@/media/VideoPage';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { NewsListTab } from '@/news/NewsListTab';
 import { ArticleHtmlBody } from '@/news/item/ArticleHtmlBody';
@@ -26,6 +28,7 @@ declare global {
       opened: () => string[];
       downloads: () => MethodArguments[];
       openArticle: (id: number) => void;
+      openVideo: (id: number) => void;
       openList: (key: string) => void;
       /** Median times (ms) over `runs` of: DOMParser on the body, sanitising it, sanitising and rendering it. */
       timeBody: (html: string, runs: number) => { parse: number; sanitise: number; render: number };
@@ -73,6 +76,7 @@ window.articleHarness = {
   opened: () => [...launcher.opened],
   downloads: () => [...downloads.calls],
   openArticle: (id) => void openNewsPage({ id }),
+  openVideo: (id) => void openVideoPage({ id }),
   openList: (key) => void pushPage(<ListPage newsKey={key} />),
   timeBody(html, runs) {
     const box = document.createElement('div');

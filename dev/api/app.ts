@@ -15,26 +15,30 @@ import { registerMatchPageRoutes } from './routes/matchPage';
 import { registerAdsRoutes } from './routes/ads';
 import { registerMediaRoutes } from './routes/media';
 import { registerNewsRoutes } from './routes/news';
+import { DemoWorld } from './world';
 import { registerTournamentRoutes } from './routes/tournaments';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
   const api = new DemoApi();
+  // One world for every route, whose videos play the demo's own clip.
+  const world = new DemoWorld({ mediaSite: () => `${options.origin()}/a/api/media` });
   registerServerRoutes(api, options.origin);
   registerEchoRoutes(api);
   registerFontRoutes(api);
   registerSettingsRoutes(api, options.origin);
-  registerMatchRoutes(api);
-  registerHomeRoutes(api);
+  registerMatchRoutes(api, world);
+  registerHomeRoutes(api, world);
   const accounts = new AccountBook();
-  registerFavouritesRoutes(api, accounts);
+  registerFavouritesRoutes(api, accounts, world);
   registerAccountRoutes(api, accounts, options.origin);
   registerImageRoutes(api);
-  registerLiveStreamRoutes(api, options.origin);
-  registerSearchRoutes(api);
-  registerMatchPageRoutes(api);
+  registerLiveStreamRoutes(api, options.origin, world);
+  registerSearchRoutes(api, world);
+  registerMatchPageRoutes(api, world);
   registerAdsRoutes(api, options.origin);
   registerMediaRoutes(api);
+  registerNewsRoutes(api, options.origin, world);
   registerNewsRoutes(api, options.origin);
   registerNewsRoutes(api);
   registerTournamentRoutes(api);

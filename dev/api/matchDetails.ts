@@ -762,7 +762,7 @@ export class DemoMatchDetails {
     });
   }
 
-  /** One page of the match's news in `lang`: two videos on the first page, then news, `limit` to a page, three pages. */
+  /** One page of the match's news in `lang`: three videos on the first page, then news, `limit` to a page, three pages. */
   news(
     f: Fixture,
     nowMs: number,
@@ -800,14 +800,17 @@ export class DemoMatchDetails {
         id: f.id * 100 + k,
         title: `${names[0]} – ${names[1]}: ${headlines[k % headlines.length]}`,
         description: headlines[(k + 3) % headlines.length],
-        video: video ? `https://media.pelvanto.example/video/${f.id}/${k}.m3u8` : undefined,
+        video: video
+          ? this.world.videoAddress(`match-${f.id}-${k}`, `https://media.pelvanto.example/video/${f.id}/${k}.m3u8`)
+          : undefined,
         publishedAt: Math.floor(Math.min(f.kickoffMs, nowMs) / 3_600_000) * 3600 - (k + 1) * 3 * 3600,
         // Pictures (drawn by the demo's /images/contents/) on two items in three.
         hasImage: k % 3 !== 2,
         source: new NewsSource({ name: fa ? 'پلوانتو' : 'Pelvanto', domain: 'pelvanto.example' }),
       });
-    const videos = at === 1 ? [article(0, true), article(1, true)] : [];
-    const first = 2 + (at - 1) * size;
+    const videoCount = 3;
+    const videos = at === 1 ? Array.from({ length: videoCount }, (_, k) => article(k, true)) : [];
+    const first = videoCount + (at - 1) * size;
     const news = Array.from({ length: size }, (_, i) => article(first + i, false));
     return { page: at, limit: size, nextPage: at < 3 ? at + 1 : null, videos, news };
   }

@@ -124,13 +124,16 @@ export class DemoNewsArticles {
           })
         : (this.feed.itemById(id, language, nowMs) ?? this.matchNewsItem(id, language, nowMs));
     if (!base) return null;
-    // Related: the next three of the item's list; for the house story, the latest three.
+    // Related: the next three of the item's list, for a video the next three videos (so videos watched
+    // one after another chain on to the end of the list); for the house story, the latest three.
     const related =
       id === HOUSE_NEWS_ID
         ? this.feed.items('category', 'latests', language, nowMs).slice(0, 3)
-        : [id + 1, id + 2, id + 3]
-            .map((other) => this.feed.itemById(other, language, nowMs))
-            .filter((a): a is NewsArticle => a != null);
+        : base.video != null || base.embedVideo != null
+          ? this.feed.videosAfter(id, language, nowMs, 3)
+          : [id + 1, id + 2, id + 3]
+              .map((other) => this.feed.itemById(other, language, nowMs))
+              .filter((a): a is NewsArticle => a != null);
     const [home, away] = this.teamsOf(id);
     const tournament = tournamentRows.find((t) => t.id === home.league) ?? tournamentRows[0];
     const player = this.world.playerSummary(home, hash(id, 3) % 11);
@@ -213,7 +216,8 @@ img{width:100%;height:auto;border-radius:6px;display:block}p.meta{color:#6b5b4b;
     for (let page = 1; page <= 3; page++) {
       const answer = this.details.news(fixture, nowMs, page, null, lang);
       const found = [...answer.videos, ...answer.news].find((a) => a.id === id);
-      if (found) return found;
+      // In full, a match's item is tagged with its match.
+      if (found) return new NewsArticle({ ...found, matches: [this.world.matchRow(fixture, nowMs, false)] });
     }
     return null;
   }

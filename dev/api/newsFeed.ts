@@ -209,6 +209,18 @@ export class DemoNewsFeed {
     );
   }
 
+  /** The first `count` videos after the item `id` in its list (fewer near the list's end), as the list shows them. */
+  videosAfter(id: number, lang: string, nowMs: number, count: number): NewsArticle[] {
+    const place = DemoNewsFeed.placeOf(id);
+    if (!place) return [];
+    const found: NewsArticle[] = [];
+    for (let k = place.k + 1; k < NEWS_LIST_LENGTH && found.length < count; k++) {
+      const item = this.itemById(id - place.k + k, lang, nowMs);
+      if (item && (item.video != null || item.embedVideo != null)) found.push(item);
+    }
+    return found;
+  }
+
   /** Whether a type and key name a list the demo has news for (other category keys are empty). */
   static hasList(type: string, key: string): boolean {
     if (type === 'category') return CATEGORY_KEYS.includes(key);
@@ -302,10 +314,14 @@ export class DemoNewsFeed {
         : outside
           ? `https://${outsideHost}/embed/${id}`
           : undefined,
+      // Every video plays the demo clip when the world has the demo API's media site.
       video: ownVideo
-        ? `https://${DEMO_OWN_VIDEO_HOSTS[1]}/hls/${id}.m3u8`
+        ? this.world.videoAddress(`news-${id}`, `https://${DEMO_OWN_VIDEO_HOSTS[1]}/hls/${id}.m3u8`)
         : outside
-          ? `https://cdn.${outsideHost.replace(/^(www|cc)\./, '')}/${id}.m3u8`
+          ? this.world.videoAddress(
+              `news-${id}`,
+              `https://cdn.${outsideHost.replace(/^(www|cc)\./, '')}/${id}.m3u8`,
+            )
           : undefined,
       // Each list's items come out a little apart from another list's.
       publishedAt: hour - (k * 47 + 12 + (of.seed % 37)) * 60,

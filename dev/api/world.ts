@@ -104,11 +104,41 @@ const CLUB_CUP_HIDDEN = 60;
 const HALF = 45 * 60;
 const BREAK_MS = 15 * 60_000;
 
+/**
+ * The demo clip's master playlist under the demo API's media site, with a key
+ * of its own for each video: the player takes two videos for two addresses,
+ * while the clip's variant playlists and segments (named relative to the
+ * master playlist) are the same files for all.
+ */
+export const demoClipAddress = (mediaSite: string, key: string): string =>
+  `${mediaSite}/clip/master.m3u8?video=${encodeURIComponent(key)}`;
+
+export interface DemoWorldOptions {
+  /**
+   * The demo API's own address of its videos ("…/media"): the world's videos
+   * then play the demo clip, so a demo run never leaves the machine. Without
+   * it they name the maker's video host.
+   */
+  mediaSite?: () => string | null;
+}
+
 export class DemoWorld {
   private readonly teamRowsById = new Map(teamRows.map((t) => [t.id, t]));
   private readonly tournamentRowsById = new Map(tournamentRows.map((t) => [t.id, t]));
   private readonly fixtureCache = new Map<number, Fixture[]>();
   private readonly clubCupCache = new Map<number, Fixture[]>();
+
+  constructor(private readonly options: DemoWorldOptions = {}) {}
+
+  /**
+   * The address of one of the world's videos: the demo clip under the media
+   * site (told apart by `key`, so each video has an address of its own), else
+   * `fallback`, an address on the maker's video host.
+   */
+  videoAddress(key: string, fallback: string): string {
+    const site = this.options.mediaSite?.();
+    return site ? demoClipAddress(site, key) : fallback;
+  }
 
   /** The regions with their tournaments, as the region list sends them. */
   get regions(): Region[] {
@@ -359,7 +389,7 @@ export class DemoWorld {
   highlightsOf(f: Fixture): Map<string, NewsArticle> {
     const title = `${f.home.name} - ${f.away.name}`;
     return new Map([
-      ['fa', new NewsArticle({ id: f.id * 10 + 1, title: `${f.home.fa} - ${f.away.fa}`, video: `https://video.pelvanto.example/highlights/${f.id}.m3u8` })],
+      ['fa', new NewsArticle({ id: f.id * 10 + 1, title: `${f.home.fa} - ${f.away.fa}`, video: this.videoAddress(`highlight-${f.id}`, `https://video.pelvanto.example/highlights/${f.id}.m3u8`) })],
       ['en', new NewsArticle({ id: f.id * 10 + 2, title, embedVideo: `https://videos.example.com/watch/${f.id}` })],
     ]);
   }

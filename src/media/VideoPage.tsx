@@ -1,9 +1,11 @@
-import { placeholderPageType, routeId } from '@/app/navigation/PlaceholderPage';
+import { lazyPage } from '@/app/navigation/lazyPage';
 import { pushPage } from '@/app/navigation/appNavigation';
+import { routeId } from '@/app/navigation/PlaceholderPage';
 import type { NewsArticle } from '@/data/models/news';
 import type { NewsArticleRecord } from '@/news/NewsArticlePage';
 
 export interface VideoPageProps {
+  /** A full item (from a list) or one that holds only its id (from a link or a notification). */
   article: NewsArticleRecord;
   /** Set by the match page's news tab together with `videoList`: the list is that match's videos and holds the item. */
   matchId?: number;
@@ -11,10 +13,10 @@ export interface VideoPageProps {
   videoList?: readonly NewsArticle[];
 }
 
-/** The video page of one news item; until its subsystem lands, a heading and a back button. */
-export const VideoPage = placeholderPageType<VideoPageProps>(
-  'pages.video',
-  (p) => `/video/${routeId(p.article.id)}`,
+/** The video page of one news item, whose code loads on first open; its route is "/video/" and the id. */
+export const VideoPage = lazyPage<VideoPageProps>(
+  () => import('./VideoNewsPage').then((m) => m.VideoNewsPage),
+  { routeName: (p) => `/video/${routeId(p.article.id)}` },
 );
 
 export function openVideoPage(

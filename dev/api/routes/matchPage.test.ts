@@ -120,7 +120,7 @@ describe('demo match page routes', () => {
       readList(NewsArticle, page1.videos).length,
       readList(NewsArticle, page1.news).length,
       page1.nextPage,
-    ]).toEqual([2, 6, 2]);
+    ]).toEqual([3, 6, 2]);
     const page3 = (await get(`/match/${coming.id}/news?page=3&limit=6&lang=fa`)).data as JsonObject;
     expect(page3.nextPage).toBeNull();
     const league = today.find((m) => m.hasStandings)!;

@@ -154,6 +154,36 @@ describe('demo news items', () => {
     ]).toEqual([0, 1, before.visits]);
   });
 
+  it('serve videos that play the demo clip, each chaining on to the next videos of its list', async () => {
+    const { list: items } = await list({ type: 'category', key: 'latests' });
+    const first = await item(items.find((a) => a.video)!.id);
+    const related = first.related!;
+    const second = await item(related[0].id);
+    expect([
+      related.length,
+      related.every((a) => a.video != null && a.id > first.id),
+      second.related!.slice(0, 2).map((a) => a.id),
+      new Set([first.video, ...related.map((a) => a.video)]).size,
+    ]).toEqual([3, true, related.slice(1).map((a) => a.id), 4]);
+    const clip = await fetch(first.video!);
+    expect([first.video!.startsWith(`${demo.origin}/a/api/media/`), (await clip.text()).slice(0, 7)]).toEqual(
+      [true, '#EXTM3U'],
+    );
+  });
+
+  it('serve a match’s videos tagged in full with their match', async () => {
+    const day = new Date().toISOString().slice(0, 10);
+    const sections = await demo.get<{ data: { matches: { id: number }[] }[] }>(
+      `/matches/${day}?timezone=UTC`,
+    );
+    const match = sections.data.flatMap((s) => s.matches)[0];
+    const page = await demo.get<{ data: { videos: { id: number }[] } }>(
+      `/match/${match.id}/news?page=&limit=&timestamp=&lang=en`,
+    );
+    const middle = await item(page.data.videos[1].id);
+    expect([middle.video != null, middle.matches?.map((m) => m.id)]).toEqual([true, [match.id]]);
+  });
+
   it('answer an unknown item with an error', async () => {
     expect(await demo.get('/news/77?lang=en')).toEqual({ error: 'not_found' });
   });

@@ -4,19 +4,9 @@ import { NewsArticle } from '@/data/models/news';
 import { platform } from '@/platform';
 import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
-import { ContentVotesTable } from './contentVotesTable';
 import { articleGalleryImages, type GalleryImage } from './galleryImages';
-import {
-  EMPTY_NEWS_STATS,
-  fetchNewsArticle,
-  fetchNewsStats,
-  fillStatsFromItem,
-  postNewsVote,
-  voteTap,
-  type NewsStats,
-  type NewsVote,
-  type VoteKind,
-} from './newsItemRequests';
+import { NewsItemFeedback } from './newsItemFeedback';
+import { fetchNewsArticle, type NewsStats, type NewsVote } from './newsItemRequests';
 
 /** What the page state needs of the app around it; tests give their own. */
 export interface ArticlePageEnvironment {
@@ -48,15 +38,13 @@ export class NewsArticlePageState extends Notifier {
   loading: boolean;
   errorKey: string | null = null;
   galleryImages: GalleryImage[] = [];
-  vote: NewsVote = null;
   appBarOpacity = 0;
   titleVisible = false;
-  stats: NewsStats = EMPTY_NEWS_STATS;
 
+  private readonly feedback: NewsItemFeedback;
   private mounted = true;
   private noticeOpen = false;
   private articleRequest = 0;
-  private voteGeneration = 0;
 
   constructor(
     article: NewsArticle,
@@ -65,12 +53,27 @@ export class NewsArticlePageState extends Notifier {
     super();
     this.article = article;
     this.loading = article.title == null;
+    this.feedback = new NewsItemFeedback(article.id, () => this.notifyListeners());
     // A list's item already names its cover picture: the header opens the gallery before the load.
     this.galleryImages = articleGalleryImages(article, env.contentUrl());
   }
 
   get id(): number {
     return this.article.id;
+  }
+
+  /** The item's counters (visits, likes, dislikes), each unknown until loaded. */
+  get stats(): NewsStats {
+    return this.feedback.stats;
+  }
+
+  set stats(stats: NewsStats) {
+    this.feedback.stats = stats;
+  }
+
+  /** This device's vote on the item. */
+  get vote(): NewsVote {
+    return this.feedback.vote;
   }
 
   /** The source's own web page stands for the item outside Persian. */
@@ -114,7 +117,7 @@ export class NewsArticlePageState extends Notifier {
     if (result.data instanceof NewsArticle) {
       this.errorKey = null;
       this.article = result.data;
-      this.stats = fillStatsFromItem(this.stats, this.article);
+      this.feedback.fillFrom(this.article);
     } else if (result.error != null) {
       this.errorKey = result.errorKey;
     }
@@ -139,20 +142,13 @@ export class NewsArticlePageState extends Notifier {
     }
   }
 
-  async loadStats(): Promise<void> {
-    const result = await fetchNewsStats(this.id);
-    if (!this.mounted || result.data == null) return;
-    this.stats = result.data as NewsStats;
-    this.notifyListeners();
+  loadStats(): Promise<void> {
+    return this.feedback.loadStats();
   }
 
-  async loadVote(): Promise<void> {
-    const generation = this.voteGeneration;
-    const vote = await ContentVotesTable.readVote(this.id);
-    // A tap made while the row was being read wins over the row.
-    if (!this.mounted || generation !== this.voteGeneration) return;
-    this.vote = vote;
-    this.notifyListeners();
+  /** The stored vote; a tap made while the row was being read wins over the row. */
+  loadVote(): Promise<void> {
+    return this.feedback.loadVote();
   }
 
   /** The error view's retry: the spinner again, then a load from the network. */
@@ -162,19 +158,8 @@ export class NewsArticlePageState extends Notifier {
     return this.loadArticle({ forceRefresh: true });
   }
 
-  readonly toggleLike = (): void => this.tapVote('like');
-  readonly toggleDislike = (): void => this.tapVote('dislike');
-
-  private tapVote(kind: VoteKind): void {
-    const outcome = voteTap(this.vote, this.stats, kind);
-    if (!outcome) return;
-    this.voteGeneration++;
-    this.vote = outcome.vote;
-    this.stats = outcome.stats;
-    this.notifyListeners();
-    runUnawaited(ContentVotesTable.saveVote(this.id, outcome.vote), 'store the news vote');
-    runUnawaited(postNewsVote(this.id, outcome.vote), 'send the news vote');
-  }
+  readonly toggleLike = (): void => this.feedback.tap('like');
+  readonly toggleDislike = (): void => this.feedback.tap('dislike');
 
   /** The floating bar follows the scroll: it fades in towards 194 less the status bar, the title joins past 300. */
   onScroll(offset: number, topInset: number): void {
@@ -189,6 +174,7 @@ export class NewsArticlePageState extends Notifier {
   /** The page has gone: later answers change nothing. */
   override dispose(): void {
     this.mounted = false;
+    this.feedback.close();
     super.dispose();
   }
 }
