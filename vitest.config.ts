@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     pool: 'forks',
+    // A few tests walk large tables (every day of two centuries, the whole demo world): room for a busy machine.
+    testTimeout: 30_000,
     // Its ESM files import without extensions, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
