@@ -37,6 +37,7 @@ interface MatchJson {
   home: TeamJson;
   away: TeamJson;
   liveStreamChannel?: { id: string } | null;
+  statusTime?: { initial: number; max: number; timestamp: number } | null;
 }
 
 const api = async (path: string) =>
@@ -46,6 +47,16 @@ const today = () => Math.floor(Date.now() / DAY);
 const faTexts = JSON.parse(readFileSync(new URL('../resources/langs/fa-IR.json', import.meta.url), 'utf8'));
 
 /** A match of the demo world still to kick off, more than an hour ahead. */
+/** The live match whose clock runs longest before its half ends (one at half time shows no clock). */
+async function runningMatch(): Promise<MatchJson> {
+  const now = Date.now() / 1000;
+  const left = (m: MatchJson) =>
+    m.statusTime ? m.statusTime.max - (m.statusTime.initial + now - m.statusTime.timestamp) : -Infinity;
+  const [best] = ((await api('/liveFeed')) as MatchJson[]).sort((a, b) => left(b) - left(a));
+  if (!best || left(best) === -Infinity) throw new Error('no match in play in the demo world');
+  return best;
+}
+
 async function futureMatch(): Promise<MatchJson> {
   for (const day of [today(), today() + 1])
     for (let i = 0; i < 40; i++) {
@@ -125,7 +136,7 @@ describe('the match header', () => {
   it.each(LOOKS.map((look) => [lookLabel(look), look] as const))(
     'shows a live match with its running clock and one before kick-off with its countdown, expanded and collapsed (%s)',
     async (label, look) => {
-      const [live] = (await api('/liveFeed')) as MatchJson[];
+      const live = await runningMatch();
       const ahead = await futureMatch();
       const { page, errors } = await openHarness(look);
       await openMatch(page, live.id, 3);
