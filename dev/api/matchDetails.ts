@@ -572,7 +572,7 @@ export class DemoMatchDetails {
   }
 
   /**
-   * Past meetings (made up, before the demo's week: fourteen, every third in
+   * Past meetings (made up, before the demo's week: fourteen, two in three in
    * another competition) with the return meeting to come, and each side's
    * matches: the week's, then made-up older ones, with its next match. The
    * "same" section keeps what was played in this match's tournament.
@@ -603,7 +603,7 @@ export class DemoMatchDetails {
         startTimestamp: kickoff - daysAgo * 86_400,
         status: 6,
         statusText: 'fullTime',
-        homeScore: new ScoreBreakdown({ current: hash(seed, 1) % 4 }),
+        homeScore: new ScoreBreakdown({ current: hash(seed, 1) % 3 }),
         awayScore: new ScoreBreakdown({ current: hash(seed, 2) % 3 }),
       });
     const base = 900_000_000 + f.home.id * 100_000 + f.away.id * 1_000;
@@ -611,7 +611,7 @@ export class DemoMatchDetails {
       const swap = i % 2 === 1;
       const m = madeUp(
         base + i,
-        i % 3 === 2 ? other : f.tournament,
+        i % 3 === 0 ? f.tournament : other,
         swap ? f.away : f.home,
         swap ? f.home : f.away,
         (i + 1) * 150,

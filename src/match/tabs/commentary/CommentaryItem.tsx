@@ -75,6 +75,7 @@ export function CommentaryPlayerChip({
   );
 }
 
+/** A goal's running score, the home side first in the reading direction as in the match rows. */
 function ScoreChip({ event, match }: { event: MatchEvent; match: Match }) {
   const digits = useNumberFormat();
   const score = commentaryHeader(event, match).score!;
@@ -84,7 +85,7 @@ function ScoreChip({ event, match }: { event: MatchEvent; match: Match }) {
     </span>
   );
   return (
-    <span className="cm-score" dir="ltr">
+    <span className="cm-score">
       <TeamLogo team={match.home} size={12} />
       {figure('home', score.home)}
       <span aria-hidden="true"> - </span>
@@ -121,8 +122,9 @@ function CommentaryItemView({ match, event, playerStatsById, playersWithStats, d
         {icon ? <EventIcon name={icon} size={14} /> : <QuestionAnswerGlyph size={14} />}
       </span>
       {minute && (
-        <span className="cm-item__minute" dir="ltr">
-          {digits(minute)}
+        // The position follows the page's direction; the label inside reads left to right ("45+2'").
+        <span className="cm-item__minute">
+          <span dir="ltr">{digits(minute)}</span>
         </span>
       )}
       <div className="cm-item__content">

@@ -105,7 +105,7 @@ describe('the commentary tab', () => {
     const { container } = scene.show(tab({ commentary: events(GOAL) }));
     const item = items(container)[0];
     expect(item.querySelector('.cm-item__minute')?.textContent).toBe("90+3'");
-    expect(item.querySelector('.cm-item__minute')?.getAttribute('dir')).toBe('ltr');
+    expect(item.querySelector('.cm-item__minute > [dir]')?.getAttribute('dir')).toBe('ltr');
     expect(item.querySelector('.cm-item__title')?.textContent).toBe('Own goal');
     expect(item.querySelector('.cm-score__figure--scorer')?.textContent).toBe('1');
     expect(item.querySelector('.cm-item__sentence')?.textContent).toBe(
