@@ -47,7 +47,7 @@ import {
   PreviewTeamFigures,
 } from '@/data/models/preview';
 import { CLUB_CUP, type DemoWorld, type Fixture } from './world';
-import type { TeamRow } from './worldData';
+import type { TeamRow, TournamentRow } from './worldData';
 
 function hash(...parts: number[]): number {
   let h = 2166136261;
@@ -75,6 +75,24 @@ const SUBSTITUTIONS: { out: number; on: number; minute: number }[] = [
   { out: 10, on: 17, minute: 61 },
   { out: 6, on: 14, minute: 70 },
 ];
+
+/** Where shots are taken from and where they go, as the commentary's qualifiers name them. */
+const SHOT_PLACES = [
+  'smallBoxCentre',
+  'smallBoxLeft',
+  'smallBoxRight',
+  'boxCentre',
+  'boxLeft',
+  'deepBoxLeft',
+  'boxRight',
+  'deepBoxRight',
+  'outOfBoxCentre',
+  'outOfBoxLeft',
+  'outOfBoxDeepLeft',
+  'outOfBoxRight',
+  'outOfBoxDeepRight',
+] as const;
+const GOAL_MOUTH = ['lowCentre', 'lowLeft', 'lowRight', 'highCentre', 'highLeft', 'highRight'] as const;
 
 /** The keys whose figures add up over the parts of a match (the rest are rates). */
 const COUNTED: StatisticKey[] = [
@@ -184,15 +202,44 @@ export class DemoMatchDetails {
     return kicks;
   }
 
-  /** Commentary: kick-off, a line every fifth minute, each goal and card, and the final whistle; newest first. */
+  /**
+   * Commentary: the whistles of each half, a line every fifth minute (shots of
+   * every kind, free kicks, corners, offsides, the two substitutions and a
+   * late sending-off), each goal and card, and the final whistle; newest
+   * first. Qualifiers vary by a hash of the match, so that over the week's
+   * matches every family of them is told. A live match gains lines as it runs.
+   */
   commentary(f: Fixture, nowMs: number): MatchEvent[] {
+    return this.timedCommentary(f, nowMs).map((e) => e.event);
+  }
+
+  /** The commentary's stamp: the world's, or the moment of its newest line when that is later (a whistle, a substitution). */
+  commentaryStamp(f: Fixture, nowMs: number): number {
+    const newest = this.timedCommentary(f, nowMs)[0]?.at ?? 0;
+    return Math.max(this.world.sectionStamps(f, nowMs).commentary, seconds(newest));
+  }
+
+  private timedCommentary(f: Fixture, nowMs: number): { at: number; event: MatchEvent }[] {
     if (!this.world.kickedOff(f, nowMs)) return [];
     const events: { at: number; event: MatchEvent }[] = [];
     const add = (at: number, fields: ConstructorParameters<typeof MatchEvent>[0]) => {
       if (at <= nowMs) events.push({ at, event: new MatchEvent(fields) });
     };
+    const pick = <T>(list: readonly T[], ...seed: number[]): T => list[hash(f.id, ...seed) % list.length];
+    const bodyPart = (...seed: number[]) => pick(['', 'leftFoot', 'rightFoot', 'head'], ...seed, 11);
+    const place = (...seed: number[]) => pick(SHOT_PLACES, ...seed, 12);
+    const mouth = (...seed: number[]) => pick(GOAL_MOUTH, ...seed, 13);
+    const shotQualifiers = (type: CommentaryType, ...seed: number[]): string[] => {
+      const q = [bodyPart(...seed), place(...seed)];
+      if (type === 'missedShot')
+        q.push(pick(['highLeft', 'highRight', 'missHigh', 'missLeft', 'missRight', ''], ...seed, 14));
+      else if (type !== 'blockedShot') q.push(mouth(...seed));
+      if (q.includes('outOfBoxCentre') && hash(f.id, ...seed, 15) % 2 === 0) q.push('directFreekick');
+      return q.filter(Boolean);
+    };
     let home = 0;
     let away = 0;
+    const firstEnd = f.kickoffMs + (45 + f.added[0]) * 60_000;
     add(f.kickoffMs, { type: 'start', period: 1, minute: 0, homeScore: 0, awayScore: 0 });
     const routine: CommentaryType[] = [
       'corner',
@@ -201,13 +248,22 @@ export class DemoMatchDetails {
       'freekick',
       'offside',
       'blockedShot',
+      'shotOnPost',
     ];
     const marks: { minute: number; kind: 'goal' | 'card' | 'routine'; index: number }[] = [
       ...f.goals.map((_, index) => ({ minute: f.goals[index].minute, kind: 'goal' as const, index })),
       ...f.cards.map((_, index) => ({ minute: f.cards[index].minute, kind: 'card' as const, index })),
       ...Array.from({ length: 18 }, (_, i) => ({ minute: (i + 1) * 5, kind: 'routine' as const, index: i })),
     ].sort((a, b) => a.minute - b.minute);
+    let halfTimeTold = false;
+    const tellHalfTime = () => {
+      if (halfTimeTold) return;
+      halfTimeTold = true;
+      add(firstEnd, { type: 'end', period: 1, minute: 45 + f.added[0], homeScore: home, awayScore: away });
+      add(firstEnd + 15 * 60_000, { type: 'start', period: 2, minute: 45, homeScore: home, awayScore: away });
+    };
     for (const m of marks) {
+      if (m.minute > 45) tellHalfTime();
       const at = this.world.minuteAt(f, m.minute);
       const period = m.minute <= 45 ? 1 : 2;
       if (m.kind === 'goal') {
@@ -215,13 +271,40 @@ export class DemoMatchDetails {
         if (at <= nowMs && g.side === 'home') home++;
         else if (at <= nowMs) away++;
         const row = this.side(f, g.side);
+        const kind = hash(f.id, m.index, 16) % 5;
+        const qualifiers =
+          kind === 0
+            ? ['penalty', 'rightFoot', pick(['lowLeft', 'lowRight', 'highCentre'], m.index, 17)]
+            : [
+                ...shotQualifiers('goal', m.index, 18),
+                pick(
+                  [
+                    'assistedWithCross',
+                    'assistedWithThroughball',
+                    'assistedWithHeadPass',
+                    'assistedWithChipped',
+                    '',
+                  ],
+                  m.index,
+                  19,
+                ),
+                ...(kind === 1
+                  ? ['assistedWithChipped', 'assistedWithThroughball', 'assistedWithFreekick']
+                  : []),
+                ...(kind === 2 ? ['fromCorner'] : []),
+              ].filter(Boolean);
         add(at, {
           type: 'goal',
           period,
           minute: m.minute,
           team: g.side,
           player: this.world.playerSummary(row, g.scorer),
-          relatedPlayer: this.world.playerSummary(row, g.assist),
+          relatedPlayer: kind === 0 ? undefined : this.world.playerSummary(row, g.assist),
+          oppositePlayer:
+            kind === 0
+              ? this.world.playerSummary(this.side(f, g.side === 'home' ? 'away' : 'home'), 0)
+              : undefined,
+          qualifiers,
           homeScore: home,
           awayScore: away,
         });
@@ -237,36 +320,67 @@ export class DemoMatchDetails {
           awayScore: away,
         });
       } else {
-        const side = unit(f.id, m.index) < 0.5 ? 'home' : 'away';
+        const side = hash(f.id, m.index, 9) % 2 === 0 ? 'home' : 'away';
         const row = this.side(f, side);
-        add(at, {
-          type: routine[hash(f.id, m.index) % routine.length],
-          period,
-          minute: m.minute,
-          team: side,
-          player: this.world.playerSummary(row, 5 + (hash(f.id, m.index, 1) % 6)),
-          oppositePlayer: this.world.playerSummary(
-            this.side(f, side === 'home' ? 'away' : 'home'),
-            1 + (hash(f.id, m.index, 2) % 4),
-          ),
-          homeScore: home,
-          awayScore: away,
-        });
+        const otherRow = this.side(f, side === 'home' ? 'away' : 'home');
+        const player = this.world.playerSummary(row, 5 + (hash(f.id, m.index, 1) % 6));
+        const opponent = this.world.playerSummary(otherRow, 1 + (hash(f.id, m.index, 2) % 4));
+        const common = { period, minute: m.minute, team: side, homeScore: home, awayScore: away } as const;
+        const sub = SUBSTITUTIONS.find((s) => s.minute > m.minute - 5 && s.minute <= m.minute);
+        if (sub) {
+          add(this.world.minuteAt(f, sub.minute), {
+            ...common,
+            minute: sub.minute,
+            type: 'substitution',
+            player: this.world.playerSummary(row, sub.on),
+            relatedPlayer: this.world.playerSummary(row, sub.out),
+          });
+        } else if (m.minute === 85 && hash(f.id, 20) % 3 !== 2) {
+          add(at, {
+            ...common,
+            type: hash(f.id, 20) % 3 === 0 ? 'secondYellow' : 'redCard',
+            player: hash(f.id, 21) % 4 === 0 ? undefined : player,
+          });
+        } else {
+          const type = routine[hash(f.id, m.index) % routine.length];
+          const variant = hash(f.id, m.index, 3);
+          let qualifiers: string[] = [];
+          let fields: Partial<MatchEvent> = { player, oppositePlayer: opponent };
+          if (type === 'freekick') {
+            qualifiers = [
+              pick(['offensive', 'defensive', ''], m.index, 4),
+              pick(['foul', 'aerialFoul', ''], m.index, 5),
+              ...(variant % 6 === 0 ? ['penalty'] : []),
+            ];
+          } else if (type === 'corner') {
+            qualifiers = [pick(['missLeft', 'missRight', ''], m.index, 6)];
+            if (variant % 3 === 0) fields = { oppositePlayer: opponent };
+          } else if (type === 'offside') {
+            fields = {
+              player,
+              relatedPlayer: variant % 3 === 0 ? undefined : this.world.playerSummary(row, 4 + (variant % 3)),
+            };
+          } else {
+            qualifiers =
+              variant % 9 === 0 && type !== 'blockedShot'
+                ? ['penalty', 'rightFoot']
+                : shotQualifiers(type, m.index);
+            if (type === 'savedShot' && variant % 4 === 1) fields = { player };
+            if (type !== 'savedShot' && type !== 'blockedShot') fields = { player };
+          }
+          add(at, { ...common, type, ...fields, qualifiers: qualifiers.filter(Boolean) });
+        }
       }
     }
-    if (this.world.stateAt(f, nowMs).status === 6)
-      add(this.world.fullTimeAt(f), {
-        type: 'end',
-        period: 14,
-        minute: 90,
-        homeScore: home,
-        awayScore: away,
-      });
+    tellHalfTime();
+    if (this.world.stateAt(f, nowMs).status === 6) {
+      const end = { minute: 90 + f.added[1], homeScore: home, awayScore: away };
+      add(this.world.fullTimeAt(f), { type: 'end', period: 2, ...end });
+      add(this.world.fullTimeAt(f) + 1, { type: 'end', period: 14, ...end });
+    }
     events.sort((a, b) => b.at - a.at);
-    return events.map((e, i) => {
-      e.event.id = f.id * 1000 + events.length - i;
-      return e.event;
-    });
+    events.forEach((e, i) => (e.event.id = f.id * 1000 + events.length - i));
+    return events;
   }
 
   /** A player's figures after `share` of the match (0 to 1). */
@@ -448,73 +562,134 @@ export class DemoMatchDetails {
     return new MatchStatistics({ overall, period1: parts[0][1], period2, extra1, extra2, extra });
   }
 
-  /** Past meetings (made up, before the demo's week) and the sides' matches of the week. */
+  /**
+   * Past meetings (made up, before the demo's week: fourteen, two in three in
+   * another competition) with the return meeting to come, and each side's
+   * matches: the week's, then made-up older ones, with its next match. The
+   * "same" section keeps what was played in this match's tournament.
+   */
   headToHead(f: Fixture, nowMs: number): HeadToHead {
-    const meetings = Array.from({ length: 5 }, (_, i) => {
-      const swap = i % 2 === 1;
-      const home = swap ? f.away : f.home;
-      const away = swap ? f.home : f.away;
-      return new Match({
-        id: 900_000_000 + f.home.id * 10_000 + f.away.id * 10 + i,
-        tournament: this.world.tournamentSummary(f.tournament),
+    const other = this.world.tournamentRow(f.tournament.id === CLUB_CUP ? 101 : CLUB_CUP) ?? f.tournament;
+    const kickoff = seconds(f.kickoffMs);
+    /** A result as `side` saw it. */
+    const formOf = (m: Match, side: TeamRow) => {
+      const [h, a] = [m.homeScore?.current, m.awayScore?.current];
+      if (h == null || a == null) return undefined;
+      const [own, against] = m.home?.id === side.id ? [h, a] : [a, h];
+      return own > against ? 'w' : own < against ? 'l' : 'd';
+    };
+    const madeUp = (
+      id: number,
+      t: TournamentRow,
+      home: TeamRow,
+      away: TeamRow,
+      daysAgo: number,
+      seed: number,
+    ) =>
+      new Match({
+        id,
+        tournament: this.world.tournamentSummary(t),
         home: this.world.teamSummary(home),
         away: this.world.teamSummary(away),
-        startTimestamp: seconds(f.kickoffMs) - (i + 1) * 200 * 86_400,
+        startTimestamp: kickoff - daysAgo * 86_400,
         status: 6,
         statusText: 'fullTime',
-        homeScore: new ScoreBreakdown({ current: hash(f.id, i, 1) % 4 }),
-        awayScore: new ScoreBreakdown({ current: hash(f.id, i, 2) % 3 }),
+        homeScore: new ScoreBreakdown({ current: hash(seed, 1) % 3 }),
+        awayScore: new ScoreBreakdown({ current: hash(seed, 2) % 3 }),
       });
+    const base = 900_000_000 + f.home.id * 100_000 + f.away.id * 1_000;
+    const meetings = Array.from({ length: 14 }, (_, i) => {
+      const swap = i % 2 === 1;
+      const m = madeUp(
+        base + i,
+        i % 3 === 0 ? f.tournament : other,
+        swap ? f.away : f.home,
+        swap ? f.home : f.away,
+        (i + 1) * 150,
+        hash(f.id, i),
+      );
+      m.form = formOf(m, f.home);
+      return m;
     });
-    let homeWins = 0;
-    let awayWins = 0;
-    let draws = 0;
-    for (const m of meetings) {
-      const sideOfHome = m.home!.id === f.home.id ? 'home' : 'away';
-      const [h, a] = [m.homeScore!.current!, m.awayScore!.current!];
-      if (h === a) draws++;
-      else if (h > a === (sideOfHome === 'home')) homeWins++;
-      else awayWins++;
-    }
-    const recent = (row: TeamRow) =>
+    const nextMeeting = new Match({
+      id: base + 99,
+      tournament: this.world.tournamentSummary(f.tournament),
+      home: this.world.teamSummary(f.away),
+      away: this.world.teamSummary(f.home),
+      startTimestamp: kickoff + 120 * 86_400,
+      status: 1,
+      statusText: 'notStarted',
+    });
+    const opponents = this.world
+      .teamsOfRow(f.tournament)
+      .filter((t) => t.id !== f.home.id && t.id !== f.away.id);
+    const recent = (row: TeamRow): RecentMatches => {
+      const involves = (x: Fixture) => (x.home.id === row.id || x.away.id === row.id) && x.id !== f.id;
+      const week = this.world
+        .weekFixtures(nowMs, (x) => involves(x) && this.world.stateAt(x, nowMs).status === 6)
+        // The latest first.
+        .sort((a, b) => b.kickoffMs - a.kickoffMs)
+        .map((x) => this.world.matchRow(x, nowMs, false));
+      const older = Array.from({ length: 12 }, (_, i) => {
+        const opponent =
+          opponents[(row.id + i) % Math.max(opponents.length, 1)] ?? (row === f.home ? f.away : f.home);
+        const atHome = hash(row.id, i) % 2 === 0;
+        return madeUp(
+          950_000_000 + row.id * 100 + i,
+          i % 4 === 3 ? other : f.tournament,
+          atHome ? row : opponent,
+          atHome ? opponent : row,
+          (i + 1) * 9 + 7,
+          hash(row.id, i, 3),
+        );
+      });
+      const lastMatches = [...week, ...older];
+      for (const m of lastMatches) m.form = formOf(m, row);
+      const next = this.world
+        .weekFixtures(nowMs, (x) => involves(x) && !this.world.kickedOff(x, nowMs))
+        .sort((a, b) => a.kickoffMs - b.kickoffMs)[0];
+      return new RecentMatches({ nextMatch: next && this.world.matchRow(next, nowMs, false), lastMatches });
+    };
+    const stats = (list: Match[]) => {
+      const out = new HeadToHeadSummary({ draws: 0, homeWins: 0, awayWins: 0, homeGoal: 0, awayGoal: 0 });
+      for (const m of list) {
+        const homeAtHome = m.home!.id === f.home.id;
+        const [h, a] = [m.homeScore!.current!, m.awayScore!.current!];
+        const [ours, theirs] = homeAtHome ? [h, a] : [a, h];
+        out.homeGoal! += ours;
+        out.awayGoal! += theirs;
+        if (ours === theirs) out.draws!++;
+        else if (ours > theirs) out.homeWins!++;
+        else out.awayWins!++;
+      }
+      out.homeYellow = 2 * list.length - 3;
+      out.awayYellow = 2 * list.length - 1;
+      out.homeRed = Math.floor(list.length / 7);
+      out.awayRed = Math.floor(list.length / 9);
+      return out;
+    };
+    const home = recent(f.home);
+    const away = recent(f.away);
+    const inTournament = (r: RecentMatches) =>
       new RecentMatches({
-        lastMatches: this.world
-          .weekFixtures(
-            nowMs,
-            (x) =>
-              (x.home.id === row.id || x.away.id === row.id) &&
-              x.id !== f.id &&
-              this.world.stateAt(x, nowMs).status === 6,
-          )
-          // The latest first.
-          .sort((a, b) => b.kickoffMs - a.kickoffMs)
-          .map((x) => {
-            const played = this.world.matchRow(x, nowMs, false);
-            const own = x.home.id === row.id ? played.homeScore?.current : played.awayScore?.current;
-            const other = x.home.id === row.id ? played.awayScore?.current : played.homeScore?.current;
-            // The result as the list's own side saw it.
-            played.form =
-              own == null || other == null ? undefined : own > other ? 'w' : own < other ? 'l' : 'd';
-            return played;
-          }),
+        nextMatch: r.nextMatch?.tournament?.id === f.tournament.id ? r.nextMatch : undefined,
+        lastMatches: r.lastMatches?.filter((m) => m.tournament?.id === f.tournament.id),
       });
-    const section = new HeadToHeadSection({
-      h2hStats: new HeadToHeadSummary({
-        draws,
-        homeWins,
-        awayWins,
-        homeGoal: 7,
-        awayGoal: 5,
-        homeYellow: 9,
-        awayYellow: 11,
-        homeRed: 1,
-        awayRed: 0,
+    const sameMeetings = meetings.filter((m) => m.tournament?.id === f.tournament.id);
+    return new HeadToHead({
+      all: new HeadToHeadSection({
+        h2hStats: stats(meetings),
+        head2Head: new RecentMatches({ nextMatch: nextMeeting, lastMatches: meetings }),
+        home,
+        away,
       }),
-      head2Head: new RecentMatches({ lastMatches: meetings }),
-      home: recent(f.home),
-      away: recent(f.away),
+      same: new HeadToHeadSection({
+        h2hStats: stats(sameMeetings),
+        head2Head: new RecentMatches({ nextMatch: nextMeeting, lastMatches: sameMeetings }),
+        home: inTournament(home),
+        away: inTournament(away),
+      }),
     });
-    return new HeadToHead({ all: section, same: section });
   }
 
   /** The questions with their made-up earlier votes and the votes cast through the demo, percentages worked out again. */
@@ -940,6 +1115,8 @@ export class DemoMatchDetails {
    */
   summary(f: Fixture, nowMs: number): Match {
     const match = this.world.matchRow(f, nowMs, false);
+    if (match.updates && this.world.kickedOff(f, nowMs))
+      match.updates.commentary = this.commentaryStamp(f, nowMs);
     const t = f.tournament;
     const roundNumber = match.round?.round ?? 1;
     const r = (n: number) => hash(f.id, 70, n);

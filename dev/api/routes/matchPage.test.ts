@@ -75,6 +75,46 @@ describe('demo match page routes', () => {
     nowMs = start;
   });
 
+  it('tells a match in commentary: every kind of line over the day, a live match gaining lines under their old ids', async () => {
+    const types = new Set<string>();
+    for (const m of yesterday.slice(0, 30)) {
+      for (const e of readList(MatchEvent, (await get(`/match/${m.id}/commentary`)).data))
+        types.add(e.type ?? '');
+    }
+    expect([...types].sort()).toEqual(
+      [
+        'blockedShot',
+        'corner',
+        'end',
+        'freekick',
+        'goal',
+        'missedShot',
+        'offside',
+        'redCard',
+        'savedShot',
+        'secondYellow',
+        'shotOnPost',
+        'start',
+        'substitution',
+        'yellowCard',
+      ].sort(),
+    );
+
+    const live = world.liveMatches(start).find((m) => m.statusText === 'firstHalf')!;
+    const lines = async () => readList(MatchEvent, (await get(`/match/${live.id}/commentary`)).data);
+    const before = await lines();
+    const stampBefore = (await summary(live.id)).updates!.commentary;
+    nowMs = start + 75 * 60_000;
+    const after = await lines();
+    const stampAfter = (await summary(live.id)).updates!.commentary;
+    nowMs = start;
+    expect(after.length).toBeGreaterThan(before.length);
+    // Newest first: the earlier lines close the list, each under the id it had.
+    expect(after.slice(-before.length).map((e) => [e.id, e.type])).toEqual(before.map((e) => [e.id, e.type]));
+    expect(after.some((e) => e.type === 'start' && e.period === 2)).toBe(true);
+    expect(stampAfter).toBeGreaterThan(stampBefore);
+  });
+
   it('has a tie decided on penalties, with its shoot-out, and a postponed match without sections', async () => {
     const decided = yesterday.find((m) => m.statusText === 'afterPenalties')!;
     const s = await summary(decided.id);
@@ -108,10 +148,16 @@ describe('demo match page routes', () => {
     expect(
       MatchPreview.fromJson((await get(`/match/${coming.id}/preview`)).data as JsonObject).facts,
     ).toHaveLength(2);
-    expect(
-      HeadToHead.fromJson((await get(`/match/${coming.id}/matches`)).data as JsonObject).all?.head2Head
-        ?.lastMatches,
-    ).toHaveLength(5);
+    const h2h = HeadToHead.fromJson((await get(`/match/${coming.id}/matches`)).data as JsonObject);
+    // More meetings and results than the tab's ten, a meeting to come, and this tournament's share of them.
+    expect(h2h.all?.head2Head?.lastMatches).toHaveLength(14);
+    expect(h2h.all?.head2Head?.nextMatch?.status).toBe(1);
+    expect(h2h.all?.home?.lastMatches?.length).toBeGreaterThan(10);
+    const same = h2h.same?.head2Head?.lastMatches ?? [];
+    expect(same.length).toBeGreaterThan(0);
+    expect(same.length).toBeLessThan(14);
+    expect(same.every((m) => m.tournament?.id === coming.tournament?.id)).toBe(true);
+    expect(h2h.all?.head2Head?.lastMatches?.every((m) => ['w', 'd', 'l'].includes(m.form ?? ''))).toBe(true);
     expect(
       readList(PredictionQuestion, (await get(`/match/${coming.id}/predicts`)).data).map((q) => q.question),
     ).toEqual(['winner', 'total_goals', 'both_teams_score']);

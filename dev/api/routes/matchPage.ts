@@ -54,7 +54,7 @@ export function registerMatchPageRoutes(
   }));
   section('commentary', (f, at) => ({
     data: details.commentary(f, at).map(MatchEvent.toJson),
-    timestamp: stamps(f, at).commentary,
+    timestamp: details.commentaryStamp(f, at),
   }));
   section('lineups', (f, at) => {
     const lineups = details.lineups(f, at);
