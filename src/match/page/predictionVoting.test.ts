@@ -171,9 +171,8 @@ describe('voting against the server', () => {
     await settle();
     state.predictionVoting.withdraw('winner');
     expect(votes()).toEqual([3, 1]);
-    await settle();
-    expect([state.savedAnswers.get('winner'), votes()]).toEqual(['home', [4, 1]]);
-    expect([...(await loadPredictionAnswers(ID))]).toEqual([['winner', 'home']]);
+    await vi.waitFor(() => expect([state.savedAnswers.get('winner'), votes()]).toEqual(['home', [4, 1]]));
+    await vi.waitFor(async () => expect([...(await loadPredictionAnswers(ID))]).toEqual([['winner', 'home']]));
   });
 
   it('lets only the answer to the latest request decide', async () => {
