@@ -173,13 +173,13 @@ describe('the knockout tab', () => {
       const tie = (await dayList(0)).find((m) => m.tournament?.id === 35)!;
       const tab = await openTab(page, tie.id, 'knockout');
       await tab.locator('.bracket .tie-card').first().waitFor();
-      const toggle = shownTab(page).locator('.knockout-tab__toggle');
+      const toggle = shownTab(page).locator('.knockout-toggle');
       expect(await toggle.getAttribute('data-layout')).toBe('horizontal');
       // The round of 32 beside the round of 16, the match's own tie framed.
       expect(await tab.locator('.bracket .app-chip[aria-pressed="true"]').innerText()).toBe(
         look.lang === 'fa' ? 'یک\u200Cشانزدهم نهایی' : 'Round of 32',
       );
-      expect(await tab.locator('.tie-card[data-highlighted="true"]').count()).toBe(1);
+      expect(await tab.locator('.tie-card:not([data-border="line"])').count()).toBe(1);
       await expectAccessible(page, { label: `knockout bracket, ${label}` });
       await page.screenshot({ path: shotName('knockout-bracket', look) });
 
@@ -207,7 +207,7 @@ describe('the knockout tab', () => {
     const { page, errors } = await openApp(LOOKS[3]);
     const tab = await openTab(page, (today() - 1) * 100 + 90, 'knockout');
     await tab.locator('.knockout-rounds .tie-box').first().waitFor();
-    expect(await shownTab(page).locator('.knockout-tab__toggle').count()).toBe(0);
+    expect(await shownTab(page).locator('.knockout-toggle').count()).toBe(0);
     await expectAccessible(page, { label: 'knockout of an ordinary cup, Persian, dark' });
     await page.screenshot({ path: shotName('knockout-cup', LOOKS[3]) });
     expect(errors).toEqual([]);
