@@ -1,10 +1,12 @@
 import { appDateTimeFromMillis, formatDate } from '@/app/formatting/dateTime';
 import { tr } from '@/app/localisation';
+import { teamDisplayName } from '@/app/names';
 import { openMatchPage } from '@/app/navigation/openers';
 import { SettingsStore } from '@/app/SettingsStore';
 import { useAppStore } from '@/app/stores';
 import type { KnockoutBlock } from '@/data/models/knockout';
 import type { Match } from '@/data/models/match';
+import type { Team } from '@/data/models/team';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { showAppDialog } from '@/ui/common/Sheets';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
@@ -24,8 +26,12 @@ export function openBlock(block: KnockoutBlock | undefined): void {
     runUnawaited(openMatchPage(matches[0]), 'open the match of a tie');
     return;
   }
+  const side = (team: Team | undefined) => (team ? teamDisplayName(team) : tr('tbd'));
   runUnawaited(
-    showAppDialog<void>((close) => <TieLegs matches={matches} onLegTap={() => close()} />),
+    showAppDialog<void>(
+      (close) => <TieLegs matches={matches} onLegTap={() => close()} />,
+      `${side(block?.firstTeam)} - ${side(block?.secondTeam)}`,
+    ),
     'the legs of a tie',
   );
 }

@@ -33,7 +33,9 @@ const sideName = (team: Team | undefined) =>
 function CardTeam({ team, lost }: { team: Team | undefined; lost: boolean }) {
   return (
     <span className="tie-card__team" data-lost={lost}>
-      <TeamLogo team={team} size={20} />
+      <span className="tie-card__logo">
+        <TeamLogo team={team} size={20} />
+      </span>
       <span className="tie-card__name">{sideName(team)}</span>
     </span>
   );
@@ -70,7 +72,7 @@ export function TieCard({ block, round, border, onBlockTap, style }: TieCardProp
       <button
         type="button"
         className="tie-card__button"
-        disabled={!tieOpens(block)}
+        aria-disabled={!tieOpens(block)}
         onClick={() => onBlockTap(block)}
       >
         <span className="tie-card__date">
@@ -142,7 +144,7 @@ export function TieBox({ block, highlighted, width, logo, onBlockTap }: TieBoxPr
       className="tie-box"
       style={{ maxInlineSize: width }}
       data-highlighted={highlighted}
-      disabled={!tieOpens(block)}
+      aria-disabled={!tieOpens(block)}
       onClick={() => onBlockTap(block)}
     >
       <span className="tie-box__teams">
