@@ -62,7 +62,7 @@ export class DemoKnockouts {
     const third = b.single('third_place', 2, 1, teams[1], teams[2], [3, 2]);
     const c = this.builder(t, 41, nowMs - 190 * DAY_MS, nowMs);
     const eighths = Array.from({ length: 8 }, (_, i) =>
-      c.single('1/8', 3, i + 1, c.teams[2 * i], c.teams[2 * i + 1], [(i % 3) + 1, i % 2]),
+      c.single('1/8', 3, i + 1, c.teams[2 * i], c.teams[2 * i + 1], [(i % 3) + 1, i % 3 === 0 ? 0 : i % 2]),
     );
     const quarters = Array.from({ length: 4 }, (_, i) =>
       c.single('quarterfinals', 2, i + 1, c.teams[4 * i], c.teams[4 * i + 2], [1 + (i % 2), 0]),
