@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
+import { pullToRefresh } from './support/gestures';
 
 // The tournament page's knockouts tab on the demo API: tournament 35 (the Club
 // World Cup, with its full round of 32) offers the horizontal bracket; the
@@ -58,29 +59,6 @@ async function openKnockouts(page: Page, id: number, look: Look, earlierSeason =
   }
   await tournamentPage(page).locator('.page-tab[data-key="knockouts"]').click();
   await knockoutsTab(page).locator('.tie-card, .tie-box').first().waitFor();
-}
-
-/** Plays a pull at the top of the tab's list. */
-async function pullToRefresh(area: Locator): Promise<void> {
-  const fire = (type: string, y: number) =>
-    area.evaluate(
-      (el, [kind, at]) => {
-        const touch = new Touch({ identifier: 1, target: el, clientX: 200, clientY: at as number });
-        el.dispatchEvent(
-          new TouchEvent(kind as string, {
-            touches: kind === 'touchend' ? [] : [touch],
-            changedTouches: [touch],
-            bubbles: true,
-            cancelable: true,
-          }),
-        );
-      },
-      [type, y] as const,
-    );
-  await fire('touchstart', 200);
-  await fire('touchmove', 300);
-  await fire('touchmove', 440);
-  await fire('touchend', 440);
 }
 
 const knockoutRequests = async (id: number, from: number) =>

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
+import { pullToRefresh } from './support/gestures';
 
 // The match page's statistics, preview, standings and knockout tabs on the demo API, in the four looks.
 
@@ -62,30 +63,6 @@ async function openTab(page: Page, id: number, key: string): Promise<Locator> {
     .poll(() => matchPage(page).locator('.page-tab[aria-selected="true"]').getAttribute('data-key'))
     .toBe(key);
   return shownTab(page).locator(`.match-data-tab[data-tab="${key}"]`);
-}
-
-/** A pull at the top of the tab's scrolling area, far enough to refresh. */
-async function pullToRefresh(area: Locator): Promise<void> {
-  const fire = (type: string, y: number) =>
-    area.evaluate(
-      (el, [kind, at]) => {
-        const touch = new Touch({ identifier: 1, target: el, clientX: 200, clientY: at as number });
-        const touches = kind === 'touchend' ? [] : [touch];
-        el.dispatchEvent(
-          new TouchEvent(kind as string, {
-            touches,
-            changedTouches: [touch],
-            bubbles: true,
-            cancelable: true,
-          }),
-        );
-      },
-      [type, y] as const,
-    );
-  await fire('touchstart', 200);
-  await fire('touchmove', 300);
-  await fire('touchmove', 440);
-  await fire('touchend', 440);
 }
 
 const knockoutRequests = async (id: number, from: number) =>
