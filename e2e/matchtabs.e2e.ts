@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
+import { pullToRefresh } from './support/gestures';
 
 // The match page's statistics, preview, standings and knockout tabs on the demo API, in the four looks.
 
@@ -62,30 +63,6 @@ async function openTab(page: Page, id: number, key: string): Promise<Locator> {
     .poll(() => matchPage(page).locator('.page-tab[aria-selected="true"]').getAttribute('data-key'))
     .toBe(key);
   return shownTab(page).locator(`.match-data-tab[data-tab="${key}"]`);
-}
-
-/** A pull at the top of the tab's scrolling area, far enough to refresh. */
-async function pullToRefresh(area: Locator): Promise<void> {
-  const fire = (type: string, y: number) =>
-    area.evaluate(
-      (el, [kind, at]) => {
-        const touch = new Touch({ identifier: 1, target: el, clientX: 200, clientY: at as number });
-        const touches = kind === 'touchend' ? [] : [touch];
-        el.dispatchEvent(
-          new TouchEvent(kind as string, {
-            touches,
-            changedTouches: [touch],
-            bubbles: true,
-            cancelable: true,
-          }),
-        );
-      },
-      [type, y] as const,
-    );
-  await fire('touchstart', 200);
-  await fire('touchmove', 300);
-  await fire('touchmove', 440);
-  await fire('touchend', 440);
 }
 
 const knockoutRequests = async (id: number, from: number) =>
@@ -173,13 +150,13 @@ describe('the knockout tab', () => {
       const tie = (await dayList(0)).find((m) => m.tournament?.id === 35)!;
       const tab = await openTab(page, tie.id, 'knockout');
       await tab.locator('.bracket .tie-card').first().waitFor();
-      const toggle = shownTab(page).locator('.knockout-tab__toggle');
+      const toggle = shownTab(page).locator('.knockout-toggle');
       expect(await toggle.getAttribute('data-layout')).toBe('horizontal');
       // The round of 32 beside the round of 16, the match's own tie framed.
       expect(await tab.locator('.bracket .app-chip[aria-pressed="true"]').innerText()).toBe(
         look.lang === 'fa' ? 'یک\u200Cشانزدهم نهایی' : 'Round of 32',
       );
-      expect(await tab.locator('.tie-card[data-highlighted="true"]').count()).toBe(1);
+      expect(await tab.locator('.tie-card:not([data-border="line"])').count()).toBe(1);
       await expectAccessible(page, { label: `knockout bracket, ${label}` });
       await page.screenshot({ path: shotName('knockout-bracket', look) });
 
@@ -207,7 +184,7 @@ describe('the knockout tab', () => {
     const { page, errors } = await openApp(LOOKS[3]);
     const tab = await openTab(page, (today() - 1) * 100 + 90, 'knockout');
     await tab.locator('.knockout-rounds .tie-box').first().waitFor();
-    expect(await shownTab(page).locator('.knockout-tab__toggle').count()).toBe(0);
+    expect(await shownTab(page).locator('.knockout-toggle').count()).toBe(0);
     await expectAccessible(page, { label: 'knockout of an ordinary cup, Persian, dark' });
     await page.screenshot({ path: shotName('knockout-cup', LOOKS[3]) });
     expect(errors).toEqual([]);

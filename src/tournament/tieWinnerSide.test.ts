@@ -14,6 +14,9 @@ describe('tieWinnerSide', () => {
     ],
     ['penalties, away side', 6, { current: 0, penalties: 2 }, { current: 0, penalties: 4 }, 'away'],
     ['not finished, even with penalties', 3, { penalties: 4 }, { penalties: 3 }, null],
+    ['the aggregate, home side', 6, { current: 1, aggregate: 3 }, { current: 1, aggregate: 2 }, 'home'],
+    ['the aggregate, away side', 6, { current: 0, aggregate: 2 }, { current: 2, aggregate: 3 }, 'away'],
+    ['in play with a decided aggregate', 3, { current: 1, aggregate: 3 }, { current: 1, aggregate: 2 }, null],
     [
       'level penalties fall to the aggregate',
       6,

@@ -39,6 +39,7 @@ import {
 } from './matchRequests';
 import { inRefreshWindow, matchTabs, replacesTabs } from './matchTabs';
 import { PredictionVoting } from './predictionVoting';
+import { offersHorizontalBracket } from '@/tournament/knockout/tieRules';
 import {
   buildPlayerRankings,
   buildPlayersWithStats,
@@ -94,8 +95,6 @@ export const browserMatchPageTimers: MatchPageTimers = {
 export const REFRESH_INTERVAL_MS = 10_000;
 /** The page shows its spinner only when nothing has arrived within this time. */
 export const LOADING_INDICATOR_DELAY_MS = 500;
-/** Knockout stages of this tournament may be drawn as the horizontal bracket. */
-const HORIZONTAL_BRACKET_TOURNAMENT = 35;
 
 export interface MatchPageOptions {
   timers?: MatchPageTimers;
@@ -514,11 +513,9 @@ export class MatchPageState extends Notifier {
       () => fetchMatchKnockout(this.matchId, forceRefresh),
       (data: KnockoutStage) => {
         this.knockout = data;
-        const sixteenths = data.blocks?.get('1/16');
         // A page opened from a link or a notification knows its tournament only from the summary.
         const tournament = this.openedMatch.tournament ?? this.match.tournament;
-        this.allowHorizontalBracket =
-          tournament?.id === HORIZONTAL_BRACKET_TOURNAMENT && sixteenths?.length === 16;
+        this.allowHorizontalBracket = offersHorizontalBracket(tournament?.id, [data]);
       },
     );
   }

@@ -1,86 +1,77 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { nowEpochSeconds } from '@/app/formatting/dateTime';
 import { tr } from '@/app/localisation';
 import type { KnockoutBlock, KnockoutStage } from '@/data/models/knockout';
-import { scrollBehavior } from '@/ui/common/motion';
+import type { Team } from '@/data/models/team';
+import { browserFrameClock } from '@/ui/common/animation';
+import { motionMs } from '@/ui/common/motion';
 import { SelectableChip } from '@/ui/common/TitleBars';
-import { BRACKET_ROUNDS, bracketColumns, holdsMatch, initialRound } from './tieRules';
+import {
+  BRACKET_LINE_WIDTH,
+  chipScrollEnd,
+  finalViewLayout,
+  STUB,
+  TIE_HEIGHT,
+  twoColumnLayout,
+  type Connector,
+} from './bracketGeometry';
 import { TieCard } from './tieViews';
+import { Trophy } from './Trophy';
+import { BRACKET_ROUNDS, bracketColumns, initialRound } from './tieRules';
 
-/** The height of a tie card, and the space between two of a column. */
-const TIE = 110;
-const GAP = 10;
-const STEP = TIE + GAP;
-/** The right column's first tie sits centred between the first two of the left. */
-const RIGHT_OFFSET = TIE / 2 + 5;
-const STUB = 7;
+const CHIP_SCROLL_MS = 200;
 
-function Connectors({ count }: { count: number }) {
-  const height = RIGHT_OFFSET + (count - 1) * 2 * STEP + TIE;
-  return (
-    <svg className="bracket__connectors mirror-in-rtl" width={2 * STUB} height={height} aria-hidden>
-      {Array.from({ length: count }, (_, m) => {
-        const top = m * 2 * STEP + TIE / 2;
-        const bottom = top + STEP;
-        const middle = top + STEP / 2;
-        return (
-          <g key={m}>
-            <path d={`M0 ${top}H${STUB}V${bottom}H0M${STUB} ${middle}H${2 * STUB}`} />
-          </g>
-        );
-      })}
-    </svg>
-  );
+/** Scrolls the chip row to its start or end, linearly over 200 ms (at once under reduced motion). */
+function scrollChipRow(row: HTMLElement, round: string, animate: boolean): void {
+  // The row's start is its right edge in right-to-left layout, where scrolling runs negative.
+  const rtl = getComputedStyle(row).direction === 'rtl';
+  const end = (row.scrollWidth - row.clientWidth) * (rtl ? -1 : 1);
+  const target = chipScrollEnd(round) === 'start' ? 0 : end;
+  const from = row.scrollLeft;
+  const ms = animate ? motionMs(CHIP_SCROLL_MS) : 0;
+  if (ms === 0 || from === target) {
+    row.scrollLeft = target;
+    return;
+  }
+  const started = browserFrameClock.now();
+  const stop = browserFrameClock.onFrame((now) => {
+    const t = Math.min(1, (now - started) / ms);
+    row.scrollLeft = from + (target - from) * t;
+    if (t >= 1) stop();
+  });
 }
 
-function Positioned({ top, children }: { top: number; children: ReactNode }) {
-  return (
-    <div className="bracket__slot" style={{ insetBlockStart: top }}>
-      {children}
-    </div>
-  );
-}
-
-interface BracketProps {
+export interface KnockoutBracketProps {
   stage: KnockoutStage;
+  onBlockTap: (block: KnockoutBlock | undefined) => void;
   highlightedMatchId: number | undefined;
+  champion: Team | undefined;
 }
 
 /**
  * One round of a knockout stage beside the round that follows it, joined by
  * connectors, with chips to choose the round (from the round of 32 to the
- * final). It opens on the round of the highlighted match, or the round
- * nearest in time; the third-place tie stands with the last two rounds.
+ * final). It opens on the round of the highlighted match, or the round nearest
+ * in time, chosen once; the third-place tie and the trophy stand with the final.
  */
-export function KnockoutBracket({ stage, highlightedMatchId }: BracketProps) {
+export function KnockoutBracket({ stage, onBlockTap, highlightedMatchId, champion }: KnockoutBracketProps) {
   const [round, setRound] = useState(() => initialRound(stage, highlightedMatchId, nowEpochSeconds()));
-  // The columns are filled when the bracket opens and at each chip tap (a reloaded stage waits for either).
-  const [columns, setColumns] = useState(() => bracketColumns(stage, round));
+  // The columns follow the stage given now, so a reloaded stage shows its new scores in the chosen round.
+  const columns = bracketColumns(stage, round);
   const chips = useRef<HTMLDivElement>(null);
-
-  const scrollChips = (key: string, smooth: boolean) => {
-    const row = chips.current;
-    if (!row) return;
-    const toStart = key === '1/16' || key === '1/8';
-    // The row's start is its right edge in right-to-left layout, where scrolling runs negative.
-    const end = (row.scrollWidth - row.clientWidth) * (getComputedStyle(row).direction === 'rtl' ? -1 : 1);
-    row.scrollTo({ left: toStart ? 0 : end, behavior: smooth ? scrollBehavior() : 'instant' });
-  };
   useEffect(() => {
-    scrollChips(round, false);
-    // Once, for the round the bracket opened on.
+    if (chips.current) scrollChipRow(chips.current, round, false);
+    // Once, after the first frame, for the round the bracket opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const select = (key: string) => {
     setRound(key);
-    setColumns(bracketColumns(stage, key));
-    scrollChips(key, true);
+    if (chips.current) scrollChipRow(chips.current, key, true);
   };
 
-  const highlighted = (b: KnockoutBlock) => holdsMatch(b, highlightedMatchId);
   return (
-    <section className="bracket knockout-card app-elevated-card">
+    <section className="bracket knockout-card app-elevated-card" data-round={round}>
       <div className="bracket__chips" ref={chips} role="group" aria-label={tr('knockout_rounds')}>
         {BRACKET_ROUNDS.map((r) => (
           <SelectableChip
@@ -92,69 +83,86 @@ export function KnockoutBracket({ stage, highlightedMatchId }: BracketProps) {
         ))}
       </div>
       {round === 'final' ? (
-        <FinalView columns={columns} highlighted={highlighted} />
+        <FinalView
+          layout={finalViewLayout(columns, stage.hasTrophy === true, highlightedMatchId)}
+          champion={champion}
+          onBlockTap={onBlockTap}
+        />
       ) : (
-        <TwoColumns columns={columns} round={round} highlighted={highlighted} />
+        <TwoColumns layout={twoColumnLayout(columns, round, highlightedMatchId)} onBlockTap={onBlockTap} />
       )}
     </section>
   );
 }
 
-interface ColumnsProps {
-  columns: ReturnType<typeof bracketColumns>;
-  highlighted: (b: KnockoutBlock) => boolean;
+function Connectors({ connectors, height }: { connectors: Connector[]; height: number }) {
+  return (
+    <svg
+      className="bracket__connectors mirror-in-rtl"
+      width={2 * STUB}
+      height={height}
+      aria-hidden
+      strokeWidth={BRACKET_LINE_WIDTH}
+    >
+      {connectors.map((c) => (
+        <path
+          key={c.top}
+          d={`M0 ${c.stubs[0]}H${STUB}M0 ${c.stubs[1]}H${STUB}M${STUB} ${c.top}V${c.top + c.length}M${STUB} ${c.outgoing}H${2 * STUB}`}
+        />
+      ))}
+    </svg>
+  );
 }
 
-function TwoColumns({ columns, round, highlighted }: ColumnsProps & { round: string }) {
-  const { current, next, thirdPlace } = columns;
-  const nextRound = next[0]?.round ?? '';
-  const rightTops = next.map((_, m) => RIGHT_OFFSET + m * 2 * STEP);
-  const thirdTop =
-    thirdPlace && next.length > 0 ? rightTops[rightTops.length - 1] + TIE + RIGHT_OFFSET : null;
-  const height = Math.max(
-    current.length * STEP - GAP,
-    next.length > 0 ? rightTops[rightTops.length - 1] + TIE : 0,
-    thirdTop !== null ? thirdTop + TIE + 20 : 0,
-  );
+function TwoColumns({
+  layout,
+  onBlockTap,
+}: {
+  layout: ReturnType<typeof twoColumnLayout>;
+  onBlockTap: (block: KnockoutBlock) => void;
+}) {
   return (
-    <div className="bracket__area" style={{ blockSize: height }}>
+    <div className="bracket__area" style={{ blockSize: layout.height }}>
       <div className="bracket__column">
-        {current.map((b, k) => (
-          <Positioned key={k} top={k * STEP}>
-            <TieCard block={b} round={b.round ?? round} highlighted={highlighted(b)} />
-          </Positioned>
+        {layout.left.map((t, k) => (
+          <TieCard key={k} {...t} onBlockTap={onBlockTap} style={{ insetBlockStart: t.top }} />
         ))}
       </div>
-      {next.length > 0 && <Connectors count={next.length} />}
-      <div className="bracket__column">
-        {next.map((b, m) => (
-          <Positioned key={m} top={rightTops[m]}>
-            <TieCard block={b} round={b.round ?? nextRound} highlighted={highlighted(b)} />
-          </Positioned>
-        ))}
-        {thirdPlace && thirdTop !== null && (
-          <Positioned top={thirdTop}>
-            <TieCard block={thirdPlace} round="third_place" highlighted={highlighted(thirdPlace)} />
-          </Positioned>
-        )}
-      </div>
+      {layout.connectors.length > 0 && (
+        <>
+          <Connectors connectors={layout.connectors} height={layout.height} />
+          <div className="bracket__column">
+            {layout.right.map((t, m) => (
+              <TieCard key={m} {...t} onBlockTap={onBlockTap} style={{ insetBlockStart: t.top }} />
+            ))}
+          </div>
+        </>
+      )}
     </div>
   );
 }
 
-function FinalView({ columns, highlighted }: ColumnsProps) {
+function FinalView({
+  layout,
+  champion,
+  onBlockTap,
+}: {
+  layout: ReturnType<typeof finalViewLayout>;
+  champion: Team | undefined;
+  onBlockTap: (block: KnockoutBlock) => void;
+}) {
+  const { thirdPlace } = layout;
   return (
     <div className="bracket__final">
-      {columns.current.map((b, i) => (
-        <TieCard key={i} block={b} round="final" highlighted={highlighted(b)} />
+      {layout.finals.map((t, i) => (
+        <div key={i} style={{ paddingInline: layout.finalInset, marginBlockEnd: layout.finalGap }}>
+          <TieCard {...t} onBlockTap={onBlockTap} style={{ blockSize: TIE_HEIGHT }} />
+        </div>
       ))}
-      {columns.thirdPlace && (
-        <div className="bracket__third">
-          <TieCard
-            block={columns.thirdPlace}
-            round="third_place"
-            highlighted={highlighted(columns.thirdPlace)}
-          />
+      {layout.trophy && <Trophy champion={champion} />}
+      {thirdPlace && (
+        <div style={{ paddingInline: layout.thirdPlaceInset, marginBlockStart: layout.trophy ? 20 : 0 }}>
+          <TieCard {...thirdPlace} onBlockTap={onBlockTap} />
         </div>
       )}
     </div>

@@ -1,7 +1,8 @@
-import { appLanguage } from '@/app/names';
 import type { KnockoutStage } from '@/data/models/knockout';
 import { KnockoutBracket } from './KnockoutBracket';
-import { KnockoutRoundList } from './KnockoutRoundList';
+import { KnockoutRoundView } from './KnockoutRoundView';
+import { openBlock } from './openBlock';
+import { champion } from './tieRules';
 import '@/ui/common/elevatedCard.css';
 import './knockout.css';
 
@@ -12,11 +13,14 @@ export interface KnockoutStageViewProps {
   highlightedMatchId?: number;
   /** The stage is one of several of its season (its name is then shown). */
   severalStages: boolean;
-  /** "horizontal" shows the bracket, anything else the list of rounds. */
+  /** "horizontal" shows the bracket, anything else the vertical layout. */
   layout: string | undefined;
 }
 
-/** One knockout stage: the horizontal bracket, or the vertical list of its rounds. */
+/**
+ * One knockout stage: the horizontal bracket, or the vertical one. The
+ * champion is worked out on every draw, so the trophy follows a reloaded stage.
+ */
 export function KnockoutStageView({
   stage,
   highlightedMatchId,
@@ -24,14 +28,23 @@ export function KnockoutStageView({
   layout,
 }: KnockoutStageViewProps) {
   if (!stage) return null;
+  const winner = champion(stage);
   if (layout === 'horizontal')
-    return <KnockoutBracket stage={stage} highlightedMatchId={highlightedMatchId} />;
+    return (
+      <KnockoutBracket
+        stage={stage}
+        onBlockTap={openBlock}
+        highlightedMatchId={highlightedMatchId}
+        champion={winner}
+      />
+    );
   return (
-    <KnockoutRoundList
+    <KnockoutRoundView
       stage={stage}
-      highlightedMatchId={highlightedMatchId}
       severalStages={severalStages}
-      language={appLanguage}
+      highlightedMatchId={highlightedMatchId}
+      champion={winner}
+      onBlockTap={openBlock}
     />
   );
 }

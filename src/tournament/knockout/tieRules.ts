@@ -122,3 +122,15 @@ export function bracketColumns(stage: KnockoutStage, round: string): BracketColu
     thirdPlace: lastTwo ? stage.blocks?.get('third_place')?.[0] : undefined,
   };
 }
+
+/** The one competition whose knockouts may be drawn as the horizontal bracket. */
+export const HORIZONTAL_BRACKET_TOURNAMENT = 35;
+
+/** Whether the layout toggle is offered: tournament 35 with a stage whose "1/16" round holds exactly 16 ties. */
+export function offersHorizontalBracket(
+  tournamentId: number | undefined,
+  stages: readonly KnockoutStage[],
+): boolean {
+  if (tournamentId !== HORIZONTAL_BRACKET_TOURNAMENT) return false;
+  return stages.some((s) => s.blocks?.get('1/16')?.length === 16);
+}

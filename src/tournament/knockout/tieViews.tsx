@@ -1,24 +1,17 @@
+import type { CSSProperties } from 'react';
+import { effectiveTimeFormat } from '@/app/formatting/dateTime';
 import { tr } from '@/app/localisation';
 import { teamDisplayName } from '@/app/names';
-import { openMatchPage } from '@/app/navigation/openers';
 import { SettingsStore } from '@/app/SettingsStore';
-import { effectiveTimeFormat } from '@/app/formatting/dateTime';
 import { useAppStore } from '@/app/stores';
 import type { KnockoutBlock } from '@/data/models/knockout';
 import type { Team } from '@/data/models/team';
 import { TeamLogo } from '@/ui/common/EntityImages';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
-import { firstTeamGoals, hasLiveMatch, secondTeamGoals, winnerSlot, type TieSlot } from './tieRules';
+import { tieLabelTone, type TieBorder } from './bracketGeometry';
+import { tieOpens } from './openBlock';
 import { formatKnockoutBlockDate, formatTieCardDate } from './tieDates';
-
-/** A tie of one match opens that match's page; any other tie stays where it is. */
-export function openTie(block: KnockoutBlock | undefined): void {
-  const matches = block?.matches ?? [];
-  if (matches.length === 1) void openMatchPage(matches[0]);
-}
-
-/** Whether tapping the tie leads somewhere. */
-export const tieOpens = (block: KnockoutBlock | undefined): boolean => block?.matches?.length === 1;
+import { firstTeamGoals, hasLiveMatch, secondTeamGoals, winnerSlot, type TieSlot } from './tieRules';
 
 /** The date settings the tie views write their dates with. */
 function useDateSettings(): { dateLocale: string | null; timeFormat: string } {
@@ -27,39 +20,37 @@ function useDateSettings(): { dateLocale: string | null; timeFormat: string } {
   return { dateLocale, timeFormat: effectiveTimeFormat(timeSetting) };
 }
 
-interface TieProps {
-  block: KnockoutBlock | undefined;
-  /** The tie holds the highlighted match. */
-  highlighted: boolean;
-}
-
 /** Whether the team in `slot` has lost the tie: the winner is the other slot. */
-function lost(block: KnockoutBlock | undefined, slot: TieSlot): boolean {
+export function lostTie(block: KnockoutBlock | undefined, slot: TieSlot): boolean {
   const winner = block ? winnerSlot(block) : null;
   return winner !== null && winner !== slot;
 }
 
-function CardTeam({ team, lost: dimmed }: { team: Team | undefined; lost: boolean }) {
+/** The shown name of a tie's side in the bracket's card. */
+const sideName = (team: Team | undefined) =>
+  team ? teamDisplayName(team, { useShortName: true }) : tr('tbd');
+
+function CardTeam({ team, lost }: { team: Team | undefined; lost: boolean }) {
   return (
-    <span className="tie-card__team" data-lost={dimmed}>
-      <TeamLogo team={team} size={20} />
-      <span className="tie-card__name">
-        {team ? teamDisplayName(team, { useShortName: true }) : tr('tbd')}
+    <span className="tie-card__team" data-lost={lost}>
+      <span className="tie-card__logo">
+        <TeamLogo team={team} size={20} />
       </span>
+      <span className="tie-card__name">{sideName(team)}</span>
     </span>
   );
 }
 
-/** A tie of the horizontal bracket: the date over both teams and their goal totals. */
-export function TieCard({
-  block,
-  highlighted,
-  round,
-}: {
+export interface TieCardProps {
   block: KnockoutBlock;
-  highlighted: boolean;
   round: string;
-}) {
+  border: TieBorder;
+  onBlockTap: (block: KnockoutBlock) => void;
+  style?: CSSProperties;
+}
+
+/** A tie of the horizontal bracket: the first match's date over both teams and their goal totals. */
+export function TieCard({ block, round, border, onBlockTap, style }: TieCardProps) {
   const format = useNumberFormat();
   const dates = useDateSettings();
   const start = block.matches?.[0]?.startTimestamp ?? block.startTimestamp;
@@ -71,66 +62,73 @@ export function TieCard({
       ? `${format(last.homeScore.penalties)} - ${format(last.awayScore.penalties)}`
       : null;
   const label = round === 'final' ? 'round_final' : round === 'third_place' ? 'round_3rd_place' : null;
-  const opens = tieOpens(block);
   return (
-    <div className="tie-card" data-round={round} data-highlighted={highlighted}>
+    <div className="tie-card" data-round={round} data-border={border} style={style}>
       {label && (
-        <span className="tie-card__round" data-level={block.level === 1 ? 'first' : 'other'}>
+        <span className="tie-card__round" data-tone={tieLabelTone(block)}>
           {tr(label)}
         </span>
       )}
-      <button type="button" className="tie-card__button" disabled={!opens} onClick={() => openTie(block)}>
+      <button
+        type="button"
+        className="tie-card__button"
+        aria-disabled={!tieOpens(block)}
+        onClick={() => onBlockTap(block)}
+      >
         <span className="tie-card__date">
           {start != null ? format(formatTieCardDate(start, dates.dateLocale, dates.timeFormat)) : ''}
         </span>
         <span className="tie-card__body">
-          <CardTeam team={block.firstTeam} lost={lost(block, 'first')} />
+          <CardTeam team={block.firstTeam} lost={lostTie(block, 'first')} />
           <span className="tie-card__middle">
             {penalties && <span className="tie-card__penalties">{penalties}</span>}
             <span className="tie-card__totals">
-              {first !== undefined && second !== undefined ? (
-                <>
-                  <span>{format(first)}</span>
-                  <span>-</span>
-                  <span>{format(second)}</span>
-                </>
-              ) : (
-                <span>-</span>
-              )}
+              {first !== undefined && second !== undefined ? `${format(first)} - ${format(second)}` : '-'}
             </span>
           </span>
-          <CardTeam team={block.secondTeam} lost={lost(block, 'second')} />
+          <CardTeam team={block.secondTeam} lost={lostTie(block, 'second')} />
         </span>
       </button>
     </div>
   );
 }
 
-function BoxTeam({ team, lost: dimmed }: { team: Team | undefined; lost: boolean }) {
+function BoxTeam({ team, lost, logo }: { team: Team | undefined; lost: boolean; logo: number }) {
   const code = team?.codeName?.toUpperCase();
   return (
-    <span className="tie-box__team" data-lost={dimmed}>
-      <TeamLogo team={team} size={22} />
-      <span className="tie-box__code">{code || tr('tbd_short')}</span>
+    <span className="tie-box__team" data-lost={lost}>
+      <span className="tie-box__logo">
+        <TeamLogo team={team} size={logo} />
+      </span>
+      <span className="tie-box__code">{code || 'TBD'}</span>
     </span>
   );
 }
 
-/** A tie of the vertical list: both teams' codes, and their totals or the tie's day. */
-export function TieBox({ block, highlighted }: TieProps) {
+export interface TieBoxProps {
+  /** None for a tie still to be drawn: "TBD" twice, and a tap does nothing. */
+  block: KnockoutBlock | undefined;
+  highlighted: boolean;
+  width: number;
+  logo: number;
+  onBlockTap: (block: KnockoutBlock | undefined) => void;
+}
+
+/** A tie of the vertical bracket: both teams' codes, then their totals or the tie's day. */
+export function TieBox({ block, highlighted, width, logo, onBlockTap }: TieBoxProps) {
   const format = useNumberFormat();
   const dates = useDateSettings();
   const first = block && firstTeamGoals(block);
   const second = block && secondTeamGoals(block);
-  const decided = block ? winnerSlot(block) : null;
+  const winner = block ? winnerSlot(block) : null;
   const live = block ? hasLiveMatch(block) : false;
   let bottom = null;
   if (block && first !== undefined && second !== undefined) {
     bottom = (
       <span className="tie-box__totals" data-live={live}>
-        <span data-won={live || decided === 'first'}>{format(first)}</span>
+        <span data-dim={!live && winner !== 'first'}>{format(first)}</span>
         <span>-</span>
-        <span data-won={live || decided === 'second'}>{format(second)}</span>
+        <span data-dim={!live && winner !== 'second'}>{format(second)}</span>
       </span>
     );
   } else if (block?.startTimestamp != null) {
@@ -144,13 +142,14 @@ export function TieBox({ block, highlighted }: TieProps) {
     <button
       type="button"
       className="tie-box"
+      style={{ maxInlineSize: width }}
       data-highlighted={highlighted}
-      disabled={!tieOpens(block)}
-      onClick={() => openTie(block)}
+      aria-disabled={!tieOpens(block)}
+      onClick={() => onBlockTap(block)}
     >
       <span className="tie-box__teams">
-        <BoxTeam team={block?.firstTeam} lost={lost(block, 'first')} />
-        <BoxTeam team={block?.secondTeam} lost={lost(block, 'second')} />
+        <BoxTeam team={block?.firstTeam} lost={lostTie(block, 'first')} logo={logo} />
+        <BoxTeam team={block?.secondTeam} lost={lostTie(block, 'second')} logo={logo} />
       </span>
       {bottom}
     </button>

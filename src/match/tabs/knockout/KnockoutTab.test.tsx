@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { KnockoutStage } from '@/data/models/knockout';
 import { viewScene, type ViewScene } from '@/ui/common/testing';
-import { KnockoutTab, toggleTurn } from './KnockoutTab';
+import { toggleTurn } from '@/tournament/knockout/LayoutToggleButton';
+import { KnockoutTab } from './KnockoutTab';
 
 afterEach(cleanup);
 // The bracket scrolls its round chips; jsdom lays nothing out and has no element scrolling.

@@ -1,11 +1,8 @@
 import { useState } from 'react';
-import { isRightToLeft } from '@/app/documentLocale';
-import { tr } from '@/app/localisation';
-import { appLocaleTag } from '@/app/names';
 import type { KnockoutStage } from '@/data/models/knockout';
 import { MatchDataTab } from '@/match/page/MatchDataTab';
 import { KnockoutStageView } from '@/tournament/knockout/KnockoutStageView';
-import { assetUrl } from '@/ui/common/assets';
+import { LayoutToggleButton, type BracketLayout } from '@/tournament/knockout/LayoutToggleButton';
 import './knockoutTab.css';
 
 export interface KnockoutTabProps {
@@ -16,12 +13,6 @@ export interface KnockoutTabProps {
   /** Loads the knockout stage, forced unless told otherwise. */
   onRefresh: (forceRefresh?: boolean) => Promise<void>;
 }
-
-export type BracketLayout = 'vertical' | 'horizontal';
-
-/** The toggle icon's turn, in degrees: half a turn for the list, else a quarter (three quarters right to left). */
-export const toggleTurn = (layout: BracketLayout | undefined, rightToLeft: boolean): number =>
-  layout === 'vertical' ? 180 : rightToLeft ? 270 : 90;
 
 /**
  * The layout, decided once the stage and the flag are known: the horizontal
@@ -43,7 +34,7 @@ function useBracketLayout(hasStage: boolean, allow: boolean) {
   return [layout, toggle] as const;
 }
 
-/** The knockout stage the match belongs to, as the list of rounds or the horizontal bracket, with a toggle where both are offered. */
+/** The knockout stage the match belongs to, as the vertical or the horizontal bracket, with a toggle where both are offered. */
 export function KnockoutTab({
   matchId,
   knockout,
@@ -52,7 +43,6 @@ export function KnockoutTab({
   onRefresh,
 }: KnockoutTabProps) {
   const [layout, toggle] = useBracketLayout(knockout !== undefined, allowHorizontalBracket);
-  const turn = toggleTurn(layout, isRightToLeft(appLocaleTag()));
   return (
     <div className="knockout-tab">
       <MatchDataTab
@@ -68,26 +58,7 @@ export function KnockoutTab({
           layout={layout ?? 'vertical'}
         />
       </MatchDataTab>
-      {knockout && allowHorizontalBracket && (
-        <button
-          type="button"
-          className="knockout-tab__toggle"
-          aria-label={tr(
-            layout === 'horizontal' ? 'knockout_layout.show_list' : 'knockout_layout.show_bracket',
-          )}
-          data-layout={layout ?? 'vertical'}
-          onClick={toggle}
-        >
-          <span
-            className="knockout-tab__icon"
-            style={{
-              maskImage: `url("${assetUrl('resources/images/flowchart.svg')}")`,
-              transform: `rotate(${turn}deg)`,
-            }}
-            aria-hidden
-          />
-        </button>
-      )}
+      {knockout && allowHorizontalBracket && <LayoutToggleButton layout={layout} onToggle={toggle} />}
     </div>
   );
 }
