@@ -11,6 +11,7 @@ import { openPlayer } from '@/people/openPlayer';
 import { CountryFlag, PersonPhoto, TeamLogo } from '@/ui/common/EntityImages';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import { transferArrow, transferDateText, transferFeeLine, transferType, transferTypeLabel } from './transferRules';
+import '@/ui/common/elevatedCard.css';
 import './transfers.css';
 
 export interface TransferListItemProps {
@@ -67,7 +68,9 @@ export const TransferListItem = memo(function TransferListItem({ transfer, isOut
         </span>
         <span className="transfer-row__deal">
           {label !== undefined && <span className="transfer-row__type">{label}</span>}
-          {fee !== undefined && <span className="transfer-row__fee">{fee}</span>}
+          {fee !== undefined && <span className="transfer-row__fee" dir="ltr">
+              {fee}
+            </span>}
         </span>
       </span>
       <span className="transfer-row__player">
