@@ -71,7 +71,8 @@ export function TransferFilterSearchField(props: TransferFilterSearchFieldProps)
     isOpen: shown,
     stateReducer: (state, { type, changes }) => {
       // Leaving the field chooses nothing.
-      if (type === useCombobox.stateChangeTypes.InputBlur) return { ...changes, selectedItem: state.selectedItem };
+      if (type === useCombobox.stateChangeTypes.InputBlur)
+        return { ...changes, selectedItem: state.selectedItem };
       return changes;
     },
     onInputValueChange: ({ type, inputValue }) => {
@@ -116,7 +117,12 @@ export function TransferFilterSearchField(props: TransferFilterSearchFieldProps)
         />
       </div>
       <div className="transfer-search__card" hidden={!shown}>
-        <ul {...getMenuProps({ className: 'transfer-search__menu', 'aria-label': tr('transfers_filter.suggestions') })}>
+        <ul
+          {...getMenuProps({
+            className: 'transfer-search__menu',
+            'aria-label': tr('transfers_filter.suggestions'),
+          })}
+        >
           {shown &&
             groups.map((g) => (
               <li key={g.title} role="group" aria-labelledby={`${id}-${g.title}`}>

@@ -70,21 +70,33 @@ export function TransferFilterSheetView({ state }: { state: TransferFilterSheetS
         {state.countries.length > 0 && (
           <ChipSection title={tr('country')}>
             {state.countries.map((c) => (
-              <FilterToggleChip key={c.id} label={placeName(c)} onRemove={() => state.remove('country', c.id)} />
+              <FilterToggleChip
+                key={c.id}
+                label={placeName(c)}
+                onRemove={() => state.remove('country', c.id)}
+              />
             ))}
           </ChipSection>
         )}
         {state.tournaments.length > 0 && (
           <ChipSection title={tr('league')}>
             {state.tournaments.map((t) => (
-              <FilterToggleChip key={t.id} label={leagueChipLabel(t)} onRemove={() => state.remove('tournament', t.id)} />
+              <FilterToggleChip
+                key={t.id}
+                label={leagueChipLabel(t)}
+                onRemove={() => state.remove('tournament', t.id)}
+              />
             ))}
           </ChipSection>
         )}
         {state.teams.length > 0 && (
           <ChipSection title={tr('team')}>
             {state.teams.map((t) => (
-              <FilterToggleChip key={t.id} label={teamDisplayName(t)} onRemove={() => state.remove('team', t.id)} />
+              <FilterToggleChip
+                key={t.id}
+                label={teamDisplayName(t)}
+                onRemove={() => state.remove('team', t.id)}
+              />
             ))}
           </ChipSection>
         )}
@@ -139,7 +151,13 @@ export interface FilterToggleChipProps {
 }
 
 /** A chip: a check box for a type (the whole chip toggles it), or a remove icon for a chosen entity. */
-export function FilterToggleChip({ label, selected = false, withCheckBox = false, onTap, onRemove }: FilterToggleChipProps) {
+export function FilterToggleChip({
+  label,
+  selected = false,
+  withCheckBox = false,
+  onTap,
+  onRemove,
+}: FilterToggleChipProps) {
   if (withCheckBox) {
     return (
       <li>
@@ -186,7 +204,10 @@ function CheckBoxIcon({ checked }: { checked: boolean }) {
           fill="currentColor"
         />
       ) : (
-        <path d="M19 5v14H5V5zm0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2" fill="currentColor" />
+        <path
+          d="M19 5v14H5V5zm0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2"
+          fill="currentColor"
+        />
       )}
     </svg>
   );

@@ -120,7 +120,9 @@ export class TransferFilterSheetState extends Notifier {
   /** The field's text changed: the suggestions are asked for 300 ms after the last change. */
   readonly onSearchTextChanged = (text: string): void => {
     this.searchText = text;
-    this.searchDelay.start(SEARCH_DELAY_MS, () => runUnawaited(this.askSuggestions(text), 'search transfer filters'));
+    this.searchDelay.start(SEARCH_DELAY_MS, () =>
+      runUnawaited(this.askSuggestions(text), 'search transfer filters'),
+    );
     this.rebuild();
   };
 

@@ -10,7 +10,13 @@ import type { Transfer } from '@/data/models/rankings';
 import { openPlayer } from '@/people/openPlayer';
 import { CountryFlag, PersonPhoto, TeamLogo } from '@/ui/common/EntityImages';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
-import { transferArrow, transferDateText, transferFeeLine, transferType, transferTypeLabel } from './transferRules';
+import {
+  transferArrow,
+  transferDateText,
+  transferFeeLine,
+  transferType,
+  transferTypeLabel,
+} from './transferRules';
 import '@/ui/common/elevatedCard.css';
 import './transfers.css';
 
@@ -23,14 +29,18 @@ export interface TransferListItemProps {
 /** The prefix of the photo's shared tag, handed on to the player page. */
 export const transferHeroPrefix = (transfer: Pick<Transfer, 'id'>): string => `transfer_${transfer.id ?? ''}`;
 
-const teamName = (team: Team | undefined) => teamDisplayName(team, { withWomenSuffix: true, withAgeSuffix: true });
+const teamName = (team: Team | undefined) =>
+  teamDisplayName(team, { withWomenSuffix: true, withAgeSuffix: true });
 
 /**
  * One transfer as a card: the date, the player's photo, the type and fee; the
  * player's flag and name; the club left, the arrow and the club joined. The
  * whole card opens the player's page, his photo flying into its header.
  */
-export const TransferListItem = memo(function TransferListItem({ transfer, isOutgoing }: TransferListItemProps) {
+export const TransferListItem = memo(function TransferListItem({
+  transfer,
+  isOutgoing,
+}: TransferListItemProps) {
   const currencyCode = useAppStore(SettingsStore, (s) => s.currencyCode);
   const storedDateLocale = useAppStore(SettingsStore, (s) => s.dateLocale);
   const digits = useNumberFormat();
@@ -48,7 +58,11 @@ export const TransferListItem = memo(function TransferListItem({ transfer, isOut
   );
   const player = transfer.player;
   const prefix = transferHeroPrefix(transfer);
-  const joinedName = transfer.toTeam ? teamName(transfer.toTeam) : type === 'retired' ? '' : tr('transfer_no_team');
+  const joinedName = transfer.toTeam
+    ? teamName(transfer.toTeam)
+    : type === 'retired'
+      ? ''
+      : tr('transfer_no_team');
 
   return (
     <button
@@ -68,9 +82,11 @@ export const TransferListItem = memo(function TransferListItem({ transfer, isOut
         </span>
         <span className="transfer-row__deal">
           {label !== undefined && <span className="transfer-row__type">{label}</span>}
-          {fee !== undefined && <span className="transfer-row__fee" dir="ltr">
+          {fee !== undefined && (
+            <span className="transfer-row__fee" dir="ltr">
               {fee}
-            </span>}
+            </span>
+          )}
         </span>
       </span>
       <span className="transfer-row__player">

@@ -14,7 +14,11 @@ import { runUnawaited } from '@/util/unawaited';
 import type { TransferFilterSheetProps } from './TransferFilterSheet';
 import { TransferRowList } from './TransferRowList';
 import { marketIsOutgoing } from './transferRules';
-import { TransfersPageState, type TransferFilterSelections, type TransfersPageServices } from './TransfersPageState';
+import {
+  TransfersPageState,
+  type TransferFilterSelections,
+  type TransfersPageServices,
+} from './TransfersPageState';
 import './transfers.css';
 
 /** The filter page, whose code loads when it is first opened. */

@@ -40,7 +40,10 @@ function servePages(total = 3, size = 2) {
         limit: size,
         nextPage: page < total ? page + 1 : null,
         countries: ((body.countries as number[] | null) ?? []).map((id) => ({ id, name: `Country ${id}` })),
-        tournaments: ((body.tournaments as number[] | null) ?? []).map((id) => ({ id, name: `League ${id}` })),
+        tournaments: ((body.tournaments as number[] | null) ?? []).map((id) => ({
+          id,
+          name: `League ${id}`,
+        })),
         teams: ((body.teams as number[] | null) ?? []).map((id) => ({ id, name: `Team ${id}` })),
         list: ids.map((id) => transferJson(id)),
       },
@@ -89,14 +92,14 @@ describe('the first opening', () => {
         limit: null,
       },
     ]);
-    expect([state.loading, state.inFlight, state.error, state.selectionsKnown, ids(state), state.nextPage]).toEqual([
-      false,
-      false,
-      undefined,
-      true,
-      [1, 2],
-      2,
-    ]);
+    expect([
+      state.loading,
+      state.inFlight,
+      state.error,
+      state.selectionsKnown,
+      ids(state),
+      state.nextPage,
+    ]).toEqual([false, false, undefined, true, [1, 2], 2]);
     expect(state.selectedTournaments?.map((t) => t.id)).toEqual([3, 7]);
     // The proposal is not stored: a new opening proposes again.
     expect(await TransferFiltersTable.readAll()).toEqual({});
@@ -236,9 +239,13 @@ describe('the filters', () => {
     const state = await opened();
     await state.openFilterSheet();
     await settle();
-    expect(sheetGiven.map((g) => [g.selectedTournaments.map((t) => t.id), g.selectedTeams.map((t) => t.id), g.selectedTypes])).toEqual([
-      [[3, 7], [44], ALL_TRANSFER_TYPES],
-    ]);
+    expect(
+      sheetGiven.map((g) => [
+        g.selectedTournaments.map((t) => t.id),
+        g.selectedTeams.map((t) => t.id),
+        g.selectedTypes,
+      ]),
+    ).toEqual([[[3, 7], [44], ALL_TRANSFER_TYPES]]);
     expect([bodies().length, await TransferFiltersTable.readAll()]).toEqual([1, {}]);
   });
 
@@ -273,7 +280,12 @@ describe('the filters', () => {
   it('stores "[]" for filters cleared on the filter page and sends empty lists, not null', async () => {
     servePages();
     const state = await opened();
-    sheetResult = { selectedCountries: [], selectedTournaments: [], selectedTeams: [], selectedTypes: [...ALL_TRANSFER_TYPES] };
+    sheetResult = {
+      selectedCountries: [],
+      selectedTournaments: [],
+      selectedTeams: [],
+      selectedTypes: [...ALL_TRANSFER_TYPES],
+    };
     await state.openFilterSheet();
     await settle();
     const db = await AppDatabase.database();
@@ -305,7 +317,13 @@ describe('the filters', () => {
     expect(await TransferFiltersTable.readAll()).toEqual({ teams: [5] });
     expect([state.loading, bodies()[0]]).toEqual([
       false,
-      expect.objectContaining({ countries: null, tournaments: [3, 7], teams: [44], types: ALL_TRANSFER_TYPES, isFirstTime: true }),
+      expect.objectContaining({
+        countries: null,
+        tournaments: [3, 7],
+        teams: [44],
+        types: ALL_TRANSFER_TYPES,
+        isFirstTime: true,
+      }),
     ]);
   });
 
@@ -314,6 +332,12 @@ describe('the filters', () => {
     await TransferFiltersTable.save('types', ['free']);
     servePages();
     await opened();
-    expect(bodies()[0]).toMatchObject({ countries: [12], tournaments: null, teams: null, types: ['free'], isFirstTime: false });
+    expect(bodies()[0]).toMatchObject({
+      countries: [12],
+      tournaments: null,
+      teams: null,
+      types: ['free'],
+      isFirstTime: false,
+    });
   });
 });

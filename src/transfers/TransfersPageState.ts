@@ -99,7 +99,11 @@ export class TransfersPageState extends Notifier {
     const generation = firstPage ? ++this.generation : this.generation;
     this.inFlight = true;
     const request = await this.filtersToSend();
-    const result = await fetchFilteredTransfers({ ...request, page: page ?? null, limit: this.limit ?? null });
+    const result = await fetchFilteredTransfers({
+      ...request,
+      page: page ?? null,
+      limit: this.limit ?? null,
+    });
     if (this.disposed || generation !== this.generation) return;
     if (result.data != null) {
       const data = result.data as FilteredTransfersPage;
@@ -135,7 +139,13 @@ export class TransfersPageState extends Notifier {
     if (stored.countries === undefined) {
       // Never saved on this device: the server proposes filters from what the user follows.
       const followed = this.services.followed();
-      return { countries: null, tournaments: followed.tournaments, teams: followed.teams, types, isFirstTime: true };
+      return {
+        countries: null,
+        tournaments: followed.tournaments,
+        teams: followed.teams,
+        types,
+        isFirstTime: true,
+      };
     }
     return {
       countries: stored.countries,

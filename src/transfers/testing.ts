@@ -36,7 +36,8 @@ export function installMarketServer(): MarketServer {
   const http = new FakeTransport(async (req) => {
     const url = new URL(req.url);
     const path = url.pathname.slice(prefix.length);
-    const body = typeof req.body === 'string' && req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {};
+    const body =
+      typeof req.body === 'string' && req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {};
     const request = { path, query: url.searchParams, body };
     seen.push(request);
     const answer = answers.get(path)?.(request);

@@ -101,10 +101,18 @@ export function readFilterSuggestions(data: unknown): TransferFilterSuggestion[]
   const tournaments = requiredList(data, 'tournaments', Tournament);
   const teams = requiredList(data, 'teams', Team);
   const out: TransferFilterSuggestion[] = [];
-  if (countries.length > 0) out.push({ kind: 'title', title: 'country' }, ...countries.map((country) => ({ kind: 'country' as const, country })));
+  if (countries.length > 0)
+    out.push(
+      { kind: 'title', title: 'country' },
+      ...countries.map((country) => ({ kind: 'country' as const, country })),
+    );
   if (tournaments.length > 0)
-    out.push({ kind: 'title', title: 'league' }, ...tournaments.map((tournament) => ({ kind: 'tournament' as const, tournament })));
-  if (teams.length > 0) out.push({ kind: 'title', title: 'team' }, ...teams.map((team) => ({ kind: 'team' as const, team })));
+    out.push(
+      { kind: 'title', title: 'league' },
+      ...tournaments.map((tournament) => ({ kind: 'tournament' as const, tournament })),
+    );
+  if (teams.length > 0)
+    out.push({ kind: 'title', title: 'team' }, ...teams.map((team) => ({ kind: 'team' as const, team })));
   return out;
 }
 

@@ -12,7 +12,8 @@ export function transferAmount(
 ): { amount: number; currency: string } | undefined {
   if (transfer.fee == null) return undefined;
   const rate = transfer.feeRates?.[currencyCode];
-  if (typeof rate === 'number' && Number.isFinite(rate)) return { amount: Math.trunc(rate), currency: currencyCode };
+  if (typeof rate === 'number' && Number.isFinite(rate))
+    return { amount: Math.trunc(rate), currency: currencyCode };
   return { amount: transfer.fee, currency: 'eur' };
 }
 
@@ -50,7 +51,12 @@ function compactFormat(language: string, currency: string): Intl.NumberFormat {
 }
 
 /** A compact amount with the given symbol where the locale's pattern puts the currency sign. */
-export function formatCompactCurrency(amount: number, currency: string, symbol: string, language = appLanguage): string {
+export function formatCompactCurrency(
+  amount: number,
+  currency: string,
+  symbol: string,
+  language = appLanguage,
+): string {
   return compactFormat(language, currency)
     .formatToParts(amount)
     .map((part) => (part.type === 'currency' ? symbol : part.value))
@@ -135,7 +141,10 @@ export function transferArrow(
 export const marketIsOutgoing = (transfer: Pick<Transfer, 'toTeam'>): boolean => !transfer.toTeam;
 
 /** A team page's rule: the club left is the page's team and the club joined is not (by id). */
-export function teamIsOutgoing(transfer: Pick<Transfer, 'fromTeam' | 'toTeam'>, teamId: number | undefined): boolean {
+export function teamIsOutgoing(
+  transfer: Pick<Transfer, 'fromTeam' | 'toTeam'>,
+  teamId: number | undefined,
+): boolean {
   const from = transfer.fromTeam?.id;
   const to = transfer.toTeam?.id;
   return from === teamId && to !== teamId;

@@ -20,7 +20,13 @@ const RATES = { usd: 1.08, gbp: 0.85 };
 
 const countryOfRow = (key: string) => {
   const r = countryRows[key];
-  return new Country({ id: r.id, fifaCode: r.fifa, name: r.name, nameTranslations: { fa: r.fa }, flag: r.flag });
+  return new Country({
+    id: r.id,
+    fifaCode: r.fifa,
+    name: r.name,
+    nameTranslations: { fa: r.fa },
+    flag: r.flag,
+  });
 };
 
 interface MarketMove {
@@ -45,7 +51,11 @@ const idList = (v: unknown): number[] | null =>
  * move is there, and a retirement shows whatever the types (it has none of
  * the four).
  */
-export function registerTransferRoutes(api: DemoApi, world = new DemoWorld(), now: () => number = Date.now): void {
+export function registerTransferRoutes(
+  api: DemoApi,
+  world = new DemoWorld(),
+  now: () => number = Date.now,
+): void {
   const clubs = teamRows;
   const leagueOf = (row: TeamRow) => [row.league, row.cup].filter((x): x is number => x !== undefined);
 
@@ -56,7 +66,17 @@ export function registerTransferRoutes(api: DemoApi, world = new DemoWorld(), no
       if (to.id === from.id) to = clubs[(clubs.indexOf(to) + 1) % clubs.length];
       const kind = hash(i, 13) % 20;
       const type =
-        kind < 9 ? 'normal' : kind < 12 ? 'loan' : kind < 15 ? 'free' : kind < 18 ? 'extension' : kind < 19 ? 'retired' : 'normal';
+        kind < 9
+          ? 'normal'
+          : kind < 12
+            ? 'loan'
+            : kind < 15
+              ? 'free'
+              : kind < 18
+                ? 'extension'
+                : kind < 19
+                  ? 'retired'
+                  : 'normal';
       if (type === 'extension') to = from;
       if (type === 'retired' || (kind === 19 && i % 2 === 0)) to = undefined;
       const base = world.playerSummary(from, hash(i, 14) % 18);
@@ -113,7 +133,9 @@ export function registerTransferRoutes(api: DemoApi, world = new DemoWorld(), no
 
   api.route('POST', '/transfers/filter', (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const types = Array.isArray(body.types) ? body.types.filter((t): t is string => typeof t === 'string') : [];
+    const types = Array.isArray(body.types)
+      ? body.types.filter((t): t is string => typeof t === 'string')
+      : [];
     let countries = idList(body.countries) ?? [];
     let tournaments = idList(body.tournaments) ?? [];
     let teams = idList(body.teams) ?? [];
@@ -136,7 +158,8 @@ export function registerTransferRoutes(api: DemoApi, world = new DemoWorld(), no
       );
     });
     const page = Number.isInteger(body.page) && (body.page as number) > 0 ? (body.page as number) : 1;
-    const limit = Number.isInteger(body.limit) && (body.limit as number) > 0 ? (body.limit as number) : MARKET_PAGE;
+    const limit =
+      Number.isInteger(body.limit) && (body.limit as number) > 0 ? (body.limit as number) : MARKET_PAGE;
     const from = (page - 1) * limit;
     return {
       data: {
@@ -154,7 +177,14 @@ export function registerTransferRoutes(api: DemoApi, world = new DemoWorld(), no
   api.route('GET', '/transfers/search', (req) => {
     const q = foldForSearch(req.query.get('q') ?? '');
     const hit = (names: (string | undefined)[]) =>
-      q.length >= 2 && names.some((n) => n !== undefined && foldForSearch(n).split(' ').some((w) => w.startsWith(q)));
+      q.length >= 2 &&
+      names.some(
+        (n) =>
+          n !== undefined &&
+          foldForSearch(n)
+            .split(' ')
+            .some((w) => w.startsWith(q)),
+      );
     const countries = Object.keys(countryRows)
       .filter((k) => hit([countryRows[k].name, countryRows[k].fa]))
       .map((k) => Country.toJson(countryOfRow(k)));
