@@ -94,9 +94,9 @@ describe('the demo transfer market', () => {
     expect([
       await titles('spa'),
       await titles('premier'),
-      await titles('اس'),
+      await titles('ch'),
       await titles('e'),
       countries.length,
-    ]).toEqual([['country'], ['league'], ['country', 'team'], [], 10]);
+    ]).toEqual([['country', 'league', 'team'], ['league'], ['league', 'team'], [], 10]);
   });
 });

@@ -46,7 +46,7 @@ const idList = (v: unknown): number[] | null =>
  * under the countries, leagues, teams and types sent, paged by "page" and
  * "limit"; on a first time the filters are proposed from the tournaments and
  * teams followed), GET /transfers/search ("q": countries, leagues and teams,
- * two characters at least) and GET /transfers/countries. Fees come in euros
+ * by their own or their country's names, two characters at least) and GET /transfers/countries. Fees come in euros
  * with dollar and pound rates, though not always all of them; every type of
  * move is there, and a retirement shows whatever the types (it has none of
  * the four).
@@ -188,12 +188,21 @@ export function registerTransferRoutes(
     const countries = Object.keys(countryRows)
       .filter((k) => hit([countryRows[k].name, countryRows[k].fa]))
       .map((k) => Country.toJson(countryOfRow(k)));
+    // A league is found by its country's name too, and a club by its country's.
     const tournaments = tournamentRows
-      .filter((t) => hit([t.name, t.fa]))
+      .map((t) => tournamentObject(t.id)!)
+      .filter((t) =>
+        hit([
+          t.name,
+          t.nameTranslations?.fa as string,
+          t.region?.name,
+          t.region?.nameTranslations?.fa as string,
+        ]),
+      )
       .slice(0, PER_GROUP)
-      .map((t) => Tournament.toJson(tournamentObject(t.id)!));
+      .map((t) => Tournament.toJson(t));
     const teams = clubs
-      .filter((r) => hit([r.name, r.fa]))
+      .filter((r) => hit([r.name, r.fa, countryRows[r.country].name, countryRows[r.country].fa]))
       .slice(0, PER_GROUP)
       .map((r) => Team.toJson(teamObject(r.id)!));
     return { data: { countries, tournaments, teams } };
