@@ -18,6 +18,7 @@ import { registerNewsRoutes } from './routes/news';
 import { DemoWorld } from './world';
 import { registerTournamentRoutes } from './routes/tournaments';
 import { registerKnockoutRoutes } from './routes/knockouts';
+import { registerTransferRoutes } from './routes/transfers';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -44,5 +45,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerNewsRoutes(api);
   registerTournamentRoutes(api);
   registerKnockoutRoutes(api);
+  registerTransferRoutes(api);
   return api;
 }

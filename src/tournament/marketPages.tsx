@@ -1,7 +1,7 @@
 import { placeholderPageType } from '@/app/navigation/PlaceholderPage';
 
-/** The transfer market; until its subsystem lands, a heading and a back button. */
-export const TransfersPage = placeholderPageType<Record<string, never>>('pages.transfers', '/transfers');
+/** The transfer market (its own lazy route). */
+export { TransfersPageRoute as TransfersPage } from '@/transfers/transfersPageRoute';
 /** The golden boot race. */
 export const GoldenBootPage = placeholderPageType<Record<string, never>>('pages.golden_boot', '/golden-boot');
 /** The national-team rankings. */
