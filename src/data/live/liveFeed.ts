@@ -5,6 +5,7 @@ import { appLanguage } from '@/app/names';
 import { isJsonObject, ModelFormatError } from '@/data/models/kit';
 import { HomeListSection } from '@/data/models/homeListSection';
 import { readLiveFeed } from './liveMerge';
+import { markStartup } from '@/util/startupMarks';
 
 /** A day of the match lists: the date-time's milliseconds since the epoch divided by 1000, truncated. */
 export type DayKey = number;
@@ -36,6 +37,7 @@ export async function fetchDayMatches(date: Date): Promise<ApiResult> {
   const result = await ApiClient.get(`/matches/${formatRequestDate(date)}`, {
     query: { country_code: userCountryCode, timezone: deviceTimeZone, language: appLanguage },
   });
+  markStartup('day-answer');
   if (result.data == null) return result;
   try {
     const data: unknown = result.data;
