@@ -4,12 +4,21 @@ import { Match, type JsonObject } from '@/data/models';
 import { modelPayloads } from './payloads';
 import { ratios, report, timeInterleaved } from './timing';
 
+/** Where the benchmark keeps what it read, so the engine cannot drop the work as unused. */
+export const kept: unknown[] = [];
+const keep = (value: unknown) => {
+  kept[kept.length & 15] = value;
+};
+
 export async function run(): Promise<void> {
   const worst: number[][] = [];
   for (const payload of modelPayloads()) {
     const text = JSON.stringify(payload.items);
     const parsed = JSON.parse(text) as JsonObject[];
-    const [parseMs, readMs] = timeInterleaved([() => JSON.parse(text), () => parsed.map(payload.reader)]);
+    const [parseMs, readMs] = timeInterleaved([
+      () => keep(JSON.parse(text)),
+      () => keep(parsed.map(payload.reader)),
+    ]);
     const label = `${payload.name} (${payload.count}, ${Math.round(text.length / 1024)} KiB)`;
     report(`read ${label}`, readMs, 'ms');
     report(`  JSON.parse ÷ read`, ratios(parseMs, readMs), 'x');
@@ -24,6 +33,6 @@ export async function run(): Promise<void> {
   );
 
   const day = modelPayloads()[0].items.map((j) => Match.fromJson(j));
-  const [writeMs] = timeInterleaved([() => day.map((m) => Match.toJson(m))]);
+  const [writeMs] = timeInterleaved([() => keep(day.map((m) => Match.toJson(m)))]);
   report('Match.toJson of the 500 rows', writeMs, 'ms');
 }
