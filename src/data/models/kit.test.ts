@@ -8,12 +8,12 @@ import {
   StatisticsSet,
   Team,
   Tournament,
-  useGeneratedModelCode,
+  setGeneratedModelCode,
   type JsonObject,
 } from '.';
 import { matchJson, playerJson, teamJson, tournamentJson } from './fixtures.test-data';
 
-afterEach(() => useGeneratedModelCode(true));
+afterEach(() => setGeneratedModelCode(true));
 
 type Outcome = { value: unknown } | { error: string };
 
@@ -28,9 +28,9 @@ function outcome(read: () => unknown): Outcome {
 
 /** What a reader gives through generated code and by walking the table. */
 function bothWays(read: () => unknown): [Outcome, Outcome] {
-  useGeneratedModelCode(true);
+  setGeneratedModelCode(true);
   const generated = outcome(read);
-  useGeneratedModelCode(false);
+  setGeneratedModelCode(false);
   const walked = outcome(read);
   return [generated, walked];
 }
@@ -74,7 +74,7 @@ describe('generated and table-walking readers', () => {
 
   it('makes records of the class with every field in table order, by constructor and by reader', () => {
     for (const on of [true, false]) {
-      useGeneratedModelCode(on);
+      setGeneratedModelCode(on);
       const made = [
         new Match({ id: 1, status: 3 }),
         Match.fromJson({ status: 3, id: 1 }),

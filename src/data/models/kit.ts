@@ -298,7 +298,7 @@ const canGenerate = (() => {
 let generate = canGenerate;
 
 /** Tests only: reads and writes through generated code (the default where allowed) or by walking the tables. */
-export function useGeneratedModelCode(on: boolean): void {
+export function setGeneratedModelCode(on: boolean): void {
   generate = on && canGenerate;
   compiled = new WeakMap();
 }
