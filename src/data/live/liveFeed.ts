@@ -20,9 +20,14 @@ export function formatRequestDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
+/** GET "/liveFeed" with the cache off; on success the data is the feed as sent (read it with `readLiveFeed` or merge it with `mergeLiveFeedData`). */
+export function fetchLiveFeedData(): Promise<ApiResult> {
+  return ApiClient.get('/liveFeed', { useCache: false });
+}
+
 /** GET "/liveFeed" with the cache off; on success the data is a map from match id to `Match`. */
 export async function fetchLiveFeed(): Promise<ApiResult> {
-  const result = await ApiClient.get('/liveFeed', { useCache: false });
+  const result = await fetchLiveFeedData();
   if (result.data == null) return result;
   try {
     result.data = readLiveFeed(result.data);
@@ -52,4 +57,11 @@ export async function fetchDayMatches(date: Date): Promise<ApiResult> {
   }
 }
 
-export { mergeLiveFeed, readLiveFeed, sameShownLiveFields, type LiveFeedMerge } from './liveMerge';
+export {
+  mergeLiveFeed,
+  mergeLiveFeedData,
+  readLiveFeed,
+  sameShownLiveFields,
+  sameShownRawFields,
+  type LiveFeedMerge,
+} from './liveMerge';
