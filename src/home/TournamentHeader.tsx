@@ -13,7 +13,12 @@ import { showPopupMenu } from '@/ui/common/PopupMenu';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
 import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
-import { runTournamentHeaderAction, tournamentHeaderMenuItems, tournamentHeaderRecord, tournamentHeaderTitle } from './tournamentHeader';
+import {
+  runTournamentHeaderAction,
+  tournamentHeaderMenuItems,
+  tournamentHeaderRecord,
+  tournamentHeaderTitle,
+} from './tournamentHeader';
 import './tournamentHeader.css';
 
 export interface TournamentHeaderProps {
@@ -38,7 +43,12 @@ async function confirmRemoveFavourite(): Promise<boolean> {
           <button type="button" className="ens-action" onClick={() => close(false)}>
             {tr('dialog.actions.cancel')}
           </button>
-          <button type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
+          <button
+            type="button"
+            className="ens-action"
+            data-action="remove_confirm"
+            onClick={() => close(true)}
+          >
             {tr('dialog.actions.remove_confirm')}
           </button>
         </div>
@@ -54,8 +64,21 @@ async function confirmRemoveFavourite(): Promise<boolean> {
  * title, a tap opens the tournament, a menu follows it, edits its
  * notifications or takes it off the home list (with an undo).
  */
-export function TournamentHeader({ region, tournament, round, borderRadius, onFavouriteChanged, onRemoved }: TournamentHeaderProps) {
-  const favourites = useAppStore(FavouritesStore);
+export function TournamentHeader({
+  region,
+  tournament,
+  round,
+  borderRadius,
+  onFavouriteChanged,
+  onRemoved,
+}: TournamentHeaderProps) {
+  const favourites = useAppStoreUnsubscribed(FavouritesStore);
+  const id = tournament.id;
+  // The header follows only its own bell; the menu reads the follow record when it opens.
+  const bell = useAppStore(
+    FavouritesStore,
+    (s) => id != null && tournamentHeaderRecord(s, id).hasNotifications,
+  );
   const homeTournaments = useAppStoreUnsubscribed(HomeTournamentsStore);
   const cardRadius = useAppStore(AppearanceStore, (s) => s.borderRadius);
   const mounted = useRef(true);
@@ -65,10 +88,7 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
       mounted.current = false;
     };
   }, []);
-  const id = tournament.id;
   if (id == null) return null;
-  const record = tournamentHeaderRecord(favourites, id);
-  const bell = record.hasNotifications;
   const bellInset = cardRadius > 10 ? 5 : 2;
 
   const onTap = () => {
@@ -78,7 +98,11 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
   };
   const openMenu = (button: HTMLElement) => {
     const box = button.getBoundingClientRect();
-    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({ kind: 'item' as const, ...i }));
+    const record = tournamentHeaderRecord(favourites, id);
+    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({
+      kind: 'item' as const,
+      ...i,
+    }));
     runUnawaited(async () => {
       const chosen = await showPopupMenu({ x: box.left, y: box.top }, items);
       if (chosen === undefined) return;
@@ -98,7 +122,13 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
 
   return (
     <div className="tournament-header" style={{ borderRadius }} data-tournament-id={id}>
-      <div className="th-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
+      <div
+        className="th-row"
+        role="button"
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
+      >
         {region && (
           <span className="th-flag">
             <CountryFlag flag={region.flag} size={18} />
@@ -118,7 +148,11 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
         </button>
       </div>
       {bell && (
-        <span className="th-bell" style={{ top: bellInset, insetInlineEnd: bellInset }} data-testid="tournament-bell">
+        <span
+          className="th-bell"
+          style={{ top: bellInset, insetInlineEnd: bellInset }}
+          data-testid="tournament-bell"
+        >
           <BellIcon active size={15} />
         </span>
       )}

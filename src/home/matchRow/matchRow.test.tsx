@@ -4,6 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { AppStores, AppStoresProvider } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { FavouritesStore } from '@/follow/FavouritesStore';
+import { TeamFollowSettings } from '@/follow/followSettings';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import { FakeTransport } from '@/data/api/testing';
 import { installFakeApi, liveItem } from '@/data/live/testing';
@@ -57,13 +58,26 @@ describe('match status texts', () => {
   });
 
   it('a minute has a digit, a word does not', () => {
-    expect([elapsedHasDigit({ elapsed: '90+3' }), elapsedHasDigit({ elapsed: 'HT' }), elapsedHasDigit({ elapsed: undefined })]).toEqual([true, false, false]);
+    expect([
+      elapsedHasDigit({ elapsed: '90+3' }),
+      elapsedHasDigit({ elapsed: 'HT' }),
+      elapsedHasDigit({ elapsed: undefined }),
+    ]).toEqual([true, false, false]);
   });
 
   it('a finished tie is won on penalties before the aggregate', () => {
-    const m = Match.fromJson({ id: 1, status: 6, homeScore: { current: 1, penalties: 4, aggregate: 2 }, awayScore: { current: 1, penalties: 3, aggregate: 3 } });
+    const m = Match.fromJson({
+      id: 1,
+      status: 6,
+      homeScore: { current: 1, penalties: 4, aggregate: 2 },
+      awayScore: { current: 1, penalties: 3, aggregate: 3 },
+    });
     expect(tieWinnerSide(m)).toBe('home');
-    expect(tieWinnerSide(Match.fromJson({ id: 1, status: 3, homeScore: { penalties: 4 }, awayScore: { penalties: 3 } }))).toBeNull();
+    expect(
+      tieWinnerSide(
+        Match.fromJson({ id: 1, status: 3, homeScore: { penalties: 4 }, awayScore: { penalties: 3 } }),
+      ),
+    ).toBeNull();
   });
 
   it.each([
@@ -75,7 +89,10 @@ describe('match status texts', () => {
   });
 
   it('gives every channel without a logo of its own the default one', () => {
-    expect([tvChannelLogoAsset('tv3'), tvChannelLogoAsset('bbc')]).toEqual(['resources/images/tv/tv3.svg', 'resources/images/tv/default.svg']);
+    expect([tvChannelLogoAsset('tv3'), tvChannelLogoAsset('bbc')]).toEqual([
+      'resources/images/tv/tv3.svg',
+      'resources/images/tv/default.svg',
+    ]);
   });
 });
 
@@ -84,15 +101,28 @@ describe('the bell rule', () => {
   const none = new Map();
   it('a match’s own record decides alone, even with every flag off', () => {
     const teams = new Map([[50, { favorite: false, hasNotifications: true }]]);
-    expect(notificationsOn(match, { tournaments: none, teams, matches: new Map([[5, { favorite: true, hasNotifications: false }]]) })).toBe(false);
+    expect(
+      notificationsOn(match, {
+        tournaments: none,
+        teams,
+        matches: new Map([[5, { favorite: true, hasNotifications: false }]]),
+      }),
+    ).toBe(false);
     expect(notificationsOn(match, { tournaments: none, teams, matches: none })).toBe(true);
   });
 
   it.each([1, 2, 6, 7])('status %i shows the bell only when not 2, 6 or 7', async (status) => {
     const follows = stores.get(FavouritesStore);
     await vi.waitFor(() => expect(follows.loaded).toBe(true));
-    Object.assign(follows, { tournaments: new Map([[9, { favorite: true, hasNotifications: true }]]), teams: none, matches: none });
-    const { container } = renderRow(Match.fromJson({ id: 5, status, home: { id: 50 }, away: { id: 51 }, tournament: { id: 9 } }), { showNotificationBell: true });
+    Object.assign(follows, {
+      tournaments: new Map([[9, { favorite: true, hasNotifications: true }]]),
+      teams: none,
+      matches: none,
+    });
+    const { container } = renderRow(
+      Match.fromJson({ id: 5, status, home: { id: 50 }, away: { id: 51 }, tournament: { id: 9 } }),
+      { showNotificationBell: true },
+    );
     expect(container.querySelector('.mr-marks') !== null).toBe(status === 1);
   });
 });
@@ -126,6 +156,31 @@ describe('LiveMatchRow', () => {
     expect(window.__matchRowRenders).toEqual({});
     await poll([]);
     expect(window.__matchRowRenders['row:1']).toBe(1);
+  });
+
+  it('a change of the follows renders only the rows whose bell it turns on or off', async () => {
+    const follows = stores.get(FavouritesStore);
+    await vi.waitFor(() => expect(follows.loaded).toBe(true));
+    const rows = [5, 6].map((id) =>
+      Match.fromJson({ id, status: 1, home: { id: id * 10 }, away: { id: id * 10 + 1 } }),
+    );
+    const { container } = render(
+      <AppStoresProvider stores={stores}>
+        {rows.map((m) => (
+          <LiveMatchRow key={m.id} match={m} showNotificationBell />
+        ))}
+      </AppStoresProvider>,
+    );
+    window.__matchRowRenders = {};
+    // loadDefaults tells the listeners without changing any bell.
+    await act(() => follows.loadDefaults());
+    expect(window.__matchRowRenders).toEqual({});
+    follows.teams = new Map([
+      [60, Object.assign(new TeamFollowSettings(), { id: 60, favorite: true, goal: true })],
+    ]);
+    await act(() => follows.loadDefaults());
+    expect(Object.keys(window.__matchRowRenders).filter((k) => k.startsWith('row:'))).toEqual(['row:6']);
+    expect(container.querySelectorAll('.mr-marks')).toHaveLength(1);
   });
 
   it('the change test sees a new TV object, never the same one', () => {

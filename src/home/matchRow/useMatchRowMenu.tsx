@@ -8,7 +8,13 @@ import { platform } from '@/platform';
 import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
 import { useLongPress } from '@/ui/common/useLongPress';
 import { runUnawaited } from '@/util/unawaited';
-import { matchRowMenuEntries, matchRowMenuRecords, runMatchRowMenuAction, type MatchRowMenuIcon, type MatchRowMenuValue } from './matchRowMenu';
+import {
+  matchRowMenuEntries,
+  matchRowMenuRecords,
+  runMatchRowMenuAction,
+  type MatchRowMenuIcon,
+  type MatchRowMenuValue,
+} from './matchRowMenu';
 
 /** Menu actions run this long after the menu has closed. */
 export const MENU_ACTION_DELAY_MS = 300;
@@ -23,8 +29,8 @@ const ICONS: Record<MatchRowMenuIcon, () => ReactNode> = {
 
 /**
  * The match row's long-press menu: follow the match or a team, the match's
- * notification settings, add it to the calendar. It works on the values of the
- * row's last build; give the returned handlers to the row's element.
+ * notification settings, add it to the calendar. It reads the follow state when
+ * it opens; give the returned handlers to the row's element.
  */
 export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteChanged?: () => void) {
   const store = useAppStoreUnsubscribed(FavouritesStore);
@@ -35,11 +41,13 @@ export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteCha
       mounted.current = false;
     };
   }, []);
-  const records = matchRowMenuRecords(store, match);
-  const entries = matchRowMenuEntries(match, records, bellShown);
-
   return useLongPress((point) => {
-    const shown: PopupMenuEntry<MatchRowMenuValue>[] = entries.map((e) => (e.kind === 'divider' ? e : { ...e, icon: ICONS[e.icon]() }));
+    // The follow state as it is now: the row does not render again for every change of the favourites.
+    const records = matchRowMenuRecords(store, match);
+    const entries = matchRowMenuEntries(match, records, bellShown);
+    const shown: PopupMenuEntry<MatchRowMenuValue>[] = entries.map((e) =>
+      e.kind === 'divider' ? e : { ...e, icon: ICONS[e.icon]() },
+    );
     runUnawaited(async () => {
       const chosen = await showPopupMenu(point, shown);
       await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
