@@ -270,10 +270,16 @@ export function formatRelativeTime(
   return formatDate(dt, { locale, withYear: false, timeFormat });
 }
 
+let deviceUses24Hour: boolean | undefined;
+
 /** Whether the device shows a 24-hour clock by default. */
 export function systemUses24HourClock(): boolean {
-  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
+  // Asked once: building a formatter for every row that shows a time costs more than the row.
+  if (deviceUses24Hour === undefined) {
+    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    deviceUses24Hour = cycle === 'h23' || cycle === 'h24';
+  }
+  return deviceUses24Hour;
 }
 
 /** The time format to show: the setting when it names one, else the device's clock. */
