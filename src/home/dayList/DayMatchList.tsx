@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '@/app/localisation';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
@@ -6,7 +6,13 @@ import { Region } from '@/data/models/places';
 import { FavouritesStore, buildFollowedIdsParameter } from '@/follow/FavouritesStore';
 import { HomeTournamentsStore } from '@/home/HomeTournamentsStore';
 import { platform } from '@/platform';
-import { CircularProgress, ErrorView, PullToRefresh, showDraggableSheet, type RefreshIndicatorHandle } from '@/ui/common';
+import {
+  CircularProgress,
+  ErrorView,
+  PullToRefresh,
+  showDraggableSheet,
+  type RefreshIndicatorHandle,
+} from '@/ui/common';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { easeInOut } from '@/ui/common/animation';
 import { runUnawaited } from '@/util/unawaited';
@@ -83,7 +89,8 @@ export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded
   regionsLoaded.current = onRegionsLoaded;
 
   useEffect(() => {
-    controller.refreshIndicator = () => runUnawaited(refresh.current?.show() ?? Promise.resolve(), 'show the refresh indicator');
+    controller.refreshIndicator = () =>
+      runUnawaited(refresh.current?.show() ?? Promise.resolve(), 'show the refresh indicator');
     controller.mount();
     return () => controller.dispose();
   }, [controller]);
@@ -101,6 +108,8 @@ export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded
   useAppStore(LiveMatchesStore, (s) => s.liveOnly);
   useAppStore(LiveMatchesStore, (s) => s.regionFilter);
   const waiting = controller.waiting;
+  // Stable handlers, so the rows (kept by memo) do not render again when the list does.
+  const reload = useCallback(() => controller.load(), [controller]);
 
   useLayoutEffect(() => {
     setScroller(content.current?.closest<HTMLElement>('.app-pull-refresh') ?? null);
@@ -120,7 +129,6 @@ export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded
     );
   }
 
-  const reload = () => controller.load();
   const openRegionSheet = () => {
     runUnawaited(
       showDraggableSheet<void>(
@@ -150,7 +158,12 @@ export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded
     );
   };
 
-  const handlers = { scroller, sortByTime, onFavouriteChanged: reload, onRemoved: myMatchesOnly ? undefined : reload };
+  const handlers = {
+    scroller,
+    sortByTime,
+    onFavouriteChanged: reload,
+    onRemoved: myMatchesOnly ? undefined : reload,
+  };
   let body;
   if (state.sections.length === 0 && state.error != null) {
     const key = errorKeyOf(state.error);
