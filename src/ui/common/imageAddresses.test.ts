@@ -41,8 +41,12 @@ describe('picture addresses and cache keys', () => {
 
   it('encodes the server-given flag name and asks for "unknown" without one', () => {
     expect(flagAddress('https://f.example', 'square', 'iran')).toBe('https://f.example/square/iran.png');
-    expect(flagAddress('https://f.example', 'rectangle', null)).toBe('https://f.example/rectangle/unknown.png');
-    expect(flagAddress('https://f.example', 'square', '../a b?x#y')).toBe('https://f.example/square/..%2Fa%20b%3Fx%23y.png');
+    expect(flagAddress('https://f.example', 'rectangle', null)).toBe(
+      'https://f.example/rectangle/unknown.png',
+    );
+    expect(flagAddress('https://f.example', 'square', '../a b?x#y')).toBe(
+      'https://f.example/square/..%2Fa%20b%3Fx%23y.png',
+    );
   });
 });
 
@@ -58,7 +62,10 @@ describe('persistent picture cache', () => {
     installPlatform(memoryPlatform({ clock }));
     fetcher.mockClear();
     setPictureFetcherForTests(fetcher);
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${Math.random()}`), revokeObjectURL: vi.fn() }));
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${Math.random()}`), revokeObjectURL: vi.fn() }),
+    );
   });
   afterEach(() => setPictureFetcherForTests(null));
 
@@ -74,6 +81,16 @@ describe('persistent picture cache', () => {
     clock.advance(1000);
     await cache.load('k1', 'https://a/1.png');
     expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives loads of one picture that overlap one fetch and one address', async () => {
+    const cache = new PersistentPictureCache(config);
+    const [a, b] = await Promise.all([
+      cache.load('k1', 'https://a/1.png'),
+      cache.load('k1', 'https://a/1.png'),
+    ]);
+    expect(a).toBe(b);
+    expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
   it('keeps at most its bound, dropping the oldest', async () => {

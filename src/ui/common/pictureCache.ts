@@ -63,10 +63,25 @@ export function setPictureFetcherForTests(f: PictureFetcher | null): void {
  * a stale one is fetched again (and kept when the network fails).
  */
 export class PersistentPictureCache {
+  /** Loads under way by key and address: rows showing one picture share one load. */
+  private readonly loading = new Map<string, Promise<string>>();
+  /** The stored pictures, counted once and then kept up to date, so a store lists the cache only when it is over its bound. */
+  private storedCount: number | null = null;
+
   constructor(readonly config: PictureCacheConfig) {}
 
   /** The object URL of the picture under `key`, fetched from `address` when needed. */
-  async load(key: string, address: string): Promise<string> {
+  load(key: string, address: string): Promise<string> {
+    const id = `${key}\n${address}`;
+    let load = this.loading.get(id);
+    if (!load) {
+      load = this.loadOnce(key, address).finally(() => this.loading.delete(id));
+      this.loading.set(id, load);
+    }
+    return load;
+  }
+
+  private async loadOnce(key: string, address: string): Promise<string> {
     const storage = imageCacheStorage();
     const now = platform().clock.nowMs();
     const stored = await storage.get(this.config.name, key).catch(() => null);
@@ -90,10 +105,11 @@ export class PersistentPictureCache {
   private async store(key: string, blob: Blob, now: number): Promise<void> {
     const storage = imageCacheStorage();
     await storage.put(this.config.name, key, { blob, storedAtMs: now });
+    if (this.storedCount !== null && ++this.storedCount <= this.config.maxEntries) return;
     const keys = await storage.keys(this.config.name);
-    for (const old of keys.slice(0, Math.max(0, keys.length - this.config.maxEntries))) {
-      await storage.remove(this.config.name, old);
-    }
+    const over = keys.slice(0, Math.max(0, keys.length - this.config.maxEntries));
+    for (const old of over) await storage.remove(this.config.name, old);
+    this.storedCount = keys.length - over.length;
   }
 
   /** After a failed picture: drop the stored file, then the in-memory copy, so the next view fetches afresh. */
