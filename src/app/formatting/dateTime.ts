@@ -29,8 +29,24 @@ function offsetFormatter(timeZone: string | undefined): Intl.DateTimeFormat {
   return f;
 }
 
+// Offsets already asked for, by zone and instant: the rows of a list share few
+// kick-off times, and each answer costs a round through Intl. Bounded.
+const OFFSET_MEMO_LIMIT = 2000;
+const offsetMemo = new Map<string, number>();
+
 /** The zone's offset from UTC at an instant, in milliseconds. */
 function zoneOffsetMs(ms: number, timeZone: string | undefined): number {
+  const key = `${timeZone ?? ''}|${ms}`;
+  let offset = offsetMemo.get(key);
+  if (offset === undefined) {
+    offset = askZoneOffsetMs(ms, timeZone);
+    if (offsetMemo.size >= OFFSET_MEMO_LIMIT) offsetMemo.clear();
+    offsetMemo.set(key, offset);
+  }
+  return offset;
+}
+
+function askZoneOffsetMs(ms: number, timeZone: string | undefined): number {
   const name = offsetFormatter(timeZone)
     .formatToParts(ms)
     .find((p) => p.type === 'timeZoneName')?.value;
