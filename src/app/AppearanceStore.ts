@@ -6,7 +6,7 @@ import type { Brightness, DeviceColorScheme } from '@/platform/deviceAppearance'
 import { appLanguage } from './names';
 import { AppColorPalette, isDarkThemeId, isLightThemeId } from './theme/AppColorPalette';
 import type { Argb } from './theme/color';
-import { fontInfoFor } from './fonts/FontInfo';
+import { fontScaleFor } from './fonts/fontScale';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type FlagType = 'square' | 'rounded' | 'rectangle';
@@ -72,15 +72,14 @@ export class AppearanceStore extends Notifier {
     this.borderRadius = (await prefs.getReal('borderRadius')) ?? this.borderRadius;
     this.buttonBorderRadius = (await prefs.getReal('buttonBorderRadius')) ?? this.buttonBorderRadius;
     const storedFlag = await prefs.getString('flagType');
-    if (storedFlag === 'square' || storedFlag === 'rounded' || storedFlag === 'rectangle') this.flagType = storedFlag;
+    if (storedFlag === 'square' || storedFlag === 'rounded' || storedFlag === 'rectangle')
+      this.flagType = storedFlag;
     this.matchLayout = (await prefs.getString('matchLayout')) ?? this.matchLayout;
     this.farsiNumeral = (await prefs.getBool('farsiNumeral')) ?? this.farsiNumeral;
     this.contentFontSize = (await prefs.getReal('contentFontSize')) ?? this.contentFontSize;
     this.latinFontFamily = (await prefs.getString('latinFontFamily')) ?? this.latinFontFamily;
     this.farsiFontFamily = (await prefs.getString('farsiFontFamily')) ?? this.farsiFontFamily;
-    this.fontScale = fontInfoFor(
-      currentLanguage() === 'fa' ? this.farsiFontFamily : this.latinFontFamily,
-    ).textScaleFactor;
+    this.fontScale = fontScaleFor(currentLanguage() === 'fa' ? this.farsiFontFamily : this.latinFontFamily);
     this.notifyListeners();
   }
 
@@ -185,7 +184,7 @@ export class AppearanceStore extends Notifier {
     const persian = currentLanguage() === 'fa';
     if (persian) this.farsiFontFamily = family;
     else this.latinFontFamily = family;
-    this.fontScale = fontInfoFor(family).textScaleFactor;
+    this.fontScale = fontScaleFor(family);
     this.notifyListeners();
     const key = persian ? 'farsiFontFamily' : 'latinFontFamily';
     this.save(key, () => platform().preferences.setString(key, family));
@@ -234,6 +233,10 @@ export class AppearanceStore extends Notifier {
    * Persian language and the setting on.
    */
   formatNumber(value: number | string, pattern?: string | null): string {
-    return formatNumberWith(value, { persianDigits: this.farsiNumeral, pattern, language: currentLanguage() });
+    return formatNumberWith(value, {
+      persianDigits: this.farsiNumeral,
+      pattern,
+      language: currentLanguage(),
+    });
   }
 }

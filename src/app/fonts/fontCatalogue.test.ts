@@ -12,6 +12,7 @@ import {
 } from './fontCatalogue';
 import { DownloadableFonts, sha256Hex, type FontEnvironment } from './fontLoader';
 import { fontInfoFor, LATIN_FONT_METADATA, PERSIAN_FONT_METADATA } from './FontInfo';
+import { fontScaleFor } from './fontScale';
 import { DEMO_FONT_CATALOGUE, DEMO_FONT_SOURCES } from './demoFontCatalogue';
 
 const bytesOf = (text: string): ArrayBuffer => new TextEncoder().encode(text).buffer as ArrayBuffer;
@@ -198,6 +199,14 @@ describe('FontInfo', () => {
     expect(fontInfoFor('X', { text_scale_factor: '0.9' }).textScaleFactor).toBe(0.9);
   });
 
+  it('needs only the Persian table for a text scale, and names no catalogue family as a Google one', () => {
+    // The start-up reads scales without the Latin table, and resolves names without it.
+    for (const family of [...PERSIAN_FONT_METADATA.keys(), ...LATIN_FONT_METADATA.keys(), 'Unknown']) {
+      expect(fontScaleFor(family)).toBe(fontInfoFor(family).textScaleFactor);
+    }
+    expect(FONT_CATALOGUE.filter((f) => LATIN_FONT_METADATA.has(f.family))).toEqual([]);
+  });
+
   it('has both tables in full', () => {
     expect(PERSIAN_FONT_METADATA.size).toBe(14);
     expect(LATIN_FONT_METADATA.size).toBe(346);
@@ -222,4 +231,3 @@ describe('demo font families', () => {
     },
   );
 });
-
