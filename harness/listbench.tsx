@@ -90,6 +90,17 @@ installPlatform({ ...browserPlatform(), http: transport });
 AppHttpOverrides.install();
 resetApiClientForTests({ defaultServers: [BASE], initialBaseUrl: BASE });
 
+// The pictures come from the demo API, as the app's own do.
+const images = `${String(import.meta.env.PELVANTO_API_BASE_URL)}/images`;
+const pictures = {
+  flagUrl: `${images}/flags`,
+  teamUrl: `${images}/teams/logo`,
+  tournamentUrl: `${images}/tournaments`,
+  playerUrl: `${images}/players/photo`,
+  managerUrl: `${images}/managers/photo`,
+  refereeUrl: `${images}/referees/photo`,
+};
+
 const stores = new AppStores();
 const live = stores.get(LiveMatchesStore);
 const today = new Date();
@@ -126,16 +137,7 @@ async function start(): Promise<void> {
   live.sortByTime = q.get('sort') === 'time';
   createRoot(document.getElementById('root')!).render(
     <AppStoresProvider stores={stores}>
-      <ImageBaseUrlsContext.Provider
-        value={{
-          flagUrl: '/none/flags',
-          teamUrl: '/none/teams',
-          tournamentUrl: '/none/t',
-          playerUrl: '/none/p',
-          managerUrl: '/none/m',
-          refereeUrl: '/none/r',
-        }}
-      >
+      <ImageBaseUrlsContext.Provider value={pictures}>
         <DayMatchList date={today} isActive isToday regions={[]} keepAlive onRegionsLoaded={() => {}} />
       </ImageBaseUrlsContext.Provider>
     </AppStoresProvider>,
