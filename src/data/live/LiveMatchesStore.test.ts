@@ -136,10 +136,7 @@ describe('pollLiveFeed timing and failures', () => {
     ['unreachable server', () => FakeTransport.unreachable()],
     ['error answer', () => FakeTransport.json({ error: 'server_error' })],
     ['data that is not a list', () => FakeTransport.json({ data: { id: 1 } })],
-    [
-      'an item without an integer id',
-      () => FakeTransport.json({ data: [liveItem(1), { ...liveItem(2), id: '2' }] }),
-    ],
+    ['an item without an integer id', () => FakeTransport.json({ data: [liveItem(1), { ...liveItem(2), id: '2' }] })],
     ['an item of the wrong shape', () => FakeTransport.json({ data: [liveItem(1, { status: 'x' })] })],
   ])('a failed poll (%s) leaves the store unchanged and the next poll runs', async (_, reply) => {
     await store.pollLiveFeed();
@@ -252,12 +249,7 @@ describe('filters', () => {
     store.setMyMatchesOnly(true);
     const region = new Region({ id: 5 });
     store.setRegionFilter(region);
-    expect(store).toMatchObject({
-      sortByTime: true,
-      liveOnly: true,
-      myMatchesOnly: true,
-      regionFilter: region,
-    });
+    expect(store).toMatchObject({ sortByTime: true, liveOnly: true, myMatchesOnly: true, regionFilter: region });
     expect(notified).toBe(4);
     const empty = store.regionFilter;
     store.resetFilters();

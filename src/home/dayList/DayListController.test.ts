@@ -5,12 +5,7 @@ import { dayKeyOf } from '@/data/live/liveFeed';
 import { MemoryAppLifecycle } from '@/platform/appLifecycle';
 import { Region } from '@/data/models/places';
 import type { IntervalTimers } from '../livePolling';
-import {
-  DayListController,
-  resetHomeStoresReadyForTests,
-  TODAY_REFRESH_MS,
-  type DayListConfig,
-} from './DayListController';
+import { DayListController, resetHomeStoresReadyForTests, TODAY_REFRESH_MS, type DayListConfig } from './DayListController';
 
 class Loadable extends Notifier {
   loaded = true;
@@ -58,18 +53,7 @@ function setUp(config: Partial<DayListConfig> = {}, storesLoaded = true) {
   const refreshes = vi.fn();
   c.refreshIndicator = refreshes;
   const running = () => intervals.filter((ms) => ms === TODAY_REFRESH_MS).length;
-  return {
-    c,
-    live,
-    loadDay,
-    homeTournaments,
-    favourites,
-    setIds: (v: string) => (ids = v),
-    frames,
-    lifecycle,
-    refreshes,
-    running,
-  };
+  return { c, live, loadDay, homeTournaments, favourites, setIds: (v: string) => (ids = v), frames, lifecycle, refreshes, running };
 }
 
 afterEach(() => resetHomeStoresReadyForTests());

@@ -31,11 +31,7 @@ export function resetHomeStoresReadyForTests(): void {
 
 export interface DayListDeps {
   live: DayListLiveSource & Pick<LiveMatchesStore, 'dayAwaitingFirstLoad' | 'subscribe'>;
-  homeTournaments: {
-    loaded: boolean;
-    rows: ReadonlyMap<number, { enabled: boolean }>;
-    subscribe: Notifier['subscribe'];
-  };
+  homeTournaments: { loaded: boolean; rows: ReadonlyMap<number, { enabled: boolean }>; subscribe: Notifier['subscribe'] };
   favourites: { loaded: boolean; subscribe: Notifier['subscribe'] };
   /** The favourites' follow maps now. */
   follows: () => DayListFavourites;
@@ -179,10 +175,7 @@ export class DayListController extends Notifier {
 
   startRefreshTimer(): void {
     this.cancelRefreshTimer();
-    this.refreshTimer = this.timers.setInterval(
-      () => runUnawaited(this.reloadForced(), 'refresh the day list'),
-      TODAY_REFRESH_MS,
-    );
+    this.refreshTimer = this.timers.setInterval(() => runUnawaited(this.reloadForced(), 'refresh the day list'), TODAY_REFRESH_MS);
   }
 
   cancelRefreshTimer(): void {

@@ -29,9 +29,7 @@ export interface DayMatchListOptions {
 }
 
 /** The follow maps of the favourites store that the day list and the rows read. */
-export function favouritesOf(
-  store: Pick<FavouritesStore, 'tournaments' | 'teams' | 'matches'>,
-): DayListFavourites {
+export function favouritesOf(store: Pick<FavouritesStore, 'tournaments' | 'teams' | 'matches'>): DayListFavourites {
   return { tournaments: store.tournaments, teams: store.teams, matches: store.matches };
 }
 
@@ -57,10 +55,7 @@ export class DayMatchListState extends Notifier {
     super();
   }
 
-  async load({
-    forceRefresh = false,
-    scrollToCurrent = false,
-  }: { forceRefresh?: boolean; scrollToCurrent?: boolean } = {}): Promise<void> {
+  async load({ forceRefresh = false, scrollToCurrent = false }: { forceRefresh?: boolean; scrollToCurrent?: boolean } = {}): Promise<void> {
     const { live, date } = this.options;
     await live.loadDay(date, forceRefresh);
     if (this.disposed) return;

@@ -20,18 +20,8 @@ export function HomeFilterBar({ isToday, onRegionTap }: { isToday: boolean; onRe
         selected={hasRegion}
         onTap={onRegionTap}
       />
-      <SelectableChip
-        label={tr('home_filters.my_matches')}
-        selected={myMatches}
-        onTap={() => live.setMyMatchesOnly(!myMatches)}
-      />
-      {isToday && (
-        <SelectableChip
-          label={tr('home_filters.live')}
-          selected={liveOnly}
-          onTap={() => live.setLiveOnly(!liveOnly)}
-        />
-      )}
+      <SelectableChip label={tr('home_filters.my_matches')} selected={myMatches} onTap={() => live.setMyMatchesOnly(!myMatches)} />
+      {isToday && <SelectableChip label={tr('home_filters.live')} selected={liveOnly} onTap={() => live.setLiveOnly(!liveOnly)} />}
     </div>
   );
 }

@@ -4,34 +4,15 @@ import { HomeListSection } from '@/data/models/homeListSection';
 import { Region } from '@/data/models/places';
 import { Tournament } from '@/data/models/tournament';
 import { Team } from '@/data/models/team';
-import {
-  assembleDayList,
-  type DayListFavourites,
-  type DayListFilters,
-  type DayListInput,
-  type FollowLookup,
-} from './assembleDayList';
+import { assembleDayList, type DayListFavourites, type DayListFilters, type DayListInput, type FollowLookup } from './assembleDayList';
 import { DayMatchListState, type DayListLiveSource } from './DayMatchListState';
 import { dayKeyOf } from '@/data/live/liveFeed';
 
 const T0 = 1_700_000_000;
 const match = (id: number, status: number, home: number, away: number, minutes = id) =>
-  new Match({
-    id,
-    status,
-    home: new Team({ id: home }),
-    away: new Team({ id: away }),
-    startTimestamp: T0 + minutes * 60,
-  });
+  new Match({ id, status, home: new Team({ id: home }), away: new Team({ id: away }), startTimestamp: T0 + minutes * 60 });
 const section = (stage: number, tournament: number, region: number, matches: Match[]) =>
-  new HomeListSection({
-    key: `server_${stage}`,
-    stageId: stage,
-    tournament: new Tournament({ id: tournament }),
-    region: new Region({ id: region }),
-    priority: stage,
-    matches,
-  });
+  new HomeListSection({ key: `server_${stage}`, stageId: stage, tournament: new Tournament({ id: tournament }), region: new Region({ id: region }), priority: stage, matches });
 
 /**
  * Six sections: 101 shown (holding a favourite team's match), 102 switched off
@@ -71,20 +52,10 @@ function fixture(): Omit<DayListInput, 'filters'> {
   };
 }
 
-const filters = (f: Partial<DayListFilters> = {}): DayListFilters => ({
-  liveOnly: false,
-  myMatchesOnly: false,
-  regionFilter: new Region(),
-  sortByTime: false,
-  ...f,
-});
+const filters = (f: Partial<DayListFilters> = {}): DayListFilters => ({ liveOnly: false, myMatchesOnly: false, regionFilter: new Region(), sortByTime: false, ...f });
 const shape = (input: DayListInput) => {
   const r = assembleDayList(input);
-  return {
-    keys: r.sections.map((s) => s.key),
-    matches: r.sections.map((s) => s.matches?.map((m) => m.id)),
-    error: r.error,
-  };
+  return { keys: r.sections.map((s) => s.key), matches: r.sections.map((s) => s.matches?.map((m) => m.id)), error: r.error };
 };
 
 describe('assembleDayList', () => {
@@ -96,12 +67,7 @@ describe('assembleDayList', () => {
       [[4, 2], [7], [5], [6], [1, 2], [8]],
     ],
     ['live only', { liveOnly: true }, ['stage_3', 'stage_1', 'stage_6'], [[5], [1], [8]]],
-    [
-      'my matches',
-      { myMatchesOnly: true },
-      ['stage_5', 'stage_3', 'stage_4', 'stage_1', 'stage_2'],
-      [[7], [5], [6], [2], [4]],
-    ],
+    ['my matches', { myMatchesOnly: true }, ['stage_5', 'stage_3', 'stage_4', 'stage_1', 'stage_2'], [[7], [5], [6], [2], [4]]],
     ['by time', { sortByTime: true }, ['byTime'], [[4, 2, 1, 5, 6, 7, 8]]],
     ['region', { regionFilter: new Region({ id: 12 }) }, ['stage_3', 'stage_4'], [[5], [6]]],
   ])('%s', (_name, f, keys, matches) => {
@@ -124,17 +90,9 @@ describe('assembleDayList', () => {
   });
 
   it('shows the load error only when nothing is stored; stored sections filtered to nothing get the filter key', () => {
-    expect(
-      assembleDayList({ ...fixture(), sections: undefined, dayError: 'connection_error', filters: filters() })
-        .error,
-    ).toBe('connection_error');
+    expect(assembleDayList({ ...fixture(), sections: undefined, dayError: 'connection_error', filters: filters() }).error).toBe('connection_error');
     const empty: DayListFavourites = { tournaments: new Map(), teams: new Map(), matches: new Map() };
-    const filtered = assembleDayList({
-      ...fixture(),
-      favourites: empty,
-      dayError: 'connection_error',
-      filters: filters({ myMatchesOnly: true }),
-    });
+    const filtered = assembleDayList({ ...fixture(), favourites: empty, dayError: 'connection_error', filters: filters({ myMatchesOnly: true }) });
     expect(filtered).toMatchObject({ sections: [], error: 'favorite_empty_error' });
   });
 
@@ -144,26 +102,14 @@ describe('assembleDayList', () => {
       [104, { favorite: true, sort_order: 3 }],
       [103, { favorite: true, sort_order: 3 }],
     ]);
-    const keys = shape({
-      ...input,
-      favourites: { ...input.favourites, tournaments },
-      filters: filters(),
-    }).keys;
+    const keys = shape({ ...input, favourites: { ...input.favourites, tournaments }, filters: filters() }).keys;
     expect(keys.slice(1, 3)).toEqual(['stage_3', 'stage_4']);
   });
 });
 
 describe('by time with 20 or more matches', () => {
-  const day = (count: number, liveAt: number) => [
-    section(
-      9,
-      109,
-      1,
-      Array.from({ length: count }, (_, i) =>
-        match(100 + i, i === liveAt ? 3 : 6, 1000 + i, 2000 + i, i - 100),
-      ),
-    ),
-  ];
+  const day = (count: number, liveAt: number) =>
+    [section(9, 109, 1, Array.from({ length: count }, (_, i) => match(100 + i, i === liveAt ? 3 : 6, 1000 + i, 2000 + i, i - 100)))];
 
   it('19 matches stay one section; 20 give flat rows with the last match marked', () => {
     const base = { ...fixture(), filters: filters({ sortByTime: true }) };
@@ -212,12 +158,7 @@ describe('by time with 20 or more matches', () => {
   it('live only applies to today alone, and a disposed list applies nothing', async () => {
     const date = new Date(2026, 0, 1);
     const source = { ...live(day(3, 1), date), liveOnly: true, sortByTime: false };
-    const options = {
-      date,
-      live: source,
-      homeTournaments: { rows: new Map() },
-      favourites: () => ({ tournaments: new Map(), teams: new Map(), matches: new Map() }),
-    };
+    const options = { date, live: source, homeTournaments: { rows: new Map() }, favourites: () => ({ tournaments: new Map(), teams: new Map(), matches: new Map() }) };
     const other = new DayMatchListState({ ...options, isToday: false });
     await other.load();
     expect(other.sections[0]?.matches).toHaveLength(3);

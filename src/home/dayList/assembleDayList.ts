@@ -71,8 +71,7 @@ export function emptyListKey(liveOnly: boolean, myMatchesOnly: boolean): string 
   return liveOnly ? 'live_empty_error' : 'empty_error';
 }
 
-const isFavourite = (map: FollowLookupMap, id: number | null | undefined): boolean =>
-  id != null && map.get(id)?.favorite === true;
+const isFavourite = (map: FollowLookupMap, id: number | null | undefined): boolean => id != null && map.get(id)?.favorite === true;
 
 /** Earliest first; a match without a start time goes last. The sort is stable. */
 function byStartTime(a: Match, b: Match): number {
@@ -91,8 +90,7 @@ function favouriteTournamentOrder(tournaments: FollowLookupMap) {
   return (a: HomeListSection, b: HomeListSection): number => {
     const oa = order(a);
     const ob = order(b);
-    if (oa === ob)
-      return (a.priority ?? Number.POSITIVE_INFINITY) - (b.priority ?? Number.POSITIVE_INFINITY) || 0;
+    if (oa === ob) return (a.priority ?? Number.POSITIVE_INFINITY) - (b.priority ?? Number.POSITIVE_INFINITY) || 0;
     if (oa === null) return 1;
     if (ob === null) return -1;
     return oa - ob;
@@ -114,21 +112,17 @@ export function flatRows(sections: readonly HomeListSection[]): HomeListSection[
         matches: [],
       }),
     ];
-    for (const match of section.matches ?? [])
-      group.push(new HomeListSection({ type: 'match', key: `match_${match.id}`, matches: [match] }));
+    for (const match of section.matches ?? []) group.push(new HomeListSection({ type: 'match', key: `match_${match.id}`, matches: [match] }));
     group[group.length - 1]!.isLast = true;
     rows.push(...group, new HomeListSection({ type: 'separator', matches: [] }));
-    if (index === 0)
-      rows.push(new HomeListSection({ type: 'advertise', key: LIST_AD_PLACEMENT, matches: [] }));
+    if (index === 0) rows.push(new HomeListSection({ type: 'advertise', key: LIST_AD_PLACEMENT, matches: [] }));
   });
   return rows;
 }
 
 /** The index of the first match in play or still to start; 0 when there is none. */
 export function scrollTargetIndex(matches: readonly Match[], nowSeconds: number): number {
-  const index = matches.findIndex(
-    (m) => m.status === IN_PLAY || (m.startTimestamp ?? Number.NEGATIVE_INFINITY) > nowSeconds,
-  );
+  const index = matches.findIndex((m) => m.status === IN_PLAY || (m.startTimestamp ?? Number.NEGATIVE_INFINITY) > nowSeconds);
   return Math.max(index, 0);
 }
 
@@ -159,9 +153,7 @@ export function assembleDayList(input: DayListInput): DayListAssembly {
     for (const match of section.matches ?? []) {
       match.tournament = section.tournament;
       const favouriteMatch =
-        isFavourite(favourites.teams, match.home?.id) ||
-        isFavourite(favourites.teams, match.away?.id) ||
-        isFavourite(favourites.matches, match.id);
+        isFavourite(favourites.teams, match.home?.id) || isFavourite(favourites.teams, match.away?.id) || isFavourite(favourites.matches, match.id);
       if (!(shownByHome || favouriteTournament || favouriteMatch)) continue;
       if (filters.liveOnly && match.status !== IN_PLAY) continue;
       if (filters.myMatchesOnly && !(favouriteTournament || favouriteMatch)) continue;
@@ -192,9 +184,7 @@ export function assembleDayList(input: DayListInput): DayListAssembly {
     favouriteTournamentSections.sort(favouriteTournamentOrder(favourites.tournaments));
     const front: HomeListSection[] = [];
     if (!filters.myMatchesOnly && favouriteMatches.length > 0) {
-      front.push(
-        new HomeListSection({ key: FAVOURITES_SECTION_KEY, matches: favouriteMatches.sort(byStartTime) }),
-      );
+      front.push(new HomeListSection({ key: FAVOURITES_SECTION_KEY, matches: favouriteMatches.sort(byStartTime) }));
     }
     sections = [...front, ...favouriteTournamentSections, ...otherSections];
   }
@@ -211,10 +201,7 @@ export function assembleDayList(input: DayListInput): DayListAssembly {
     // A load error explains an empty list only when nothing is stored for the
     // day; stored sections that the filters emptied get the filters' key.
     const nothingStored = (input.sections?.length ?? 0) === 0;
-    error =
-      nothingStored && input.dayError != null
-        ? input.dayError
-        : emptyListKey(filters.liveOnly, filters.myMatchesOnly);
+    error = nothingStored && input.dayError != null ? input.dayError : emptyListKey(filters.liveOnly, filters.myMatchesOnly);
   }
   return { sections, sectioned, error, scrollTarget, byTimeCount: filters.sortByTime ? byTime.length : 0 };
 }

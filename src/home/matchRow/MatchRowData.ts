@@ -84,9 +84,7 @@ export function matchRowSnapshot(match: Match, liveMatch: Match | undefined): Ma
   return {
     live: shownMatchValues(liveMatch),
     // The live values are copied into the given match, so with a live copy those are what it shows.
-    given: liveMatch
-      ? { ...shownMatchValues(liveMatch), startTimestamp: match.startTimestamp }
-      : shownMatchValues(match),
+    given: liveMatch ? { ...shownMatchValues(liveMatch), startTimestamp: match.startTimestamp } : shownMatchValues(match),
     hasVideos: hasVideosInContentLanguage(match),
     tv: match.tv,
     channelId: match.liveStreamChannel?.id,

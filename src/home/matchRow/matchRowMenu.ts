@@ -11,7 +11,8 @@ export type MatchRowMenuValue = 'match' | 'home' | 'away' | 'notifications' | 'c
 export type MatchRowMenuIcon = 'star' | 'star_border' | 'bell_active' | 'bell_empty' | 'event_note';
 
 export type MatchRowMenuEntry =
-  { kind: 'item'; value: MatchRowMenuValue; icon: MatchRowMenuIcon; label: string } | { kind: 'divider' };
+  | { kind: 'item'; value: MatchRowMenuValue; icon: MatchRowMenuIcon; label: string }
+  | { kind: 'divider' };
 
 /** The follow records the row looked up at its last build (fresh all-off records where the store has none). */
 export interface MatchRowMenuRecords {
@@ -21,10 +22,7 @@ export interface MatchRowMenuRecords {
 }
 
 /** The records of a match's own follow and its two teams' follows. */
-export function matchRowMenuRecords(
-  store: Pick<FavouritesStore, 'matches' | 'teams'>,
-  match: Match,
-): MatchRowMenuRecords {
+export function matchRowMenuRecords(store: Pick<FavouritesStore, 'matches' | 'teams'>, match: Match): MatchRowMenuRecords {
   const team = (id: number | undefined) => {
     const found = id != null ? store.teams.get(id) : null;
     if (found) return found;
@@ -38,58 +36,32 @@ export function matchRowMenuRecords(
   return { match: own ?? fresh, home: team(match.home?.id), away: team(match.away?.id) };
 }
 
-const fullName = (team: Match['home']) =>
-  teamDisplayName(team, { withWomenSuffix: true, withAgeSuffix: true });
+const fullName = (team: Match['home']) => teamDisplayName(team, { withWomenSuffix: true, withAgeSuffix: true });
 
 /** The menu's items for the row's match, its records and whether the row's bell is shown. */
-export function matchRowMenuEntries(
-  match: Match,
-  records: MatchRowMenuRecords,
-  bellShown: boolean,
-): MatchRowMenuEntry[] {
+export function matchRowMenuEntries(match: Match, records: MatchRowMenuRecords, bellShown: boolean): MatchRowMenuEntry[] {
   const star = (on: boolean): MatchRowMenuIcon => (on ? 'star' : 'star_border');
-  const teamItem = (
-    value: 'home' | 'away',
-    record: TeamFollowSettings,
-    team: Match['home'],
-  ): MatchRowMenuEntry => ({
+  const teamItem = (value: 'home' | 'away', record: TeamFollowSettings, team: Match['home']): MatchRowMenuEntry => ({
     kind: 'item',
     value,
     icon: star(record.favorite),
-    label: tr(record.favorite ? 'popup_menu_items.remove_favorite' : 'popup_menu_items.add_favorite', {
-      name: fullName(team),
-    }),
+    label: tr(record.favorite ? 'popup_menu_items.remove_favorite' : 'popup_menu_items.add_favorite', { name: fullName(team) }),
   });
   const entries: MatchRowMenuEntry[] = [
     {
       kind: 'item',
       value: 'match',
       icon: star(records.match.favorite),
-      label: tr(
-        records.match.favorite
-          ? 'popup_menu_items.remove_from_my_matches'
-          : 'popup_menu_items.add_to_my_matches',
-      ),
+      label: tr(records.match.favorite ? 'popup_menu_items.remove_from_my_matches' : 'popup_menu_items.add_to_my_matches'),
     },
     teamItem('home', records.home, match.home),
     teamItem('away', records.away, match.away),
   ];
   if (match.status !== 6) {
     entries.push({ kind: 'divider' });
-    entries.push({
-      kind: 'item',
-      value: 'notifications',
-      icon: bellShown ? 'bell_active' : 'bell_empty',
-      label: tr('popup_menu_items.edit_notifications'),
-    });
+    entries.push({ kind: 'item', value: 'notifications', icon: bellShown ? 'bell_active' : 'bell_empty', label: tr('popup_menu_items.edit_notifications') });
   }
-  if (match.status === 1)
-    entries.push({
-      kind: 'item',
-      value: 'calendar',
-      icon: 'event_note',
-      label: tr('popup_menu_items.add_to_calendar'),
-    });
+  if (match.status === 1) entries.push({ kind: 'item', value: 'calendar', icon: 'event_note', label: tr('popup_menu_items.add_to_calendar') });
   return entries;
 }
 
@@ -107,12 +79,7 @@ export function matchCalendarEvent(match: Match): CalendarEvent | null {
 
 /** The dialog target of a match: its id with its tournament's and teams' ids where it has them. */
 export function matchNotificationTarget(match: Match): EntityNotificationTarget {
-  return {
-    matchId: match.id,
-    tournamentId: match.tournament?.id,
-    homeTeamId: match.home?.id,
-    awayTeamId: match.away?.id,
-  };
+  return { matchId: match.id, tournamentId: match.tournament?.id, homeTeamId: match.home?.id, awayTeamId: match.away?.id };
 }
 
 export interface MatchRowMenuContext {

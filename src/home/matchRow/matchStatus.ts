@@ -25,14 +25,10 @@ const SHORT_CODES: Record<string, string> = {
 };
 
 /** The short status code of the horizontal layouts; the elapsed text for running matches; "" when there is none. */
-export function shortStatusCode(
-  match: Pick<Match, 'statusText' | 'elapsed'>,
-  language: string = appLanguage,
-): string {
+export function shortStatusCode(match: Pick<Match, 'statusText' | 'elapsed'>, language: string = appLanguage): string {
   const text = match.statusText as string | undefined;
   if (text === 'postponed') return language === 'pt' ? 'Adia' : 'Post';
-  if (text !== undefined && Object.prototype.hasOwnProperty.call(SHORT_CODES, text))
-    return SHORT_CODES[text]!;
+  if (text !== undefined && Object.prototype.hasOwnProperty.call(SHORT_CODES, text)) return SHORT_CODES[text]!;
   return match.elapsed ?? '';
 }
 
@@ -60,14 +56,12 @@ const LABEL_KEYS: Record<string, string> = {
 /** The long status label of the vertical layout: a translated status word, or the elapsed text. */
 export function statusLabel(match: Pick<Match, 'statusText' | 'elapsed'>): string {
   const text = match.statusText as string | undefined;
-  if (text !== undefined && Object.prototype.hasOwnProperty.call(LABEL_KEYS, text))
-    return tr(LABEL_KEYS[text]!);
+  if (text !== undefined && Object.prototype.hasOwnProperty.call(LABEL_KEYS, text)) return tr(LABEL_KEYS[text]!);
   return match.elapsed ?? '';
 }
 
 /** The elapsed text holds a digit: the label is a running minute. */
-export const elapsedHasDigit = (match: Pick<Match, 'elapsed'>): boolean =>
-  match.elapsed != null && /[0-9]/.test(match.elapsed);
+export const elapsedHasDigit = (match: Pick<Match, 'elapsed'>): boolean => match.elapsed != null && /[0-9]/.test(match.elapsed);
 
 /**
  * The colour of a status text: the live colour in play, the text's own colour
@@ -101,14 +95,11 @@ export function matchStatusInfo(match: Match, label: string, showDate = false): 
 }
 
 /** The side that won a finished tie: by penalties, else by aggregate, else by away goals. */
-export function tieWinnerSide(
-  match: Pick<Match, 'status' | 'homeScore' | 'awayScore'>,
-): 'home' | 'away' | null {
+export function tieWinnerSide(match: Pick<Match, 'status' | 'homeScore' | 'awayScore'>): 'home' | 'away' | null {
   if (match.status !== STATUS_FINISHED) return null;
   const h = match.homeScore;
   const a = match.awayScore;
-  const larger = (x: number | undefined, y: number | undefined) =>
-    x == null || y == null || x === y ? null : x > y ? 'home' : 'away';
+  const larger = (x: number | undefined, y: number | undefined) => (x == null || y == null || x === y ? null : x > y ? 'home' : 'away');
   const byPenalties = larger(h?.penalties, a?.penalties);
   if (byPenalties) return byPenalties;
   const byAggregate = larger(h?.aggregate, a?.aggregate);
