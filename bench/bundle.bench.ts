@@ -6,14 +6,16 @@ import { relative } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { report } from './timing';
 
-/** The root tabs: shown at start, so they belong to the entry; every other page or screen module must not. */
-const ROOT_TAB_MODULES = [
+/** The root tabs, shown at start, belong to the entry (and the placeholder page's view is shared); every other page or screen module must not. */
+const NOT_PAGES = [
   'src/news/NewsScreen.tsx',
   'src/follow/FavouritesScreen.tsx',
   'src/home/HomeLeaguesFilterScreen.tsx',
+  'src/app/navigation/PlaceholderPage.tsx',
 ];
+/** A page or screen module: its name starts with a capital and ends in "Page" or "Screen". */
 const isPageModule = (file: string) =>
-  /^src\/.*(Page|Screen)s?\.tsx$/.test(file) && !ROOT_TAB_MODULES.includes(file);
+  /^src\/(.*\/)?[A-Z]\w*(Page|Screen)s?\.tsx$/.test(file) && !NOT_PAGES.includes(file);
 
 export async function run(): Promise<void> {
   delete process.env.PELVANTO_HARNESS;
@@ -62,12 +64,13 @@ export async function run(): Promise<void> {
 
   if (process.env.BENCH_VERBOSE) {
     for (const c of closure) {
+      // Each module's own code gzipped apart: a rough share of the chunk.
       const sizes = Object.entries(c.modules)
-        .map(([id, m]) => [fileOf(id), m.renderedLength] as const)
+        .map(([id, m]) => [fileOf(id), m.code ? gzipKB(m.code) : 0, m.renderedLength / 1024] as const)
         .sort((a, b) => b[1] - a[1]);
-      console.log(`\n${c.fileName}`);
-      for (const [id, len] of sizes.slice(0, 60))
-        console.log(`  ${(len / 1024).toFixed(1).padStart(7)} KB  ${id}`);
+      console.log(`\n${c.fileName} (gzip KB of each module apart, rendered KB)`);
+      for (const [id, kb, rendered] of sizes.slice(0, 60))
+        console.log(`  ${kb.toFixed(1).padStart(7)} ${rendered.toFixed(1).padStart(7)}  ${id}`);
     }
   }
 }

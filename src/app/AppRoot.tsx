@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { runUnawaited } from '@/util/unawaited';
-import { createNotificationChannels } from '@/follow/notificationChannels';
 import { DeepLinkHandler } from './DeepLinkHandler';
 import { RootScaffold } from './RootScaffold';
 
@@ -10,7 +9,11 @@ import { RootScaffold } from './RootScaffold';
  */
 export function AppRoot() {
   useEffect(() => {
-    runUnawaited(createNotificationChannels(), 'create notification channels');
+    // The channels' code is not needed for the first screen: it loads meanwhile.
+    runUnawaited(
+      import('@/follow/notificationChannels').then((m) => m.createNotificationChannels()),
+      'create notification channels',
+    );
   }, []);
   return (
     <DeepLinkHandler>

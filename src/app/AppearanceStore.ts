@@ -1,18 +1,20 @@
 import { formatNumberWith } from './formatting/numbers';
 import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
+import { log } from '@/util/log';
 import { platform } from '@/platform';
 import type { Brightness, DeviceColorScheme } from '@/platform/deviceAppearance';
 import { appLanguage } from './names';
 import { AppColorPalette, isDarkThemeId, isLightThemeId } from './theme/AppColorPalette';
 import type { Argb } from './theme/color';
 import { fontScaleFor } from './fonts/fontScale';
+import { DEFAULT_SEED, prepareColorScheme } from './theme/colorSchemes';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type FlagType = 'square' | 'rounded' | 'rectangle';
 export type MatchLayout = 'horizontal' | 'horizontal_divider' | 'vertical';
 
-export const DEFAULT_PRIMARY_COLOR: Argb = 0xff226592;
+export const DEFAULT_PRIMARY_COLOR: Argb = DEFAULT_SEED;
 export const DEFAULT_MATCH_LAYOUT: MatchLayout = 'horizontal_divider';
 const MATCH_LAYOUTS: readonly string[] = ['horizontal', 'horizontal_divider', 'vertical'];
 const LEGACY_COLOR_KEYS = ['classicPrimaryColor', 'dayPrimaryColor', 'nightPrimaryColor'] as const;
@@ -72,14 +74,17 @@ export class AppearanceStore extends Notifier {
     this.borderRadius = (await prefs.getReal('borderRadius')) ?? this.borderRadius;
     this.buttonBorderRadius = (await prefs.getReal('buttonBorderRadius')) ?? this.buttonBorderRadius;
     const storedFlag = await prefs.getString('flagType');
-    if (storedFlag === 'square' || storedFlag === 'rounded' || storedFlag === 'rectangle')
-      this.flagType = storedFlag;
+    if (storedFlag === 'square' || storedFlag === 'rounded' || storedFlag === 'rectangle') this.flagType = storedFlag;
     this.matchLayout = (await prefs.getString('matchLayout')) ?? this.matchLayout;
     this.farsiNumeral = (await prefs.getBool('farsiNumeral')) ?? this.farsiNumeral;
     this.contentFontSize = (await prefs.getReal('contentFontSize')) ?? this.contentFontSize;
     this.latinFontFamily = (await prefs.getString('latinFontFamily')) ?? this.latinFontFamily;
     this.farsiFontFamily = (await prefs.getString('farsiFontFamily')) ?? this.farsiFontFamily;
     this.fontScale = fontScaleFor(currentLanguage() === 'fa' ? this.farsiFontFamily : this.latinFontFamily);
+    // The first theme drawn with the stored colour is its own, never the default's for a moment.
+    await prepareColorScheme(this.primaryColor).catch((e: unknown) =>
+      log.warn('the colour solver did not load', e),
+    );
     this.notifyListeners();
   }
 
@@ -233,10 +238,6 @@ export class AppearanceStore extends Notifier {
    * Persian language and the setting on.
    */
   formatNumber(value: number | string, pattern?: string | null): string {
-    return formatNumberWith(value, {
-      persianDigits: this.farsiNumeral,
-      pattern,
-      language: currentLanguage(),
-    });
+    return formatNumberWith(value, { persianDigits: this.farsiNumeral, pattern, language: currentLanguage() });
   }
 }

@@ -5,6 +5,7 @@ import { AppStoresProvider } from './stores';
 import { i18n } from './localisation';
 import { AppWidget } from './AppWidget';
 import { log } from '@/util/log';
+import { preloadPagesWhenIdle } from './navigation/lazyPage';
 import './theme/base.css';
 
 /**
@@ -21,4 +22,9 @@ export async function renderApp(container: HTMLElement): Promise<void> {
       </AppStoresProvider>
     </I18nextProvider>,
   );
+  // The pages' code is fetched once the start-up is over, so opening a page shows it at once.
+  setTimeout(preloadPagesWhenIdle, PAGE_PRELOAD_DELAY_MS);
 }
+
+/** How long after the first render the pages' code starts to load (while the app is idle). */
+const PAGE_PRELOAD_DELAY_MS = 1500;

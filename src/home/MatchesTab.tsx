@@ -6,16 +6,13 @@ import { AppearanceStore } from '@/app/AppearanceStore';
 import { SettingsStore } from '@/app/SettingsStore';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import type { Region } from '@/data/models/places';
-import { pushPage } from '@/app/navigation/appNavigation';
-import { SearchScreen } from '@/search/SearchScreen';
+import { openDateMatchesPage, openSearchScreen } from '@/app/navigation/openers';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
-import { CalendarSheet } from './calendar/CalendarSheet';
 import { localMidnight, type CivilDate } from './calendar/calendarMath';
 import { DayMatchList } from './dayList/DayMatchList';
 import { dayTabLabel } from './dayLabels';
-import { DateMatchesPage } from './DateMatchesPage';
-import { showMatchLayoutDialog } from './MatchLayoutDialog';
+import { CalendarSheetView as CalendarSheet, showMatchLayoutDialog } from './lazyViews';
 import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
 import { DAY_TAB_COUNT, dayTabDate, matchesToday, MatchesTabController, TODAY_TAB_INDEX } from './matchesScreens';
 import { ByTimeButton, CalendarButton, useScreenFocus } from './ScreenActions';
@@ -89,7 +86,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
     setCalendarFor(null);
     const choice = controller.calendarChoice(chosen, matchesToday());
     if (choice.kind === 'showToday') showTab(TODAY_TAB_INDEX);
-    else if (choice.kind === 'openDate') runUnawaited(pushPage(<DateMatchesPage date={choice.date} />), 'open the date page');
+    else if (choice.kind === 'openDate') runUnawaited(openDateMatchesPage(choice.date), 'open the date page');
   };
 
   const openMenu = (button: HTMLElement) => {
@@ -101,7 +98,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
       if (chosen === undefined) return;
       await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
       if (chosen === 'share') share();
-      else showMatchLayoutDialog(appearance);
+      else await showMatchLayoutDialog(appearance);
     }, 'matches menu');
   };
 
@@ -111,7 +108,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
         <h1 className="app-bar-title">{tr('appbar.matches')}</h1>
         <ByTimeButton />
         <CalendarButton onPress={() => setCalendarFor(controller.shownDate(matchesToday()))} />
-        <button type="button" className="icon-button" aria-label={tr('pages.search')} onClick={() => runUnawaited(pushPage(<SearchScreen />), 'open search')}>
+        <button type="button" className="icon-button" aria-label={tr('pages.search')} onClick={() => runUnawaited(openSearchScreen(), 'open search')}>
           <SearchIcon />
         </button>
         <button type="button" className="icon-button" aria-label={tr('more_options')} aria-haspopup="menu" onClick={(e) => openMenu(e.currentTarget)}>

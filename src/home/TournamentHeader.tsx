@@ -6,19 +6,14 @@ import { openTournamentPage } from '@/app/navigation/openers';
 import type { Region } from '@/data/models/places';
 import type { Round, Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
-import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { showEntityNotificationSettingsDialog } from './lazyViews';
 import { BellIcon, MoreVertIcon } from '@/follow/ui/icons';
 import { CountryFlag, showAppDialog } from '@/ui/common';
 import { showPopupMenu } from '@/ui/common/PopupMenu';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
 import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
-import {
-  runTournamentHeaderAction,
-  tournamentHeaderMenuItems,
-  tournamentHeaderRecord,
-  tournamentHeaderTitle,
-} from './tournamentHeader';
+import { runTournamentHeaderAction, tournamentHeaderMenuItems, tournamentHeaderRecord, tournamentHeaderTitle } from './tournamentHeader';
 import './tournamentHeader.css';
 
 export interface TournamentHeaderProps {
@@ -43,12 +38,7 @@ async function confirmRemoveFavourite(): Promise<boolean> {
           <button type="button" className="ens-action" onClick={() => close(false)}>
             {tr('dialog.actions.cancel')}
           </button>
-          <button
-            type="button"
-            className="ens-action"
-            data-action="remove_confirm"
-            onClick={() => close(true)}
-          >
+          <button type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
             {tr('dialog.actions.remove_confirm')}
           </button>
         </div>
@@ -64,21 +54,11 @@ async function confirmRemoveFavourite(): Promise<boolean> {
  * title, a tap opens the tournament, a menu follows it, edits its
  * notifications or takes it off the home list (with an undo).
  */
-export function TournamentHeader({
-  region,
-  tournament,
-  round,
-  borderRadius,
-  onFavouriteChanged,
-  onRemoved,
-}: TournamentHeaderProps) {
+export function TournamentHeader({ region, tournament, round, borderRadius, onFavouriteChanged, onRemoved }: TournamentHeaderProps) {
   const favourites = useAppStoreUnsubscribed(FavouritesStore);
   const id = tournament.id;
   // The header follows only its own bell; the menu reads the follow record when it opens.
-  const bell = useAppStore(
-    FavouritesStore,
-    (s) => id != null && tournamentHeaderRecord(s, id).hasNotifications,
-  );
+  const bell = useAppStore(FavouritesStore, (s) => id != null && tournamentHeaderRecord(s, id).hasNotifications);
   const homeTournaments = useAppStoreUnsubscribed(HomeTournamentsStore);
   const cardRadius = useAppStore(AppearanceStore, (s) => s.borderRadius);
   const mounted = useRef(true);
@@ -99,10 +79,7 @@ export function TournamentHeader({
   const openMenu = (button: HTMLElement) => {
     const box = button.getBoundingClientRect();
     const record = tournamentHeaderRecord(favourites, id);
-    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({
-      kind: 'item' as const,
-      ...i,
-    }));
+    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({ kind: 'item' as const, ...i }));
     runUnawaited(async () => {
       const chosen = await showPopupMenu({ x: box.left, y: box.top }, items);
       if (chosen === undefined) return;
@@ -122,13 +99,7 @@ export function TournamentHeader({
 
   return (
     <div className="tournament-header" style={{ borderRadius }} data-tournament-id={id}>
-      <div
-        className="th-row"
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
-      >
+      <div className="th-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
         {region && (
           <span className="th-flag">
             <CountryFlag flag={region.flag} size={18} />
@@ -148,11 +119,7 @@ export function TournamentHeader({
         </button>
       </div>
       {bell && (
-        <span
-          className="th-bell"
-          style={{ top: bellInset, insetInlineEnd: bellInset }}
-          data-testid="tournament-bell"
-        >
+        <span className="th-bell" style={{ top: bellInset, insetInlineEnd: bellInset }} data-testid="tournament-bell">
           <BellIcon active size={15} />
         </span>
       )}

@@ -1,6 +1,7 @@
 import { placeholderPageType, routeId } from '@/app/navigation/PlaceholderPage';
-import { pushPage } from '@/app/navigation/appNavigation';
 import type { NewsArticleRecord } from '@/news/NewsArticlePage';
+
+export { openVideoPage } from '@/app/navigation/openers';
 
 export interface VideoPageProps {
   article: NewsArticleRecord;
@@ -8,7 +9,3 @@ export interface VideoPageProps {
 
 /** The video page of one news item; until its subsystem lands, a heading and a back button. */
 export const VideoPage = placeholderPageType<VideoPageProps>('pages.video', (p) => `/video/${routeId(p.article.id)}`);
-
-export function openVideoPage(article: NewsArticleRecord): Promise<unknown> {
-  return pushPage(<VideoPage article={article} />);
-}

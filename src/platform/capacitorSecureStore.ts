@@ -1,5 +1,6 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStore } from './secureStore';
+
+type Plugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
 
 /**
  * The Capacitor secure-storage plugin: encrypted on Android; in a browser the
@@ -7,22 +8,23 @@ import type { SecureStore } from './secureStore';
  * the preferences' keys.
  */
 export class CapacitorSecureStore implements SecureStore {
-  private prefixSet: Promise<void> | null = null;
+  private plugin: Promise<Plugin> | null = null;
 
-  private ready(): Promise<void> {
-    this.prefixSet ??= SecureStorage.setKeyPrefix('pelvanto-secure_');
-    return this.prefixSet;
+  /** The plugin, loaded on first use (the start-up does not wait for its code), with the key prefix set. */
+  private ready(): Promise<Plugin> {
+    this.plugin ??= import('@aparajita/capacitor-secure-storage').then(async ({ SecureStorage }) => {
+      await SecureStorage.setKeyPrefix('pelvanto-secure_');
+      return SecureStorage;
+    });
+    return this.plugin;
   }
   async get(key: string) {
-    await this.ready();
-    return SecureStorage.getItem(key);
+    return (await this.ready()).getItem(key);
   }
   async set(key: string, value: string) {
-    await this.ready();
-    await SecureStorage.setItem(key, value);
+    await (await this.ready()).setItem(key, value);
   }
   async remove(key: string) {
-    await this.ready();
-    await SecureStorage.removeItem(key);
+    await (await this.ready()).removeItem(key);
   }
 }

@@ -1,4 +1,3 @@
-import { openVideoPage } from '@/media/VideoPage';
 import {
   openManagerPage,
   openMatchPage,
@@ -8,6 +7,7 @@ import {
   openStadiumPage,
   openTeamPage,
   openTournamentPage,
+  openVideoPage,
 } from './openers';
 import { popToRoot } from './appNavigation';
 import { newsTabIndex } from '@/app/rootTabs';

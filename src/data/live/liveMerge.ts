@@ -8,8 +8,7 @@ function feedItems(data: unknown): Map<number, JsonObject> {
   if (!Array.isArray(data)) throw new ModelFormatError('the live feed is not a list');
   const items = new Map<number, JsonObject>();
   data.forEach((item: unknown, index) => {
-    if (!isJsonObject(item) || !Number.isInteger(item.id))
-      throw new ModelFormatError('a live feed item without an integer "id"').within(index);
+    if (!isJsonObject(item) || !Number.isInteger(item.id)) throw new ModelFormatError('a live feed item without an integer "id"').within(index);
     items.set(item.id as number, item);
   });
   return items;
@@ -90,12 +89,7 @@ export interface LiveFeedMerge {
   changedIds: number[];
 }
 
-function merge<T>(
-  stored: ReadonlyMap<number, Match>,
-  fetched: ReadonlyMap<number, T>,
-  same: (old: Match, item: T) => boolean,
-  read: (item: T) => Match,
-): LiveFeedMerge | null {
+function merge<T>(stored: ReadonlyMap<number, Match>, fetched: ReadonlyMap<number, T>, same: (old: Match, item: T) => boolean, read: (item: T) => Match): LiveFeedMerge | null {
   const matches = new Map<number, Match>();
   const changedIds: number[] = [];
   for (const [id, item] of fetched) {

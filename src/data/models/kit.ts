@@ -185,13 +185,7 @@ export function recordMap<T>(value: Kind<T>): Kind<Map<string, T>> {
     write(v) {
       const out: JsonObject = {};
       // defineProperty keeps a key such as "__proto__" an ordinary key.
-      for (const [key, x] of v)
-        Object.defineProperty(out, key, {
-          value: value.write(x),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
+      for (const [key, x] of v) Object.defineProperty(out, key, { value: value.write(x), enumerable: true, writable: true, configurable: true });
       return out;
     },
   };
@@ -215,14 +209,9 @@ export interface Enumeration<M extends string> {
 
 export type MemberOf<E> = E extends Enumeration<infer M> ? M : never;
 
-export function enumeration<const M extends string>(
-  enumName: string,
-  values: readonly M[],
-  fallback?: M,
-): Enumeration<M> {
+export function enumeration<const M extends string>(enumName: string, values: readonly M[], fallback?: M): Enumeration<M> {
   const indexes = new Map<string, number>(values.map((v, i) => [v, i]));
-  const tryParse = (name: unknown): M | undefined =>
-    typeof name === 'string' && indexes.has(name) ? (name as M) : undefined;
+  const tryParse = (name: unknown): M | undefined => (typeof name === 'string' && indexes.has(name) ? (name as M) : undefined);
   return {
     enumName,
     values,
@@ -485,17 +474,11 @@ function readTop<M>(type: ModelType<M>, json: JsonObject): M {
 
 // Each class gets its own bound reader and writer on first use, so that
 // `X.fromJson` works without `X.` in front of the call.
-const boundReaders = new WeakMap<
-  object,
-  { fromJson: (json: JsonObject) => unknown; toJson: (value: unknown) => JsonObject }
->();
+const boundReaders = new WeakMap<object, { fromJson: (json: JsonObject) => unknown; toJson: (value: unknown) => JsonObject }>();
 function bound(type: ModelType<unknown>) {
   let b = boundReaders.get(type);
   if (!b) {
-    b = {
-      fromJson: (json) => readTop(type, json),
-      toJson: (value) => writeModel(value as object, type.fields as Fields<object>),
-    };
+    b = { fromJson: (json) => readTop(type, json), toJson: (value) => writeModel(value as object, type.fields as Fields<object>) };
     boundReaders.set(type, b);
   }
   return b;

@@ -6,17 +6,11 @@ import { Region } from '@/data/models/places';
 import { FavouritesStore, buildFollowedIdsParameter } from '@/follow/FavouritesStore';
 import { HomeTournamentsStore } from '@/home/HomeTournamentsStore';
 import { platform } from '@/platform';
-import {
-  CircularProgress,
-  ErrorView,
-  PullToRefresh,
-  showDraggableSheet,
-  type RefreshIndicatorHandle,
-} from '@/ui/common';
+import { CircularProgress, ErrorView, PullToRefresh, showDraggableSheet, type RefreshIndicatorHandle } from '@/ui/common';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { easeInOut } from '@/ui/common/animation';
 import { runUnawaited } from '@/util/unawaited';
-import { SelectRegionSheet } from '../regions/SelectRegionSheet';
+import { SelectRegionSheetView as SelectRegionSheet } from '../lazyViews';
 import { DayListController, type DayListConfig } from './DayListController';
 import { favouritesOf } from './DayMatchListState';
 import { HomeFilterBar } from './HomeFilterBar';
@@ -89,8 +83,7 @@ export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded
   regionsLoaded.current = onRegionsLoaded;
 
   useEffect(() => {
-    controller.refreshIndicator = () =>
-      runUnawaited(refresh.current?.show() ?? Promise.resolve(), 'show the refresh indicator');
+    controller.refreshIndicator = () => runUnawaited(refresh.current?.show() ?? Promise.resolve(), 'show the refresh indicator');
     controller.mount();
     return () => controller.dispose();
   }, [controller]);
@@ -158,12 +151,7 @@ export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded
     );
   };
 
-  const handlers = {
-    scroller,
-    sortByTime,
-    onFavouriteChanged: reload,
-    onRemoved: myMatchesOnly ? undefined : reload,
-  };
+  const handlers = { scroller, sortByTime, onFavouriteChanged: reload, onRemoved: myMatchesOnly ? undefined : reload };
   let body;
   if (state.sections.length === 0 && state.error != null) {
     const key = errorKeyOf(state.error);

@@ -75,15 +75,7 @@ function useListVirtualizer(
   });
 }
 
-function SectionHeader({
-  section,
-  radius,
-  handlers,
-}: {
-  section: HomeListSection;
-  radius?: string;
-  handlers: Pick<MatchListProps, 'onFavouriteChanged' | 'onRemoved'>;
-}) {
+function SectionHeader({ section, radius, handlers }: { section: HomeListSection; radius?: string; handlers: Pick<MatchListProps, 'onFavouriteChanged' | 'onRemoved'> }) {
   if (section.key && isGroupKey(section.key)) return <GroupHeader sectionKey={section.key} />;
   if (!section.tournament) return null;
   return (
@@ -180,9 +172,7 @@ const SectionRow = memo(function SectionRow({
   }
 });
 
-const itemStyle = (start: number): CSSProperties => ({
-  transform: `translateY(${start - FILTER_BAR_HEIGHT}px)`,
-});
+const itemStyle = (start: number): CSSProperties => ({ transform: `translateY(${start - FILTER_BAR_HEIGHT}px)` });
 
 /** The sections as cards, cut into one list item per row, with the ad slots between them. */
 export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
@@ -275,13 +265,7 @@ export const HomeFlatMatchList = memo(function HomeFlatMatchList({
   return (
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="flat">
       {v.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={v.measureElement}
-          data-index={item.index}
-          className="dl-virtual-item"
-          style={itemStyle(item.start)}
-        >
+        <div key={item.key} ref={v.measureElement} data-index={item.index} className="dl-virtual-item" style={itemStyle(item.start)}>
           <FlatRow row={rows[item.index]} radius={radius} {...handlers} />
         </div>
       ))}

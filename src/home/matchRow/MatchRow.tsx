@@ -17,23 +17,8 @@ import { favouritesOf } from '@/home/dayList/DayMatchListState';
 import type { FollowLookupMap } from '@/home/dayList/assembleDayList';
 import { rowGeometryStyle } from '@/home/dayList/rowGeometry';
 import { MatchRowDataContext, type MatchRowData } from './MatchRowData';
-import {
-  MatchRowScoreCell,
-  MatchRowStatusBadge,
-  MatchRowStatusCell,
-  MatchRowTeamCell,
-  MatchRowTeamLine,
-  type StatusViewProps,
-} from './cells';
-import {
-  elapsedHasDigit,
-  hasVideosInContentLanguage,
-  isStruckOut,
-  matchStatusInfo,
-  shortStatusCode,
-  statusLabel,
-  tieWinnerSide,
-} from './matchStatus';
+import { MatchRowScoreCell, MatchRowStatusBadge, MatchRowStatusCell, MatchRowTeamCell, MatchRowTeamLine, type StatusViewProps } from './cells';
+import { elapsedHasDigit, hasVideosInContentLanguage, isStruckOut, matchStatusInfo, shortStatusCode, statusLabel, tieWinnerSide } from './matchStatus';
 import { countRender } from './renderCounts';
 import { useMatchRowMenu } from './useMatchRowMenu';
 import './matchRow.css';
@@ -62,19 +47,11 @@ export function applyLiveOverlay(match: Match, live: Match | undefined): void {
  * Whether the bell may show: a match's own follow record decides alone (even
  * with every flag off); otherwise any notification of its teams or tournament.
  */
-export function notificationsOn(
-  match: Match,
-  follows: { tournaments: FollowLookupMap; teams: FollowLookupMap; matches: FollowLookupMap },
-): boolean {
+export function notificationsOn(match: Match, follows: { tournaments: FollowLookupMap; teams: FollowLookupMap; matches: FollowLookupMap }): boolean {
   const own = follows.matches.get(match.id);
   if (own) return own.hasNotifications === true;
-  const on = (map: FollowLookupMap, id: number | undefined) =>
-    id != null && map.get(id)?.hasNotifications === true;
-  return (
-    on(follows.teams, match.home?.id) ||
-    on(follows.teams, match.away?.id) ||
-    on(follows.tournaments, match.tournament?.id)
-  );
+  const on = (map: FollowLookupMap, id: number | undefined) => id != null && map.get(id)?.hasNotifications === true;
+  return on(follows.teams, match.home?.id) || on(follows.teams, match.away?.id) || on(follows.tournaments, match.tournament?.id);
 }
 
 /** A side's name: short name, with the suffixes where the two teams or the tournament differ from it. */
@@ -90,17 +67,8 @@ function sideName(team: Team | undefined, other: Team | undefined, match: Match,
 function BellIcon() {
   return (
     <svg className="mr-mark-icon" viewBox="0 0 24 24" width={14} height={14} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 22a2.2 2.2 0 0 0 2.2-2.2H9.8A2.2 2.2 0 0 0 12 22Zm7-5.5-1.8-1.8V10a5.2 5.2 0 0 0-4-5.1V4a1.2 1.2 0 0 0-2.4 0v.9a5.2 5.2 0 0 0-4 5.1v4.7L5 16.5v1.1h14v-1.1Z"
-      />
-      <path
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        d="M3.5 9.2a8.4 8.4 0 0 1 2.6-5.1M20.5 9.2a8.4 8.4 0 0 0-2.6-5.1"
-      />
+      <path fill="currentColor" d="M12 22a2.2 2.2 0 0 0 2.2-2.2H9.8A2.2 2.2 0 0 0 12 22Zm7-5.5-1.8-1.8V10a5.2 5.2 0 0 0-4-5.1V4a1.2 1.2 0 0 0-2.4 0v.9a5.2 5.2 0 0 0-4 5.1v4.7L5 16.5v1.1h14v-1.1Z" />
+      <path fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" d="M3.5 9.2a8.4 8.4 0 0 1 2.6-5.1M20.5 9.2a8.4 8.4 0 0 0-2.6-5.1" />
     </svg>
   );
 }
@@ -174,8 +142,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
 
   let body;
   if (horizontal) {
-    const homeStatus =
-      layout === 'horizontal' && shortCode !== '' ? { ...statusBase, label: shortCode } : undefined;
+    const homeStatus = layout === 'horizontal' && shortCode !== '' ? { ...statusBase, label: shortCode } : undefined;
     body = (
       <div className="mr-body mr-horizontal">
         <div className="mr-home-side">
@@ -214,20 +181,8 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
     body = (
       <div className="mr-body mr-vertical">
         <div className="mr-lines">
-          <MatchRowTeamLine
-            {...side(true)}
-            {...flags}
-            current={h?.current}
-            aggregate={h?.aggregate}
-            penalties={h?.penalties}
-          />
-          <MatchRowTeamLine
-            {...side(false)}
-            {...flags}
-            current={a?.current}
-            aggregate={a?.aggregate}
-            penalties={a?.penalties}
-          />
+          <MatchRowTeamLine {...side(true)} {...flags} current={h?.current} aggregate={h?.aggregate} penalties={h?.penalties} />
+          <MatchRowTeamLine {...side(false)} {...flags} current={a?.current} aggregate={a?.aggregate} penalties={a?.penalties} />
         </div>
         <span className="mr-vertical-divider" />
         <MatchRowStatusCell
@@ -271,9 +226,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
           />
         </span>
       )}
-      {horizontal && data.showDate && kickOff && (
-        <span className="mr-date-label">{appearance.formatNumber(formatShortDate(kickOff, locale))}</span>
-      )}
+      {horizontal && data.showDate && kickOff && <span className="mr-date-label">{appearance.formatNumber(formatShortDate(kickOff, locale))}</span>}
       {(showTv || showVideo || bell) && (
         <span className="mr-marks">
           {showTv && <TvChannelLogo channelKey={tvKey} />}

@@ -58,26 +58,13 @@ describe('match status texts', () => {
   });
 
   it('a minute has a digit, a word does not', () => {
-    expect([
-      elapsedHasDigit({ elapsed: '90+3' }),
-      elapsedHasDigit({ elapsed: 'HT' }),
-      elapsedHasDigit({ elapsed: undefined }),
-    ]).toEqual([true, false, false]);
+    expect([elapsedHasDigit({ elapsed: '90+3' }), elapsedHasDigit({ elapsed: 'HT' }), elapsedHasDigit({ elapsed: undefined })]).toEqual([true, false, false]);
   });
 
   it('a finished tie is won on penalties before the aggregate', () => {
-    const m = Match.fromJson({
-      id: 1,
-      status: 6,
-      homeScore: { current: 1, penalties: 4, aggregate: 2 },
-      awayScore: { current: 1, penalties: 3, aggregate: 3 },
-    });
+    const m = Match.fromJson({ id: 1, status: 6, homeScore: { current: 1, penalties: 4, aggregate: 2 }, awayScore: { current: 1, penalties: 3, aggregate: 3 } });
     expect(tieWinnerSide(m)).toBe('home');
-    expect(
-      tieWinnerSide(
-        Match.fromJson({ id: 1, status: 3, homeScore: { penalties: 4 }, awayScore: { penalties: 3 } }),
-      ),
-    ).toBeNull();
+    expect(tieWinnerSide(Match.fromJson({ id: 1, status: 3, homeScore: { penalties: 4 }, awayScore: { penalties: 3 } }))).toBeNull();
   });
 
   it.each([
@@ -89,10 +76,7 @@ describe('match status texts', () => {
   });
 
   it('gives every channel without a logo of its own the default one', () => {
-    expect([tvChannelLogoAsset('tv3'), tvChannelLogoAsset('bbc')]).toEqual([
-      'resources/images/tv/tv3.svg',
-      'resources/images/tv/default.svg',
-    ]);
+    expect([tvChannelLogoAsset('tv3'), tvChannelLogoAsset('bbc')]).toEqual(['resources/images/tv/tv3.svg', 'resources/images/tv/default.svg']);
   });
 });
 
@@ -101,28 +85,15 @@ describe('the bell rule', () => {
   const none = new Map();
   it('a match’s own record decides alone, even with every flag off', () => {
     const teams = new Map([[50, { favorite: false, hasNotifications: true }]]);
-    expect(
-      notificationsOn(match, {
-        tournaments: none,
-        teams,
-        matches: new Map([[5, { favorite: true, hasNotifications: false }]]),
-      }),
-    ).toBe(false);
+    expect(notificationsOn(match, { tournaments: none, teams, matches: new Map([[5, { favorite: true, hasNotifications: false }]]) })).toBe(false);
     expect(notificationsOn(match, { tournaments: none, teams, matches: none })).toBe(true);
   });
 
   it.each([1, 2, 6, 7])('status %i shows the bell only when not 2, 6 or 7', async (status) => {
     const follows = stores.get(FavouritesStore);
     await vi.waitFor(() => expect(follows.loaded).toBe(true));
-    Object.assign(follows, {
-      tournaments: new Map([[9, { favorite: true, hasNotifications: true }]]),
-      teams: none,
-      matches: none,
-    });
-    const { container } = renderRow(
-      Match.fromJson({ id: 5, status, home: { id: 50 }, away: { id: 51 }, tournament: { id: 9 } }),
-      { showNotificationBell: true },
-    );
+    Object.assign(follows, { tournaments: new Map([[9, { favorite: true, hasNotifications: true }]]), teams: none, matches: none });
+    const { container } = renderRow(Match.fromJson({ id: 5, status, home: { id: 50 }, away: { id: 51 }, tournament: { id: 9 } }), { showNotificationBell: true });
     expect(container.querySelector('.mr-marks') !== null).toBe(status === 1);
   });
 });

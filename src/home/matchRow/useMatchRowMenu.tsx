@@ -2,19 +2,13 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppStoreUnsubscribed } from '@/app/stores';
 import type { Match } from '@/data/models/match';
 import { FavouritesStore } from '@/follow/FavouritesStore';
-import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { showEntityNotificationSettingsDialog } from '../lazyViews';
 import { BellIcon, EventNoteIcon, StarIcon } from '@/follow/ui/icons';
 import { platform } from '@/platform';
 import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
 import { useLongPress } from '@/ui/common/useLongPress';
 import { runUnawaited } from '@/util/unawaited';
-import {
-  matchRowMenuEntries,
-  matchRowMenuRecords,
-  runMatchRowMenuAction,
-  type MatchRowMenuIcon,
-  type MatchRowMenuValue,
-} from './matchRowMenu';
+import { matchRowMenuEntries, matchRowMenuRecords, runMatchRowMenuAction, type MatchRowMenuIcon, type MatchRowMenuValue } from './matchRowMenu';
 
 /** Menu actions run this long after the menu has closed. */
 export const MENU_ACTION_DELAY_MS = 300;
@@ -45,9 +39,7 @@ export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteCha
     // The follow state as it is now: the row does not render again for every change of the favourites.
     const records = matchRowMenuRecords(store, match);
     const entries = matchRowMenuEntries(match, records, bellShown);
-    const shown: PopupMenuEntry<MatchRowMenuValue>[] = entries.map((e) =>
-      e.kind === 'divider' ? e : { ...e, icon: ICONS[e.icon]() },
-    );
+    const shown: PopupMenuEntry<MatchRowMenuValue>[] = entries.map((e) => (e.kind === 'divider' ? e : { ...e, icon: ICONS[e.icon]() }));
     runUnawaited(async () => {
       const chosen = await showPopupMenu(point, shown);
       await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));

@@ -41,12 +41,8 @@ describe('picture addresses and cache keys', () => {
 
   it('encodes the server-given flag name and asks for "unknown" without one', () => {
     expect(flagAddress('https://f.example', 'square', 'iran')).toBe('https://f.example/square/iran.png');
-    expect(flagAddress('https://f.example', 'rectangle', null)).toBe(
-      'https://f.example/rectangle/unknown.png',
-    );
-    expect(flagAddress('https://f.example', 'square', '../a b?x#y')).toBe(
-      'https://f.example/square/..%2Fa%20b%3Fx%23y.png',
-    );
+    expect(flagAddress('https://f.example', 'rectangle', null)).toBe('https://f.example/rectangle/unknown.png');
+    expect(flagAddress('https://f.example', 'square', '../a b?x#y')).toBe('https://f.example/square/..%2Fa%20b%3Fx%23y.png');
   });
 });
 
@@ -62,10 +58,7 @@ describe('persistent picture cache', () => {
     installPlatform(memoryPlatform({ clock }));
     fetcher.mockClear();
     setPictureFetcherForTests(fetcher);
-    vi.stubGlobal(
-      'URL',
-      Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${Math.random()}`), revokeObjectURL: vi.fn() }),
-    );
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${Math.random()}`), revokeObjectURL: vi.fn() }));
   });
   afterEach(() => setPictureFetcherForTests(null));
 
