@@ -57,7 +57,8 @@ async function visit(ctx: BrowserContext, url: string, rate: number): Promise<Vi
         'entry evaluated': mark('entry'),
         'day request sent': day?.startTime,
         'database open': mark('database-open'),
-        'day answer': mark('day-answer') ?? day?.responseEnd,
+        'day response received': day?.responseEnd,
+        'day answer read': mark('day-answer'),
         'first row in the document': window.__firstRow!.inDocument,
       },
     };

@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { startApp } from './startup';
-import { AppStoresProvider } from './stores';
+import { AppStores, AppStoresProvider } from './stores';
+import { prepareTodaysList } from '@/home/matchesScreens';
 import { i18n } from './localisation';
 import { AppWidget } from './AppWidget';
 import { log } from '@/util/log';
@@ -15,9 +16,12 @@ import './theme/base.css';
  */
 export async function renderApp(container: HTMLElement): Promise<void> {
   await startApp().catch((e: unknown) => log.error('start-up failed', e));
+  const stores = new AppStores();
+  // Today's matches are asked for now, alongside building the view tree.
+  await prepareTodaysList(stores);
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
-      <AppStoresProvider>
+      <AppStoresProvider stores={stores}>
         <AppWidget />
       </AppStoresProvider>
     </I18nextProvider>,

@@ -20,6 +20,8 @@ import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
 import { MoreVertIcon, SearchIcon } from './ui/icons';
 import './matches.css';
 
+const initialTargetSupported = () => typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('scroll-initial-target', 'nearest');
+
 /** The app's public web address, shared from the Persian menu. */
 export const APP_PUBLIC_WEB_ADDRESS = 'https://pelvanto.app';
 
@@ -51,8 +53,12 @@ export function MatchesTab({ selected }: { selected: boolean }) {
   const index = controller.currentIndex;
   const onRegionsLoaded = useCallback((regions: readonly Region[]) => controller.onRegionsLoaded(regions), [controller]);
 
+  const shownIndex = useRef(TODAY_TAB_INDEX);
   useEffect(() => {
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    // At start today's label is in view already; asking would lay out the whole tab before its first frame.
+    if (index === shownIndex.current) return;
+    shownIndex.current = index;
     strip.current?.querySelector<HTMLElement>(`[data-index="${index}"]`)?.scrollIntoView({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
   }, [index]);
 
@@ -66,7 +72,8 @@ export function MatchesTab({ selected }: { selected: boolean }) {
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
-    el.scrollLeft = scrollDirection() * TODAY_TAB_INDEX * pageWidth();
+    // Today's page is the pager's initial scroll target (CSS), so the first frame needs no forced layout; where that is not known, scroll to it here.
+    if (!initialTargetSupported()) el.scrollLeft = scrollDirection() * TODAY_TAB_INDEX * pageWidth();
     let settle: ReturnType<typeof setTimeout> | undefined;
     const settled = () => controller.setCurrentIndex(Math.round(Math.abs(el.scrollLeft) / pageWidth()));
     const onScroll = () => {
@@ -132,7 +139,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
       </div>
       <div className="day-pages" ref={pager}>
         {Array.from({ length: DAY_TAB_COUNT }, (_, i) => (
-          <section key={i} className="day-page" role="tabpanel" aria-hidden={i !== index} data-index={i}>
+          <section key={i} className={`day-page${i === TODAY_TAB_INDEX ? ' day-page--initial' : ''}`} role="tabpanel" aria-hidden={i !== index} data-index={i}>
             {visited.has(i) && (
               <DayMatchList
                 date={localMidnight(dayTabDate(today, i))}

@@ -188,7 +188,8 @@ async function sendThroughCache(send: () => Promise<HttpResponse>, o: CacheOptio
     }
     throw e;
   }
-  await writeEntry(cache, o, response);
+  // The caller need not wait for the store: the cache holds the answer in memory at once.
+  runUnawaited(writeEntry(cache, o, response), 'write the response cache');
   return { response, fromCache: false };
 }
 
