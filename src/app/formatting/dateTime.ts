@@ -162,18 +162,34 @@ export interface JalaliDate {
   day: number;
 }
 
-const persianCalendar = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
-  timeZone: 'UTC',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
+let persianCalendar: Intl.DateTimeFormat | null = null;
+
+/** The Jalali date of a Gregorian calendar date, as the platform's Persian calendar gives it. */
+function intlJalali(ms: number): JalaliDate {
+  // Built on first use: building it costs as much as the rest of the start-up's scripts.
+  persianCalendar ??= new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', { timeZone: 'UTC', year: 'numeric', month: 'numeric', day: 'numeric' });
+  const parts: Record<string, string> = {};
+  for (const p of persianCalendar.formatToParts(ms)) parts[p.type] = p.value;
+  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
+}
+
+const DAY_MS = 86_400_000;
+/** The days of Farvardin 1 … Esfand 1 from the start of the year. */
+const JALALI_MONTH_STARTS = [0, 31, 62, 93, 124, 155, 186, 216, 246, 276, 306, 336];
+/** The span in which the arithmetic rule below gives what the platform's Persian calendar gives (checked day by day). */
+const ARITHMETIC_FROM_MS = Date.UTC(1800, 0, 1);
+const ARITHMETIC_UNTIL_MS = Date.UTC(2101, 0, 1);
 
 /** The Jalali date of a Gregorian calendar date. */
 export function toJalali(year: number, month: number, day: number): JalaliDate {
-  const parts: Record<string, string> = {};
-  for (const p of persianCalendar.formatToParts(civilUtcMs(year, month, day))) parts[p.type] = p.value;
-  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
+  const ms = civilUtcMs(year, month, day);
+  if (ms < ARITHMETIC_FROM_MS || ms >= ARITHMETIC_UNTIL_MS) return intlJalali(ms);
+  // The 33-year cycle of the arithmetic Persian calendar, counted from 1 Farvardin 1 (Julian day 1948320).
+  const sinceEpoch = 2440588 + Math.floor(ms / DAY_MS) - 1948320;
+  const jy = 1 + Math.floor((33 * sinceEpoch + 3) / 12053);
+  const dayOfYear = sinceEpoch - (365 * (jy - 1) + Math.floor((8 * jy + 21) / 33));
+  const jm = dayOfYear < 216 ? Math.floor(dayOfYear / 31) : Math.floor((dayOfYear - 6) / 30);
+  return { year: jy, month: jm + 1, day: dayOfYear - JALALI_MONTH_STARTS[jm] + 1 };
 }
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
