@@ -221,16 +221,21 @@ window.listBench = {
     const frames: number[] = [];
     const intervals: number[] = [];
     let mostRows = 0;
+    // The position is only written, never read back during the scroll, so the page is not laid out for the harness.
+    let end = el.scrollHeight - el.clientHeight;
+    let position = 0;
     let last = await frame();
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+    // (The list may have grown as its rows were measured: the end is asked for again when reached.)
+    while (position < end || position < (end = el.scrollHeight - el.clientHeight)) {
+      position = Math.min(end, position + step);
       const start = await new Promise<number>((resolve) =>
         requestAnimationFrame((t) => {
-          el.scrollTop += step;
+          el.scrollTop = position;
           resolve(t);
         }),
       );
-      const end = await afterQueued();
-      frames.push(end - start);
+      const done = await afterQueued();
+      frames.push(done - start);
       intervals.push(start - last);
       last = start;
       mostRows = Math.max(mostRows, document.querySelectorAll('.match-row').length);

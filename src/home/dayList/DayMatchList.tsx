@@ -45,14 +45,24 @@ function useFloatingHeader(scroller: HTMLElement | null): boolean {
   useEffect(() => {
     if (!scroller) return;
     let last = scroller.scrollTop;
-    const onScroll = () => {
+    let frame = 0;
+    // Read once a frame, in its animation callback: read in the scroll event, after the list has
+    // changed the page, the position would lay the page out once more than the frame does.
+    const update = () => {
+      frame = 0;
       const top = scroller.scrollTop;
       if (top <= 0 || top < last - 2) setHidden(false);
       else if (top > last + 2 && top > 50) setHidden(true);
       last = top;
     };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
   }, [scroller]);
   return hidden;
 }
