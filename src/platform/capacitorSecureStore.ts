@@ -8,23 +8,28 @@ type Plugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStor
  * the preferences' keys.
  */
 export class CapacitorSecureStore implements SecureStore {
-  private plugin: Promise<Plugin> | null = null;
+  // The plugin travels in a box: a Capacitor plugin answers every property, "then" included, so a
+  // promise resolved with the plugin itself would take it for a promise and call it.
+  private plugin: Promise<{ secure: Plugin }> | null = null;
 
   /** The plugin, loaded on first use (the start-up does not wait for its code), with the key prefix set. */
-  private ready(): Promise<Plugin> {
+  private ready(): Promise<{ secure: Plugin }> {
     this.plugin ??= import('@aparajita/capacitor-secure-storage').then(async ({ SecureStorage }) => {
       await SecureStorage.setKeyPrefix('pelvanto-secure_');
-      return SecureStorage;
+      return { secure: SecureStorage };
     });
     return this.plugin;
   }
   async get(key: string) {
-    return (await this.ready()).getItem(key);
+    const { secure } = await this.ready();
+    return secure.getItem(key);
   }
   async set(key: string, value: string) {
-    await (await this.ready()).setItem(key, value);
+    const { secure } = await this.ready();
+    await secure.setItem(key, value);
   }
   async remove(key: string) {
-    await (await this.ready()).removeItem(key);
+    const { secure } = await this.ready();
+    await secure.removeItem(key);
   }
 }

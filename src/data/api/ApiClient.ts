@@ -188,8 +188,7 @@ async function sendThroughCache(send: () => Promise<HttpResponse>, o: CacheOptio
     }
     throw e;
   }
-  // The caller need not wait for the store: the cache holds the answer in memory at once.
-  runUnawaited(writeEntry(cache, o, response), 'write the response cache');
+  await writeEntry(cache, o, response);
   return { response, fromCache: false };
 }
 
