@@ -161,6 +161,8 @@ window.listBench = {
     const observer = new MutationObserver((records) => {
       for (const r of records) {
         const node = r.target instanceof Element ? r.target : r.target.parentElement;
+        // A logo arriving from the network is no change the poll made.
+        if (node?.closest('.app-picture')) continue;
         const row = node?.closest<HTMLElement>('.match-row[data-match-id]');
         if (row) touched.add(Number(row.dataset.matchId));
         for (const added of r.addedNodes)
@@ -177,19 +179,14 @@ window.listBench = {
     window.__matchRowRenders = {};
     await frame();
 
-    // The poll and the render it causes run in microtasks of this task: the
-    // message posted now arrives once they are done.
+    // The poll, and the render it causes, run in microtasks of this task (the store's answer comes
+    // from memory, React renders a store's change in a microtask): the time is taken when the poll has
+    // returned, with nothing else run in between.
     const t0 = performance.now();
-    const poll = live.pollLiveFeed();
-    const t1 = await afterQueued();
+    await live.pollLiveFeed();
+    const t1 = performance.now();
     const changedMounted = changed.filter((id) => mounted.has(id));
-    const showsMinute = () =>
-      changedMounted.every((id) =>
-        document.querySelector(`.match-row[data-match-id="${id}"]`)?.textContent?.includes(String(minute)),
-      );
-    // Nothing ran between the message and this check: the rows must show the new minute already.
-    const shown = showsMinute();
-    await poll;
+    const shown = changedMounted.every((id) => document.querySelector(`.match-row[data-match-id="${id}"]`)?.textContent?.includes(String(minute)));
     const pollMs = t1 - t0;
 
     // What renders shortly after the poll counts for it too.
