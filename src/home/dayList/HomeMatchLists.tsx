@@ -1,5 +1,5 @@
 import { memo, useMemo, type CSSProperties } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { HomeListSection } from '@/data/models/homeListSection';
 import type { Match } from '@/data/models/match';
 import { useAppStore } from '@/app/stores';
@@ -72,7 +72,21 @@ function useListVirtualizer(
     overscan: OVERSCAN,
     scrollMargin: FILTER_BAR_HEIGHT,
     initialRect: { width: 390, height: 700 },
+    measureElement: sizeWithoutLayout,
   });
+}
+
+/**
+ * An item's height from its resize observer's report. On mount, before the
+ * first report, the last height known or the estimate: reading the element's
+ * height then would lay the page out in the middle of the list's render.
+ */
+function sizeWithoutLayout(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return (element as HTMLElement).offsetHeight;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
 function SectionHeader({ section, radius, handlers }: { section: HomeListSection; radius?: string; handlers: Pick<MatchListProps, 'onFavouriteChanged' | 'onRemoved'> }) {
