@@ -5,12 +5,18 @@ import { lazyView } from './lazyView';
 
 afterEach(cleanup);
 
+let fallbacksShown = 0;
+function Fallback() {
+  fallbacksShown++;
+  return 'loading';
+}
+
 function deferredView() {
   let arrive!: () => void;
   const code = new Promise<(props: { text: string }) => string>(
     (resolve) => (arrive = () => resolve(({ text }) => text)),
   );
-  return { view: lazyView(() => code, 'loading'), arrive };
+  return { view: lazyView(() => code, <Fallback />), arrive };
 }
 
 describe('lazily loaded views', () => {
@@ -27,8 +33,9 @@ describe('lazily loaded views', () => {
     arrive();
     await View.preload();
     expect(View.loaded).toBe(true);
-    // Rendered outside act: the first commit must already hold the view, not the fallback.
+    fallbacksShown = 0;
     const { container } = render(<View text="shown" />);
     expect(container.textContent).toBe('shown');
+    expect(fallbacksShown).toBe(0);
   });
 });
