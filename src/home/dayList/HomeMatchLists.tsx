@@ -186,7 +186,7 @@ const SectionRow = memo(function SectionRow({
   }
 });
 
-const itemStyle = (start: number): CSSProperties => ({ transform: `translateY(${start - FILTER_BAR_HEIGHT}px)` });
+const itemStyle = (start: number): CSSProperties => ({ top: start - FILTER_BAR_HEIGHT });
 
 /** The sections as cards, cut into one list item per row, with the ad slots between them. */
 export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
