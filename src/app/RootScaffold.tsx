@@ -1,17 +1,21 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import { platform } from '@/platform';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
 import { FocusWrapper } from '@/app/navigation/NavigatorView';
 import { MatchesTab } from '@/home/MatchesTab';
-import { HomeLeaguesFilterScreen } from '@/home/HomeLeaguesFilterScreen';
-import { NewsScreen } from '@/news/NewsScreen';
-import { FavouritesScreen, type FavouritesScreenHandle } from '@/follow/FavouritesScreen';
+import type { FavouritesScreenHandle } from '@/follow/FavouritesScreen';
 import { AdSlot } from '@/ads/AdSlot';
-import { SideMenu } from '@/app/settings/SideMenu';
+import { lazyView } from '@/ui/common/lazyView';
 import { onRootBackPressed, rootTabs, shownTabIndex, systemBarStyleFor, type RootTabId } from './rootTabs';
 import { shellBindings } from './shellBindings';
 import { TabIcon } from './tabIcons';
+
+// The root tabs other than matches: their code loads, and they mount, after the first screen.
+const NewsScreen = lazyView(() => import('@/news/NewsScreen').then((m) => m.NewsScreen));
+const FavouritesScreen = lazyView(() => import('@/follow/FavouritesScreen').then((m) => m.FavouritesScreen));
+const HomeLeaguesFilterScreen = lazyView(() => import('@/home/HomeLeaguesFilterScreen').then((m) => m.HomeLeaguesFilterScreen));
+const SideMenu = lazyView(() => import('@/app/settings/SideMenu').then((m) => m.SideMenu));
 
 const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null);
 
@@ -36,6 +40,10 @@ export function RootScaffold() {
   const favourites = useRef<FavouritesScreenHandle>(null);
   const selected = shownTabIndex(stored);
   const list = rootTabs();
+  // Every root tab stays mounted; all but the matches tab join just after the first screen, as a
+  // transition, so building them never holds up the first match rows.
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => startTransition(() => setAllMounted(true)), []);
 
   const dark = themeMode === 'dark' || (themeMode === 'system' && platformDark);
   useEffect(() => {
@@ -71,7 +79,7 @@ export function RootScaffold() {
           <div className="root-tab-stack">
             {list.map((tab, index) => (
               <section key={tab.id} className="root-tab-page" data-tab={tab.id} hidden={index !== selected}>
-                {pageFor(tab.id, index === selected)}
+                {(allMounted || tab.id === 'matches' || index === selected) && pageFor(tab.id, index === selected)}
               </section>
             ))}
           </div>
