@@ -18,7 +18,7 @@ export async function renderApp(container: HTMLElement): Promise<void> {
   await startApp().catch((e: unknown) => log.error('start-up failed', e));
   const stores = new AppStores();
   // Today's matches are asked for now, alongside building the view tree.
-  await prepareTodaysList(stores);
+  await prepareTodaysList(stores).catch((e: unknown) => log.error("start-up: today's list could not be prepared", e));
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
       <AppStoresProvider stores={stores}>
