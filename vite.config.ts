@@ -1,12 +1,16 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { readdirSync, existsSync } from 'node:fs';
+import { readdirSync, existsSync, mkdirSync, renameSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 
 // The maker's API hosts are build settings:
 //   PELVANTO_API_SERVERS  comma-separated built-in server list (each ending in "/api")
 //   PELVANTO_API_BASE_URL the initial base URL used until a server is chosen
-// npm start sets both to the demo API.
+//   PELVANTO_STATIC_HOST  the static file host of images and fonts until "/initialize" names its own
+// npm start, npm run dev and the browser tests point all three at the demo API.
+//   PELVANTO_SOURCE_MAPS  "hidden": source maps for crash reports, written beside the build
+//                         (in dist-sourcemaps/ beside dist/), never into it; otherwise none
 // Browser tests build with PELVANTO_HARNESS=1, which adds the test-only pages of
 // harness/*.html (never part of the app's own build).
 const harnessDir = fileURLToPath(new URL('./harness', import.meta.url));
@@ -19,15 +23,53 @@ const harnessPages =
       )
     : {};
 
+// The notification service worker's code (src/follow/notificationWorker.ts), built as notification-push.js.
+const NOTIFICATION_WORKER = 'notification-push';
+const notificationWorker = fileURLToPath(new URL('./src/follow/notificationWorker.ts', import.meta.url));
+
+const hiddenSourceMaps = process.env.PELVANTO_SOURCE_MAPS === 'hidden';
+
+/** Moves the hidden source maps out of the build folder, so they are never shipped with the app. */
+function sourceMapsBesideBuild(): Plugin {
+  let outDir = '';
+  return {
+    name: 'source-maps-beside-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const target = `${outDir}-sourcemaps`;
+      const walk = (dir: string): void => {
+        for (const entry of readdirSync(dir, { withFileTypes: true })) {
+          const path = join(dir, entry.name);
+          if (entry.isDirectory()) walk(path);
+          else if (entry.name.endsWith('.map')) {
+            const to = join(target, relative(outDir, path));
+            mkdirSync(dirname(to), { recursive: true });
+            renameSync(path, to);
+          }
+        }
+      };
+      walk(outDir);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...(hiddenSourceMaps ? [sourceMapsBesideBuild()] : [])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix: ['VITE_', 'PELVANTO_'],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    sourcemap: true,
-    rollupOptions: { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages } },
+    sourcemap: hiddenSourceMaps ? 'hidden' : false,
+    rollupOptions: {
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages, [NOTIFICATION_WORKER]: notificationWorker },
+      // public/notification-sw.js imports the service worker's code under a fixed name, exports kept.
+      preserveEntrySignatures: 'exports-only',
+      output: { entryFileNames: (chunk) => (chunk.name === NOTIFICATION_WORKER ? '[name].js' : 'assets/[name]-[hash].js') },
+    },
   },
 });

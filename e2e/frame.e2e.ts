@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { expectAccessible, lookLabel, LOOKS } from './support/accessibility';
 
 // The whole app runs on its harness page (as main starts it, plus test hooks);
 // the locale follows the time zone on a first start, and a saved one wins.
@@ -15,8 +16,8 @@ afterAll(async () => {
 
 const frameUrl = (query = '') => new URL(`harness/frame.html${query}`, appUrl()).href;
 
-async function openFrame(options: { timezoneId: string; savedLocale?: string; query?: string }) {
-  const ctx = await phoneContext(browser, { timezoneId: options.timezoneId });
+async function openFrame(options: { timezoneId: string; savedLocale?: string; query?: string; reducedMotion?: 'reduce' }) {
+  const ctx = await phoneContext(browser, { timezoneId: options.timezoneId, reducedMotion: options.reducedMotion });
   if (options.savedLocale) {
     await ctx.addInitScript((value) => {
       if (!localStorage.getItem('CapacitorStorage.locale')) localStorage.setItem('CapacitorStorage.locale', value);
@@ -108,6 +109,18 @@ describe('back and links', () => {
     expect(await route.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.5s');
     await ctx.close();
   });
+
+  it('with reduced motion shows a pushed page without a fade or a slide', async () => {
+    const { ctx, page } = await openFrame({ timezoneId: 'Europe/London', reducedMotion: 'reduce' });
+    await page.evaluate(() => void window.frameHarness!.openPlayerPage({ id: 8 }, { slow: true }));
+    const faded = page.locator('.route[data-route="/player/8"]');
+    expect(await faded.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.001s');
+    await page.goBack();
+    await page.evaluate(() => window.pelvantoOpenLink!('pelvanto://match/123'));
+    const slid = page.locator('.route[data-route="/match/123"]');
+    expect(await slid.evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.001s');
+    await ctx.close();
+  });
 });
 
 describe('snack bars', () => {
@@ -128,6 +141,44 @@ describe('snack bars', () => {
       return nav.y - (bar.y + bar.height);
     };
     await expect.poll(gap).toBeGreaterThanOrEqual(0);
+    await ctx.close();
+  });
+});
+
+describe('a page that fails to render', () => {
+  it('shows the error view with a retry that mounts it afresh, reports the error, and leaves back and the tabs working', async () => {
+    const { ctx, page, errors } = await openFrame({ timezoneId: 'Europe/London' });
+    await page.evaluate(() => window.frameHarness!.openBrokenPage());
+    const broken = page.locator('.route[data-route="/broken"]');
+    await expect.poll(() => broken.locator('.app-error__message').textContent()).toBe('Something went wrong. Please try again.');
+    expect(await page.evaluate(() => window.frameHarness!.crashReports())).toEqual(['Error: the broken page broke']);
+    // A render error is caught, not an uncaught page error.
+    expect(errors).toEqual([]);
+
+    await page.evaluate(() => (window.frameHarness!.broken = false));
+    await broken.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => broken.locator('h1').textContent()).toBe('Mended');
+
+    await page.evaluate(() => (window.frameHarness!.broken = true));
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await page.evaluate(() => window.frameHarness!.openBrokenPage());
+    await broken.locator('.app-error').waitFor();
+    await broken.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topRoute(page)).toBe('/');
+    await page.getByRole('button', { name: 'Leagues' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Leagues' }).getAttribute('aria-current')).toBe('page');
+    await ctx.close();
+  });
+
+  it.each(LOOKS)('its error view is accessible ($lang, $theme)', async (look) => {
+    const ctx = await phoneContext(browser, look);
+    const page = await ctx.newPage();
+    await page.goto(frameUrl());
+    await page.locator('nav.bottom-nav').waitFor();
+    await page.evaluate(() => window.frameHarness!.openBrokenPage());
+    await page.locator('.route[data-route="/broken"] .app-error').waitFor();
+    await expectAccessible(page, { label: `page error view, ${lookLabel(look)}` });
     await ctx.close();
   });
 });

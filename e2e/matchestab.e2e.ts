@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { appUrl, demoApi, launchBrowser, phoneContext, watchErrors, type PhoneOptions } from './support/browser';
+import { expectAccessible, LOOKS, lookLabel } from './support/accessibility';
 
 // The matches tab on the demo API. Other test files share the demo API, so this
 // file tags its own "/liveFeed" requests with a probe query and counts them in
@@ -16,8 +17,8 @@ afterAll(async () => {
 
 let probes = 0;
 
-async function openApp(timezoneId: string) {
-  const ctx = await phoneContext(browser, { timezoneId });
+async function openApp(timezoneId: string, options: PhoneOptions = {}) {
+  const ctx = await phoneContext(browser, { timezoneId, ...options });
   const page = await ctx.newPage();
   const errors = watchErrors(page);
   const probe = `matchestab-${process.pid}-${++probes}`;
@@ -161,12 +162,22 @@ describe('region sheet', () => {
     const sheet = page.locator('.rs-sheet');
     await sheet.waitFor();
     // World first, then the continents, then the countries.
-    expect((await sheet.locator('.rs-name').allTextContents()).slice(0, 3)).toEqual(['جهان', 'آسیا', 'اروپا']);
+    expect((await sheet.locator('.rs-name').allTextContents()).slice(0, 7)).toEqual([
+      'جهان',
+      'آسیا',
+      'آفریقا',
+      'آمریکای جنوبی',
+      'آمریکای شمالی و مرکزی',
+      'اروپا',
+      'اقیانوسیه',
+    ]);
     // Arabic yeh (U+064A) finds the name written with Persian yeh.
     await sheet.locator('input').fill(' اسپان\u064Aا ');
     await expect.poll(() => sheet.locator('.rs-name').allTextContents()).toEqual(['اسپانیا']);
     expect(await sheet.locator('.rs-group-divider').count()).toBe(0);
     await sheet.locator('.rs-row').click();
+    // The rest of the app stays inert until the sheet has slid away.
+    await sheet.waitFor({ state: 'detached' });
     const chip = list.locator('.dl-filter-bar button').first();
     await expect.poll(() => chip.textContent()).toBe('اسپانیا');
     expect(await chip.getAttribute('aria-pressed')).toBe('true');
@@ -190,6 +201,9 @@ describe('calendar', () => {
     await pager.waitFor();
     const thisYear = new Date().getFullYear();
     expect(Number(await pager.getAttribute('data-pages'))).toBe(12 * 12 + 1);
+    // It opens on the Jalali month of today, which is marked as chosen.
+    const opened = Number(await pager.getAttribute('data-page'));
+    expect(await page.locator('.jc-page').nth(opened).locator('[role="gridcell"][aria-selected="true"] .jc-day').count()).toBe(1);
 
     const title = () => page.locator('.jc-page').filter({ has: page.locator('.jc-month') }).locator('.jc-title');
     const goToPage = async (index: number) => {
@@ -228,12 +242,111 @@ describe('calendar', () => {
 
     // A new date from the page's own calendar loads that day directly.
     await page.locator('.date-matches-page').getByRole('button', { name: 'تقویم' }).click();
-    await page.locator('.jc-day[aria-pressed="true"]').waitFor();
-    await page.locator('.jc-page').filter({ has: page.locator('.jc-day[aria-pressed="true"]') }).locator('.jc-day').nth(0).click();
+    await page.locator('[role="gridcell"][aria-selected="true"] .jc-day').waitFor();
+    // Once the panel has slid down under its bar (a click while it slides would scroll the pager).
+    await expect.poll(() => page.locator('.jc-panel').evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(0);
+    // The month of the chosen day is the one shown, and the only one that takes taps and focus.
+    expect(await page.locator('.jc-page:not([inert]) [role="gridcell"][aria-selected="true"]').count()).toBe(1);
+    await page.locator('.jc-page').filter({ has: page.locator('[role="gridcell"][aria-selected="true"] .jc-day') }).locator('.jc-day').nth(0).click();
     await expect.poll(() => pageTitle.textContent()).toBe('۱ اسفند ۱۴۰۳');
     await page.locator('.date-matches-page .dl-filter-bar').waitFor();
     expect(await page.locator('.date-matches-page .dl-waiting').count()).toBe(0);
     expect(errors).toEqual([]);
+    await ctx.close();
+  });
+});
+
+describe('accessibility', () => {
+  it('the matches tab and each of its open states pass the check in all four looks', async () => {
+    for (const look of LOOKS) {
+      // Reduced motion: each state is checked as it comes to rest, not halfway through a slide.
+      const { ctx, page, errors } = await openApp(look.timezoneId, { colorScheme: look.colorScheme, reducedMotion: 'reduce' });
+      const check = (state: string) => expectAccessible(page, { label: `${state}, ${lookLabel(look)}`, touchTargets: true });
+      const list = activeList(page);
+      const bar = page.locator('.matches-tab > .app-bar .icon-button');
+      const closeWithEscape = async (modal: string) => {
+        await page.keyboard.press('Escape');
+        await page.locator(modal).waitFor({ state: 'detached' });
+      };
+      await list.locator('.tournament-header').first().waitFor();
+      await check('matches tab');
+
+      await bar.nth(0).click();
+      await list.locator('.dl-group-header').first().waitFor();
+      await check('matches tab by time');
+      await bar.nth(0).click();
+      await list.locator('.tournament-header').first().waitFor();
+
+      await list.locator('.dl-filter-bar button').nth(1).click();
+      await list.locator('.dl-error button').waitFor();
+      await check('my matches without favourites');
+      await list.locator('.dl-error button').click();
+      await list.locator('.tournament-header').first().waitFor();
+
+      await list.locator('.dl-filter-bar button').first().click();
+      await page.locator('.rs-row').first().waitFor();
+      await check('region sheet');
+      await closeWithEscape('.rs-sheet');
+
+      await list.locator('.th-menu').first().click();
+      await page.locator('.app-popup-menu').waitFor();
+      await check('tournament header menu');
+      await page.locator('.app-popup-menu__item[data-value="notifications"]').click();
+      await page.getByTestId('entity-notification-settings').waitFor();
+      await check('notification settings dialog');
+      await closeWithEscape('[data-testid="entity-notification-settings"]');
+
+      await list.locator('.match-row').first().click({ button: 'right' });
+      await page.locator('.app-popup-menu').waitFor();
+      await check('match row menu');
+      await closeWithEscape('.app-popup-menu');
+
+      await bar.nth(3).click();
+      await page.locator('.app-popup-menu__item[data-value="match_layout"]').click();
+      await page.locator('.ml-choices').waitFor();
+      await check('match layout dialog');
+      await closeWithEscape('.ml-choices');
+
+      await bar.nth(1).click();
+      await page.locator('.jc-pager').waitFor();
+      await check('calendar');
+      await page.locator('.jc-page:not([inert]) .jc-day:not(.jc-day--selected):not(.jc-day--today):not(:disabled)').first().click();
+      await page.locator('.route:not([inert]) .date-matches-page .dl-filter-bar').waitFor();
+      await check('date page');
+      await page.goBack();
+      await page.locator('.date-matches-page').waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+      await ctx.close();
+    }
+    // Four looks of some ten states each: about 40 s on a quiet machine, over the default minute on a loaded one.
+  }, 180_000);
+});
+
+describe('accessibility in the other themes', () => {
+  it.each([
+    ['classic', 'light'],
+    ['day', 'light'],
+    ['night', 'dark'],
+  ] as const)('the matches tab and the side menu pass the check in the "%s" theme', async (id, brightness) => {
+    // These themes' own grey surfaces show that the stored theme is the one drawn.
+    const surface = brightness === 'dark' ? '#121212' : '#f5f5f5';
+    const ctx = await phoneContext(browser, { colorScheme: brightness, reducedMotion: 'reduce' });
+    // A stored primary colour too: without one, a first start takes the stored themes for an old install's and resets them.
+    await ctx.addInitScript(
+      ([key, value]) => {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        localStorage.setItem('CapacitorStorage.primaryColor', JSON.stringify(0xff226592));
+      },
+      [brightness === 'light' ? 'lightThemeId' : 'darkThemeId', id],
+    );
+    const page = await ctx.newPage();
+    await page.goto(appUrl());
+    await activeList(page).locator('.tournament-header').first().waitFor();
+    await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--color-surface').trim())).toBe(surface);
+    await expectAccessible(page, { label: `matches tab, ${id}` });
+    await nav(page, 'more').click();
+    await page.locator('.side-menu-profile').waitFor();
+    await expectAccessible(page, { label: `side menu, ${id}` });
     await ctx.close();
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { expectAccessible } from './support/accessibility';
 
 let browser: Browser;
 let ctx: BrowserContext | undefined;
@@ -52,21 +53,60 @@ describe('live match rows', () => {
   });
 });
 
+describe('the row menu', () => {
+  it('opened by a held finger stays open after the lift until a tap', async () => {
+    ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    const errors = watchErrors(page);
+    await page.goto(appUrl());
+    const row = page.locator('.day-page[aria-hidden="false"] .match-row').first();
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    const touch = await ctx.newCDPSession(page);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    await page.getByRole('menu').waitFor();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The click that follows the lift must not reach the menu's backdrop.
+    await page.waitForTimeout(700);
+    expect(await page.getByRole('menu').count()).toBe(1);
+    await page.touchscreen.tap(5, 5);
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('day list screenshots', () => {
-  it('draws the day list in three layouts, both themes and both languages', async () => {
+  it('draws the day list in three layouts, every theme and both languages, each passing the check', async () => {
+    // Contrast depends on the theme, names and reading order on the language: every theme in English, the two default ones in Persian.
+    const looks = [
+      ...(['classic', 'day', 'm3_light', 'night', 'm3_dark'] as const).map((id) => ({ id, lang: 'en' })),
+      { id: 'm3_light', lang: 'fa' },
+      { id: 'm3_dark', lang: 'fa' },
+    ];
     for (const layout of ['horizontal_divider', 'horizontal', 'vertical']) {
-      for (const theme of ['light', 'dark'] as const) {
-        for (const lang of ['en', 'fa']) {
-          const { page, errors } = await openHarness(`layout=${layout}&theme=${theme}&lang=${lang}`, { colorScheme: theme, timezoneId: 'Asia/Tehran' });
-          expect(await page.locator('.match-row').count()).toBeGreaterThan(5);
-          const row = await page.locator('.match-row').first().boundingBox();
-          expect(row?.height).toBe(65);
-          await page.screenshot({ path: `/tmp/daylist-${layout}-${theme}-${lang}.png` });
-          expect(errors).toEqual([]);
-          await ctx?.close();
-          ctx = undefined;
-        }
+      for (const { id, lang } of looks) {
+        const theme = id === 'night' || id === 'm3_dark' ? 'dark' : 'light';
+        const { page, errors } = await openHarness(`layout=${layout}&theme=${theme}&themeId=${id}&lang=${lang}`, { colorScheme: theme, timezoneId: 'Asia/Tehran' });
+        expect(await page.locator('.match-row').count()).toBeGreaterThan(5);
+        const row = await page.locator('.match-row').first().boundingBox();
+        expect(row?.height).toBe(65);
+        await page.screenshot({ path: `/tmp/daylist-${layout}-${id}-${lang}.png` });
+        await expectAccessible(page, { label: `day list, ${layout}, ${id}, ${lang}` });
+        expect(errors).toEqual([]);
+        await ctx?.close();
+        ctx = undefined;
       }
     }
+    // Twenty-one harness pages, each drawn, photographed and checked: 35-45 s on a quiet machine, over the default minute on a loaded one.
+  }, 180_000);
+
+  it('reads each row as one sentence', async () => {
+    const { page } = await openHarness('layout=horizontal_divider');
+    const names = await page.locator('.match-row').evaluateAll((rows) => rows.map((r) => r.querySelector('.mr-label')?.textContent ?? ''));
+    // A finished match, a shoot-out, a postponement, each as home, score or time, away, status.
+    expect(names).toEqual(expect.arrayContaining([expect.stringMatching(/^[^,]+ \d+, [^,]+ \d+, Full time$/), expect.stringMatching(/, penalties 4 to 3, After penalties$/), expect.stringMatching(/, kick-off \d\d:\d\d, Postponed$/)]));
+    // What is drawn is hidden from screen readers, so the row's name is the sentence alone.
+    expect(await page.locator('.match-row').first().evaluate((r) => [...r.children].filter((c) => c.getAttribute('aria-hidden') !== 'true' && c.textContent !== '').map((c) => c.className))).toEqual(['mr-label']);
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { appUrl, launchBrowser, phoneContext, watchErrors, type PhoneOptions } from './support/browser';
+import { expectAccessible, LOOKS, lookLabel } from './support/accessibility';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,8 +11,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openApp(timezoneId = 'Europe/London'): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await phoneContext(browser, { timezoneId });
+async function openApp(timezoneId = 'Europe/London', options: PhoneOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  const ctx = await phoneContext(browser, { timezoneId, ...options });
   const page = await ctx.newPage();
   const errors = watchErrors(page);
   await page.goto(appUrl());
@@ -19,11 +20,13 @@ async function openApp(timezoneId = 'Europe/London'): Promise<{ page: Page; erro
   return { page, errors };
 }
 
-const topRoute = (page: Page) => page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
+const topRoute = (page: Page) =>
+  page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
 const top = (page: Page) => page.locator('.route:not([hidden]):not([inert])').last();
 const rootVar = (page: Page, name: string) =>
   page.evaluate((n) => document.documentElement.style.getPropertyValue(n).trim(), name);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('.bottom-nav-item[data-tab="more"]').click();
@@ -74,13 +77,17 @@ describe('side menu', () => {
     await page.locator('.root-tab-page[data-tab="more"]').getByRole('button', { name: 'Language' }).click();
     const dialog = page.getByRole('dialog', { name: 'Language' });
     await dialog.getByRole('radio', { name: 'فارسی' }).click();
-    await expect.poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 10000 }).toBe('rtl');
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.dir), { timeout: 10000 })
+      .toBe('rtl');
     await page.locator('.bottom-nav-item').first().waitFor();
     await expect.poll(() => page.locator('.bottom-nav-item').count()).toBe(5);
     expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^fa/);
     expect(await stored(page, 'locale')).toBe('"fa_IR"');
     await openMenu(page);
-    await expect.poll(() => page.locator('.root-tab-page[data-tab="more"] .settings-row__title').first().textContent()).toBe('نقل و انتقالات');
+    await expect
+      .poll(() => page.locator('.root-tab-page[data-tab="more"] .settings-row__title').first().textContent())
+      .toBe('نقل و انتقالات');
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -90,7 +97,10 @@ describe('settings screen', () => {
   it('the currency dialog stores its choice and shows it as the row subtitle', async () => {
     const { page, errors } = await openApp();
     await openMenu(page);
-    await page.locator('.root-tab-page[data-tab="more"]').getByRole('button', { name: 'Settings', exact: true }).click();
+    await page
+      .locator('.root-tab-page[data-tab="more"]')
+      .getByRole('button', { name: 'Settings', exact: true })
+      .click();
     const row = top(page).locator('[data-entry="currency"]');
     await expect.poll(() => row.locator('.settings-row__subtitle').textContent()).toBe('Euro (EUR)');
     await row.locator('button').click();
@@ -113,7 +123,10 @@ describe('settings screen', () => {
   it('Persian shows the terms entry and Persian date formats', async () => {
     const { page } = await openApp('Asia/Tehran');
     await openMenu(page);
-    await page.locator('.root-tab-page[data-tab="more"]').getByRole('button', { name: 'تنظیمات', exact: true }).click();
+    await page
+      .locator('.root-tab-page[data-tab="more"]')
+      .getByRole('button', { name: 'تنظیمات', exact: true })
+      .click();
     await top(page).locator('[data-entry="terms"]').waitFor();
     await top(page).locator('[data-entry="dateFormat"] button').click();
     const radios = page.getByRole('dialog', { name: 'قالب تاریخ' }).getByRole('radio');
@@ -134,25 +147,59 @@ describe('appearance', () => {
     expect(await cardChips.getByRole('button', { name: 'Medium' }).getAttribute('aria-pressed')).toBe('true');
     await cardChips.getByRole('button', { name: 'Large', exact: true }).click();
     await expect.poll(() => rootVar(page, '--radius-card')).toBe('16px');
-    expect(await cardChips.getByRole('button', { name: 'Large', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await cardChips.getByRole('button', { name: 'Large', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
 
     const surfaceBefore = await rootVar(page, '--color-surface');
     await screen.getByRole('radio', { name: 'Night' }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     expect(await rootVar(page, '--color-surface')).not.toBe(surfaceBefore);
+    // The night app bar: near-black with a faint bottom border, as the theme gives it.
+    const bar = screen.locator('.app-bar');
+    await expect
+      .poll(() =>
+        bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderBottomWidth]),
+      )
+      .toEqual(['rgb(29, 29, 29)', '1px']);
 
     await screen.getByRole('button', { name: 'Change' }).click();
     const picker = top(page);
     await picker.locator('.font-list-row[data-family="Lato"] .font-list-row__main').click();
     await picker.locator('.font-list-row[data-family="Lato"]').getByRole('button', { name: 'Use' }).click();
     await expect.poll(() => rootVar(page, '--font-family')).toMatch(/^"Lato"/);
-    await expect.poll(() => picker.locator('.font-list-row[data-family="Lato"] [data-mark="current"]').count()).toBe(1);
+    await expect
+      .poll(() => picker.locator('.font-list-row[data-family="Lato"] [data-mark="current"]').count())
+      .toBe(1);
 
     await page.reload();
     await page.locator('.bottom-nav-item').first().waitFor();
     await expect.poll(() => rootVar(page, '--radius-card')).toBe('16px');
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     await expect.poll(() => rootVar(page, '--font-family')).toMatch(/^"Lato"/);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a downloadable Persian font chosen in the picker is in force after a reload', async () => {
+    const { page, errors } = await openApp('Asia/Tehran');
+    await openMenu(page);
+    await page
+      .locator('.root-tab-page[data-tab="more"]')
+      .getByRole('button', { name: 'ظاهر برنامه' })
+      .click();
+    await top(page).getByRole('button', { name: 'تغییر' }).click();
+    const picker = top(page);
+    await picker.locator('.font-list-row[data-family="Dana"] .font-list-row__main').click();
+    await picker
+      .locator('.font-list-row[data-family="Dana"]')
+      .getByRole('button', { name: 'انتخاب' })
+      .click();
+    await expect.poll(() => rootVar(page, '--font-family')).toMatch(/^"DanaFaNum/);
+
+    await page.reload();
+    await page.locator('.bottom-nav-item').first().waitFor();
+    await expect.poll(() => rootVar(page, '--font-family')).toMatch(/^"DanaFaNum/);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -165,12 +212,57 @@ describe('appearance', () => {
     const picker = top(page);
     await picker.locator('.font-list-row').first().waitFor();
     const all = await picker.locator('.font-list-row').count();
-    for (const c of ['serif', 'sans-serif', 'display', 'handwriting', 'monospace']) await picker.getByRole('button', { name: c, exact: true }).click();
+    for (const c of ['serif', 'sans-serif', 'display', 'handwriting', 'monospace'])
+      await picker.getByRole('button', { name: c, exact: true }).click();
     await expect.poll(() => picker.locator('.font-list-row').count()).toBe(0);
     await picker.getByRole('searchbox').fill('lato');
     await expect.poll(() => picker.locator('.font-list-row').count()).toBeGreaterThan(0);
     await picker.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => picker.locator('.font-list-row').count()).toBe(all);
     await page.context().close();
+  });
+});
+
+describe('accessibility', () => {
+  it('the side menu, the settings screens and their dialogs pass the check in all four looks', async () => {
+    for (const look of LOOKS) {
+      const { page, errors } = await openApp(look.timezoneId, { colorScheme: look.colorScheme, reducedMotion: 'reduce' });
+      const check = (state: string) => expectAccessible(page, { label: `${state}, ${lookLabel(look)}`, touchTargets: true });
+      const openDialog = async (open: () => Promise<void>, state: string) => {
+        await open();
+        await page.getByRole('dialog').waitFor();
+        await check(state);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+      };
+      const openPage = async (entry: string, route: string) => {
+        await top(page).locator(`[data-entry="${entry}"] button`).click();
+        await expect.poll(() => topRoute(page)).toBe(route);
+      };
+      await openMenu(page);
+      const rows = page.locator('.root-tab-page[data-tab="more"] .settings-row');
+      await check('side menu');
+      await openDialog(() => rows.nth(5).click(), 'interface language dialog');
+
+      await rows.nth(3).click();
+      await expect.poll(() => topRoute(page)).toBe('/settings');
+      await top(page).locator('[data-entry="currency"] .settings-row__subtitle').waitFor();
+      await check('settings');
+      await openDialog(() => top(page).locator('[data-entry="currency"] button').click(), 'currency dialog');
+      await openDialog(() => top(page).locator('[data-entry="dateFormat"] button').click(), 'date format dialog');
+      await openPage('contact', '/ContactUsPage');
+      await check('contact page');
+      await page.goBack();
+      await openPage('notifications', '/settings/notifications');
+      await check('notification settings');
+      await page.goBack();
+      await openPage('appearance', '/settings/appearance');
+      await check('appearance settings');
+      await top(page).getByRole('button', { name: look.lang === 'fa' ? 'تغییر' : 'Change' }).click();
+      await top(page).locator('.font-list-row').first().waitFor();
+      await check('font picker');
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
   });
 });

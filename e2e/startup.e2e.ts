@@ -22,6 +22,30 @@ describe('start-up', () => {
   });
 });
 
+describe('app icon', () => {
+  it('is served as the favicon and named in a manifest with the app’s name and theme colour', async () => {
+    const ctx = await phoneContext(browser);
+    const page = await ctx.newPage();
+    await page.goto(appUrl());
+    const manifestHref = await page.locator('link[rel="manifest"]').evaluate((l: HTMLLinkElement) => l.href);
+    const manifest = await (await fetch(manifestHref)).json();
+    expect([manifest.name, manifest.theme_color]).toEqual(['Pelvanto brannomir', '#226592']);
+    const icons: string[] = [
+      new URL('favicon.ico', appUrl()).href,
+      ...manifest.icons.map((i: { src: string }) => new URL(i.src, manifestHref).href),
+    ];
+    for (const href of icons) {
+      const response = await fetch(href);
+      expect([href, response.status, response.headers.get('content-type')?.startsWith('image/')]).toEqual([
+        href,
+        200,
+        true,
+      ]);
+    }
+    await ctx.close();
+  });
+});
+
 describe('test harness pages', () => {
   it('are served by the test build', async () => {
     const ctx = await phoneContext(browser);

@@ -79,6 +79,27 @@ describe('app bottom sheet', () => {
     expect(await sheetResult()).toBe('dismissed');
   });
 
+  it('with reduced motion stands at rest as soon as it opens and leaves at once', async () => {
+    await ctx.close();
+    ctx = await phoneContext(browser, { reducedMotion: 'reduce' });
+    page = await ctx.newPage();
+    errors = watchErrors(page);
+    await page.goto(new URL('harness/views.html', appUrl()).href);
+    await page.locator('.app-section-title').first().waitFor();
+    await page.evaluate(() => window.__openAppDialog());
+    const sheet = page.locator('.app-sheet');
+    const first = (await sheet.boundingBox())!;
+    await page.waitForTimeout(400);
+    expect((await sheet.boundingBox())!.y).toBe(first.y);
+    const leftAfterAFrame = await page.evaluate(async () => {
+      window.__back();
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      return document.querySelectorAll('.app-sheet').length;
+    });
+    expect(leftAfterAFrame).toBe(0);
+    expect(await sheetResult()).toBe('dismissed');
+  });
+
   it('closes on back, top sheet first', async () => {
     await openSheet();
     expect(await page.evaluate(() => window.__back())).toBe(true);
@@ -115,6 +136,21 @@ describe('dropdown selector', () => {
     await page.touchscreen.tap(200, 700);
     await expect.poll(() => page.locator('.app-dropdown-menu').count()).toBe(0);
     expect(await page.getByTestId('season-changes').textContent()).toBe('1');
+  });
+});
+
+describe('dropdown selector by keyboard', () => {
+  it('opens with Enter on its chosen option, picks with Enter and gives focus back', async () => {
+    const button = page.locator('.app-section-title .app-dropdown');
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('.app-dropdown-menu').waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-selected'))).toBe('true');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('season-changes').textContent()).toBe('1');
+    await page.locator('.app-dropdown-menu').waitFor({ state: 'detached' });
+    expect(await button.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 // Test-only page: match rows bound to the real live store, and a day list from the demo world.
-// Query: layout=horizontal|horizontal_divider|vertical, theme=dark, lang=fa,
+// Query: layout=horizontal|horizontal_divider|vertical, theme=dark, themeId=classic|day|m3_light|night|m3_dark, lang=fa,
 //        mode=rows&n=300 (plain live rows for render counts), sort=time.
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -164,6 +164,11 @@ async function start(): Promise<void> {
   const appearance = stores.get(AppearanceStore);
   await appearance.load();
   appearance.setThemeMode(dark ? 'dark' : 'light');
+  const themeId = q.get('themeId');
+  if (themeId) {
+    if (dark) appearance.darkThemeId = themeId;
+    else appearance.lightThemeId = themeId;
+  }
   const layout = q.get('layout');
   if (layout) appearance.setMatchLayout(layout);
   const apply = () => applyThemeToDocument(buildAppTheme(appearance, appearance.brightness));

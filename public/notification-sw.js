@@ -1,13 +1,19 @@
 /* global self */
-// Shows the app's notifications in a browser run and brings the app forward when one is tapped.
+// The notification service worker of a browser run: receives the pushes, shows
+// the notifications and hands taps to the app. Its work lives in the app's own
+// code, built as notification-push.js.
+import { onNotificationClick, onPush, startNotificationWorker } from './notification-push.js';
+
+startNotificationWorker(self);
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('push', (event) => event.waitUntil(onPush(self, event.data)));
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      if (windows.length > 0) return windows[0].focus();
-      return self.clients.openWindow('/');
-    }),
-  );
+  const work = onNotificationClick(self, event.notification);
+  try {
+    event.waitUntil(work);
+  } catch {
+    // An event made by a script (a test) cannot be extended; the work runs all the same.
+  }
 });

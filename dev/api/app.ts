@@ -7,6 +7,15 @@ import { registerMatchRoutes } from './routes/matches';
 import { registerHomeRoutes } from './routes/home';
 import { registerFavouritesRoutes } from './routes/favourites';
 import { registerImageRoutes } from './routes/images';
+import { registerLiveStreamRoutes } from './routes/liveStream';
+import { registerSearchRoutes } from './routes/search';
+import { registerAccountRoutes } from './routes/account';
+import { AccountBook } from './accounts';
+import { registerMatchPageRoutes } from './routes/matchPage';
+import { registerAdsRoutes } from './routes/ads';
+import { registerMediaRoutes } from './routes/media';
+import { registerNewsRoutes } from './routes/news';
+import { registerTournamentRoutes } from './routes/tournaments';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -17,7 +26,17 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerSettingsRoutes(api, options.origin);
   registerMatchRoutes(api);
   registerHomeRoutes(api);
-  registerFavouritesRoutes(api);
+  const accounts = new AccountBook();
+  registerFavouritesRoutes(api, accounts);
+  registerAccountRoutes(api, accounts, options.origin);
   registerImageRoutes(api);
+  registerLiveStreamRoutes(api, options.origin);
+  registerSearchRoutes(api);
+  registerMatchPageRoutes(api);
+  registerAdsRoutes(api, options.origin);
+  registerMediaRoutes(api);
+  registerNewsRoutes(api, options.origin);
+  registerNewsRoutes(api);
+  registerTournamentRoutes(api);
   return api;
 }

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
  *
  * Test controls (not part of the real API):
  *   POST /__control  {"path": "/liveFeed", "mode": "error"|"refuse"|"delay"|"status", "count": 2, "ms": 800, "server": "b", "status": 500}
+ *                    with "query": {"probe": "x"} it holds only for requests whose query has those entries
  *   POST /__reset    forget every control and the request log
  *   GET  /__log      the requests seen: [{method, server, path, query, body, headers}]
  */
@@ -19,13 +20,15 @@ export interface DemoRequest {
   params: Record<string, string>;
   query: URLSearchParams;
   body: unknown;
+  /** The parts of a multipart form (uploads); null for other bodies. */
+  form: FormData | null;
   headers: http.IncomingHttpHeaders;
 }
 
 export type DemoResult =
   | { data: unknown; timestamp?: number }
   | { error: unknown; status?: number }
-  | { raw: unknown }
+  | { raw: unknown; status?: number }
   | { file: { contentType: string; bytes: Uint8Array } };
 
 export type Handler = (req: DemoRequest) => DemoResult | Promise<DemoResult>;
@@ -45,6 +48,7 @@ interface Control {
   server?: string;
   status?: number;
   error?: string;
+  query?: Record<string, string>;
 }
 
 export interface LoggedRequest {
@@ -107,7 +111,8 @@ export class DemoApi {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://demo');
-    const raw = await readBody(req);
+    const bytes = await readBody(req);
+    const raw = bytes.toString('utf8');
     if (url.pathname === '/__control' && req.method === 'POST') {
       const c = JSON.parse(raw || '{}') as Partial<Control>;
       this.controls.push({
@@ -118,6 +123,7 @@ export class DemoApi {
         server: c.server,
         status: c.status,
         error: c.error,
+        query: c.query,
       });
       return send(res, 200, { ok: true });
     }
@@ -132,6 +138,7 @@ export class DemoApi {
     if (!m) return send(res, 404, { error: 'not_found' });
     const [, serverName, path] = m;
     let body: unknown = null;
+    let form: FormData | null = null;
     const type = req.headers['content-type'] ?? '';
     if (raw && type.includes('json')) {
       try {
@@ -139,6 +146,19 @@ export class DemoApi {
       } catch {
         body = raw;
       }
+    } else if (type.startsWith('multipart/form-data')) {
+      form = await new Response(new Uint8Array(bytes), { headers: { 'content-type': type } })
+        .formData()
+        .catch(() => null);
+      // The log names each part (a file by its name, size and content type) rather than holding the bytes.
+      body = form
+        ? Object.fromEntries(
+            [...form].map(([name, v]) => [
+              name,
+              typeof v === 'string' ? v : { file: v.name, size: v.size, type: v.type },
+            ]),
+          )
+        : raw;
     } else if (raw) body = raw;
     this.log.push({
       method: req.method ?? 'GET',
@@ -154,7 +174,8 @@ export class DemoApi {
       (c) =>
         c.count > 0 &&
         (c.path === '*' || c.path === path || path.startsWith(c.path + '/')) &&
-        (!c.server || c.server === serverName),
+        (!c.server || c.server === serverName) &&
+        Object.entries(c.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
     );
     if (control) {
       control.count--;
@@ -180,9 +201,10 @@ export class DemoApi {
         params,
         query: url.searchParams,
         body,
+        form,
         headers: req.headers,
       });
-      if ('raw' in result) return send(res, 200, result.raw);
+      if ('raw' in result) return send(res, result.status ?? 200, result.raw);
       if ('file' in result) {
         res.writeHead(200, {
           'Content-Type': result.file.contentType,
@@ -201,11 +223,11 @@ export class DemoApi {
   }
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

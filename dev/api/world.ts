@@ -3,11 +3,14 @@
 // clock. Everything is a pure function of the seed tables and the time asked
 // about, so every request sees one consistent state and ids never change.
 import {
-  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, Player, Region, Round, ScoreBreakdown,
+  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, NewsArticle, Player, Referee, Region, ScoreBreakdown,
   Season, Stadium, StatusTime, Team, TeamLineup, Tournament, MatchUpdates,
   type DetailedPosition, type EventType, type PlayerPosition, type StatusText,
 } from '@/data/models';
+import type { SearchResultsByKind } from '@/search/searchResults';
 import { countryRows, poolFor, regionRows, teamRows, tournamentRows, type PlaceRow, type TeamRow, type TournamentRow } from './worldData';
+import { channelOfTournament } from './liveStreams';
+import { fixtureStageAndRound } from './tournamentStages';
 
 const DAY_MS = 86_400_000;
 /** Days either side of today that have fixtures. */
@@ -17,7 +20,7 @@ export const TEHRAN_OFFSET_MINUTES = 210;
 
 // --- Seeded randomness --------------------------------------------------------
 
-function hash(...parts: number[]): number {
+export function hash(...parts: number[]): number {
   let h = 2166136261;
   for (const p of parts) {
     h ^= p;
@@ -65,7 +68,7 @@ function countryOf(row: PlaceRow): Country {
   return new Country({ id: row.id, fifaCode: row.fifa, name: row.name, nameTranslations: translated(row.fa), flag: row.flag });
 }
 
-interface Fixture {
+export interface Fixture {
   id: number;
   tournament: TournamentRow;
   home: TeamRow;
@@ -75,10 +78,16 @@ interface Fixture {
   added: [number, number];
   goals: { minute: number; side: 'home' | 'away'; scorer: number; assist: number }[];
   cards: { minute: number; side: 'home' | 'away'; player: number }[];
+  /** A cup tie level after 90 minutes, decided by this shoot-out. */
+  shootout?: { home: number; away: number };
+  /** The second leg of a tie: each side's goals in the first leg, which the aggregate adds. */
+  firstLeg?: { home: number; away: number };
+  /** Put off: never played in the demo's week. */
+  struck?: 'postponed';
 }
 
 /** Where in its life a fixture is at a moment. */
-interface MatchState {
+export interface MatchState {
   status: number;
   statusText: StatusText;
   /** Match-clock seconds reached (0 before kick-off). */
@@ -87,6 +96,11 @@ interface MatchState {
   elapsed?: string;
 }
 
+/** The Club World Cup: its day's tie has the index 92 in its day, the other ties of its round 61 to 75. */
+export const CLUB_CUP = 35;
+const CLUB_CUP_TIE = 92;
+const CLUB_CUP_HIDDEN = 60;
+
 const HALF = 45 * 60;
 const BREAK_MS = 15 * 60_000;
 
@@ -94,6 +108,7 @@ export class DemoWorld {
   private readonly teamRowsById = new Map(teamRows.map((t) => [t.id, t]));
   private readonly tournamentRowsById = new Map(tournamentRows.map((t) => [t.id, t]));
   private readonly fixtureCache = new Map<number, Fixture[]>();
+  private readonly clubCupCache = new Map<number, Fixture[]>();
 
   /** The regions with their tournaments, as the region list sends them. */
   get regions(): Region[] {
@@ -134,8 +149,52 @@ export class DemoWorld {
     const spacing = Math.floor(1440 / Math.max(drawn.length, 1) / 5) * 5;
     const order = shuffled(rng(day, 7), drawn);
     list = order.map((f, i) => ({ ...f, id: day * 100 + i, kickoffMs: day * DAY_MS + (20 + i * spacing) * 60_000 }));
+    list.push(...this.specialFixtures(day));
     this.fixtureCache.set(day, list);
     return list;
+  }
+
+  /**
+   * The draw of the day's Club World Cup round of 32: sixteen ties of the clubs, each a fixture. Tie 0 is
+   * the day's own (16:00 UTC, in the day list); ties 1 to 7 were played the day before and ties 8 to 15
+   * are played the day after (both outside the day lists, reached by id: day × 100 + 60 + tie).
+   */
+  clubCupRound(day: number): Fixture[] {
+    let list = this.clubCupCache.get(day);
+    if (list) return list;
+    const cup = this.tournamentRowsById.get(CLUB_CUP)!;
+    const pool = shuffled(rng(day, CLUB_CUP), this.teamsOfRow(cup));
+    list = Array.from({ length: 16 }, (_, tie) => {
+      const drawn = this.drawMatch(rng(day, CLUB_CUP, tie));
+      const level = drawn.goals.filter((g) => g.side === 'home').length * 2 === drawn.goals.length;
+      const hour = tie === 0 ? 16 : 9 + (tie <= 7 ? tie : tie - 7) * 1.5;
+      const onDay = tie === 0 ? day : tie <= 7 ? day - 1 : day + 1;
+      return {
+        ...drawn,
+        id: day * 100 + (tie === 0 ? CLUB_CUP_TIE : CLUB_CUP_HIDDEN + tie),
+        tournament: cup, home: pool[2 * tie], away: pool[2 * tie + 1], kickoffMs: onDay * DAY_MS + hour * 3_600_000,
+        shootout: level ? { home: tie % 2 === 0 ? 5 : 3, away: 4 } : undefined,
+      };
+    });
+    this.clubCupCache.set(day, list);
+    return list;
+  }
+
+  /** Every day: a Champions League tie decided on penalties (12:00 UTC), a postponed Serie A match (19:00 UTC) and a Club World Cup tie (16:00 UTC). */
+  private specialFixtures(day: number): Fixture[] {
+    const cup = this.tournamentRowsById.get(201)!;
+    const league = this.tournamentRowsById.get(105)!;
+    const [cupHome, cupAway] = shuffled(rng(day, 90), this.teamsOfRow(cup));
+    const [home, away] = shuffled(rng(day, 91), this.teamsOfRow(league));
+    return [
+      {
+        id: day * 100 + 90, tournament: cup, home: cupHome, away: cupAway, kickoffMs: day * DAY_MS + 12 * 3_600_000,
+        added: [2, 4], cards: [{ minute: 55, side: 'away', player: 4 }], shootout: { home: 4, away: 3 }, firstLeg: { home: 1, away: 1 },
+        goals: [{ minute: 31, side: 'home', scorer: 9, assist: 7 }, { minute: 74, side: 'away', scorer: 10, assist: 8 }],
+      },
+      { id: day * 100 + 91, tournament: league, home, away, kickoffMs: day * DAY_MS + 19 * 3_600_000, added: [1, 3], goals: [], cards: [], struck: 'postponed' },
+      this.clubCupRound(day)[0],
+    ];
   }
 
   private drawMatch(r: () => number): Pick<Fixture, 'added' | 'goals' | 'cards'> {
@@ -152,25 +211,26 @@ export class DemoWorld {
     return { added: [1 + Math.floor(r() * 4), 2 + Math.floor(r() * 5)], goals, cards };
   }
 
-  private teamsOfRow(t: TournamentRow): TeamRow[] {
-    if (t.type === 'friendly') return teamRows;
+  teamsOfRow(t: TournamentRow): TeamRow[] {
+    if (t.type === 'friendly' || t.id === CLUB_CUP) return teamRows;
     return teamRows.filter((row) => row.league === t.id || row.cup === t.id);
   }
 
   /** Real time (ms) at which a match minute (1-based) happens. */
-  private minuteAt(f: Fixture, minute: number): number {
+  minuteAt(f: Fixture, minute: number): number {
     if (minute <= 45) return f.kickoffMs + (minute - 1) * 60_000 + 30_000;
     const secondHalf = f.kickoffMs + (45 + f.added[0]) * 60_000 + BREAK_MS;
     return secondHalf + (minute - 46) * 60_000 + 30_000;
   }
 
-  private stateAt(f: Fixture, nowMs: number): MatchState {
+  stateAt(f: Fixture, nowMs: number): MatchState {
     const nowS = Math.floor(nowMs / 1000);
     const kickS = Math.floor(f.kickoffMs / 1000);
     const firstEnd = f.kickoffMs + (45 + f.added[0]) * 60_000;
     const secondStart = firstEnd + BREAK_MS;
     const secondEnd = secondStart + (45 + f.added[1]) * 60_000;
     const minute = (clock: number, max: number) => (clock >= max ? `${max / 60}+${Math.floor((clock - max) / 60) + 1}'` : `${Math.floor(clock / 60) + 1}'`);
+    if (f.struck) return { status: 2, statusText: f.struck, clock: 0 };
     if (nowMs < f.kickoffMs) return { status: 1, statusText: 'notStarted', clock: 0 };
     if (nowMs < firstEnd) {
       const clock = nowS - kickS;
@@ -185,10 +245,52 @@ export class DemoWorld {
         elapsed: minute(clock, 2 * HALF),
       };
     }
+    if (f.shootout) return { status: 6, statusText: 'afterPenalties', clock: 2 * HALF, elapsed: 'AP' };
     return { status: 6, statusText: 'fullTime', clock: 2 * HALF, elapsed: 'FT' };
   }
 
-  private scoreAt(f: Fixture, side: 'home' | 'away', nowMs: number): ScoreBreakdown {
+  /** The moment (ms) the second half ends. */
+  fullTimeAt(f: Fixture): number {
+    return f.kickoffMs + (90 + f.added[0] + f.added[1]) * 60_000 + BREAK_MS;
+  }
+
+  /** Whether the match has kicked off (in play or over; a struck match never has). */
+  kickedOff(f: Fixture, nowMs: number): boolean {
+    const status = this.stateAt(f, nowMs).status;
+    return status === 3 || status === 6;
+  }
+
+  /** The line-ups are out an hour before kick-off. */
+  lineupsOut(f: Fixture, nowMs: number): boolean {
+    return !f.struck && nowMs >= f.kickoffMs - 3_600_000;
+  }
+
+  /**
+   * When (seconds) each section last changed at `nowMs`: the incidents at the
+   * last incident, the commentary at each fifth minute and incident, the
+   * statistics every minute and the line-ups' figures every ten minutes of play.
+   */
+  sectionStamps(f: Fixture, nowMs: number): MatchUpdates {
+    const s = (ms: number) => Math.floor(ms / 1000);
+    const announced = f.kickoffMs - 3_600_000;
+    const updates = new MatchUpdates({
+      summary: s(Math.min(nowMs, f.kickoffMs + 2 * 3_600_000)),
+      predicts: s(f.kickoffMs - DAY_MS),
+      matches: s(f.kickoffMs - 2 * DAY_MS),
+      lineups: this.lineupsOut(f, nowMs) ? s(announced) : 0,
+    });
+    if (!this.kickedOff(f, nowMs)) return updates;
+    const until = Math.min(nowMs, this.fullTimeAt(f));
+    const incidentTimes = this.timedIncidents(f, nowMs).map((e) => e.at);
+    const fifths = Array.from({ length: 18 }, (_, i) => this.minuteAt(f, (i + 1) * 5)).filter((at) => at <= nowMs);
+    updates.incidents = s(Math.max(f.kickoffMs, ...incidentTimes));
+    updates.commentary = s(Math.max(f.kickoffMs, ...fifths, ...incidentTimes));
+    updates.stats = s(f.kickoffMs + Math.floor((until - f.kickoffMs) / 60_000) * 60_000);
+    updates.lineups = s(f.kickoffMs + Math.floor((until - f.kickoffMs) / 600_000) * 600_000);
+    return updates;
+  }
+
+  scoreAt(f: Fixture, side: 'home' | 'away', nowMs: number): ScoreBreakdown {
     const goals = f.goals.filter((g) => g.side === side && this.minuteAt(f, g.minute) <= nowMs);
     const firstHalf = goals.filter((g) => g.minute <= 45).length;
     const over = this.stateAt(f, nowMs).status === 6;
@@ -196,20 +298,24 @@ export class DemoWorld {
       current: goals.length,
       period1: nowMs >= f.kickoffMs + (45 + f.added[0]) * 60_000 ? firstHalf : undefined,
       normaltime: over ? goals.length : undefined,
+      penalties: over && f.shootout ? f.shootout[side] : undefined,
+      aggregate: f.firstLeg ? f.firstLeg[side] + goals.length : undefined,
     });
   }
 
-  private matchRow(f: Fixture, nowMs: number, detail: boolean): Match {
+  matchRow(f: Fixture, nowMs: number, detail: boolean): Match {
     const state = this.stateAt(f, nowMs);
-    const started = state.status !== 1;
+    const started = this.kickedOff(f, nowMs);
+    const lineupsOut = this.lineupsOut(f, nowMs);
     const t = f.tournament;
+    const languages = t.id === 101 || t.id === 102 || t.id === 201 ? ['fa', 'en'] : undefined;
     const season = this.seasonOf(t);
     const match = new Match({
       id: f.id,
       region: this.regionBase(t.regionId),
       tournament: this.tournamentSummary(t),
       season,
-      round: new Round({ id: t.id * 1000 + Math.floor(f.id / 100) % 38, round: 1 + (Math.floor(f.id / 700) % 30) }),
+      ...fixtureStageAndRound(this, f),
       home: this.teamSummary(f.home),
       away: this.teamSummary(f.away),
       startTimestamp: Math.floor(f.kickoffMs / 1000),
@@ -220,14 +326,23 @@ export class DemoWorld {
       homeScore: started ? this.scoreAt(f, 'home', nowMs) : undefined,
       awayScore: started ? this.scoreAt(f, 'away', nowMs) : undefined,
       stadium: this.stadiumOf(f.home),
+      liveStreamChannel: channelOfTournament(t.id),
+      newsLanguages: languages,
+      videoLanguages: languages,
       hasEvents: started,
-      hasLineups: nowMs >= f.kickoffMs - 3_600_000,
+      hasPenEvents: started && state.status === 6 && f.shootout !== undefined,
+      hasCommentary: started,
+      hasLineups: lineupsOut,
+      hasStats: started,
+      hasPlayerStats: started && lineupsOut,
       hasStandings: t.type === 'domestic-league',
+      hasKnockout: t.type === 'international-cup',
       homeRedCards: started ? 0 : undefined,
       awayRedCards: started ? 0 : undefined,
-      updates: new MatchUpdates({ summary: Math.floor(Math.min(nowMs, f.kickoffMs + 2 * 3_600_000) / 1000) }),
+      updates: this.sectionStamps(f, nowMs),
       followers: 100 + (hash(f.id) % 50_000),
       url: `https://pelvanto.example/match/${f.id}`,
+      highlights: state.status === 6 && languages ? this.highlightsOf(f) : undefined,
     });
     if (detail) {
       match.events = this.incidentsAt(f, nowMs);
@@ -236,7 +351,30 @@ export class DemoWorld {
     return match;
   }
 
-  private incidentsAt(f: Fixture, nowMs: number): MatchIncident[] {
+  /**
+   * A finished match's highlights: the Persian one played in the app (a
+   * "video" address of the maker's own host), the English one only on an
+   * outside site ("embedVideo").
+   */
+  highlightsOf(f: Fixture): Map<string, NewsArticle> {
+    const title = `${f.home.name} - ${f.away.name}`;
+    return new Map([
+      ['fa', new NewsArticle({ id: f.id * 10 + 1, title: `${f.home.fa} - ${f.away.fa}`, video: `https://video.pelvanto.example/highlights/${f.id}.m3u8` })],
+      ['en', new NewsArticle({ id: f.id * 10 + 2, title, embedVideo: `https://videos.example.com/watch/${f.id}` })],
+    ]);
+  }
+
+  incidentsAt(f: Fixture, nowMs: number): MatchIncident[] {
+    return this.timedIncidents(f, nowMs).map((e, i) => {
+      e.incident.id = f.id * 100 + i;
+      e.incident.order = i + 1;
+      return e.incident;
+    });
+  }
+
+  /** The incidents that have happened at `nowMs`, each with the moment (ms) it happened, in order. */
+  timedIncidents(f: Fixture, nowMs: number): { at: number; incident: MatchIncident }[] {
+    if (!this.kickedOff(f, nowMs)) return [];
     const events: { at: number; incident: MatchIncident }[] = [];
     let home = 0;
     let away = 0;
@@ -269,16 +407,21 @@ export class DemoWorld {
     const firstEnd = f.kickoffMs + (45 + f.added[0]) * 60_000;
     if (nowMs >= firstEnd - f.added[0] * 60_000) events.push({ at: firstEnd - f.added[0] * 60_000, incident: mark('injuryTime', 45, 1, { length: f.added[0] }) });
     if (nowMs >= firstEnd) events.push({ at: firstEnd, incident: mark('period', 45, 1) });
-    if (this.stateAt(f, nowMs).status === 6) events.push({ at: nowMs, incident: mark('period', 90, 2) });
+    if (this.stateAt(f, nowMs).status === 6) events.push({ at: this.fullTimeAt(f), incident: mark('period', 90, 2) });
     events.sort((a, b) => a.at - b.at);
-    return events.map((e, i) => {
-      e.incident.id = f.id * 100 + i;
-      e.incident.order = i + 1;
-      return e.incident;
-    });
+    return events;
   }
 
-  private lineupOf(row: TeamRow): TeamLineup {
+  /** A fixture of the demo's week by id, or undefined. */
+  fixture(id: number, nowMs: number = Date.now()): Fixture | undefined {
+    const day = Math.floor(id / 100);
+    if (!Number.isInteger(id) || Math.abs(day - this.dayOf(nowMs, 0)) > WINDOW_DAYS + 1) return undefined;
+    const tie = (id % 100) - CLUB_CUP_HIDDEN;
+    if (tie >= 1 && tie < 16) return this.clubCupRound(day)[tie];
+    return this.fixturesOfDay(day).find((x) => x.id === id);
+  }
+
+  lineupOf(row: TeamRow): TeamLineup {
     const squad = this.squadOf(row);
     const entry = (p: Player, i: number) =>
       new LineupPlayer({ id: p.id, slot: i < STARTERS ? i + 1 : undefined, number: p.shirtNumber, isCaptain: i === 7, player: p });
@@ -327,13 +470,11 @@ export class DemoWorld {
 
   /** One match in full (incidents and line-ups), or undefined for an id the week does not hold. */
   match(id: number, nowMs: number = Date.now()): Match | undefined {
-    const day = Math.floor(id / 100);
-    if (!Number.isInteger(id) || Math.abs(day - this.dayOf(nowMs, 0)) > WINDOW_DAYS + 1) return undefined;
-    const f = this.fixturesOfDay(day).find((x) => x.id === id);
+    const f = this.fixture(id, nowMs);
     return f && this.matchRow(f, nowMs, true);
   }
 
-  private weekFixtures(nowMs: number, test: (f: Fixture) => boolean): Fixture[] {
+  weekFixtures(nowMs: number, test: (f: Fixture) => boolean): Fixture[] {
     const today = this.dayOf(nowMs, 0);
     const out: Fixture[] = [];
     for (let d = today - WINDOW_DAYS; d <= today + WINDOW_DAYS; d++) out.push(...this.fixturesOfDay(d).filter(test));
@@ -342,20 +483,24 @@ export class DemoWorld {
 
   // --- Entities ------------------------------------------------------------------
 
-  private regionBase(id: number): Region {
+  regionBase(id: number): Region {
     const r = regionRows.find((x) => x.id === id)!;
     return new Region({ id: r.id, fifaCode: r.fifa, name: r.name, nameTranslations: translated(r.fa), flag: r.flag, extent: r.extent });
   }
 
-  private seasonOf(t: TournamentRow): Season {
+  seasonOf(t: TournamentRow): Season {
     return new Season({ id: t.id * 100 + 25, name: t.season });
   }
 
-  private tournamentSummary(t: TournamentRow): Tournament {
+  tournamentSummary(t: TournamentRow): Tournament {
     return new Tournament({
       id: t.id, name: t.name, nameTranslations: translated(t.fa), type: t.type, priority: t.priority,
       hasLogo: true, logoLastModified: 1_735_689_600,
     });
+  }
+
+  tournamentRow(id: number): TournamentRow | undefined {
+    return this.tournamentRowsById.get(id);
   }
 
   /** A tournament in full, as its page loads it. */
@@ -386,7 +531,7 @@ export class DemoWorld {
     });
   }
 
-  private teamSummary(row: TeamRow): Team {
+  teamSummary(row: TeamRow): Team {
     return new Team({
       id: row.id, name: row.name, shortName: row.name, codeName: row.code, nameTranslations: translated(row.fa),
       hasLogo: true, logoLastModified: 1_735_689_600, type: 'club', color: row.color,
@@ -406,7 +551,7 @@ export class DemoWorld {
     return new City({ id: 100 + (hash(...[...row.city[0]].map((ch) => ch.charCodeAt(0))) % 9000), name: row.city[0], nameTranslations: translated(row.city[1]) });
   }
 
-  private managerSummary(row: TeamRow): Manager {
+  managerSummary(row: TeamRow): Manager {
     const r = rng(row.id, 99);
     const pool = poolFor(row.country);
     const [fe, ff] = pick(r, pool.first);
@@ -450,11 +595,11 @@ export class DemoWorld {
     });
   }
 
-  private squadOf(row: TeamRow): Player[] {
+  squadOf(row: TeamRow): Player[] {
     return squadShape.map((_, i) => this.playerOf(row, i));
   }
 
-  private playerSummary(row: TeamRow, index: number): Player {
+  playerSummary(row: TeamRow, index: number): Player {
     const p = this.playerOf(row, index);
     return new Player({ id: p.id, name: p.name, nameTranslations: p.nameTranslations, position: p.position, shirtNumber: p.shirtNumber, hasPhoto: false });
   }
@@ -497,7 +642,52 @@ export class DemoWorld {
     if (!row || !Number.isInteger(id) || index < 0 || index >= squadShape.length) return undefined;
     return this.playerOf(row, index);
   }
+
+  // --- Search --------------------------------------------------------------------
+
+  private searchIndex: SearchableEntities | null = null;
+
+  /** Every entity search finds, each with what a result row shows and its followers; built once. */
+  searchables(): SearchableEntities {
+    if (this.searchIndex) return this.searchIndex;
+    const clubOf = (row: TeamRow) => new Team({ ...this.teamSummary(row), country: countryOf(countryRows[row.country]) });
+    const stadiums = new Map<number, Stadium>();
+    for (const row of teamRows) {
+      const stadium = this.stadiumOf(row);
+      if (stadium && !stadiums.has(stadium.id!)) stadiums.set(stadium.id!, new Stadium({ ...stadium, followers: hash(stadium.id!, 5) % 20_000 }));
+    }
+    this.searchIndex = {
+      tournaments: tournamentRows.map((t) => {
+        const full = this.tournament(t.id)!;
+        return new Tournament({ ...this.tournamentSummary(t), region: full.region, followers: full.followers });
+      }),
+      teams: teamRows.map((row) => new Team({ ...clubOf(row), followers: 1000 + (hash(row.id, 1) % 2_000_000) })),
+      players: teamRows.flatMap((row) => squadShape.map((_, i) => new Player({ ...this.playerOf(row, i), clubTeam: clubOf(row) }))),
+      managers: teamRows.map((row) => new Manager({ ...this.managerSummary(row), team: clubOf(row), followers: hash(row.id, 4) % 100_000 })),
+      referees: refereeRows.map(([id, country, first, last]) => {
+        const pool = poolFor(country);
+        const [fe, ff] = pool.first[first % pool.first.length];
+        const [le, lf] = pool.last[last % pool.last.length];
+        return new Referee({
+          id, name: `${fe} ${le}`, nameTranslations: translated(`${ff} ${lf}`), country: countryOf(countryRows[country]),
+          hasPhoto: false, hasMatches: true, followers: hash(id, 6) % 5_000,
+        });
+      }),
+      stadiums: [...stadiums.values()],
+    };
+    return this.searchIndex;
+  }
 }
+
+/** The entities search finds, by kind. */
+export type SearchableEntities = SearchResultsByKind;
+
+/** The demo's referees: id, country and the places of their first and family names in the country's pools. */
+const refereeRows: [id: number, country: string, first: number, last: number][] = [
+  [9001, 'ir', 0, 7], [9002, 'ir', 3, 2], [9003, 'ir', 6, 9], [9004, 'ir', 9, 4], [9005, 'ir', 11, 11],
+  [9011, 'en', 1, 8], [9012, 'en', 4, 3], [9013, 'es', 2, 5], [9014, 'es', 7, 0], [9015, 'de', 5, 1],
+  [9016, 'de', 8, 6], [9017, 'it', 0, 2], [9018, 'it', 6, 8], [9019, 'sa', 3, 4], [9020, 'qa', 5, 6], [9021, 'jp', 1, 5],
+];
 
 function previousSeasonName(name: string): string {
   const two = /^(\d{4})\/(\d{2})$/.exec(name);

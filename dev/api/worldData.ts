@@ -55,6 +55,8 @@ export const tournamentRows: TournamentRow[] = [
   { id: 105, name: 'Serie A', fa: 'سری آ', regionId: 14, type: 'domestic-league', season: '2025/26', perDay: 3, priority: 75 },
   { id: 201, name: 'Champions League', fa: 'لیگ قهرمانان اروپا', regionId: 2, type: 'international-cup', season: '2025/26', perDay: 4, weekdays: [2, 3], priority: 95 },
   { id: 202, name: 'AFC Champions League Elite', fa: 'لیگ نخبگان آسیا', regionId: 3, type: 'international-cup', season: '2025/26', perDay: 3, weekdays: [1, 2], priority: 92 },
+  // Its one tie a day is a special fixture of the world (no drawn fixtures): a round of 32 of the clubs.
+  { id: 35, name: 'Club World Cup', fa: 'جام جهانی باشگاه\u200Cها', regionId: 1, type: 'international-cup', season: '2025', perDay: 0, priority: 93 },
   { id: 301, name: 'Club Friendlies', fa: 'دیدارهای دوستانه باشگاهی', regionId: 1, type: 'friendly', season: '2025', perDay: 1, weekdays: [4], priority: 10 },
 ];
 

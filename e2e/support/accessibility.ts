@@ -24,6 +24,8 @@ export interface AccessibleOptions {
   exclude?: string[];
   /** What the failure message calls this state, e.g. "calendar, Persian, dark". */
   label?: string;
+  /** Also require every control on screen to be a touch target of at least 48 × 48 px (`smallTouchTargets`). */
+  touchTargets?: boolean;
 }
 
 /**
@@ -63,6 +65,41 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
     )
     .join('\n');
   expect(report, `accessibility${options.label ? ` of ${options.label}` : ''}`).toBe('');
+  if (options.touchTargets) {
+    expect(await smallTouchTargets(page, options.exclude), `touch targets${options.label ? ` of ${options.label}` : ''}`).toEqual([]);
+  }
+}
+
+/**
+ * The controls now on screen (outside inert, hidden and excluded parts) whose
+ * touch target is under `min` px either way, each as "what WxH". A radio or
+ * switch inside a label is measured by its label (the label is what takes the
+ * tap); text fields are left out.
+ */
+export async function smallTouchTargets(page: Page, exclude: string[] = [], min = 48): Promise<string[]> {
+  return page.evaluate(
+    ({ exclude, min }) => {
+      const controls = document.querySelectorAll<HTMLElement>(
+        'button, a[href], select, input, [role="button"], [role="tab"], [role="menuitem"], [role="option"], [role="radio"], [role="switch"], [role="checkbox"]',
+      );
+      const out = new Set<string>();
+      for (const el of controls) {
+        if (el.closest('[inert], [hidden], [aria-hidden="true"]') || exclude.some((s) => el.closest(s))) continue;
+        if ((el as HTMLButtonElement).disabled) continue;
+        if (el instanceof HTMLInputElement && !['radio', 'checkbox'].includes(el.type)) continue;
+        const target = el instanceof HTMLInputElement ? (el.closest('label') ?? el) : el;
+        const r = target.getBoundingClientRect();
+        const style = getComputedStyle(target);
+        if (r.width === 0 || r.height === 0 || style.visibility === 'hidden') continue;
+        if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+        if (r.width >= min - 0.5 && r.height >= min - 0.5) continue;
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 24) ?? '';
+        out.add(`${el.tagName.toLowerCase()}.${[...target.classList].join('.')} "${name}" ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+      return [...out];
+    },
+    { exclude, min },
+  );
 }
 
 /** The four looks every screen is checked in: each language in a light and a dark theme. */

@@ -25,6 +25,8 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Videos start by themselves, as on the device (the app leaves a refused start paused).
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }
@@ -33,6 +35,7 @@ export interface PhoneOptions {
   timezoneId?: string;
   colorScheme?: 'light' | 'dark';
   locale?: string;
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A phone-sized context (390×844, touch). */
@@ -45,6 +48,7 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     timezoneId: options.timezoneId ?? 'Europe/London',
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-GB',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
 }
 
@@ -63,6 +67,8 @@ export const demoApi = {
     ms?: number;
     server?: string;
     status?: number;
+    /** Only requests whose query holds these entries. */
+    query?: Record<string, string>;
   }): Promise<void> {
     await fetch(`${apiOrigin()}/__control`, { method: 'POST', body: JSON.stringify(c) });
   },

@@ -1,30 +1,46 @@
 import { platform } from '@/platform';
 import type { AppRoute, NavigatorObserver } from '@/app/navigation/AppNavigator';
+import { log } from '@/util/log';
+import { eventsClient } from './EventsClient';
+
+/** Runs one output of a screen report; a failure of it (thrown or rejected) is logged and goes no further. */
+function guarded(label: string, work: () => unknown): void {
+  try {
+    const result = work();
+    if (result instanceof Promise) result.catch((error: unknown) => log.info(`${label} failed: ${error}`));
+  } catch (error) {
+    log.info(`${label} failed: ${error}`);
+  }
+}
 
 /**
- * Reports the screen the user sees: the pushed or replacing route, and after a
- * pop or removal the route that is then on top. A route without a name, or
- * with the name reported last, is not reported again.
+ * Reports the screen the user sees, by its route name, three ways: a screen
+ * view to the platform analytics service, a "Screen: " line in the crash
+ * log and a pageview to the event server. A push or a replacement reports
+ * the new route, a pop the route now on top; a removal reports nothing. A
+ * route without a name, or with the name reported last, is not reported.
+ * Nothing of it ever reaches the navigation.
  */
 export class ScreenTrackingObserver implements NavigatorObserver {
-  private lastReported: string | null = null;
+  lastReportedName: string | null = null;
 
   didPush(route: AppRoute): void {
-    this.reportScreen(route.name);
+    this.reportScreen(route);
   }
   didReplace(newRoute: AppRoute): void {
-    this.reportScreen(newRoute.name);
+    this.reportScreen(newRoute);
   }
   didPop(_route: AppRoute, previous: AppRoute | null): void {
-    this.reportScreen(previous?.name ?? null);
-  }
-  didRemove(_route: AppRoute, previous: AppRoute | null): void {
-    this.reportScreen(previous?.name ?? null);
+    this.reportScreen(previous);
   }
 
-  reportScreen(name: string | null): void {
-    if (!name || name === this.lastReported) return;
-    this.lastReported = name;
-    platform().crash.log(`Screen: ${name}`);
+  reportScreen(route: AppRoute | null | undefined): void {
+    const name = route?.name;
+    if (!name || name === this.lastReportedName) return;
+    this.lastReportedName = name;
+    guarded('screen view', () => platform().analytics.logScreenView(name));
+    guarded('screen log line', () => platform().crash.log(`Screen: ${name}`));
+    // The app has one navigator, so the route's context is the app's own.
+    guarded('pageview', () => eventsClient().sendPageview(null, name));
   }
 }

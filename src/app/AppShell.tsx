@@ -1,7 +1,10 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { platform } from '@/platform';
+import { runUnawaited } from '@/util/unawaited';
 import { CacheTable } from '@/data/db/CacheTable';
 import { AdsManager } from '@/ads/AdsManager';
+import { AccountStore } from '@/follow/AccountStore';
+import { FavouritesStore } from '@/follow/FavouritesStore';
 import { ImageBaseUrlsContext, type ImageBaseUrls } from '@/ui/common/imageAddresses';
 import { UiLookContext, type UiLook } from '@/ui/common/look';
 import { SheetHost } from '@/ui/common/Sheets';
@@ -13,13 +16,10 @@ import { buildAppTheme } from './theme/themes';
 import { applyThemeToDocument } from './theme/cssTheme';
 import { onSchemeSolverLoaded } from './theme/colorSchemes';
 import { registerFontCatalogue } from './fonts/fontCatalogue';
+import { runAppSetUp } from './appWidgetState';
 import { onLocaleChange } from './localisation';
-import type { Brightness } from '@/platform/deviceAppearance';
+import { effectiveBrightness } from './pageviewContext';
 
-/** The brightness in force: the chosen mode, or the device's when the mode follows the system. */
-function effectiveBrightness(store: AppearanceStore): Brightness {
-  return store.themeMode === 'system' ? platform().appearance.platformBrightness() : store.themeMode;
-}
 
 /**
  * Joins the app-wide stores to the frame and the shared views: the root tab
@@ -32,6 +32,8 @@ export function AppShell({ children }: { children: ReactNode }) {
   const settings = useAppStoreUnsubscribed(SettingsStore);
   const appearance = useAppStoreUnsubscribed(AppearanceStore);
   const ads = useAppStoreUnsubscribed(AdsManager);
+  const account = useAppStoreUnsubscribed(AccountStore);
+  const favourites = useAppStoreUnsubscribed(FavouritesStore);
 
   const configured = useRef(false);
   if (!configured.current) {
@@ -39,13 +41,18 @@ export function AppShell({ children }: { children: ReactNode }) {
     configureShell({
       tabs: settings,
       appearance,
-      showInterstitial: () => ads.showInterstitial(),
+      showInterstitial: (host) => runUnawaited(ads.showInterstitial(host), 'show the full-screen ad'),
       setUp: {
         registerFontCatalogue: async () => registerFontCatalogue(settings.fontUrl),
+        refreshUser: () => account.refreshUser(favourites),
         preloadListPlacements: () => ads.preloadListPlacements(),
         deleteExpiredCache: () => CacheTable.deleteExpired(),
       },
     });
+    // The top-level view's one-time set-up runs here, in the first build, before any effect: React
+    // runs this view's effects (the first theme, which names fonts of the catalogue that the set-up
+    // registers) before those of the top-level view around it.
+    runAppSetUp();
   }
 
   useEffect(() => {
@@ -97,4 +104,3 @@ export function AppShell({ children }: { children: ReactNode }) {
     </ImageBaseUrlsContext.Provider>
   );
 }
-

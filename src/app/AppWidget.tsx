@@ -6,8 +6,14 @@ import { appNavigator } from './navigation/appNavigation';
 import { NavigatorView } from './navigation/NavigatorView';
 import { AppRoot } from './AppRoot';
 import { SnackBarHost } from './SnackBarHost';
+import { DatabaseTabNotice } from './DatabaseTabNotice';
 import { APP_TITLE, applyDocumentLocale, connectSystemBack, normaliseStoredLocale, runAppSetUp } from './appWidgetState';
 import { AppShell } from './AppShell';
+import { useAppStoreUnsubscribed } from './stores';
+import { AppearanceStore } from './AppearanceStore';
+import { AccountStore } from '@/follow/AccountStore';
+import { setRootPageviewContext } from '@/analytics/EventsClient';
+import { appPageviewContext } from './pageviewContext';
 import './frame.css';
 
 /**
@@ -17,10 +23,15 @@ import './frame.css';
  */
 export function AppWidget() {
   const navigator = appNavigator();
-  if (navigator.depth === 0) navigator.setRoot(<AppRoot />, '/');
+  const account = useAppStoreUnsubscribed(AccountStore);
+  const appearance = useAppStoreUnsubscribed(AppearanceStore);
+  if (navigator.depth === 0) {
+    // Screen tracking reads the app's stores from the first screen on.
+    setRootPageviewContext(appPageviewContext(account, appearance));
+    navigator.setRoot(<AppRoot />, '/');
+  }
 
   useEffect(() => {
-    runAppSetUp();
     document.title = APP_TITLE;
     let mounted = true;
     const sync = () => {
@@ -40,6 +51,7 @@ export function AppWidget() {
   return (
     <AppShell>
       <div className="app">
+        <DatabaseTabNotice />
         <SystemEdgeGestureGuard>
           <NavigatorView navigator={navigator} />
         </SystemEdgeGestureGuard>

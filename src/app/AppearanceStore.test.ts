@@ -5,7 +5,6 @@ import { MemoryKeyValueStore, Preferences } from '@/platform/preferences';
 import { MemoryAppearance, type Brightness } from '@/platform/deviceAppearance';
 import { AppearanceStore, type ThemeMode } from './AppearanceStore';
 
-
 let raw: MemoryKeyValueStore;
 let device: MemoryAppearance;
 
@@ -301,6 +300,25 @@ describe('AppearanceStore setters', () => {
     expect(store.fontFamilyForLanguage()).toBe(c.family);
     expect(store.formatNumber('1403/02/05')).toBe(c.text);
     expect(store.isLightNonClassicTheme()).toBe(c.isLightNonClassic);
+  });
+
+  it('steps the article text size by one within 5..50, resets it to 15, and a new run reads it back', async () => {
+    const store = await loaded();
+    const sizes: number[] = [];
+    for (const step of [+1, -1, -1]) {
+      store.setContentFontSize(store.contentFontSize + step);
+      sizes.push(store.contentFontSize);
+    }
+    store.setContentFontSize(4);
+    sizes.push(store.contentFontSize);
+    store.setContentFontSize(51);
+    sizes.push(store.contentFontSize);
+    await settle();
+    expect([...sizes, stored('contentFontSize')]).toEqual([16, 15, 14, 5, 50, 50]);
+    expect((await loaded()).contentFontSize).toBe(50);
+    store.resetContentFontSize();
+    await settle();
+    expect([store.contentFontSize, (await loaded()).contentFontSize]).toEqual([15, 15]);
   });
 
   it('match layout defaults to horizontal_divider for none and unknown values', async () => {

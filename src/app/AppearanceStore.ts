@@ -17,6 +17,9 @@ export type MatchLayout = 'horizontal' | 'horizontal_divider' | 'vertical';
 export const DEFAULT_PRIMARY_COLOR: Argb = DEFAULT_SEED;
 export const DEFAULT_MATCH_LAYOUT: MatchLayout = 'horizontal_divider';
 const MATCH_LAYOUTS: readonly string[] = ['horizontal', 'horizontal_divider', 'vertical'];
+/** The article text size until the user changes it. */
+export const DEFAULT_CONTENT_FONT_SIZE = 15;
+
 const LEGACY_COLOR_KEYS = ['classicPrimaryColor', 'dayPrimaryColor', 'nightPrimaryColor'] as const;
 
 /** The language code of the app's current locale ("fa", "en", …). */
@@ -39,7 +42,7 @@ export class AppearanceStore extends Notifier {
   /** None (and any unknown value) means "horizontal_divider"; see `effectiveMatchLayout`. */
   matchLayout: string | null = null;
   farsiNumeral = true;
-  contentFontSize = 15.0;
+  contentFontSize = DEFAULT_CONTENT_FONT_SIZE;
   latinFontFamily = 'Roboto';
   farsiFontFamily = 'IRANSansX';
   fontScale = 1.0;
@@ -74,7 +77,8 @@ export class AppearanceStore extends Notifier {
     this.borderRadius = (await prefs.getReal('borderRadius')) ?? this.borderRadius;
     this.buttonBorderRadius = (await prefs.getReal('buttonBorderRadius')) ?? this.buttonBorderRadius;
     const storedFlag = await prefs.getString('flagType');
-    if (storedFlag === 'square' || storedFlag === 'rounded' || storedFlag === 'rectangle') this.flagType = storedFlag;
+    if (storedFlag === 'square' || storedFlag === 'rounded' || storedFlag === 'rectangle')
+      this.flagType = storedFlag;
     this.matchLayout = (await prefs.getString('matchLayout')) ?? this.matchLayout;
     this.farsiNumeral = (await prefs.getBool('farsiNumeral')) ?? this.farsiNumeral;
     this.contentFontSize = (await prefs.getReal('contentFontSize')) ?? this.contentFontSize;
@@ -184,6 +188,11 @@ export class AppearanceStore extends Notifier {
     this.save('contentFontSize', () => platform().preferences.setReal('contentFontSize', size));
   }
 
+  /** The article text size back to its default, 15. */
+  resetContentFontSize(): void {
+    this.setContentFontSize(DEFAULT_CONTENT_FONT_SIZE);
+  }
+
   /** The family for the current language (Persian or Latin), with its text scale. */
   setFontFamily(family: string): void {
     const persian = currentLanguage() === 'fa';
@@ -238,6 +247,10 @@ export class AppearanceStore extends Notifier {
    * Persian language and the setting on.
    */
   formatNumber(value: number | string, pattern?: string | null): string {
-    return formatNumberWith(value, { persianDigits: this.farsiNumeral, pattern, language: currentLanguage() });
+    return formatNumberWith(value, {
+      persianDigits: this.farsiNumeral,
+      pattern,
+      language: currentLanguage(),
+    });
   }
 }

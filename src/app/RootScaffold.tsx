@@ -7,6 +7,8 @@ import { MatchesTab } from '@/home/MatchesTab';
 import type { FavouritesScreenHandle } from '@/follow/FavouritesScreen';
 import { AdSlot } from '@/ads/AdSlot';
 import { lazyView } from '@/ui/common/lazyView';
+import { useInterstitialHost } from '@/ads/nativeInterstitial';
+import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
 import { onRootBackPressed, rootTabs, shownTabIndex, systemBarStyleFor, type RootTabId } from './rootTabs';
 import { shellBindings } from './shellBindings';
 import { TabIcon } from './tabIcons';
@@ -38,6 +40,7 @@ export function RootScaffold() {
   const lightThemeId = useSyncExternalStore(appearance.subscribe, () => appearance.lightThemeId);
   const platformDark = usePlatformDark();
   const favourites = useRef<FavouritesScreenHandle>(null);
+  const adHost = useInterstitialHost();
   const selected = shownTabIndex(stored);
   const list = rootTabs();
   // Every root tab stays mounted; all but the matches tab join just after the first screen, as a
@@ -69,23 +72,25 @@ export function RootScaffold() {
 
   return (
     <div className="root-scaffold">
-      <div
+      <main
         className="root-body"
         onPointerDown={(e) => {
           if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
         }}
       >
-        <FocusWrapper onFocusGained={() => shellBindings.showInterstitial()}>
+        <FocusWrapper onFocusGained={() => shellBindings.showInterstitial(adHost)}>
           <div className="root-tab-stack">
             {list.map((tab, index) => (
               <section key={tab.id} className="root-tab-page" data-tab={tab.id} hidden={index !== selected}>
-                {(allMounted || tab.id === 'matches' || index === selected) && pageFor(tab.id, index === selected)}
+                <PageErrorBoundary where={`tab ${tab.id}`}>
+                  {(allMounted || tab.id === 'matches' || index === selected) && pageFor(tab.id, index === selected)}
+                </PageErrorBoundary>
               </section>
             ))}
           </div>
         </FocusWrapper>
         <AdSlot placement="home_sticky" framed sticky keepAlive={false} />
-      </div>
+      </main>
       <nav className="bottom-nav" aria-label={tr('navigation.root_tabs')}>
         {list.map((tab, index) => (
           <button

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole } from '@/util/testing';
 import type { DemoApi } from '../../dev/api/server';
 import { createDemoApi } from '../../dev/api/app';
 import { installPlatform, memoryPlatform, platform } from '@/platform';
@@ -121,11 +122,11 @@ describe('SettingsStore.load', () => {
   });
 
   it.each([
-    ['a base URL missing', { team: undefined }],
-    ['a base URL not a text', { font: 7 }],
-    ['a fractional interval', { interstitialInterval: 2.5 }],
-    ['a country that is not a text', { userCountry: 98 }],
-  ])('uses nothing of an answer with %s', async (_, change) => {
+    ['a base URL missing', { team: undefined }, 'team'],
+    ['a base URL not a text', { font: 7 }, 'font'],
+    ['a fractional interval', { interstitialInterval: 2.5 }, 'interstitialInterval'],
+    ['a country that is not a text', { userCountry: 98 }, 'userCountry'],
+  ])('uses nothing of an answer with %s', async (_, change, bad) => {
     const good = {
       interstitialInterval: 8,
       userCountry: 'de',
@@ -140,8 +141,11 @@ describe('SettingsStore.load', () => {
     };
     transport.answers.set('/initialize', { data: { ...good, ...change } });
     const store = new SettingsStore();
+    const logged = captureConsole();
     await store.load();
     await settle();
+    logged.restore();
+    expect(logged.lines).toEqual([`warn: "/initialize" answer not used: bad "${bad}"`]);
     expect(store.flagUrl).toBe('https://static.pelvanto.app/images/flags');
     expect(userCountryCode).toBe('ir');
     expect(interstitialIntervalHours).toBe(3);

@@ -7,8 +7,13 @@ import { ApiResult, type JsonMap } from '@/data/api/ApiResult';
 import { deviceTimeZone, setUserCountryCode, userCountryCode } from './appValues';
 import { appLanguage } from './names';
 
-/** The maker's static file host, used until the server names its own image and font hosts. */
-export const STATIC_FILE_HOST = 'https://static.pelvanto.app';
+/**
+ * The static file host, used until the server names its own image and font
+ * hosts: the build setting PELVANTO_STATIC_HOST (no trailing "/"), else the maker's.
+ */
+export const STATIC_FILE_HOST = (
+  import.meta.env?.PELVANTO_STATIC_HOST || 'https://static.pelvanto.app'
+).replace(/\/+$/, '');
 
 /** The minimum number of hours between two full-screen ads. */
 export let interstitialIntervalHours = 3;

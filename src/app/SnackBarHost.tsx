@@ -95,3 +95,7 @@ export function SnackBarActionContent({
     </div>
   );
 }
+
+/** The names the news pieces know these views by. */
+export const ToastContent = ToastContentWrapper;
+export const ToastActionContent = SnackBarActionContent;

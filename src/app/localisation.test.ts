@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, memoryPlatform, platform } from '@/platform';
-import { initLocalisation, matchSupportedLocale, parseLocaleTag, tr, changeLocale } from './localisation';
+import {
+  fillPositional,
+  i18n,
+  initLocalisation,
+  matchSupportedLocale,
+  parseLocaleTag,
+  tr,
+  changeLocale,
+} from './localisation';
 
 describe('localisation', () => {
   beforeEach(() => {
@@ -29,5 +37,23 @@ describe('localisation', () => {
   it('runs an unsupported start locale on the English texts', async () => {
     expect(await initLocalisation('pt-BR')).toBe('pt-BR');
     expect(tr('app_name')).toBe('Pelvanto');
+  });
+
+  it.each([
+    ['each mark takes the next argument in order', '{} of {}', [3, 10], '3 of 10'],
+    ['marks beyond the arguments stay', '{} and {}', ['one'], 'one and {}'],
+    ['arguments beyond the marks are left out', 'only {}', ['a', 'b'], 'only a'],
+    ['named braces are not positional marks', '{{name}} {}', ['x'], '{{name}} x'],
+    ['an argument holding a mark is not filled again', '{}-{}', ['{}', 'b'], '{}-b'],
+  ])('fills positional arguments: %s', (_label, text, args, expected) => {
+    expect(fillPositional(text, args)).toBe(expected);
+  });
+
+  it('gives tr a list of arguments for the "{}" marks and a map for named ones', async () => {
+    await initLocalisation('en-GB');
+    i18n.addResource('en-GB', 'translation', 'test_positional', '{} – {}');
+    i18n.addResource('en-GB', 'translation', 'test_named', '{{a}} – {{a}}');
+    expect(tr('test_positional', ['Esteghlal', 'Persepolis'])).toBe('Esteghlal – Persepolis');
+    expect(tr('test_named', { a: 'x' })).toBe('x – x');
   });
 });

@@ -15,7 +15,10 @@ export const LOCALE_PREFERENCE = 'locale';
 
 type Translations = Record<string, unknown>;
 
-const files = import.meta.glob<Translations>('../../resources/langs/*.json', { eager: true, import: 'default' });
+const files = import.meta.glob<Translations>('../../resources/langs/*.json', {
+  eager: true,
+  import: 'default',
+});
 export const translationFiles: Record<string, Translations> = Object.fromEntries(
   Object.entries(files).map(([path, json]) => [path.replace(/^.*\/([^/]+)\.json$/, '$1'), json]),
 );
@@ -35,8 +38,10 @@ export function parseLocaleTag(tag: string): LocaleParts {
   return { language, script, country };
 }
 
-export const localeTag = (p: LocaleParts): string => [p.language, p.script, p.country].filter(Boolean).join('-');
-export const localePreferenceText = (p: LocaleParts): string => [p.language, p.script, p.country].filter(Boolean).join('_');
+export const localeTag = (p: LocaleParts): string =>
+  [p.language, p.script, p.country].filter(Boolean).join('-');
+export const localePreferenceText = (p: LocaleParts): string =>
+  [p.language, p.script, p.country].filter(Boolean).join('_');
 
 /** A saved locale matched to the supported ones: same language and country, else same language, else en-GB. */
 export function matchSupportedLocale(saved: LocaleParts): string {
@@ -70,7 +75,9 @@ export async function initLocalisation(startLocale: string): Promise<string> {
   const saved = await platform().preferences.getString(LOCALE_PREFERENCE);
   current = saved ? matchSupportedLocale(parseLocaleTag(saved)) : startLocale;
   setAppLocale(current);
-  const resources = Object.fromEntries(Object.entries(translationFiles).map(([tag, json]) => [tag, { translation: json }]));
+  const resources = Object.fromEntries(
+    Object.entries(translationFiles).map(([tag, json]) => [tag, { translation: json }]),
+  );
   await i18n.init({
     resources,
     lng: current,
@@ -91,7 +98,10 @@ export async function changeLocale(tag: string): Promise<void> {
   current = tag;
   setAppLocale(tag);
   await i18n.changeLanguage(tag);
-  runUnawaited(platform().preferences.setString(LOCALE_PREFERENCE, localePreferenceText(parseLocaleTag(tag))), 'save locale');
+  runUnawaited(
+    platform().preferences.setString(LOCALE_PREFERENCE, localePreferenceText(parseLocaleTag(tag))),
+    'save locale',
+  );
   for (const l of [...listeners]) l(tag);
 }
 
@@ -100,7 +110,21 @@ export function onLocaleChange(listener: LocaleListener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Translates a key in the current locale. */
-export function tr(key: string, options?: Record<string, unknown>): string {
-  return i18n.t(key, options) as string;
+/** Named arguments (each fills every "{{name}}") or positional ones (each fills the next "{}"). */
+export type TrArguments = Record<string, unknown> | readonly unknown[];
+
+/**
+ * Translates a key in the current locale. Named arguments go to i18next's
+ * "{{name}}" placeholders; a list of arguments fills the text's "{}" marks in
+ * order (`fillPositional`).
+ */
+export function tr(key: string, args?: TrArguments): string {
+  if (Array.isArray(args)) return fillPositional(i18n.t(key) as string, args);
+  return i18n.t(key, args as Record<string, unknown> | undefined) as string;
+}
+
+/** Replaces each "{}" of `text` by the next argument; marks beyond the last argument stay as they are. */
+export function fillPositional(text: string, args: readonly unknown[]): string {
+  let next = 0;
+  return text.replace(/\{\}/g, (mark) => (next < args.length ? String(args[next++]) : mark));
 }

@@ -144,8 +144,30 @@ export function teamDisplayName(
   return appLanguage === 'fa' ? `${base} (${suffixes.join('-')})` : `${base} ${suffixes.join(' ')}`;
 }
 
+/**
+ * A side's name in a match: the short name where there is no translation,
+ * with the women's suffix unless both teams share a gender that is also the
+ * tournament's, and the age-group suffix likewise (both always with `always`).
+ */
+export function matchSideName(
+  team: TeamNameFields | null | undefined,
+  other: TeamNameFields | null | undefined,
+  tournament: { gender?: string | null; age?: string | null } | null | undefined,
+  always = false,
+): string {
+  return teamDisplayName(team, {
+    useShortName: true,
+    withWomenSuffix: always || team?.gender !== other?.gender || team?.gender !== tournament?.gender,
+    withAgeSuffix: always || team?.age !== other?.age || team?.age !== tournament?.age,
+  });
+}
+
 /** A match's highlight in the app language, else the English one, else null. */
-export function highlightForLanguage<T>(highlights: Record<string, T> | null | undefined): T | null {
+export function highlightForLanguage<T>(
+  highlights: ReadonlyMap<string, T> | Record<string, T> | null | undefined,
+): T | null {
   if (highlights == null) return null;
-  return highlights[appLanguage] ?? highlights.en ?? null;
+  if (highlights instanceof Map) return highlights.get(appLanguage) ?? highlights.get('en') ?? null;
+  const record = highlights as Record<string, T>;
+  return record[appLanguage] ?? record.en ?? null;
 }

@@ -7,6 +7,7 @@ import { i18n } from './localisation';
 import { AppWidget } from './AppWidget';
 import { log } from '@/util/log';
 import { preloadPagesWhenIdle } from './navigation/lazyPage';
+import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
 import './theme/base.css';
 
 /**
@@ -22,7 +23,9 @@ export async function renderApp(container: HTMLElement): Promise<void> {
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
       <AppStoresProvider stores={stores}>
-        <AppWidget />
+        <PageErrorBoundary where="app">
+          <AppWidget />
+        </PageErrorBoundary>
       </AppStoresProvider>
     </I18nextProvider>,
   );

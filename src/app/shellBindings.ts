@@ -1,4 +1,5 @@
 import { Notifier } from '@/util/notifier';
+import type { InterstitialHost } from '@/ads/fullScreenAd';
 import { RootTabState, type RootTabSource, type ThemeMode } from './rootTabs';
 
 /** What the frame reads of the appearance store. */
@@ -31,7 +32,8 @@ export interface AppSetUpSteps {
 export interface ShellBindings {
   tabs: RootTabSource;
   appearance: AppearanceSource;
-  showInterstitial: () => void;
+  /** Shows the waiting full-screen ad, if any, over the page that asks (the root page). */
+  showInterstitial: (host: InterstitialHost) => void;
   setUp: AppSetUpSteps;
 }
 

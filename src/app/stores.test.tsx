@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Notifier } from '@/util/notifier';
 import { AccountStore } from '@/follow/AccountStore';
+import { emptyUser } from '@/data/models/user';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import { AdsManager } from '@/ads/AdsManager';
 import { HomeTournamentsStore } from '@/home/HomeTournamentsStore';
@@ -20,7 +21,7 @@ describe('AppStores', () => {
     const a = stores.get(AccountStore);
     expect(stores.get(AccountStore)).toBe(a);
     expect(create).toHaveBeenCalledTimes(1);
-    expect(a.user).toEqual({ id: null, name: null, avatar: null, hasPassword: false });
+    expect(a.user).toEqual(emptyUser());
     expect(APP_STORE_TYPES).toHaveLength(7);
   });
   it('rejects a class that is not an app-wide store', () => {

@@ -1,6 +1,4 @@
-import { tr } from '@/app/localisation';
-import { PlaceholderPage } from '@/app/navigation/PlaceholderPage';
-import type { PageType } from '@/app/navigation/AppNavigator';
+import { lazyPage } from '@/app/navigation/lazyPage';
 
 export interface AccountPageProps {
   /** Handed to the sign-in form; the side menu passes it off. */
@@ -8,11 +6,12 @@ export interface AccountPageProps {
 }
 
 /**
- * The profile page when a user is signed in, else the sign-in form; until its
- * subsystem lands, a heading and a back button. It declares no route name, so
- * its route is "/AccountPage".
+ * The account page: the profile while a user is signed in, else the sign-in
+ * and sign-up form. Its code loads on first open; its route is "/AccountPage".
  */
-export const AccountPage: PageType<AccountPageProps> = Object.assign(
-  (_props: AccountPageProps) => <PlaceholderPage title={tr('pages.account')} />,
+export const ProfilePage = lazyPage<AccountPageProps>(
+  () => import('./account/ProfilePageView').then((m) => m.ProfilePageView),
   { pageName: 'AccountPage' },
 );
+
+export const AccountPage = ProfilePage;

@@ -6,6 +6,7 @@ import { ApiResult } from '@/data/api/ApiResult';
 import { resetApiClientForTests } from '@/data/api/ApiClient';
 import { FakeTransport } from '@/data/api/testing';
 import { AppDatabase } from '@/data/db/AppDatabase';
+import { captureConsole } from '@/util/testing';
 import { installPlatform, memoryPlatform } from '@/platform';
 import { nodeDatabaseOpener } from '@/platform/databaseNode';
 import type { HttpRequest } from '@/platform/http';
@@ -128,6 +129,7 @@ describe('following', () => {
 
   it('signature and merge: id-less server records are dropped, not stored', async () => {
     const store = await loadedStore();
+    const logged = captureConsole();
     store.mergeFromServer({
       tournaments: [tournament(9, 1), tournament(10, 2)],
       teams: [TeamFollowSettings.fromJson({ id: 12, favorite: 1 }), TeamFollowSettings.fromJson({ id: 5, favorite: 1 }), TeamFollowSettings.fromJson({ favorite: 1 })],
@@ -141,6 +143,8 @@ describe('following', () => {
     expect((await (await AppDatabase.database()).query('SELECT id FROM Teams ORDER BY id')).map((r) => r.id)).toEqual([5, 12]);
     store.mergeFromServer({ tournaments: [], teams: [], players: [], managers: [], matches: [] });
     expect(buildFollowedIdsParameter(store)).toBe('||');
+    logged.restore();
+    expect(logged.lines).toEqual(['warn: Teams: 1 record(s) without an id left out']);
   });
 });
 
@@ -163,7 +167,10 @@ describe('loading', () => {
     await db.insert('Tournaments', { id: 2, favorite: 1, sort_order: 1 });
     await db.execute('DROP TABLE Teams');
     const store = new FavouritesStore();
+    const logged = captureConsole();
     await store.load();
+    logged.restore();
+    expect(logged.lines).toEqual(['error: FavouritesStore: the team follows could not be read']);
     expect(store.loaded).toBe(true);
     expect([...store.tournaments.keys()]).toEqual([2]);
     expect(store.teams.size).toBe(0);
@@ -240,6 +247,30 @@ describe('order', () => {
     await following;
     await vi.waitFor(() => expect(sent('/user/favorites-order')).toHaveLength(1));
     expect(bodyOf(sent('/user/favorites-order')[0]).ids).toEqual([3, 1, 2]);
+  });
+});
+
+describe('a change that cannot be written', () => {
+  it.each([
+    ['a new follow', false, undefined],
+    ['an unfollow', true, 1],
+  ])('%s is undone, not sent, and the user is told', async (_, followedBefore, sortOrderAfter) => {
+    const report = vi.fn();
+    const store = new FavouritesStore(report);
+    await store.load();
+    if (followedBefore) await store.setFollowed('team', 7, true);
+    const sentBefore = sent('/user/set-notification').length;
+    await (await AppDatabase.database()).execute('DROP TABLE Teams');
+    const logged = captureConsole();
+
+    await store.setFollowed('team', 7, !followedBefore);
+    await settle();
+    expect(store.teams.get(7)?.favorite).toBe(followedBefore ? true : undefined);
+    expect(store.teams.get(7)?.sort_order).toBe(sortOrderAfter);
+    expect(sent('/user/set-notification')).toHaveLength(sentBefore);
+    expect(report).toHaveBeenCalledTimes(1);
+    logged.restore();
+    expect(logged.lines).toEqual(['error: FavouritesStore: the team 7 change could not be written; it is undone and not sent']);
   });
 });
 

@@ -1,4 +1,6 @@
 import { apiErrorKey } from '@/data/api/ApiResult';
+import { tr } from '@/app/localisation';
+import { showAppSnackBar } from '@/app/snackBar';
 import type { EntityKind } from '@/data/models/enums';
 import { log } from '@/util/log';
 import { Notifier } from '@/util/notifier';
@@ -66,6 +68,11 @@ function indexById<T extends FollowSettings>(records: readonly T[]): Map<number,
  * is written to the local tables and sent to the server.
  */
 export class FavouritesStore extends Notifier {
+  /** `reportSaveFailure` tells the user that a change could not be kept on this device. */
+  constructor(private readonly reportSaveFailure: () => void = () => showAppSnackBar(tr('favourites_not_saved'))) {
+    super();
+  }
+
   loaded = false;
   /** On while the maps of tournaments, teams and matches hold what the tables held at the last run, until they are read. */
   fromSnapshot = false;
@@ -241,7 +248,14 @@ export class FavouritesStore extends Notifier {
     ];
   }
 
-  /** The one save of every kind: memory, listeners and the issued writes change together, then the sync. */
+  /** The latest row write of each entity key: true once written, false when it failed. */
+  private readonly pendingWrites = new Map<string, Promise<boolean>>();
+
+  /**
+   * The one save of every kind: memory and listeners change at once, then the
+   * row is written and the change sent; the sender waits for the write. A
+   * change that cannot be written is undone, not sent, and the user is told.
+   */
   private async saveRecord<K extends FollowKind>(kind: K, given: FollowRecordOfKind[K], favourite?: boolean): Promise<void> {
     let record: FollowSettings = given;
     const id = record.id;
@@ -256,6 +270,8 @@ export class FavouritesStore extends Notifier {
     }
     const map = this.mapOf(kind) as Map<number, FollowSettings | null>;
     const old = map.get(id) ?? null;
+    // As it was, for undoing: the caller may have changed the stored record itself.
+    const before = map.has(id) ? { record: old?.copy() ?? null } : null;
     const hadNotifications = old?.hasNotifications ?? false;
     const wasFavourite = old?.favorite ?? false;
     const oldSortOrder = (old as OrderedFollowSettings | null)?.sort_order ?? null;
@@ -288,12 +304,35 @@ export class FavouritesStore extends Notifier {
     }
     this.notifyListeners();
 
-    const table = followTables[kind] as FollowTable<FollowKind>;
-    if (keep) runUnawaited(table.save(record as AnyFollowSettings), `${table.tableName}.save`);
-    else runUnawaited(table.deleteById(id), `${table.tableName}.deleteById`);
-
     const key = entitySyncKey(kind, id);
+    const table = followTables[kind] as FollowTable<FollowKind>;
+    const write: Promise<boolean> = (keep ? table.save(record as AnyFollowSettings) : table.deleteById(id)).then(
+      () => true,
+      (error: unknown) => {
+        log.error(`FavouritesStore: the ${kind} ${id} change could not be written; it is undone and not sent`, error);
+        // Undone only while no later change of the entity has taken its place.
+        if (this.pendingWrites.get(key) === write) {
+          if (before) map.set(id, before.record);
+          else map.delete(id);
+          this.pendingOrderKeys.delete(key);
+          this.notifyListeners();
+        }
+        this.reportSaveFailure();
+        return false;
+      },
+    );
+    this.pendingWrites.set(key, write);
+
     await this.syncKey(key, () => this.entityBody(kind, id, key));
+  }
+
+  /** Waits for the key's latest row write (and any that replaces it meanwhile); whether it was written. */
+  private async latestWriteDone(key: string): Promise<boolean> {
+    for (;;) {
+      const write = this.pendingWrites.get(key);
+      const written = await (write ?? true);
+      if (this.pendingWrites.get(key) === write) return written;
+    }
   }
 
   private entityBody(kind: FollowKind, id: number, key: string) {
@@ -418,6 +457,8 @@ export class FavouritesStore extends Notifier {
     this.syncInFlight.add(key);
     try {
       for (;;) {
+        // Nothing is sent that this device could not keep; a later change starts its own pass.
+        if (!(await this.latestWriteDone(key))) break;
         const seen = counter();
         const body = builder();
         for (let attempt = 0; attempt < SYNC_MAX_TRIES; attempt++) {

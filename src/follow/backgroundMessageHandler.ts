@@ -1,12 +1,16 @@
 import type { PushMessage } from '@/platform/push';
-import { runUnawaited } from '@/util/unawaited';
+import { log } from '@/util/log';
 import { showPushAsLocalNotification } from './showPushNotification';
 
 /**
  * Handles a push message that arrived while the app is not in the foreground:
- * hands its data to the local-notification routine without waiting
- * and completes. Uses none of the app-wide stores.
+ * shows it as a local notification and completes. Uses none of the app-wide
+ * stores; a failure is logged, never thrown at the push service.
  */
 export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
-  runUnawaited(() => showPushAsLocalNotification(message.data ?? {}), 'background push notification');
+  try {
+    await showPushAsLocalNotification(message.data ?? {});
+  } catch (error) {
+    log.error('background push notification failed', error);
+  }
 }

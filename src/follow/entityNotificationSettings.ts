@@ -109,9 +109,7 @@ export function resolveWorkingCopy(store: FavouritesStore, target: EntityNotific
   return record;
 }
 
-function selectionClick(): void {
-  if (typeof navigator !== 'undefined') navigator.vibrate?.(8);
-}
+const selectionClick = (): void => platform().haptics.selectionClick();
 
 /**
  * The state of the entity notification settings dialog: a working copy of the

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '@/data/db/AppDatabase';
+import { captureConsole } from '@/util/testing';
 import { installPlatform, memoryPlatform } from '@/platform';
 import {
   ManagerFollowSettings,
@@ -77,15 +78,21 @@ describe('follow tables', () => {
     const d = await db();
     await d.insert('Teams', { id: 1, favorite: 1, sort_order: 'oops' });
     await d.insert('Teams', { id: 2, favorite: 1, sort_order: 1 });
+    const logged = captureConsole();
     expect((await TeamsTable.readAll()).map((r) => r.id)).toEqual([2]);
+    logged.restore();
+    expect(logged.lines).toEqual(['warn: Teams: an unreadable row skipped']);
   });
 
   it('never writes a record without an id (SQLite would invent a rowid)', async () => {
+    const logged = captureConsole();
     await TeamsTable.replaceAll([TeamFollowSettings.fromJson({ favorite: 1 }), TeamFollowSettings.fromJson({ id: 8, favorite: 1 })]);
     await TeamsTable.save(TeamFollowSettings.fromJson({ favorite: 1 }));
     expect((await TeamsTable.queryAll()).map((r) => r.id)).toEqual([8]);
     await MatchesTable.replaceAll([]);
     expect(await MatchesTable.queryAll()).toEqual([]);
+    logged.restore();
+    expect(logged.lines).toEqual(['warn: Teams: 1 record(s) without an id left out', 'warn: Teams: a record without an id not saved']);
   });
 
   it('writes and reads the default flags of a kind', async () => {

@@ -286,6 +286,15 @@ export interface NotificationTypeChoice {
   enabled: boolean;
   vibration: boolean;
   sound: string;
+  /** The new channel's importance when it is not the one `enabled` implies (the type's own, or none). */
+  importance?: number;
+}
+
+/** A type's channel as the platform holds it now: the one under the type's stamp, or null. */
+export async function currentNotificationChannel(type: string): Promise<NotificationChannelRecord | null> {
+  const stamp = await platform().preferences.getString(notificationPreferenceKeys(type).stamp);
+  if (stamp == null) return null;
+  return (await readNotificationChannels()).find((c) => c.id === channelIdFor(type, stamp)) ?? null;
 }
 
 /**
@@ -297,14 +306,13 @@ export async function recreateNotificationChannel(type: string, choice: Notifica
   const prefs = platform().preferences;
   const keys = notificationPreferenceKeys(type);
   const oldStamp = await prefs.getString(keys.stamp);
-  const channels = await readNotificationChannels();
-  const previous = oldStamp != null ? (channels.find((c) => c.id === channelIdFor(type, oldStamp)) ?? null) : null;
+  const previous = await currentNotificationChannel(type);
   if (oldStamp != null) await deleteNotificationChannel(channelIdFor(type, oldStamp));
   const stamp = nextChannelStamp(oldStamp);
   const s = notificationChannelSpecs.get(type);
-  const importance = choice.enabled ? (s?.importance ?? Importance.default) : Importance.none;
+  const importance = choice.importance ?? (choice.enabled ? (s?.importance ?? Importance.default) : Importance.none);
   const id = channelIdFor(type, stamp);
-  const name = s ? nameFor(s, deviceLanguageCode()) : type;
+  const name = previous?.name ?? (s ? nameFor(s, deviceLanguageCode()) : type);
   await createNotificationChannel(buildNotificationChannel(id, name, previous, choice.vibration, importance, choice.sound !== 'silent', choice.sound));
   await prefs.setBool(keys.enabled, choice.enabled);
   await prefs.setBool(keys.vibration, choice.vibration);

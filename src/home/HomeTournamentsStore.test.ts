@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '@/util/testing';
 import { AppDatabase } from '@/data/db/AppDatabase';
 import { FakeTransport } from '@/data/api/testing';
 import { installFakeApi, requestsTo } from '@/data/live/testing';
@@ -127,7 +128,10 @@ describe('HomeTournamentsStore', () => {
   it('a failed table read leaves the store loaded and empty, and still asks the server', async () => {
     const read = vi.spyOn(HomeTournamentsTable, 'readAll').mockRejectedValueOnce(new Error('disk I/O error'));
     serverList([4]);
+    const logged = captureConsole();
     const store = await loadedStore();
+    logged.restore();
+    expect(logged.lines).toEqual(['error: HomeTournaments read failed']);
     expect(store.loaded).toBe(true);
     expect([...store.rows.keys()]).toEqual([4]);
     read.mockRestore();

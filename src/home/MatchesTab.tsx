@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '@/app/localisation';
 import { appLanguage, appLocaleTag } from '@/app/names';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
@@ -6,7 +6,9 @@ import { AppearanceStore } from '@/app/AppearanceStore';
 import { SettingsStore } from '@/app/SettingsStore';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import type { Region } from '@/data/models/places';
-import { openDateMatchesPage, openSearchScreen } from '@/app/navigation/openers';
+import { openDateMatchesPage } from '@/app/navigation/openers';
+import { openSearchScreen, preloadSearchScreen } from '@/search/openSearchScreen';
+import { scrollBehavior } from '@/ui/common/motion';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
 import { localMidnight, type CivilDate } from './calendar/calendarMath';
@@ -48,6 +50,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
   const [calendarFor, setCalendarFor] = useState<CivilDate | null>(null);
   const [visited, setVisited] = useState(() => new Set([TODAY_TAB_INDEX]));
   const pager = useRef<HTMLDivElement>(null);
+  const ids = useId();
   const strip = useRef<HTMLDivElement>(null);
   const today = matchesToday();
   const index = controller.currentIndex;
@@ -59,14 +62,19 @@ export function MatchesTab({ selected }: { selected: boolean }) {
     // At start today's label is in view already; asking would lay out the whole tab before its first frame.
     if (index === shownIndex.current) return;
     shownIndex.current = index;
-    strip.current?.querySelector<HTMLElement>(`[data-index="${index}"]`)?.scrollIntoView({ inline: 'nearest', block: 'nearest', behavior: 'smooth' });
+    strip.current
+      ?.querySelector<HTMLElement>(`[data-index="${index}"]`)
+      ?.scrollIntoView({ inline: 'nearest', block: 'nearest', behavior: scrollBehavior() });
   }, [index]);
 
   const pageWidth = () => pager.current?.clientWidth || 1;
   const scrollDirection = () => (pager.current && getComputedStyle(pager.current).direction === 'rtl' ? -1 : 1);
   const showTab = (i: number, smooth = true) => {
     controller.setCurrentIndex(i);
-    pager.current?.scrollTo({ left: scrollDirection() * i * pageWidth(), behavior: smooth ? 'smooth' : 'instant' });
+    pager.current?.scrollTo({
+      left: scrollDirection() * i * pageWidth(),
+      behavior: smooth ? scrollBehavior() : 'instant',
+    });
   };
 
   useEffect(() => {
@@ -88,6 +96,24 @@ export function MatchesTab({ selected }: { selected: boolean }) {
       el.removeEventListener('scrollend', settled);
     };
   }, [controller]);
+
+  // One tab stop for the strip: the arrow keys (mirrored right to left), Home and End move between the days.
+  const onStripKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    const step = e.key === 'ArrowRight' ? (rtl ? -1 : 1) : e.key === 'ArrowLeft' ? (rtl ? 1 : -1) : 0;
+    const target =
+      e.key === 'Home'
+        ? 0
+        : e.key === 'End'
+          ? DAY_TAB_COUNT - 1
+          : step === 0
+            ? -1
+            : Math.min(DAY_TAB_COUNT - 1, Math.max(0, index + step));
+    if (target < 0) return;
+    e.preventDefault();
+    showTab(target);
+    e.currentTarget.querySelector<HTMLElement>(`[data-index="${target}"]`)?.focus();
+  };
 
   const onCalendarDateSelected = (chosen: CivilDate) => {
     setCalendarFor(null);
@@ -115,21 +141,30 @@ export function MatchesTab({ selected }: { selected: boolean }) {
         <h1 className="app-bar-title">{tr('appbar.matches')}</h1>
         <ByTimeButton />
         <CalendarButton onPress={() => setCalendarFor(controller.shownDate(matchesToday()))} />
-        <button type="button" className="icon-button" aria-label={tr('pages.search')} onClick={() => runUnawaited(openSearchScreen(), 'open search')}>
+        <button type="button" className="icon-button" aria-label={tr('pages.search')} onPointerDown={preloadSearchScreen} onClick={() => runUnawaited(openSearchScreen(), 'open search')}>
           <SearchIcon />
         </button>
         <button type="button" className="icon-button" aria-label={tr('more_options')} aria-haspopup="menu" onClick={(e) => openMenu(e.currentTarget)}>
           <MoreVertIcon />
         </button>
       </header>
-      <div className="day-strip" role="tablist" ref={strip}>
+      <div
+        className="day-strip"
+        role="tablist"
+        aria-label={tr('accessibility.day_tabs')}
+        ref={strip}
+        onKeyDown={onStripKey}
+      >
         {Array.from({ length: DAY_TAB_COUNT }, (_, i) => (
           <button
             key={i}
             type="button"
             role="tab"
+            id={`${ids}-tab-${i}`}
+            aria-controls={`${ids}-page-${i}`}
             data-index={i}
             aria-selected={i === index}
+            tabIndex={i === index ? 0 : -1}
             className={`day-tab${i === index ? ' day-tab--selected' : ''}`}
             onClick={() => showTab(i)}
           >
@@ -139,7 +174,16 @@ export function MatchesTab({ selected }: { selected: boolean }) {
       </div>
       <div className="day-pages" ref={pager}>
         {Array.from({ length: DAY_TAB_COUNT }, (_, i) => (
-          <section key={i} className={`day-page${i === TODAY_TAB_INDEX ? ' day-page--initial' : ''}`} role="tabpanel" aria-hidden={i !== index} data-index={i}>
+          <section
+            key={i}
+            id={`${ids}-page-${i}`}
+            className={`day-page${i === TODAY_TAB_INDEX ? ' day-page--initial' : ''}`}
+            role="tabpanel"
+            aria-labelledby={`${ids}-tab-${i}`}
+            aria-hidden={i !== index}
+            inert={i !== index}
+            data-index={i}
+          >
             {visited.has(i) && (
               <DayMatchList
                 date={localMidnight(dayTabDate(today, i))}

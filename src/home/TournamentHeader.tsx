@@ -8,7 +8,7 @@ import type { Round, Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { showEntityNotificationSettingsDialog } from './lazyViews';
 import { BellIcon, MoreVertIcon } from '@/follow/ui/icons';
-import { CountryFlag, showAppDialog } from '@/ui/common';
+import { AppDialogFrame, CountryFlag, showAppDialog, showModalDialog } from '@/ui/common';
 import { showPopupMenu } from '@/ui/common/PopupMenu';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
@@ -28,24 +28,31 @@ export interface TournamentHeaderProps {
   onRemoved?: () => void;
 }
 
-/** Asks before a favourite tournament leaves the home list; true to remove. */
-async function confirmRemoveFavourite(): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(
-    (close) => (
-      <div className="th-confirm">
-        <p className="th-confirm__body">{tr('dialog.body.remove_from_favorites')}</p>
-        <div className="th-confirm__actions">
-          <button type="button" className="ens-action" onClick={() => close(false)}>
-            {tr('dialog.actions.cancel')}
-          </button>
-          <button type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
-            {tr('dialog.actions.remove_confirm')}
-          </button>
-        </div>
-      </div>
-    ),
-    tr('dialog.title.remove_from_favorites'),
-  );
+/**
+ * Asks before a favourite tournament leaves the home list; true to remove.
+ * The header asks in the app's bottom sheet, the leagues tab in a centred dialog.
+ */
+export async function confirmRemoveFavourite({ centred = false }: { centred?: boolean } = {}): Promise<boolean> {
+  const body = <p className="th-confirm__body">{tr('dialog.body.remove_from_favorites')}</p>;
+  const actions = (close: (answer: boolean) => void) => [
+    <button key="cancel" type="button" className="ens-action" onClick={() => close(false)}>
+      {tr('dialog.actions.cancel')}
+    </button>,
+    <button key="remove" type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
+      {tr('dialog.actions.remove_confirm')}
+    </button>,
+  ];
+  const answer = centred
+    ? await showModalDialog<boolean>((close) => <AppDialogFrame title={tr('dialog.title.remove_from_favorites')} content={body} actions={actions(close)} />)
+    : await showAppDialog<boolean>(
+        (close) => (
+          <div className="th-confirm">
+            {body}
+            <div className="th-confirm__actions">{actions(close)}</div>
+          </div>
+        ),
+        tr('dialog.title.remove_from_favorites'),
+      );
   return answer === true;
 }
 
@@ -81,7 +88,7 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
     const record = tournamentHeaderRecord(favourites, id);
     const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({ kind: 'item' as const, ...i }));
     runUnawaited(async () => {
-      const chosen = await showPopupMenu({ x: box.left, y: box.top }, items);
+      const chosen = await showPopupMenu({ x: box.left, y: box.top }, items, { returnFocus: button });
       if (chosen === undefined) return;
       await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
       await runTournamentHeaderAction(chosen, {
@@ -92,32 +99,31 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
         onFavouriteChanged,
         onRemoved,
         openNotificationSettings: (target) => showEntityNotificationSettingsDialog(favourites, target),
-        confirmRemoveFavourite,
+        confirmRemoveFavourite: () => confirmRemoveFavourite(),
       });
     }, 'TournamentHeader menu');
   };
 
   return (
     <div className="tournament-header" style={{ borderRadius }} data-tournament-id={id}>
-      <div className="th-row" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}>
+      <button type="button" className="th-row" onClick={onTap}>
         {region && (
           <span className="th-flag">
             <CountryFlag flag={region.flag} size={18} />
           </span>
         )}
         <span className="th-title">{tournamentHeaderTitle(tournament, region, round)}</span>
-        <button
-          type="button"
-          className="th-menu"
-          aria-label={tr('popup_menu_items.more')}
-          onClick={(e) => {
-            e.stopPropagation();
-            openMenu(e.currentTarget);
-          }}
-        >
-          <MoreVertIcon />
-        </button>
-      </div>
+      </button>
+      {/* The menu stands beside the row's button, not inside it: one control is never nested in another. */}
+      <button
+        type="button"
+        className="th-menu"
+        aria-label={tr('popup_menu_items.more')}
+        aria-haspopup="menu"
+        onClick={(e) => openMenu(e.currentTarget)}
+      >
+        <MoreVertIcon />
+      </button>
       {bell && (
         <span className="th-bell" style={{ top: bellInset, insetInlineEnd: bellInset }} data-testid="tournament-bell">
           <BellIcon active size={15} />

@@ -1,13 +1,16 @@
-import { placeholderPageType, routeId } from '@/app/navigation/PlaceholderPage';
+import { lazyPage } from '@/app/navigation/lazyPage';
+import { routeId } from '@/app/navigation/PlaceholderPage';
+import type { NewsArticle } from '@/data/models/news';
 
-/** Until the full record type lands: a record that may hold only its id. */
-export interface NewsArticleRecord {
-  id: number | null;
-}
+/** What opens an article: a full item (from a list), or a record that holds only its id (links, notifications). */
+export type NewsArticleRecord = NewsArticle | { id: number | null };
 
 export interface NewsArticlePageProps {
   article: NewsArticleRecord;
 }
 
-/** The page of one article; until its subsystem lands, a heading and a back button. */
-export const NewsArticlePage = placeholderPageType<NewsArticlePageProps>('pages.news_article', (p) => `/news/${routeId(p.article.id)}`);
+/** The page of one news item, whose code loads on first open; its route is "/news/" and the id. */
+export const NewsArticlePage = lazyPage<NewsArticlePageProps>(
+  () => import('./item/ArticlePage').then((m) => m.ArticlePage),
+  { routeName: (p) => `/news/${routeId(p.article.id)}` },
+);

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import type { DeviceDetails } from './device';
 
 /** The Android build the app runs on. */
 export interface AndroidBuildInfo {
@@ -23,3 +24,17 @@ export class FakeAndroidBuild implements AndroidBuildInfo {
     return this.level;
   }
 }
+
+/**
+ * The device through Capacitor's device plugin. The shell has no table of
+ * marketing names, so the model stands in for it.
+ */
+export const capacitorDeviceDetails: DeviceDetails = {
+  async androidInfo() {
+    const info = await Device.getInfo();
+    return { release: info.osVersion, model: info.model };
+  },
+  async marketingName() {
+    return (await Device.getInfo()).model;
+  },
+};

@@ -4,8 +4,9 @@ import { CapacitorKeyValueStore } from './capacitorPreferences';
 import { systemClock } from './clock';
 import { browserDevice } from './device';
 import { LocalCrashReporter } from './crashReporting';
-import { LocalPushMessaging } from './push';
-import { UnavailableGoogleSignIn } from './signIn';
+import { BrowserPushMessaging, CapacitorPushMessaging, type PushMessaging } from './push';
+import { BackgroundKeyValueStore, MirroredKeyValueStore } from './backgroundStore';
+import { demoGoogleSignIn, UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
 import { browserResponseCache } from './responseCache';
 import { BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
@@ -20,31 +21,102 @@ import { CapacitorSecureStore } from './capacitorSecureStore';
 import { BrowserNotificationChannels, CapacitorNotificationChannels } from './notificationChannels';
 import { BrowserNotificationPermission, CapacitorNotificationPermission } from './notificationPermission';
 import { IcsDownloadCalendar } from './calendar';
+import { BrowserShareSheet, CapacitorShareSheet } from './share';
+import { FileInputImagePicker } from './imagePicker';
+import { CapacitorHaptics, NoHaptics } from './haptics';
+import { NoAdsAdivery, NoAdsTapsell } from './adNetworks';
+import { DemoAdivery, DemoTapsell } from './demoAdNetwork';
+import { LocalAnalytics } from './analytics';
+import { browserDeviceDetails } from './device';
+import { capacitorDeviceDetails } from './androidBuild';
+import { CapacitorRawHttp, FetchRawHttp } from './rawHttp';
+import { BrowserScreenOrientations, CapacitorScreenOrientations } from './screenOrientation';
+import { BrowserWakeLock, CapacitorWakeLock } from './wakeLock';
+import { BrowserScreenMetrics } from './screenMetrics';
+import { browserStoragePermission, deviceDownloadChannel, deviceStoragePermission } from './downloads';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
 export function browserPlatform(): Platform {
+  const shell = shellAdapters();
+  const { preferences, push } = preferencesAndPush(shell.appLifecycle);
   return {
-    preferences: new Preferences(new CapacitorKeyValueStore()),
+    preferences,
     clock: systemClock,
     device: browserDevice,
     crash: new LocalCrashReporter(),
-    push: new LocalPushMessaging(),
-    googleSignIn: new UnavailableGoogleSignIn(),
+    push,
+    googleSignIn: googleSignIn(),
     http: new FetchTransport(),
     responseCache: browserResponseCache(),
-    ...shellAdapters(),
+    ...shell,
     database: browserDatabaseOpener(),
     appearance: browserAppearance,
     androidBuild: deviceAndroidBuild,
     secureStore: new CapacitorSecureStore(),
-    notificationChannels: Capacitor.isNativePlatform() ? new CapacitorNotificationChannels() : new BrowserNotificationChannels(),
-    notificationPermission: Capacitor.isNativePlatform() ? new CapacitorNotificationPermission() : new BrowserNotificationPermission(),
+    notificationChannels: Capacitor.isNativePlatform()
+      ? new CapacitorNotificationChannels()
+      : new BrowserNotificationChannels(),
+    notificationPermission: Capacitor.isNativePlatform()
+      ? new CapacitorNotificationPermission()
+      : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
+    share: Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet(),
+    imagePicker: new FileInputImagePicker(),
+    haptics: Capacitor.isNativePlatform() ? new CapacitorHaptics() : new NoHaptics(),
+    ...adNetworks(),
+    analytics: new LocalAnalytics(),
+    deviceDetails: Capacitor.isNativePlatform() ? capacitorDeviceDetails : browserDeviceDetails,
+    rawHttp: Capacitor.isNativePlatform() ? new CapacitorRawHttp() : new FetchRawHttp(),
+    orientations: Capacitor.isNativePlatform() ? new CapacitorScreenOrientations() : new BrowserScreenOrientations(),
+    wakeLock: Capacitor.isNativePlatform() ? new CapacitorWakeLock() : new BrowserWakeLock(),
+    screenMetrics: new BrowserScreenMetrics(),
+    downloads: deviceDownloadChannel(),
+    storagePermission: Capacitor.isNativePlatform() ? deviceStoragePermission : browserStoragePermission,
   };
 }
 
+/**
+ * No Google service is reachable from this app's builds: sign-in reports itself
+ * unavailable. The demo build (build setting PELVANTO_GOOGLE_SIGN_IN=demo) offers
+ * the demo API's Google account through a stand-in chooser instead.
+ */
+function googleSignIn(): GoogleSignIn {
+  return import.meta.env?.PELVANTO_GOOGLE_SIGN_IN === 'demo'
+    ? demoGoogleSignIn()
+    : new UnavailableGoogleSignIn();
+}
+
+/** The host of the demo ad network (a build setting); none outside a demo build. */
+const demoAdsHost = String(import.meta.env?.PELVANTO_DEMO_ADS_URL ?? '').replace(/\/+$/, '');
+
+/**
+ * The device has no ad SDK plugins yet, so it shows no ads; a browser shows
+ * the demo network when the build names its host, else none.
+ */
+function adNetworks(): Pick<Platform, 'tapsell' | 'adivery'> {
+  if (!Capacitor.isNativePlatform() && demoAdsHost) {
+    return { tapsell: new DemoTapsell(demoAdsHost), adivery: new DemoAdivery(demoAdsHost) };
+  }
+  return { tapsell: new NoAdsTapsell(), adivery: new NoAdsAdivery() };
+}
+
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
+
+/** In a browser the notification service worker runs the background push path, on a copy of the preferences it needs. */
+function preferencesAndPush(lifecycle: Platform['appLifecycle']): {
+  preferences: Preferences;
+  push: PushMessaging;
+} {
+  if (Capacitor.isNativePlatform()) {
+    return {
+      preferences: new Preferences(new CapacitorKeyValueStore()),
+      push: new CapacitorPushMessaging(() => lifecycle.isVisible()),
+    };
+  }
+  const store = new MirroredKeyValueStore(new CapacitorKeyValueStore(), new BackgroundKeyValueStore());
+  return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };
+}
 
 function shellAdapters(): Pick<Platform, 'appLifecycle' | 'links' | 'systemBack' | 'systemBars'> {
   const native = Capacitor.isNativePlatform();

@@ -1,3 +1,5 @@
+import { saveFileInBrowser } from './downloads';
+
 /** An event handed to the device calendar's add-event screen. */
 export interface CalendarEvent {
   title: string;
@@ -71,14 +73,7 @@ export class IcsDownloadCalendar implements DeviceCalendar {
   async addEvent(event: CalendarEvent): Promise<boolean> {
     const uid = `${event.start.getTime()}-${Math.random().toString(36).slice(2)}@pelvanto`;
     const blob = new Blob([icsCalendarFile(event, uid)], { type: 'text/calendar;charset=utf-8' });
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = 'match.ics';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    saveFileInBrowser(blob, 'match.ics');
     return true;
   }
 }

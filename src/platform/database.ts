@@ -37,9 +37,26 @@ export interface SqliteEngine {
   close(): Promise<void>;
 }
 
+/**
+ * Whether this run holds the app's database: "unknown" before the first open,
+ * "owner", "elsewhere" (another browser tab holds it), or "handedOver" (this
+ * tab held it and gave it to another).
+ */
+export type DatabaseOwnershipState = 'unknown' | 'owner' | 'elsewhere' | 'handedOver';
+
+/** Where another run can hold the database (browser tabs), who holds it and how to take it over. */
+export interface DatabaseOwnership {
+  readonly state: DatabaseOwnershipState;
+  subscribe(listener: () => void): () => void;
+  /** Asks the run that holds the database to hand it over; this run then starts again with it. */
+  takeOver(): Promise<void>;
+}
+
 /** Opens database files by name in the platform's databases folder. */
 export interface DatabaseOpener {
   open(name: string): Promise<SqliteEngine>;
+  /** Only where another run of the app may hold the files (browser tabs). */
+  readonly ownership?: DatabaseOwnership;
 }
 
 /** Runs statements one by one through `execute`, for engines without a faster path. */

@@ -1,5 +1,7 @@
 import type { DatabaseOpener, RunResult, SqlArgs, SqliteEngine, SqlRow, SqlStatement } from './database';
 import type { DatabaseRequestBody, DatabaseResponse, DatabaseResults } from './databaseProtocol';
+import { browserTabDatabaseLock, DatabaseElsewhereError, type TabDatabaseLock } from './databaseTabs';
+import { appRestart } from './appRestart';
 
 interface Pending {
   resolve(value: unknown): void;
@@ -21,13 +23,25 @@ export class WasmSqliteEngine implements SqliteEngine {
       if (res.ok) p.resolve(res.result);
       else p.reject(new Error(res.error));
     };
-    const fail = (message: string) => {
-      this.failure = new Error(message);
-      for (const p of this.pending.values()) p.reject(this.failure);
-      this.pending.clear();
-    };
-    worker.onerror = (event) => fail(`The database worker failed: ${event.message ?? 'unknown error'}`);
-    worker.onmessageerror = () => fail('The database worker sent an unreadable message');
+    worker.onerror = (event) =>
+      this.fail(new Error(`The database worker failed: ${event.message ?? 'unknown error'}`));
+    worker.onmessageerror = () => this.fail(new Error('The database worker sent an unreadable message'));
+  }
+
+  private fail(error: Error): void {
+    this.failure = error;
+    for (const p of this.pending.values()) p.reject(error);
+    this.pending.clear();
+  }
+
+  /** Closes the file for another tab (after the calls already sent); every later call fails. */
+  async handOver(): Promise<void> {
+    try {
+      await this.call({ op: 'close' });
+    } finally {
+      this.worker.terminate();
+      this.fail(new DatabaseElsewhereError());
+    }
   }
 
   call<K extends DatabaseRequestBody['op']>(
@@ -68,10 +82,18 @@ export class WasmSqliteEngine implements SqliteEngine {
   }
 }
 
-/** Browser databases: each open file gets its own module worker. */
-export function wasmDatabaseOpener(): DatabaseOpener {
+/**
+ * Browser databases: each open file gets its own module worker. Only the tab
+ * that holds the tab lock opens files; in any other tab the open fails at once
+ * with `DatabaseElsewhereError`.
+ */
+export function wasmDatabaseOpener(
+  lock: TabDatabaseLock | null = browserTabDatabaseLock(() => void appRestart().restart()),
+): DatabaseOpener {
   return {
+    ownership: lock ?? undefined,
     async open(name) {
+      if (lock && !(await lock.acquire())) throw new DatabaseElsewhereError();
       const worker = new Worker(new URL('./databaseWasm.worker.ts', import.meta.url), { type: 'module' });
       const engine = new WasmSqliteEngine(worker);
       try {
@@ -80,6 +102,7 @@ export function wasmDatabaseOpener(): DatabaseOpener {
         worker.terminate();
         throw error;
       }
+      lock?.onHandOver(() => engine.handOver());
       return engine;
     },
   };

@@ -10,18 +10,20 @@ import type { DatabaseRequest, DatabaseResponse } from './databaseProtocol';
 declare const self: DedicatedWorkerGlobalScope;
 
 let sqlite3: Sqlite3Static | null = null;
+let pool: Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>> | null = null;
 let db: Database | null = null;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Installs the VFS. A page that was just reloaded may still hold the pool's
- * files for a moment, so a failure is retried. `preserveOnInitFailure` matters:
+ * Installs the VFS. Only the tab that holds the tab lock gets here, but the
+ * page it replaced (a reload, a hand-over) may still hold the pool's files for
+ * a moment, so a failure is retried briefly. `preserveOnInitFailure` matters:
  * without it a failed start deletes the pool, and with it the user's data.
  */
 async function installPool(s: Sqlite3Static) {
   let lastError: unknown;
-  for (let attempt = 0; attempt < 20; attempt++) {
+  for (let attempt = 0; attempt < 8; attempt++) {
     try {
       return await s.installOpfsSAHPoolVfs({
         preserveOnInitFailure: true,
@@ -90,7 +92,7 @@ async function handle(req: DatabaseRequest): Promise<unknown> {
     case 'open': {
       if (db) throw new Error('This worker already has an open database');
       sqlite3 ??= await sqlite3InitModule();
-      const pool = await installPool(sqlite3);
+      pool = await installPool(sqlite3);
       db = new pool.OpfsSAHPoolDb(`/${req.name}`);
       return null;
     }
@@ -115,6 +117,9 @@ async function handle(req: DatabaseRequest): Promise<unknown> {
       finalizeAll();
       db?.close();
       db = null;
+      // Lets go of the pool's file handles, so another tab can open the files at once.
+      pool?.pauseVfs();
+      pool = null;
       return null;
   }
 }

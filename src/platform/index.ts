@@ -17,6 +17,18 @@ import { MemorySecureStore, type SecureStore } from './secureStore';
 import { MemoryNotificationChannels, type NotificationChannels } from './notificationChannels';
 import { MemoryNotificationPermission, type NotificationPermissionService } from './notificationPermission';
 import { MemoryCalendar, type DeviceCalendar } from './calendar';
+import { MemoryShareSheet, type ShareSheet } from './share';
+import { FakeImagePicker, type ImagePicker } from './imagePicker';
+import { MemoryHaptics, type Haptics } from './haptics';
+import { NoAdsAdivery, NoAdsTapsell, type AdiverySdk, type TapsellSdk } from './adNetworks';
+import { LocalAnalytics, type PlatformAnalytics } from './analytics';
+import { FakeDeviceDetails, type DeviceDetails } from './device';
+import { RecordingRawHttp, type RawHttp } from './rawHttp';
+import { MemoryScreenOrientations, type ScreenOrientations } from './screenOrientation';
+import { MemoryWakeLock, type ScreenWakeLock } from './wakeLock';
+import { MemoryScreenMetrics, type ScreenMetrics } from './screenMetrics';
+import { MemoryDownloadChannel, MemoryStoragePermission, type StoragePermission } from './downloads';
+import type { SdkChannels } from './methodChannels';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -48,6 +60,29 @@ export interface Platform {
   notificationChannels: NotificationChannels;
   notificationPermission: NotificationPermissionService;
   calendar: DeviceCalendar;
+  /** The system's share sheet (a text or a link to other apps). */
+  share: ShareSheet;
+  /** One picture from the gallery (the profile's avatar). */
+  imagePicker: ImagePicker;
+  /** Touch feedback (none in a browser). */
+  haptics: Haptics;
+  /** The ad network SDKs (their channels and embedded views). */
+  tapsell: TapsellSdk;
+  adivery: AdiverySdk;
+  analytics: PlatformAnalytics;
+  /** Android release, model and marketing name, for the event client. */
+  deviceDetails: DeviceDetails;
+  /** HTTP where every status is an answer (the event server). */
+  rawHttp: RawHttp;
+  /** Which ways the screen may turn (a video in full screen allows landscape). */
+  orientations: ScreenOrientations;
+  wakeLock: ScreenWakeLock;
+  /** The screen's size and its changes, from which a video learns the phone was turned. */
+  screenMetrics: ScreenMetrics;
+  /** The native download service's channel "download_manager" (a browser saves the file itself). */
+  downloads: SdkChannels;
+  /** The runtime storage permission that old Android versions need before a download. */
+  storagePermission: StoragePermission;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -72,6 +107,19 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     notificationChannels: new MemoryNotificationChannels(),
     notificationPermission: new MemoryNotificationPermission(),
     calendar: new MemoryCalendar(),
+    share: new MemoryShareSheet(),
+    imagePicker: new FakeImagePicker(),
+    haptics: new MemoryHaptics(),
+    tapsell: new NoAdsTapsell(),
+    adivery: new NoAdsAdivery(),
+    analytics: new LocalAnalytics(),
+    deviceDetails: new FakeDeviceDetails(),
+    rawHttp: new RecordingRawHttp(),
+    orientations: new MemoryScreenOrientations(),
+    wakeLock: new MemoryWakeLock(),
+    screenMetrics: new MemoryScreenMetrics(),
+    downloads: new MemoryDownloadChannel(),
+    storagePermission: new MemoryStoragePermission(),
     ...overrides,
   };
 }

@@ -1,4 +1,9 @@
-/** Cloud push messaging. No push service is reachable here; the adapter only keeps the handler and a token. */
+import { PushNotifications } from '@capacitor/push-notifications';
+import { log } from '@/util/log';
+import { runUnawaited } from '@/util/unawaited';
+import type { MirroredKeyValueStore } from './backgroundStore';
+
+/** A push message of the cloud messaging service: its data map (every value a text). */
 export interface PushMessage {
   messageId?: string;
   data: Record<string, string>;
@@ -6,22 +11,189 @@ export interface PushMessage {
 
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
+/** Cloud push messaging: the device's token, the messages that arrive while the app is in the foreground, and the background entry. */
 export interface PushMessaging {
   initialize(): Promise<void>;
+  /** The device's push token, or null when the service gives none. */
   getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** The handler for messages that arrive while the app is not in the foreground. */
   onBackgroundMessage(handler: BackgroundMessageHandler): void;
+  /**
+   * Makes the preferences the background handler reads available where it runs:
+   * `keys` names them; `writtenBack` are those it writes, taken back before each
+   * foreground message. Nothing to do where both contexts share one store.
+   */
+  shareWithBackground(keys: (key: string) => boolean, writtenBack: readonly string[]): Promise<void>;
 }
 
+/** A data map as the push service hands it: only text values are kept (a number or flag becomes its text). */
+export function pushDataOf(raw: unknown): Record<string, string> {
+  const data: Record<string, string> = {};
+  if (typeof raw !== 'object' || raw === null) return data;
+  for (const [key, value] of Object.entries(raw)) {
+    if (typeof value === 'string') data[key] = value;
+    else if (typeof value === 'number' || typeof value === 'boolean') data[key] = String(value);
+  }
+  return data;
+}
+
+/** No push service is reachable: keeps the handler and hands in messages that tests `emit`. */
 export class LocalPushMessaging implements PushMessaging {
   backgroundHandler: BackgroundMessageHandler | null = null;
   registrations = 0;
+  shared: { keys: (key: string) => boolean; writtenBack: readonly string[] } | null = null;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
   constructor(private readonly token: string | null = null) {}
   async initialize() {}
   async getToken() {
     return this.token;
   }
+  onMessage(listener: (message: PushMessage) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
   onBackgroundMessage(handler: BackgroundMessageHandler) {
     this.registrations++;
     this.backgroundHandler = handler;
+  }
+  async shareWithBackground(keys: (key: string) => boolean, writtenBack: readonly string[]) {
+    this.shared = { keys, writtenBack };
+  }
+  /** A foreground message. */
+  emit(message: PushMessage): void {
+    for (const l of [...this.listeners]) l(message);
+  }
+}
+
+/** What the notification service worker posts to a visible app window for each push it hands over. */
+export const PUSH_MESSAGE_TYPE = 'pelvanto-push';
+
+/**
+ * A browser: the notification service worker receives the pushes. With an app
+ * window visible it posts the data here (the foreground stream); otherwise it
+ * runs the background path itself, on the copy of the preferences this adapter
+ * keeps in IndexedDB. A browser has no token of the app's push service.
+ */
+export class BrowserPushMessaging implements PushMessaging {
+  private writtenBack: readonly string[] = [];
+  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private listening = false;
+
+  constructor(private readonly preferences: MirroredKeyValueStore) {}
+
+  async initialize() {}
+  async getToken() {
+    return null;
+  }
+  onMessage(listener: (message: PushMessage) => void) {
+    this.listeners.add(listener);
+    this.listen();
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  onBackgroundMessage() {
+    // The service worker runs its own copy of the background path.
+  }
+  async shareWithBackground(keys: (key: string) => boolean, writtenBack: readonly string[]) {
+    this.writtenBack = writtenBack;
+    await this.preferences.takeBack(writtenBack);
+    await this.preferences.share(keys);
+  }
+
+  private listen(): void {
+    const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+    if (this.listening || !container) return;
+    this.listening = true;
+    container.addEventListener('message', (event: MessageEvent) => {
+      const message = event.data as { type?: unknown; data?: unknown } | null;
+      if (message?.type !== PUSH_MESSAGE_TYPE) return;
+      const data = pushDataOf(message.data);
+      runUnawaited(async () => {
+        await this.preferences.takeBack(this.writtenBack);
+        for (const l of [...this.listeners]) l({ data });
+      }, 'foreground push');
+    });
+    container.startMessages();
+  }
+}
+
+/**
+ * The device through @capacitor/push-notifications. Its messages reach the app
+ * while the app's process runs: in the foreground they go to the foreground
+ * stream, otherwise to the background handler. A data message while the app is
+ * not running needs a native messaging service the Android shell does not have.
+ */
+export class CapacitorPushMessaging implements PushMessaging {
+  private token: Promise<string | null> | null = null;
+  private background: BackgroundMessageHandler | null = null;
+  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private listening = false;
+
+  constructor(private readonly inForeground: () => boolean) {}
+
+  async initialize() {
+    this.listen();
+  }
+
+  getToken(): Promise<string | null> {
+    return (this.token ??= new Promise<string | null>((resolve) => {
+      let settled = false;
+      const done = (value: string | null) => {
+        if (settled) return;
+        settled = true;
+        resolve(value);
+        runUnawaited(
+          Promise.all(handles).then((hs) => hs.forEach((h) => void h.remove())),
+          'stop listening to push registration',
+        );
+      };
+      const handles = [
+        PushNotifications.addListener('registration', (t) => done(t.value || null)),
+        PushNotifications.addListener('registrationError', (e) => {
+          log.warn(`Push registration failed: ${e.error}`);
+          done(null);
+        }),
+      ];
+      PushNotifications.register().catch((error: unknown) => {
+        log.warn('Push registration failed', error);
+        done(null);
+      });
+    }));
+  }
+
+  onMessage(listener: (message: PushMessage) => void) {
+    this.listeners.add(listener);
+    this.listen();
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  onBackgroundMessage(handler: BackgroundMessageHandler) {
+    this.background = handler;
+    this.listen();
+  }
+
+  async shareWithBackground() {
+    // The background path runs in this process on the same preferences.
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    runUnawaited(
+      PushNotifications.addListener('pushNotificationReceived', (n) => {
+        const message: PushMessage = { messageId: n.id, data: pushDataOf(n.data) };
+        if (!this.inForeground() && this.background)
+          runUnawaited(this.background(message), 'background push');
+        else for (const l of [...this.listeners]) l(message);
+      }),
+      'listen to push messages',
+    );
   }
 }

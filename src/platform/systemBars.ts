@@ -12,11 +12,15 @@ export interface SystemBarStyle {
   statusBarIconBrightness: Brightness;
   navigationBarColor: string;
   navigationBarIconBrightness: Brightness;
+  /** The status bar's own colour (CSS), where a screen sets one; the theme's otherwise. */
+  statusBarColor?: string;
 }
 
 export interface SystemBars {
   setStyle(style: SystemBarStyle): void;
   lockPortrait(): void;
+  /** Shows or hides the top status bar and the bottom navigation bar together (a video in full screen hides them). */
+  setBarsVisible(visible: boolean): void;
   /** Widths of the system back-gesture zones at the left and right edges, in CSS pixels. */
   gestureInsets(): { left: number; right: number };
 }
@@ -35,6 +39,19 @@ export class BrowserSystemBars implements SystemBars {
   lockPortrait(): void {
     // Browsers only lock orientation in full screen; the Android shell fixes portrait in its manifest.
   }
+  /**
+   * A browser hides its bars only for a document in full screen. Entering it
+   * needs a user's gesture: without one (the phone was turned) the browser
+   * refuses and its bars stay.
+   */
+  setBarsVisible(visible: boolean): void {
+    if (typeof document === 'undefined') return;
+    if (visible) {
+      if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
+    } else if (!document.fullscreenElement && document.fullscreenEnabled) {
+      document.documentElement.requestFullscreen({ navigationUI: 'hide' }).catch(() => {});
+    }
+  }
   gestureInsets() {
     return { left: 0, right: 0 };
   }
@@ -43,6 +60,7 @@ export class BrowserSystemBars implements SystemBars {
 export class NoSystemBars implements SystemBars {
   setStyle(): void {}
   lockPortrait(): void {}
+  setBarsVisible(): void {}
   gestureInsets() {
     return { left: 0, right: 0 };
   }
@@ -52,12 +70,16 @@ export class NoSystemBars implements SystemBars {
 export class MemorySystemBars implements SystemBars {
   style: SystemBarStyle | null = null;
   portraitLocked = false;
+  barsVisible = true;
   insets = { left: 0, right: 0 };
   setStyle(style: SystemBarStyle): void {
     this.style = style;
   }
   lockPortrait(): void {
     this.portraitLocked = true;
+  }
+  setBarsVisible(visible: boolean): void {
+    this.barsVisible = visible;
   }
   gestureInsets() {
     return this.insets;

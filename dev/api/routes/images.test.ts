@@ -22,7 +22,12 @@ afterAll(() => api.close());
 
 async function picture(address: string) {
   const res = await fetch(address);
-  return { status: res.status, type: res.headers.get('content-type'), cors: res.headers.get('access-control-allow-origin'), text: await res.text() };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    cors: res.headers.get('access-control-allow-origin'),
+    text: await res.text(),
+  };
 }
 
 describe('demo pictures', () => {
@@ -51,7 +56,9 @@ describe('demo pictures', () => {
     );
     expect(fifa).toBe(iso);
     expect(name).toBe(iso);
-    expect((await picture(`${bases.player}/8.png`)).text).not.toBe((await picture(`${bases.player}/9.png`)).text);
+    expect((await picture(`${bases.player}/8.png`)).text).not.toBe(
+      (await picture(`${bases.player}/9.png`)).text,
+    );
   });
 
   it('points every base of the start-up answer under the prefix it was asked on', async () => {

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDemoApi } from '../app';
+import { describe, expect, it } from 'vitest';
+import { startDemoApiForTests } from '../testing';
 import { readLiveFeed } from '@/data/live/liveFeed';
 import { HomeListSection } from '@/data/models/homeListSection';
 import { offsetMinutesOf } from './matches';
 
-let base = '';
-const api = createDemoApi({ origin: () => base });
-beforeAll(async () => {
-  const port = await api.listen(0);
-  base = `http://127.0.0.1:${port}`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests();
 
-const getData = async (path: string) => ((await (await fetch(`${base}/a/api${path}`)).json()) as { data: unknown }).data;
+const getData = async (path: string) =>
+  ((await (await fetch(`${demo.origin}/a/api${path}`)).json()) as { data: unknown }).data;
 
 describe('demo match routes', () => {
   it('serves a day as sections the app reads, keyed by stage, and a live feed of matches in play', async () => {

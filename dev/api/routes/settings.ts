@@ -1,4 +1,6 @@
 import { Region } from '@/data/models/places';
+import { Tournament } from '@/data/models/tournament';
+import { catalogueRegions, catalogueTournaments, FEATURED_TOURNAMENT_IDS } from '../regionCatalogue';
 import { DemoWorld } from '../world';
 import type { DemoApi, DemoRequest } from '../server';
 
@@ -18,15 +20,80 @@ const bodyText = (req: DemoRequest, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-/** The demo world's regions, so a region filter matches the day lists' sections. */
-const REGIONS = new DemoWorld().regions.map((r) => ({ ...Region.toJson(r), fifaCode: r.fifaCode?.toLowerCase() ?? null }));
+/**
+ * Every region with its tournaments: the demo world's own (so a region filter
+ * matches the day lists' sections), each followed by the catalogue's further
+ * competitions of that region, then the catalogue's other regions.
+ */
+function allRegions(): Region[] {
+  const world = new DemoWorld().regions;
+  const own = new Set(world.map((r) => r.id));
+  const extra = catalogueRegions
+    .filter((r) => !own.has(r.id))
+    .map(
+      (r) =>
+        new Region({
+          id: r.id,
+          fifaCode: r.fifa,
+          name: r.name,
+          nameTranslations: { fa: r.fa },
+          flag: r.flag,
+          extent: r.extent,
+        }),
+    );
+  return [...world, ...extra].map(
+    (region) =>
+      new Region({
+        ...region,
+        tournaments: [
+          ...(region.tournaments ?? []),
+          ...(catalogueTournaments.get(region.id!) ?? []).map(
+            (t) =>
+              new Tournament({
+                id: t.id,
+                name: t.name,
+                nameTranslations: { fa: t.fa },
+                type: t.type,
+                hasLogo: true,
+                logoLastModified: 1_735_689_600,
+              }),
+          ),
+        ].map((t) => new Tournament({ ...t, featured: FEATURED_TOURNAMENT_IDS.has(t.id!) || undefined })),
+      }),
+  );
+}
 
-const FIFA_CODE_BY_COUNTRY: Record<string, string> = { ir: 'irn', gb: 'eng', es: 'esp', de: 'ger' };
+/** The JSON without its null entries, as the server leaves out what a record does not have. */
+function withoutNulls(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutNulls);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([, v]) => v !== null)
+      .map(([k, v]) => [k, withoutNulls(v)]),
+  );
+}
 
-/** The user's own country first, then the others in their usual order. */
-function regionsFor(country: string | null) {
+const REGIONS = allRegions().map((r) => {
+  const json: Record<string, unknown> = { ...Region.toJson(r), fifaCode: r.fifaCode?.toLowerCase() ?? null };
+  // A region the catalogue gives no extent goes out without one.
+  if (r.extent === 'unknown') delete json.extent;
+  return withoutNulls(json) as Record<string, unknown>;
+});
+
+const FIFA_CODE_BY_COUNTRY: Record<string, string> = {
+  ir: 'irn',
+  af: 'afg',
+  gb: 'eng',
+  es: 'esp',
+  de: 'ger',
+  br: 'bra',
+};
+
+/** The user's own country first, marked as the user's region, then the others in their usual order. */
+export function regionsFor(country: string | null) {
   const own = REGIONS.find((r) => country != null && r.fifaCode === FIFA_CODE_BY_COUNTRY[country]);
-  return own ? [own, ...REGIONS.filter((r) => r !== own)] : REGIONS;
+  return own ? [{ ...own, extent: 'user' }, ...REGIONS.filter((r) => r !== own)] : REGIONS;
 }
 
 /** POST /initialize (start-up configuration), GET /regions?country_code=…, POST /regions {timezone}. */

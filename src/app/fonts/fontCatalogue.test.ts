@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole } from '@/util/testing';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { installPlatform, memoryPlatform, platform } from '@/platform';
@@ -68,25 +69,32 @@ describe('DownloadableFonts', () => {
   ) => loader.register('A', [{ url, family: 'A', weight: 400, style: 'normal', sha256, length }]);
 
   it.each([
-    { name: 'the right file is used', sha: () => digest, length: content.byteLength, used: true },
-    { name: 'a wrong digest is refused', sha: () => '0'.repeat(64), length: content.byteLength, used: false },
-    { name: 'a wrong length is refused', sha: () => digest, length: content.byteLength + 1, used: false },
-    { name: 'an unknown digest is refused', sha: () => null, length: content.byteLength, used: false },
-  ])('$name', async ({ sha, length, used }) => {
+    { name: 'the right file is used', sha: () => digest, length: content.byteLength, used: true, why: (): string | null => null },
+    { name: 'a wrong digest is refused', sha: () => '0'.repeat(64), length: content.byteLength, used: false, why: (): string | null => `SHA-256 ${digest}, expected ${'0'.repeat(64)}` },
+    { name: 'a wrong length is refused', sha: () => digest, length: content.byteLength + 1, used: false, why: (): string | null => `length ${content.byteLength}, expected ${content.byteLength + 1}` },
+    { name: 'an unknown digest is refused', sha: () => null, length: content.byteLength, used: false, why: (): string | null => 'no digest known' },
+  ])('$name', async ({ sha, length, used, why }) => {
     const host = fakeEnvironment({ 'https://f.example/A-Regular.ttf': content });
     const loader = new DownloadableFonts(host.env);
     register(loader, sha(), length);
+    const logged = captureConsole();
     expect(loader.familyFor('A', 400)).toBe('A');
     expect(await loader.whenLoaded('A', 400)).toBe(used);
+    logged.restore();
     expect(host.faces).toEqual(used ? ['A@400'] : []);
+    const refusal = why();
+    expect(logged.lines).toEqual(refusal ? [`warn: font https://f.example/A-Regular.ttf not used: ${refusal}`] : []);
   });
 
   it('never fetches a non-web address', async () => {
     const host = fakeEnvironment({});
     const loader = new DownloadableFonts(host.env);
     register(loader, digest, content.byteLength, 'file:///etc/A-Regular.ttf');
+    const logged = captureConsole();
     expect(await loader.whenLoaded('A')).toBe(false);
+    logged.restore();
     expect(host.fetched).toEqual([]);
+    expect(logged.lines).toEqual(['warn: font file:///etc/A-Regular.ttf not used: not an http or https address']);
   });
 
   it('tries a failed fetch again but not a refused file', async () => {
@@ -94,7 +102,10 @@ describe('DownloadableFonts', () => {
     const host = fakeEnvironment(files);
     const loader = new DownloadableFonts(host.env);
     register(loader, digest, content.byteLength);
+    const logged = captureConsole();
     expect(await loader.whenLoaded('A')).toBe(false);
+    logged.restore();
+    expect(logged.lines).toEqual(['warn: font https://f.example/A-Regular.ttf not used: HTTP 404']);
     files['https://f.example/A-Regular.ttf'] = content;
     expect(await loader.whenLoaded('A')).toBe(true);
     expect(await loader.whenLoaded('A')).toBe(true);
@@ -142,10 +153,17 @@ describe('resolveFontFamily', () => {
     ['an asset family', 'IRANSansXFaNum', 'IRANSansXFaNum'],
     ['a name in neither table', 'Comic Whatever', 'Comic Whatever'],
     ['a registered catalogue family', 'DanaFaNum', 'DanaFaNum'],
-  ])('%s', (_, name, expected) => {
+  ])('%s', async (_, name, expected) => {
     const loader = new DownloadableFonts(fakeEnvironment({}).env);
     registerFontCatalogue('https://f.example', FONT_CATALOGUE, loader);
+    const logged = captureConsole();
     expect(resolveFontFamily(name, 500, loader)).toBe(expected);
+    if (loader.isRegistered(name)) await loader.whenLoaded(name, 500);
+    logged.restore();
+    // A catalogue file whose digest this build does not know is never used.
+    expect(logged.lines).toEqual(
+      name === 'DanaFaNum' ? ['warn: font https://f.example/DanaFaNum/3.3/DanaFaNum-Medium.ttf not used: no digest known'] : [],
+    );
   });
 
   it('fails for a catalogue family before registration', () => {
@@ -157,10 +175,16 @@ describe('resolveFontFamily', () => {
     const host = fakeEnvironment({});
     const loader = new DownloadableFonts(host.env);
     registerFontCatalogue('https://f.example/', FONT_CATALOGUE, loader);
+    const logged = captureConsole();
     resolveFontFamily('Anjoman', 500, loader);
     resolveFontFamily('DanaFaNum', 500, loader);
     await Promise.all([loader.whenLoaded('Anjoman', 500), loader.whenLoaded('DanaFaNum', 500)]);
+    logged.restore();
     expect(host.fetched).toEqual(['https://f.example/Anjoman/2.0/Anjoman-Medium.ttf']);
+    expect(logged.lines.sort()).toEqual([
+      'warn: font https://f.example/Anjoman/2.0/Anjoman-Medium.ttf not used: HTTP 404',
+      'warn: font https://f.example/DanaFaNum/3.3/DanaFaNum-Medium.ttf not used: no digest known',
+    ]);
   });
 });
 

@@ -101,6 +101,12 @@ export class AppDateTime implements CivilFields {
     this.weekday = f.weekday;
   }
 
+  /** The zone's offset from UTC at this instant, in whole seconds (12600 in Tehran). */
+  get utcOffsetSeconds(): number {
+    const wall = civilUtcMs(this.year, this.month, this.day) + ((this.hour * 60 + this.minute) * 60 + this.second) * 1000;
+    return Math.round((wall - Math.floor(this.epochMs / 1000) * 1000) / 1000);
+  }
+
   /** Days since 1970-01-01 of this date-time's calendar date, whatever its zone's offsets. */
   get civilDayNumber(): number {
     return Math.floor(civilUtcMs(this.year, this.month, this.day) / 86_400_000);
@@ -294,8 +300,11 @@ export function formatRelativeTime(
   const days = aheadMs > 0 ? 0 : now.civilDayNumber - dt.civilDayNumber;
   if (days === 0) {
     const seconds = Math.max(0, Math.trunc(-aheadMs / 1000));
-    if (seconds >= 3600) return `${Math.trunc(seconds / 3600)} ${tr('hours_ago')}`;
-    return `${Math.trunc(seconds / 60)} ${tr('minutes_ago')}`;
+    // The count picks the singular where the language has one ("1 hour ago").
+    const hours = Math.trunc(seconds / 3600);
+    if (hours >= 1) return `${hours} ${tr('hours_ago', { count: hours })}`;
+    const minutes = Math.trunc(seconds / 60);
+    return `${minutes} ${tr('minutes_ago', { count: minutes })}`;
   }
   if (days === 1) return `${tr('yesterday')}${tr('comma')} ${formatTime(dt, timeFormat)}`;
   if (days >= 2 && days <= 4) return `${days} ${tr('days_ago')}${tr('comma')} ${formatTime(dt, timeFormat)}`;

@@ -22,7 +22,12 @@ export function declaredRouteName(page: ReactElement): string {
   return `/${type.pageName ?? 'page'}`;
 }
 
-export type RouteTransition = { kind: 'page'; enterMs: number; exitMs: number } | { kind: 'fade'; enterMs: number; exitMs: number };
+/**
+ * How a route comes and goes: a page slides in over the one below; a fade
+ * route fades in over it; a modal route stands over the page below, which
+ * stays painted around it (the modal draws its own barrier and content).
+ */
+export type RouteTransition = { kind: 'page' | 'fade' | 'modal'; enterMs: number; exitMs: number };
 
 export const PAGE_TRANSITION: RouteTransition = { kind: 'page', enterMs: 300, exitMs: 300 };
 

@@ -1,9 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { platform } from '@/platform';
+import { tr } from '@/app/localisation';
+import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
+import { AppBar } from './AppBar';
 import type { AppNavigator, AppRoute } from './AppNavigator';
 import { FocusController, type RouteObserver } from './routeObserver';
 import { routeObserver as appRouteObserver } from './appNavigation';
+import { usePageFocus } from './pageFocus';
 
 interface RouteScope {
   route: AppRoute;
@@ -16,6 +20,24 @@ const RouteContext = createContext<RouteScope | null>(null);
 /** The route of the page this view is on (null outside the navigator). */
 export function useRoute(): AppRoute | null {
   return useContext(RouteContext)?.route ?? null;
+}
+
+const alwaysTop = () => () => {};
+
+/** Whether this view's page is the top one, rendering again when that changes (always true outside the navigator). */
+export function useIsTopRouteNow(): boolean {
+  const scope = useContext(RouteContext);
+  const isTop = () => !scope || scope.navigator.top === scope.route;
+  return useSyncExternalStore(scope?.navigator.subscribe ?? alwaysTop, isTop, isTop);
+}
+
+/** Pops this view's own route when it is the top one; false otherwise (or outside the navigator). */
+export function usePopOwnRoute(): (result?: unknown) => boolean {
+  const scope = useContext(RouteContext);
+  return useCallback(
+    (result?: unknown) => !!scope && scope.navigator.top === scope.route && scope.navigator.pop(result),
+    [scope],
+  );
 }
 
 /**
@@ -35,17 +57,19 @@ export function useIsTopRoute(): () => boolean {
  */
 export function NavigatorView({ navigator, observer = appRouteObserver }: { navigator: AppNavigator; observer?: RouteObserver }) {
   useNotifier(navigator, (n) => n.version);
+  const container = usePageFocus(navigator);
   const stack = navigator.routes;
   const drawn = navigator.drawnRoutes;
   const top = stack[stack.length - 1];
   const animating = drawn.some((r) => r.phase !== 'shown');
   return (
-    <div className="navigator">
+    <div className="navigator" ref={container}>
       {drawn.map((route) => {
         const index = stack.indexOf(route);
         const isTop = route === top;
         const underTop = index === stack.length - 2;
-        const painted = isTop || route.phase === 'exiting' || (underTop && (animating || top?.transition.kind === 'fade'));
+        const painted =
+          isTop || route.phase === 'exiting' || (underTop && (animating || top?.transition.kind !== 'page'));
         const active = isTop;
         return (
           <div
@@ -54,6 +78,9 @@ export function NavigatorView({ navigator, observer = appRouteObserver }: { navi
             data-route={route.name ?? ''}
             data-phase={route.phase}
             hidden={!painted}
+            // The root page marks its own main part (its bottom navigation stands beside it); a pushed page is all
+            // main, a modal is a dialog of its own.
+            role={index === 0 || route.transition.kind === 'modal' ? undefined : 'main'}
             inert={!active}
             aria-hidden={!active}
             style={{ animationDuration: `${route.phase === 'exiting' ? route.transition.exitMs : route.transition.enterMs}ms` }}
@@ -66,9 +93,24 @@ export function NavigatorView({ navigator, observer = appRouteObserver }: { navi
   );
 }
 
+/** A pushed page that failed to render keeps an app bar, so its back button still works. */
+const pushedPageErrorFrame = (view: ReactNode) => (
+  <div className="page-frame">
+    <AppBar title={tr('page_error_title')} />
+    {view}
+  </div>
+);
+
 function RouteSlot({ route, navigator, observer }: RouteScope) {
   const scope = useMemo(() => ({ route, navigator, observer }), [route, navigator, observer]);
-  return <RouteContext.Provider value={scope}>{route.page}</RouteContext.Provider>;
+  const isRoot = navigator.routes[0] === route;
+  return (
+    <RouteContext.Provider value={scope}>
+      <PageErrorBoundary where={`page ${route.name ?? ''}`} frame={isRoot ? undefined : pushedPageErrorFrame}>
+        {route.page}
+      </PageErrorBoundary>
+    </RouteContext.Provider>
+  );
 }
 
 /**

@@ -1,14 +1,16 @@
+import type { ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import { AppBar } from './AppBar';
 import type { PageType } from './AppNavigator';
 
-/** A page whose subsystem has not landed yet: an app bar with a back button and the page's heading. */
-export function PlaceholderPage({ title }: { title: string }) {
+/** A page whose subsystem has not landed yet: an app bar with a back button, the page's heading and what it already offers. */
+export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <div className="page-frame">
       <AppBar title={title} />
       <div className="page-body">
         <p className="placeholder-text">{tr('pages.coming_soon')}</p>
+        {children}
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { Match } from '@/data/models/match';
 import {
   openManagerPage,
   openMatchPage,
@@ -32,7 +33,7 @@ const LINK_ACTIONS: Record<string, (id: number) => Promise<unknown>> = {
   manager: (id) => openManagerPage({ id }),
   referee: (id) => openRefereePage({ id }),
   stadium: (id) => openStadiumPage({ id }),
-  match: (id) => openMatchPage({ id }),
+  match: (id) => openMatchPage(new Match({ id })),
   news: (id) => openNewsPage({ id }),
   video: (id) => openVideoPage({ id }),
 };
@@ -74,17 +75,18 @@ function safeDecode(segment: string): string {
   }
 }
 
-/** Opens what a link names: an entity page, or (in Persian) the news tab; ignores anything else. */
-export function handleDeepLink(url: string, hosts: readonly string[] = webLinkHosts()): void {
+/** Opens what a link names: an entity page, or (in Persian) the news tab; ignores anything else. True when it opened something. */
+export function handleDeepLink(url: string, hosts: readonly string[] = webLinkHosts()): boolean {
   const link = parseDeepLink(url, hosts);
-  if (!link) return;
+  if (!link) return false;
   if (link.kind === 'news' && link.id == null) {
     const index = newsTabIndex();
-    if (index == null) return;
+    if (index == null) return false;
     shellBindings.tabs.setTabIndex(index);
     popToRoot();
-    return;
+    return true;
   }
-  if (link.id == null || !Object.hasOwn(LINK_ACTIONS, link.kind)) return;
+  if (link.id == null || !Object.hasOwn(LINK_ACTIONS, link.kind)) return false;
   runUnawaited(LINK_ACTIONS[link.kind](link.id), `open link ${link.kind}`);
+  return true;
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { loadingFill } from '@/ui/common/ErrorView';
 import { lazyView, preloadWhenIdle } from '@/ui/common/lazyView';
 import { AppBar } from './AppBar';
@@ -16,6 +16,11 @@ export type LazyPageType<P> = PageType<P> & {
   readonly loaded: boolean;
 };
 
+export interface LazyPageOptions {
+  /** Shown until the chunk arrives, in place of the app bar with back and a spinner (a modal shows nothing). */
+  fallback?: ReactNode;
+}
+
 /**
  * A page type whose code lives in its own chunk: the route name is declared
  * here, so the opener needs nothing of the page's module to push it. Until the
@@ -25,8 +30,10 @@ export type LazyPageType<P> = PageType<P> & {
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: LazyPageName<P>,
+  options: LazyPageOptions = {},
 ): LazyPageType<P> {
-  return Object.assign(lazyView(load, <LoadingPage />), name) as LazyPageType<P>;
+  const fallback = 'fallback' in options ? options.fallback : <LoadingPage />;
+  return Object.assign(lazyView(load, fallback), name) as LazyPageType<P>;
 }
 
 /** Fetches the code of every page (and of the other lazily loaded views) while the app is idle. */

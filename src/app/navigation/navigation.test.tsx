@@ -7,8 +7,18 @@ import { ScreenTrackingObserver } from '@/analytics/ScreenTrackingObserver';
 import { AppNavigator, type PageType, type TransitionTimers } from './AppNavigator';
 import { FocusController, RouteObserver, type FocusEvent } from './routeObserver';
 import { pushPage, setAppNavigatorForTests } from './appNavigation';
-import { openEntityPage, openManagerPage, openMatchPage, openPlayerPage, openTeamPage, openTournamentPage, openNewsPage } from './openers';
-import { openVideoPage } from '@/media/VideoPage';
+import {
+  openEntityPage,
+  openManagerPage,
+  openMatchPage,
+  openPlayerPage,
+  openTeamPage,
+  openTournamentPage,
+  openNewsPage,
+  openVideoPage,
+} from './openers';
+import { Player, Stadium } from '@/data/models';
+import { Match } from '@/data/models/match';
 import { resetBackHandlersForTests } from './backDispatcher';
 import { connectSystemBack } from '@/app/appWidgetState';
 import { RootTabState, onRootBackPressed } from '@/app/rootTabs';
@@ -55,7 +65,7 @@ const topName = () => nav.top?.name;
 
 describe('route names', () => {
   it.each([
-    ['a match', () => openMatchPage({ id: 123 }), '/match/123'],
+    ['a match', () => openMatchPage(new Match({ id: 123 })), '/match/123'],
     ['a team without an id', () => openTeamPage({ id: null }), '/team/'],
     ['a team', () => openTeamPage({ id: 42 }), '/team/42'],
     ['a tournament without an id', () => openTournamentPage({ id: null }), '/tournament/'],
@@ -64,14 +74,18 @@ describe('route names', () => {
     ['a video', () => openVideoPage({ id: 5 }), '/video/5'],
     ['a page declaring its name', () => pushPage(<SettingsLike />), '/settings'],
     ['a page declaring none', () => pushPage(<Undeclared />), '/AboutPage'],
-    ['an explicit name over the declared one', () => pushPage(<SettingsLike />, { routeName: '/custom' }), '/custom'],
+    [
+      'an explicit name over the declared one',
+      () => pushPage(<SettingsLike />, { routeName: '/custom' }),
+      '/custom',
+    ],
   ])('%s', (_label, open, name) => {
     void open();
     expect(topName()).toBe(name);
   });
 
   it('passes the initial tab to the match page', () => {
-    void openMatchPage({ id: 123 }, { initialTab: 'lineups' });
+    void openMatchPage(new Match({ id: 123 }), { initialTab: 'lineups' });
     expect(nav.top?.page.props).toMatchObject({ match: { id: 123 }, initialTab: 'lineups' });
   });
 
@@ -83,11 +97,17 @@ describe('route names', () => {
   });
 
   it('reports each screen to the crash log once, and the page shown again after a pop', () => {
-    void openMatchPage({ id: 123 });
+    void openMatchPage(new Match({ id: 123 }));
     void openTeamPage({ id: null });
     nav.pop();
     nav.pop();
-    expect(crash.lines).toEqual(['Screen: /', 'Screen: /match/123', 'Screen: /team/', 'Screen: /match/123', 'Screen: /']);
+    expect(crash.lines).toEqual([
+      'Screen: /',
+      'Screen: /match/123',
+      'Screen: /team/',
+      'Screen: /match/123',
+      'Screen: /',
+    ]);
   });
 });
 
@@ -101,7 +121,7 @@ describe('the page stack', () => {
   });
 
   it('replaces the top page once the new one has entered', async () => {
-    void openMatchPage({ id: 1 });
+    void openMatchPage(new Match({ id: 1 }));
     const first = nav.top!;
     const replaced = pushPage(<SettingsLike />, { replace: true });
     timers.flush();
@@ -112,7 +132,7 @@ describe('the page stack', () => {
   });
 
   it('keeps a popped page drawn until its exit transition ends', () => {
-    void openMatchPage({ id: 1 });
+    void openMatchPage(new Match({ id: 1 }));
     timers.flush();
     nav.pop();
     expect(nav.drawnRoutes.map((r) => [r.name, r.phase])).toEqual([
@@ -125,7 +145,9 @@ describe('the page stack', () => {
 
   it('completes openEntityPage only when the opened page is popped, and at once for an empty item', async () => {
     let done = false;
-    const opening = openEntityPage({ player: { id: 3 }, stadium: { id: 4 } }).then(() => (done = true));
+    const opening = openEntityPage({ player: new Player({ id: 3 }), stadium: new Stadium({ id: 4 }) }).then(
+      () => (done = true),
+    );
     expect(topName()).toBe('/player/3');
     await Promise.resolve();
     expect(done).toBe(false);
@@ -139,7 +161,7 @@ describe('the page stack', () => {
 
 describe('page focus', () => {
   it('follows pages pushed over it, pops back to it, the app hidden and shown, and its own pop', () => {
-    void openMatchPage({ id: 1 });
+    void openMatchPage(new Match({ id: 1 }));
     const match = nav.top!;
     const focus = new FocusController(match, routeObserver, lifecycle, true);
     const events: FocusEvent[] = [];
@@ -162,7 +184,7 @@ describe('page focus', () => {
     const events: FocusEvent[] = [];
     focus.onFocusEvent((e) => events.push(e));
     focus.dispose();
-    void openMatchPage({ id: 1 });
+    void openMatchPage(new Match({ id: 1 }));
     lifecycle.setVisible(false);
     expect(events).toEqual([]);
   });
@@ -176,7 +198,7 @@ describe('system back', () => {
     registerBackHandler(BackLayer.root, () => onRootBackPressed(tabs, null));
     const disconnect = connectSystemBack();
 
-    void openMatchPage({ id: 1 });
+    void openMatchPage(new Match({ id: 1 }));
     expect(systemBack.depth).toBe(2);
     systemBack.pressBack();
     expect(nav.depth).toBe(1);

@@ -1,14 +1,18 @@
-import type { MatchPageProps, MatchRecord } from '@/match/MatchPage';
+import type { Match } from '@/data/models/match';
+import type { NewsArticle } from '@/data/models/news';
+import { MatchPageRoute } from '@/match/matchPageRoute';
+import { TournamentPageRoute, type TournamentRecord } from '@/tournament/tournamentPageRoute';
+import { NewsArticlePage, type NewsArticleRecord } from '@/news/NewsArticlePage';
+import { AccountPage, type AccountPageProps } from '@/follow/AccountPage';
+import { NotificationSettingsScreen } from '@/follow/NotificationSettingsScreen';
 import type { TeamPageProps, TeamRecord } from '@/team/TeamPage';
-import type { TournamentPageProps, TournamentRecord } from '@/tournament/TournamentPage';
 import type { PlayerPageProps, PlayerRecord } from '@/people/PlayerPage';
 import type { ManagerPageProps, ManagerRecord } from '@/people/ManagerPage';
 import type { RefereePageProps, RefereeRecord } from '@/people/RefereePage';
 import type { StadiumPageProps, StadiumRecord } from '@/stadium/StadiumPage';
-import type { NewsArticlePageProps, NewsArticleRecord } from '@/news/NewsArticlePage';
 import type { VideoPageProps } from '@/media/VideoPage';
-import type { AccountPageProps } from '@/follow/AccountPage';
 import type { CivilDate } from '@/home/calendar/calendarMath';
+import type { SearchResultEntities } from '@/search/searchResults';
 import { pushPage, pushPageWithTransition } from './appNavigation';
 import { lazyPage } from './lazyPage';
 import { routeId } from './PlaceholderPage';
@@ -24,23 +28,18 @@ export interface PeoplePageOptions {
   /** Fade the page in over 500 ms instead of sliding it in. */
   slow?: boolean;
   initialTab?: string | null;
+  /** Names the list the page is opened from: its header photo's shared tag is the prefix, "_player_" and the id. */
+  heroTagPrefix?: string | null;
 }
 
-// Every page is a lazy route: its route name is declared here and its code is
-// loaded only through the loader, when it is first opened or while the app is idle.
+// Every page is a lazy route: its route name is declared here (or in the small
+// route module beside a page: the match, tournament, news item, account,
+// notification settings and search pages) and its code is loaded only through
+// the loader, when it is first opened or while the app is idle.
 
-export const MatchPageRoute = lazyPage(() => import('@/match/MatchPage').then((m) => m.MatchPage), {
-  routeName: (p: MatchPageProps) => `/match/${routeId(p.match.id)}`,
-});
 export const TeamPageRoute = lazyPage(() => import('@/team/TeamPage').then((m) => m.TeamPage), {
   routeName: (p: TeamPageProps) => `/team/${routeId(p.team.id)}`,
 });
-export const TournamentPageRoute = lazyPage(
-  () => import('@/tournament/TournamentPage').then((m) => m.TournamentPage),
-  {
-    routeName: (p: TournamentPageProps) => `/tournament/${routeId(p.tournament.id)}`,
-  },
-);
 export const PlayerPageRoute = lazyPage(() => import('@/people/PlayerPage').then((m) => m.PlayerPage), {
   routeName: (p: PlayerPageProps) => `/player/${routeId(p.player.id)}`,
 });
@@ -53,12 +52,6 @@ export const RefereePageRoute = lazyPage(() => import('@/people/RefereePage').th
 export const StadiumPageRoute = lazyPage(() => import('@/stadium/StadiumPage').then((m) => m.StadiumPage), {
   routeName: (p: StadiumPageProps) => `/stadium/${routeId(p.stadium.id)}`,
 });
-export const NewsArticlePageRoute = lazyPage(
-  () => import('@/news/NewsArticlePage').then((m) => m.NewsArticlePage),
-  {
-    routeName: (p: NewsArticlePageProps) => `/news/${routeId(p.article.id)}`,
-  },
-);
 export const VideoPageRoute = lazyPage(() => import('@/media/VideoPage').then((m) => m.VideoPage), {
   routeName: (p: VideoPageProps) => `/video/${routeId(p.article.id)}`,
 });
@@ -66,9 +59,6 @@ export const DateMatchesPageRoute = lazyPage(
   () => import('@/home/DateMatchesPage').then((m) => m.DateMatchesPage),
   { routeName: '/DateMatchesPage' },
 );
-export const SearchScreenRoute = lazyPage(() => import('@/search/SearchScreen').then((m) => m.SearchScreen), {
-  routeName: '/search',
-});
 export const SettingsScreenRoute = lazyPage(
   () => import('@/app/settings/SettingsScreen').then((m) => m.SettingsScreen),
   { routeName: '/settings' },
@@ -87,15 +77,6 @@ export const ContactUsPageRoute = lazyPage(
   () => import('@/app/settings/ContactUsPage').then((m) => m.ContactUsPage),
   { pageName: 'ContactUsPage' },
 );
-export const NotificationSettingsScreenRoute = lazyPage(
-  () => import('@/follow/NotificationSettingsScreen').then((m) => m.NotificationSettingsScreen),
-  {
-    routeName: '/settings/notifications',
-  },
-);
-export const AccountPageRoute = lazyPage(() => import('@/follow/AccountPage').then((m) => m.AccountPage), {
-  pageName: 'AccountPage',
-});
 export const TransfersPageRoute = lazyPage(
   () => import('@/tournament/TransfersPage').then((m) => m.TransfersPage),
   { routeName: '/transfers' },
@@ -110,8 +91,17 @@ export const FifaRankingsPageRoute = lazyPage(
 );
 
 /** Each opener pushes its entity's page and resolves when that page is popped. */
-export function openMatchPage(match: MatchRecord, options: { initialTab?: string | null } = {}): Promise<unknown> {
-  return pushPage(<MatchPageRoute match={match} initialTab={options.initialTab ?? null} />);
+export function openMatchPage(
+  match: Match,
+  options: { initialTab?: string | null; notificationType?: string | null } = {},
+): Promise<unknown> {
+  return pushPage(
+    <MatchPageRoute
+      match={match}
+      initialTab={options.initialTab ?? null}
+      notificationType={options.notificationType ?? null}
+    />,
+  );
 }
 
 export function openTeamPage(team: TeamRecord): Promise<unknown> {
@@ -123,7 +113,13 @@ export function openTournamentPage(tournament: TournamentRecord): Promise<unknow
 }
 
 export function openPlayerPage(player: PlayerRecord, options: PeoplePageOptions = {}): Promise<unknown> {
-  const page = <PlayerPageRoute player={player} initialTab={options.initialTab ?? null} />;
+  const page = (
+    <PlayerPageRoute
+      player={player}
+      initialTab={options.initialTab ?? null}
+      heroTagPrefix={options.heroTagPrefix ?? null}
+    />
+  );
   return options.slow ? pushPageWithTransition(page, { duration: 500 }) : pushPage(page);
 }
 
@@ -141,20 +137,21 @@ export function openStadiumPage(stadium: StadiumRecord): Promise<unknown> {
 }
 
 export function openNewsPage(article: NewsArticleRecord): Promise<unknown> {
-  return pushPage(<NewsArticlePageRoute article={article} />);
+  return pushPage(<NewsArticlePage article={article} />);
 }
 
-export function openVideoPage(article: NewsArticleRecord): Promise<unknown> {
-  return pushPage(<VideoPageRoute article={article} />);
+/** The video page of a news item; the match page's news tab hands that match's videos (`videoList` holds the item). */
+export function openVideoPage(
+  article: NewsArticleRecord,
+  matchId?: number,
+  videoList?: readonly NewsArticle[],
+): Promise<unknown> {
+  return pushPage(<VideoPageRoute article={article} matchId={matchId} videoList={videoList} />);
 }
 
 /** The matches of one chosen date. */
 export function openDateMatchesPage(date: CivilDate): Promise<unknown> {
   return pushPage(<DateMatchesPageRoute date={date} />);
-}
-
-export function openSearchScreen(): Promise<unknown> {
-  return pushPage(<SearchScreenRoute />);
 }
 
 export function openSettingsScreen(): Promise<unknown> {
@@ -174,11 +171,11 @@ export function openContactUsPage(): Promise<unknown> {
 }
 
 export function openNotificationSettingsScreen(): Promise<unknown> {
-  return pushPage(<NotificationSettingsScreenRoute />);
+  return pushPage(<NotificationSettingsScreen />);
 }
 
 export function openAccountPage(props: AccountPageProps): Promise<unknown> {
-  return pushPage(<AccountPageRoute {...props} />);
+  return pushPage(<AccountPage {...props} />);
 }
 
 export function openTransfersPage(): Promise<unknown> {
@@ -193,22 +190,16 @@ export function openFifaRankingsPage(): Promise<unknown> {
   return pushPage(<FifaRankingsPageRoute />);
 }
 
-/** A search or popular-list entry: at most one entity (until the search models land). */
-export interface SearchResultItemRecord {
-  tournament?: TournamentRecord | null;
-  team?: TeamRecord | null;
-  player?: PlayerRecord | null;
-  manager?: ManagerRecord | null;
-  referee?: RefereeRecord | null;
-  stadium?: StadiumRecord | null;
-}
+/** An entity as the stand-in page records take it: its id, or none. */
+const asRecord = <T extends { id?: number | null }>(entity: T): T & { id: number | null } =>
+  entity as T & { id: number | null };
 
 /** Opens the first entity the item holds (tournament, team, player, manager, referee, stadium) and resolves once it is popped. */
-export async function openEntityPage(item: SearchResultItemRecord): Promise<void> {
-  if (item.tournament) await openTournamentPage(item.tournament);
-  else if (item.team) await openTeamPage(item.team);
-  else if (item.player) await openPlayerPage(item.player);
-  else if (item.manager) await openManagerPage(item.manager);
-  else if (item.referee) await openRefereePage(item.referee);
-  else if (item.stadium) await openStadiumPage(item.stadium);
+export async function openEntityPage(item: SearchResultEntities): Promise<void> {
+  if (item.tournament) await openTournamentPage(asRecord(item.tournament));
+  else if (item.team) await openTeamPage(asRecord(item.team));
+  else if (item.player) await openPlayerPage(asRecord(item.player));
+  else if (item.manager) await openManagerPage(asRecord(item.manager));
+  else if (item.referee) await openRefereePage(asRecord(item.referee));
+  else if (item.stadium) await openStadiumPage(asRecord(item.stadium));
 }

@@ -37,4 +37,5 @@ export function SettingsRow({ leading, title, subtitle, trailing, onTap, divider
   );
 }
 
-export const SettingsDivider = () => <li className="settings-divider" role="separator" />;
+/** A line between groups of rows; a list item only for the list's sake, so it is hidden from screen readers. */
+export const SettingsDivider = () => <li className="settings-divider" aria-hidden="true" />;

@@ -11,6 +11,7 @@ import {
   openSettingsScreen,
   openTransfersPage,
 } from '@/app/navigation/openers';
+import { avatarAddress } from '@/data/models/user';
 import { CountryFlag } from '@/ui/common';
 import { assetUrl } from '@/ui/common/assets';
 import { SettingsIcon } from './settingsIcons';
@@ -50,7 +51,7 @@ export function SideMenu() {
       <h1 className="visually-hidden">{tr('appbar.more')}</h1>
       <header className="side-menu-header" style={{ height: signedIn ? 160 : 140 }}>
         <button type="button" className="side-menu-profile" onClick={() => void openAccountPage({ fromOnboarding: false })}>
-          <Avatar url={user.avatar} />
+          <Avatar url={avatarAddress(user)} />
           {user.name && <span className="side-menu-name">{user.name}</span>}
           <span className="side-menu-account">{tr(signedIn ? 'profile.view_profile' : 'auth_form.signin')}</span>
         </button>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole } from '@/util/testing';
 import { installPlatform, memoryPlatform, platform } from '@/platform';
 import { installAppRestart, MemoryAppRestart } from '@/platform/appRestart';
 import { currentLocale, initLocalisation } from '@/app/localisation';
@@ -111,7 +112,10 @@ describe('language switch', () => {
   it('a refused restart is not an error: the locale has changed already', async () => {
     await initLocalisation('fa-IR');
     installAppRestart({ restart: () => Promise.reject(new Error('no restart here')) });
+    const logged = captureConsole();
     await expect(changeInterfaceLanguage(new SettingsStore(), 'en-GB')).resolves.toBeUndefined();
+    logged.restore();
+    expect(logged.lines).toEqual(['warn: app restart failed']);
     expect(currentLocale()).toBe('en-GB');
   });
 });

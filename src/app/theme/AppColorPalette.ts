@@ -24,7 +24,7 @@ export class AppColorPalette {
   readonly homeTeam: Argb = 0xff5284cd;
   readonly awayTeam: Argb = 0xffe5866b;
   readonly live: Argb;
-  readonly alert: Argb = 0xffc1272d;
+  readonly alert: Argb;
   readonly pitch: Argb;
   readonly pitchAlt: Argb;
   readonly pitchLine: Argb;
@@ -52,7 +52,10 @@ export class AppColorPalette {
   ) {
     const light = isLightThemeId(themeId);
     this.brightness = light ? 'light' : 'dark';
-    this.live = light ? 0xffe74c3c : 0xffeb6f63;
+    // The two reds are drawn as text (scores, minutes, struck-out statuses), also on their own 15 % tint:
+    // their tones are set for 4.5:1 on every theme's cards (hues as 0xFFE74C3C, 0xFFEB6F63 and 0xFFC1272D).
+    this.live = light ? 0xffb1241a : 0xfffa7a6e;
+    this.alert = light ? 0xffb01923 : 0xffff7670;
     this.pitch = overrides.pitch ?? (themeId === 'classic' ? 0xff27ae60 : light ? 0xffc9d4d9 : 0xff262626);
     this.pitchAlt = overrides.pitchAlt ?? withOpacity(this.pitch, themeId === 'classic' ? 0.9 : 0.8);
     this.pitchLine = light ? 0xffecf0f1 : 0xff484545;

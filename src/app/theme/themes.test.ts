@@ -44,10 +44,10 @@ describe('colour helpers', () => {
 
 describe('AppColorPalette', () => {
   it.each([
-    ['classic', 0xff27ae60, withOpacity(0xff27ae60, 0.9), 0xffeeeeee, 0xffe74c3c],
-    ['day', 0xffc9d4d9, withOpacity(0xffc9d4d9, 0.8), 0xffeeeeee, 0xffe74c3c],
-    ['night', 0xff262626, withOpacity(0xff262626, 0.8), 0xffdce0e4, 0xffeb6f63],
-    ['anything else', 0xff262626, withOpacity(0xff262626, 0.8), 0xffdce0e4, 0xffeb6f63],
+    ['classic', 0xff27ae60, withOpacity(0xff27ae60, 0.9), 0xffeeeeee, 0xffb1241a],
+    ['day', 0xffc9d4d9, withOpacity(0xffc9d4d9, 0.8), 0xffeeeeee, 0xffb1241a],
+    ['night', 0xff262626, withOpacity(0xff262626, 0.8), 0xffdce0e4, 0xfffa7a6e],
+    ['anything else', 0xff262626, withOpacity(0xff262626, 0.8), 0xffdce0e4, 0xfffa7a6e],
   ])('%s', (id, pitch, pitchAlt, photo, live) => {
     const p = new AppColorPalette(id);
     expect([p.pitch, p.pitchAlt, p.photoBackground, p.live]).toEqual([pitch, pitchAlt, photo, live]);

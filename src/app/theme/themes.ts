@@ -11,7 +11,8 @@ const NEUTRAL_GREY: Argb = 0xff9e9e9e;
 const LIGHT_TEXT: Argb = 0xff424242;
 const DARK_TEXT: Argb = 0xffd3d3d3;
 const WHITE: Argb = 0xffffffff;
-const WHITE_70: Argb = 0xb3ffffff;
+/** Unselected tab labels on a coloured or near-black app bar: white at 80 % (4.5:1 on the classic primary). */
+const WHITE_80: Argb = 0xccffffff;
 const TRANSPARENT: Argb = 0x00000000;
 
 export const TEXT_STYLE_NAMES = [
@@ -262,7 +263,7 @@ export function buildClassicTheme(
     ...base,
     dividerColor: withOpacity(scheme.outline, 0.4),
     appBar: { ...base.appBar, background: scheme.primary, foreground: WHITE },
-    tabBar: { ...base.tabBar, indicator: WHITE, selectedLabel: WHITE, unselectedLabel: WHITE_70 },
+    tabBar: { ...base.tabBar, indicator: WHITE, selectedLabel: WHITE, unselectedLabel: WHITE_80 },
     navigationBar: { ...base.navigationBar, background: scheme.surfaceContainerLow },
   };
 }
@@ -318,7 +319,7 @@ export function buildNightTheme(
       scrolledUnderElevation: 0,
       bottomBorder: { width: 1, color: withOpacity(NEUTRAL_GREY, 0.2) },
     },
-    tabBar: { ...base.tabBar, unselectedLabel: WHITE_70 },
+    tabBar: { ...base.tabBar, unselectedLabel: WHITE_80 },
     navigationBar: { ...base.navigationBar, background: bar, indicator: lightenColor(bar, 0.15) },
     card: { ...base.card, shadowColor: withOpacity(scheme.surfaceContainerLow, 0.5), elevation: 4 },
     drawerBackground: scheme.surfaceContainerLow,

@@ -157,6 +157,15 @@ describe('ApiClient.get', () => {
     expect(r.errorKey).toBe('Bad response status 500');
     expect(cache.entries.size).toBe(0);
   });
+  it('never stores an error envelope, so a later unforced read asks the server again', async () => {
+    http.reply = FakeTransport.json({ error: 'server_error' });
+    expect((await ApiClient.get('/a')).errorKey).toBe('server_error');
+    expect(cache.entries.size).toBe(0);
+    http.reply = FakeTransport.json({ data: 'fresh', note: 'an "error" word in the data' });
+    const r = await ApiClient.get('/a', { forceRefresh: false });
+    expect([r.data, r.fromCache]).toEqual(['fresh', false]);
+    expect(cache.entries.size).toBe(1);
+  });
   it('reads the base URL at each try', async () => {
     let n = 0;
     http.reply = () => (n++ === 0 ? FakeTransport.unreachable() : FakeTransport.json({ data: 1 }));

@@ -156,8 +156,22 @@ async function readEntry(cache: ResponseCacheStore, o: CacheOptions): Promise<Ht
   }
 }
 
+/**
+ * Whether a 2xx answer is the server's error envelope ({"error": …} without
+ * "data"): kept, it would be served later in place of a real answer.
+ */
+function isErrorEnvelope(bodyText: string): boolean {
+  if (!bodyText.includes('"error"')) return false;
+  try {
+    const decoded: unknown = JSON.parse(bodyText);
+    return typeof decoded === 'object' && decoded !== null && 'error' in decoded && !('data' in decoded);
+  } catch {
+    return false;
+  }
+}
+
 async function writeEntry(cache: ResponseCacheStore, o: CacheOptions, r: HttpResponse): Promise<void> {
-  if (r.status < 200 || r.status > 299) return;
+  if (r.status < 200 || r.status > 299 || isErrorEnvelope(r.bodyText)) return;
   try {
     await cache.put({
       primaryKey: o.primaryKey,

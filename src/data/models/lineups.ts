@@ -30,6 +30,9 @@ export class LineupPlayerEvents extends Model {
   };
 }
 
+/** The line-up players marked as substitutes who came on (a flag of the app's own, never in JSON). */
+const substitutes = new WeakSet<LineupPlayer>();
+
 export class LineupPlayer extends Model {
   declare id: number | undefined;
   declare slot: number | undefined;
@@ -42,6 +45,14 @@ export class LineupPlayer extends Model {
   declare stats: StatisticsSet | undefined;
   constructor(init: Init<LineupPlayer> = {}) {
     super(init);
+  }
+  /** Whether the match page listed this player as a substitute who came on; off for every player read or created. */
+  isSubstitute(): boolean {
+    return substitutes.has(this);
+  }
+  setSubstitute(on: boolean): void {
+    if (on) substitutes.add(this);
+    else substitutes.delete(this);
   }
   static readonly fields: Fields<LineupPlayer> = {
     id: int,

@@ -8,7 +8,7 @@ import {
   notificationDialogTitleKey,
   type EntityNotificationTarget,
 } from '../entityNotificationSettings';
-import { BellOffIcon } from './icons';
+import { BellOffIcon, NotificationTypeIcon } from './icons';
 import './notifications.css';
 
 export type { EntityNotificationTarget };
@@ -58,7 +58,7 @@ export function EntityNotificationSettingsDialog({ controller, onDone }: { contr
       <div className="ens-card">
         {controller.rows.map((row) => (
           <label key={row} className="ens-row" data-row={row}>
-            {persian && <RowIcon row={row} />}
+            {persian && <NotificationTypeIcon type={row} className="ens-row__icon" />}
             <span className="ens-row__title">{tr(`dialog.notification_${row}`)}</span>
             <input type="checkbox" checked={controller.flag(row)} onChange={(e) => controller.setFlag(row, e.currentTarget.checked)} />
           </label>
@@ -76,28 +76,5 @@ export function EntityNotificationSettingsDialog({ controller, onDone }: { contr
         </button>,
       ]}
     />
-  );
-}
-
-/** The small mark at the start of a row in the Persian interface. */
-function RowIcon({ row }: { row: string }) {
-  const glyph: Record<string, string> = {
-    start: 'M8 5v14l11-7z',
-    halftime: 'M12 3a9 9 0 1 0 0 18V3z',
-    fulltime: 'M6 6h12v12H6z',
-    lineup: 'M5 5h4v4H5zM15 5h4v4h-4zM10 11h4v4h-4zM5 17h4v2H5zM15 17h4v2h-4z',
-    substitution: 'M4 8h12l-3-3M20 16H8l3 3',
-    goal: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zm0 4l3 2-1 4h-4l-1-4z',
-    assist: 'M4 18l6-6 4 4 6-8',
-    red_card: 'M8 4h8v16H8z',
-    missed_penalty: 'M5 5l14 14M19 5L5 19',
-    reminder: 'M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zm0 4v5l3 3',
-    news: 'M4 5h16v14H4zM7 9h10M7 13h10M7 16h6',
-    transfers: 'M4 12h16M14 6l6 6-6 6',
-  };
-  return (
-    <svg className="ens-row__icon" viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
-      <path d={glyph[row] ?? ''} fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" strokeLinecap="round" />
-    </svg>
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '@/app/localisation';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
+import { useModal } from '@/ui/common/modalFocus';
+import { motionMs } from '@/ui/common/motion';
 import { CloseIcon } from '../ui/icons';
 import { matchesToday } from '../matchesScreens';
 import { JalaliDatePicker, PICKER_HEIGHT } from './JalaliDatePicker';
@@ -24,12 +26,17 @@ export function CalendarSheet({ initialDate, onDateSelected }: CalendarSheetProp
   const reportTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const report = useRef(onDateSelected);
   report.current = onDateSelected;
+  const overlay = useRef<HTMLDivElement>(null);
+  const slideMs = motionMs(CALENDAR_SLIDE_MS);
+  useModal(overlay, true, () => ({
+    initialFocus: overlay.current?.querySelector<HTMLElement>('.jc-page:not([inert]) .jc-day[tabindex="0"]'),
+  }));
 
   const close = () => {
     if (closing.current) return;
     closing.current = true;
     setOpen(false);
-    reportTimer.current = setTimeout(() => report.current(selected.current), CALENDAR_SLIDE_MS);
+    reportTimer.current = setTimeout(() => report.current(selected.current), motionMs(CALENDAR_SLIDE_MS));
   };
   const selectDate = (date: CivilDate) => {
     if (closing.current) return;
@@ -54,10 +61,20 @@ export function CalendarSheet({ initialDate, onDateSelected }: CalendarSheetProp
   }, []);
 
   return createPortal(
-    <div className="jc-overlay" role="dialog" aria-modal aria-label={tr('calendar')} onClick={close}>
+    <div
+      className="jc-overlay"
+      ref={overlay}
+      role="dialog"
+      aria-modal
+      aria-label={tr('calendar')}
+      onClick={close}
+    >
       <div
         className="jc-panel"
-        style={{ transform: `translateY(${open ? 0 : -PICKER_HEIGHT}px)`, transitionDuration: `${CALENDAR_SLIDE_MS}ms` }}
+        style={{
+          transform: `translateY(${open ? 0 : -PICKER_HEIGHT}px)`,
+          transitionDuration: `${slideMs}ms`,
+        }}
         onClick={(e) => e.stopPropagation()}
       >
         <JalaliDatePicker selectedDate={initialDate} onDateSelected={selectDate} />

@@ -1,13 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '@/app/localisation';
 import { appLocaleTag } from '@/app/names';
 import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { SettingsStore } from '@/app/SettingsStore';
+import { scrollBehavior } from '@/ui/common/motion';
 import { ChevronIcon } from '../ui/icons';
 import { matchesToday } from '../matchesScreens';
 import {
-  compareDates,
   firstDayOfWeekFor,
   GRID_ROW_HEIGHT,
   isJalaliDateLocale,
@@ -18,10 +18,12 @@ import {
   pickerBounds,
   weekdayKeys,
   type CivilDate,
+  type DayCell,
 } from './calendarMath';
 import './calendar.css';
 
-export const PICKER_HEIGHT = 346;
+/** Title, weekday row and six weeks of days, with a little room below. */
+export const PICKER_HEIGHT = 382;
 /** Pages built either side of the shown one. */
 const BUILT_AROUND = 1;
 
@@ -57,14 +59,15 @@ function gregorianTitle(month: CivilDate, localeTag: string): string {
 
 /** The pages of months, swiped or stepped with the two arrows, which fade out while the pages move. */
 export function JalaliCalendarPager({ initialDate, today, onDateSelected, firstDate, lastDate }: JalaliCalendarPagerProps) {
-  const count = pageCount(firstDate, lastDate);
-  const initialPage = Math.min(count - 1, Math.max(0, monthsBetween(firstDate, initialDate)));
+  // Pages are months of the calendar shown: Jalali months when the date locale is Persian.
+  const jalali = isJalaliDateLocale(useAppStore(SettingsStore, (s) => s.dateLocale) ?? appLocaleTag());
+  const count = pageCount(firstDate, lastDate, jalali);
+  const initialPage = Math.min(count - 1, Math.max(0, monthsBetween(firstDate, initialDate, jalali)));
   const [page, setPage] = useState(initialPage);
   const [scrolling, setScrolling] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
-  const shownMonth = monthAt(firstDate, page);
-  const atFirst = compareDates(shownMonth, { ...firstDate, day: 1 }) <= 0;
-  const atLast = compareDates(shownMonth, { ...lastDate, day: 1 }) >= 0;
+  const atFirst = page <= 0;
+  const atLast = page >= count - 1;
 
   const pageWidth = () => pager.current?.clientWidth || 1;
   const direction = () => (pager.current && getComputedStyle(pager.current).direction === 'rtl' ? -1 : 1);
@@ -99,7 +102,8 @@ export function JalaliCalendarPager({ initialDate, today, onDateSelected, firstD
     };
   }, [count]);
 
-  const goTo = (target: number) => pager.current?.scrollTo({ left: direction() * target * pageWidth(), behavior: 'smooth' });
+  const goTo = (target: number) =>
+    pager.current?.scrollTo({ left: direction() * target * pageWidth(), behavior: scrollBehavior() });
 
   return (
     <div className="jc-pager" style={{ height: PICKER_HEIGHT }} data-page={page} data-pages={count}>
@@ -125,9 +129,10 @@ export function JalaliCalendarPager({ initialDate, today, onDateSelected, firstD
       </button>
       <div className="jc-pages" ref={pager}>
         {Array.from({ length: count }, (_, i) => (
-          <div className="jc-page" key={i}>
+          // Only the shown month is reachable: the others wait off screen.
+          <div className="jc-page" key={i} inert={i !== page} aria-hidden={i !== page}>
             {Math.abs(i - page) <= BUILT_AROUND && (
-              <JalaliMonthView month={monthAt(firstDate, i)} selectedDate={initialDate} today={today} firstDate={firstDate} lastDate={lastDate} onDateSelected={onDateSelected} />
+              <JalaliMonthView month={monthAt(firstDate, i, jalali)} selectedDate={initialDate} today={today} firstDate={firstDate} lastDate={lastDate} onDateSelected={onDateSelected} />
             )}
           </div>
         ))}
@@ -154,35 +159,87 @@ export function JalaliMonthView({ month, selectedDate, today, firstDate, lastDat
   const firstDayOfWeek = jalali ? 6 : firstDayOfWeekFor(appLocaleTag());
   const grid = monthGrid({ month, jalali, selectedDate, today, firstDate, lastDate, firstDayOfWeek });
   const title = appearance.formatNumber(grid.jalaliTitle ?? gregorianTitle(month, dateLocale));
+  const enabled = grid.days.filter((d) => d.look !== 'disabled');
+  const [focusDay, setFocusDay] = useState<number | null>(null);
+  // The one day Tab reaches (arrow keys move on from it): the last focused, else the selected day, else today, else the first.
+  const tabDay =
+    focusDay ??
+    (enabled.find((d) => d.look === 'selected') ?? enabled.find((d) => d.look === 'today') ?? enabled[0])
+      ?.label;
+  const grid7 = useRef<HTMLDivElement>(null);
+  const onKeyDown = (e: KeyboardEvent) => {
+    const at = grid.days.findIndex((d) => d.label === Number((e.target as HTMLElement).dataset.day));
+    if (at < 0) return;
+    const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
+    const step = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1, ArrowDown: 7, ArrowUp: -7 }[e.key];
+    const to =
+      e.key === 'Home' ? 0 : e.key === 'End' ? grid.days.length - 1 : step === undefined ? -1 : at + step;
+    const target = grid.days[to];
+    if (e.key !== 'Home' && e.key !== 'End' && step === undefined) return;
+    e.preventDefault();
+    if (!target || target.look === 'disabled') return;
+    setFocusDay(target.label);
+    grid7.current?.querySelector<HTMLElement>(`[data-day="${target.label}"]`)?.focus();
+  };
+  const cells: (DayCell | null)[] = [...Array.from({ length: grid.leadingBlanks }, () => null), ...grid.days];
+  const weeks = Array.from({ length: grid.rows }, (_, w) => cells.slice(w * 7, w * 7 + 7));
   return (
     <div className="jc-month">
-      <div className="jc-title">{title}</div>
-      <hr className="app-divider" />
-      <div className="jc-weekdays">
-        {weekdayKeys(firstDayOfWeek).map((key) => (
-          <span key={key}>{tr(key)}</span>
-        ))}
+      <div className="jc-title" id={`jc-title-${month.year}-${month.month}`}>
+        {title}
       </div>
       <hr className="app-divider" />
-      <div className="jc-grid" style={{ gridAutoRows: GRID_ROW_HEIGHT, height: grid.rows * GRID_ROW_HEIGHT }} role="grid">
-        {Array.from({ length: grid.leadingBlanks }, (_, i) => (
-          <span key={`b${i}`} />
-        ))}
-        {grid.days.map((cell) => (
-          <span className="jc-cell" key={cell.label}>
-            <button
-              type="button"
-              className={`jc-day jc-day--${cell.look}`}
-              disabled={cell.look === 'disabled'}
-              aria-pressed={cell.look === 'selected'}
-              aria-current={cell.look === 'today' ? 'date' : undefined}
-              data-date={`${cell.date.year}-${cell.date.month}-${cell.date.day}`}
-              onClick={() => onDateSelected(cell.date)}
+      <div
+        role="grid"
+        className="jc-table"
+        aria-labelledby={`jc-title-${month.year}-${month.month}`}
+        onKeyDown={onKeyDown}
+        ref={grid7}
+      >
+        <div role="row" className="jc-weekdays">
+          {weekdayKeys(firstDayOfWeek).map((key) => (
+            <span
+              role="columnheader"
+              key={key}
+              aria-label={tr(key.replace('calendar_weekday.', 'calendar_weekday_name.'))}
             >
-              {appearance.formatNumber(cell.label)}
-            </button>
-          </span>
-        ))}
+              <span aria-hidden="true">{tr(key)}</span>
+            </span>
+          ))}
+        </div>
+        <div role="rowgroup" className="jc-grid" style={{ height: grid.rows * GRID_ROW_HEIGHT }}>
+          {weeks.map((week, w) => (
+            <div role="row" className="jc-week" key={w} style={{ height: GRID_ROW_HEIGHT }}>
+              {week.map((cell, i) =>
+                cell === null ? (
+                  <span role="gridcell" key={`b${i}`} />
+                ) : (
+                  <span
+                    role="gridcell"
+                    className="jc-cell"
+                    key={cell.label}
+                    aria-selected={cell.look === 'selected'}
+                  >
+                    <button
+                      type="button"
+                      className={`jc-day jc-day--${cell.look}`}
+                      disabled={cell.look === 'disabled'}
+                      tabIndex={cell.label === tabDay ? 0 : -1}
+                      aria-current={cell.look === 'today' ? 'date' : undefined}
+                      aria-label={`${appearance.formatNumber(String(cell.label))} ${title}`}
+                      data-day={cell.label}
+                      data-date={`${cell.date.year}-${cell.date.month}-${cell.date.day}`}
+                      onFocus={() => setFocusDay(cell.label)}
+                      onClick={() => onDateSelected(cell.date)}
+                    >
+                      <span className="jc-day__mark">{appearance.formatNumber(String(cell.label))}</span>
+                    </button>
+                  </span>
+                ),
+              )}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

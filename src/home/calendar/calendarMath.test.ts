@@ -99,6 +99,32 @@ describe('picker pages', () => {
     expect(monthGrid({ ...base, month: d(2024, 3, 1), jalali: true }).days).toHaveLength(29);
   });
 
+  // The page the picker opens on for a date must show the month holding that date, with the date marked.
+  it.each([
+    // Jalali: first, middle and last day of Dey 1405 (22 Dec 2026 – 20 Jan 2027), and Esfand 1404 / Farvardin 1405.
+    [true, d(2026, 12, 22), 'دی 1405'],
+    [true, d(2026, 12, 26), 'دی 1405'],
+    [true, d(2027, 1, 20), 'دی 1405'],
+    [true, d(2026, 3, 20), 'اسفند 1404'],
+    [true, d(2026, 3, 21), 'فروردین 1405'],
+    // Gregorian: first, middle and last day of December 2026, and 1 January 2027.
+    [false, d(2026, 12, 1), '2026-12'],
+    [false, d(2026, 12, 15), '2026-12'],
+    [false, d(2026, 12, 31), '2026-12'],
+    [false, d(2027, 1, 1), '2027-1'],
+  ])('with jalali %s, %o opens on %s with the day marked', (jalali, date, shown) => {
+    const month = monthAt(firstDate, monthsBetween(firstDate, date, jalali), jalali);
+    const grid = monthGrid({ ...base, month, jalali, selectedDate: date });
+    expect(grid.jalaliTitle ?? `${month.year}-${month.month}`).toBe(shown);
+    expect(grid.days.filter((c) => c.look === 'selected').map((c) => c.date)).toEqual([date]);
+  });
+
+  it('counts Jalali pages from the Jalali month of the first date to that of the last, one month apart', () => {
+    expect(pageCount(firstDate, lastDate, true)).toBe(145);
+    const title = (i: number) => monthGrid({ ...base, month: monthAt(firstDate, i, true), jalali: true }).jalaliTitle;
+    expect([title(0), title(1), title(2), title(3), title(144)]).toEqual(['دی 1394', 'بهمن 1394', 'اسفند 1394', 'فروردین 1395', 'دی 1406']);
+  });
+
   it('starts the weekday row at the first day of the week', () => {
     expect(weekdayKeys(6).slice(0, 2)).toEqual(['calendar_weekday.sat', 'calendar_weekday.sun']);
     expect(weekdayKeys(1)[6]).toBe('calendar_weekday.sun');

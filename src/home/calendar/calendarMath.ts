@@ -96,16 +96,41 @@ export function pickerBounds(today: CivilDate): { firstDate: CivilDate; lastDate
   return { firstDate: { year: today.year - 10, month: 1, day: 1 }, lastDate: { year: today.year + 2, month: 1, day: 1 } };
 }
 
-/** Whole months from the month of `from` to the month of `to`. */
-export const monthsBetween = (from: CivilDate, to: CivilDate): number => (to.year - from.year) * 12 + (to.month - from.month);
-
-/** Page `index` shows this Gregorian month (its first day). */
-export function monthAt(firstDate: CivilDate, index: number): CivilDate {
-  const zeroBased = firstDate.month - 1 + (index % 12);
-  return { year: firstDate.year + Math.trunc(index / 12) + Math.floor(zeroBased / 12), month: (zeroBased % 12) + 1, day: 1 };
+/** A month of the calendar shown: a Jalali year and month, or a Gregorian one. */
+export interface CalendarMonth {
+  year: number;
+  month: number;
 }
 
-export const pageCount = (firstDate: CivilDate, lastDate: CivilDate): number => monthsBetween(firstDate, lastDate) + 1;
+/** The month of the calendar shown that holds `date`. */
+export function calendarMonthOf(date: CivilDate, jalali: boolean): CalendarMonth {
+  if (!jalali) return { year: date.year, month: date.month };
+  const j = toJalali(date.year, date.month, date.day);
+  return { year: j.year, month: j.month };
+}
+
+/** Whole months from the month of `from` to the month of `to`, counted in the calendar shown. */
+export function monthsBetween(from: CivilDate, to: CivilDate, jalali = false): number {
+  const a = calendarMonthOf(from, jalali);
+  const b = calendarMonthOf(to, jalali);
+  return (b.year - a.year) * 12 + (b.month - a.month);
+}
+
+/**
+ * Page `index` shows the month `index` months after the month of `firstDate`,
+ * in the calendar shown; this is that month's first day as an ordinary date.
+ */
+export function monthAt(firstDate: CivilDate, index: number, jalali = false): CivilDate {
+  const start = calendarMonthOf(firstDate, jalali);
+  const zeroBased = start.month - 1 + index;
+  const year = start.year + Math.floor(zeroBased / 12);
+  const month = (((zeroBased % 12) + 12) % 12) + 1;
+  return jalali ? jalaliToGregorian(year, month, 1) : { year, month, day: 1 };
+}
+
+/** Pages from the month of `firstDate` to the month of `lastDate`, both included. */
+export const pageCount = (firstDate: CivilDate, lastDate: CivilDate, jalali = false): number =>
+  monthsBetween(firstDate, lastDate, jalali) + 1;
 
 // ---------------------------------------------------------------- month grid
 
@@ -125,12 +150,12 @@ export interface MonthGrid {
   /** Blank cells before day 1. */
   leadingBlanks: number;
   days: DayCell[];
-  /** Grid rows of 42 px. */
+  /** Grid rows of `GRID_ROW_HEIGHT` px. */
   rows: number;
 }
 
 export interface MonthGridInput {
-  /** The page's Gregorian month (first day). */
+  /** A day of the page's month (the first day, as `monthAt` gives it). */
   month: CivilDate;
   jalali: boolean;
   selectedDate: CivilDate | null;
@@ -141,7 +166,8 @@ export interface MonthGridInput {
   firstDayOfWeek: number;
 }
 
-export const GRID_ROW_HEIGHT = 42;
+/** A week's height: each day is a 48-pixel touch target. */
+export const GRID_ROW_HEIGHT = 48;
 
 /** The cells of one month page: blanks, then each day with its look (the first matching rule decides). */
 export function monthGrid(input: MonthGridInput): MonthGrid {

@@ -9,6 +9,7 @@ import { platform } from '@/platform';
 import { CircularProgress, ErrorView, PullToRefresh, showDraggableSheet, type RefreshIndicatorHandle } from '@/ui/common';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { easeInOut } from '@/ui/common/animation';
+import { prefersReducedMotion } from '@/ui/common/motion';
 import { runUnawaited } from '@/util/unawaited';
 import { SelectRegionSheetView as SelectRegionSheet } from '../lazyViews';
 import { DayListController, type DayListConfig } from './DayListController';
@@ -29,6 +30,10 @@ export interface DayMatchListProps extends DayListConfig {
 const errorKeyOf = (error: unknown): string => (typeof error === 'string' ? error : 'unexpected_error');
 
 function animateScroll(el: HTMLElement, to: number): void {
+  if (prefersReducedMotion()) {
+    el.scrollTop = to;
+    return;
+  }
   const from = el.scrollTop;
   const start = performance.now();
   const step = (now: number) => {

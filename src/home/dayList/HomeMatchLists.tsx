@@ -5,6 +5,7 @@ import type { Match } from '@/data/models/match';
 import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { AdSlot } from '@/ads/AdSlot';
+import { KeepAliveScope } from '@/ui/common/keepAlive';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { FAVOURITES_SECTION_KEY } from './assembleDayList';
 import {
@@ -202,7 +203,9 @@ export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
     (i) => sectionItemHeight(items[i]),
     (i) => items[i].key,
   );
+  // The list's ad slots keep their ads while scrolled out of view.
   return (
+    <KeepAliveScope>
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="sections">
       {v.getVirtualItems().map((row) => {
         const item = items[row.index];
@@ -220,6 +223,7 @@ export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
         );
       })}
     </div>
+    </KeepAliveScope>
   );
 });
 

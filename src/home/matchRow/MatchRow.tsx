@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { memo, useContext, type KeyboardEvent } from 'react';
 import { appLanguage } from '@/app/names';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
@@ -6,7 +6,7 @@ import { SettingsStore } from '@/app/SettingsStore';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { currentLocale } from '@/app/localisation';
 import { effectiveTimeFormat, formatShortDate, formatTime } from '@/app/formatting';
-import { teamDisplayName } from '@/app/names';
+import { matchSideName } from '@/app/names';
 import { openMatchPage } from '@/app/navigation/openers';
 import { runUnawaited } from '@/util/unawaited';
 import type { Match } from '@/data/models/match';
@@ -18,8 +18,10 @@ import type { FollowLookupMap } from '@/home/dayList/assembleDayList';
 import { rowGeometryStyle } from '@/home/dayList/rowGeometry';
 import { MatchRowDataContext, type MatchRowData } from './MatchRowData';
 import { MatchRowScoreCell, MatchRowStatusBadge, MatchRowStatusCell, MatchRowTeamCell, MatchRowTeamLine, type StatusViewProps } from './cells';
-import { elapsedHasDigit, hasVideosInContentLanguage, isStruckOut, matchStatusInfo, shortStatusCode, statusLabel, tieWinnerSide } from './matchStatus';
+import { elapsedHasDigit, hasVideosInContentLanguage, isStruckOut, matchStatusInfo, shortStatusCode, statusLabel } from './matchStatus';
+import { tieWinnerSide } from '@/tournament/tieWinnerSide';
 import { countRender } from './renderCounts';
+import { matchRowLabel } from './matchRowLabel';
 import { useMatchRowMenu } from './useMatchRowMenu';
 import './matchRow.css';
 
@@ -56,12 +58,7 @@ export function notificationsOn(match: Match, follows: { tournaments: FollowLook
 
 /** A side's name: short name, with the suffixes where the two teams or the tournament differ from it. */
 function sideName(team: Team | undefined, other: Team | undefined, match: Match, always: boolean): string {
-  const tournament = match.tournament;
-  return teamDisplayName(team, {
-    useShortName: true,
-    withWomenSuffix: always || team?.gender !== other?.gender || team?.gender !== tournament?.gender,
-    withAgeSuffix: always || team?.age !== other?.age || team?.age !== tournament?.age,
-  });
+  return matchSideName(team, other, match.tournament, always);
 }
 
 function BellIcon() {
@@ -144,7 +141,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
   if (horizontal) {
     const homeStatus = layout === 'horizontal' && shortCode !== '' ? { ...statusBase, label: shortCode } : undefined;
     body = (
-      <div className="mr-body mr-horizontal">
+      <div className="mr-body mr-horizontal" aria-hidden="true">
         <div className="mr-home-side">
           {homeStatus && <MatchRowStatusBadge {...homeStatus} />}
           <MatchRowTeamCell {...side(true)} />
@@ -179,7 +176,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
       dark,
     };
     body = (
-      <div className="mr-body mr-vertical">
+      <div className="mr-body mr-vertical" aria-hidden="true">
         <div className="mr-lines">
           <MatchRowTeamLine {...side(true)} {...flags} current={h?.current} aggregate={h?.aggregate} penalties={h?.penalties} />
           <MatchRowTeamLine {...side(false)} {...flags} current={a?.current} aggregate={a?.aggregate} penalties={a?.penalties} />
@@ -201,20 +198,47 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
     data.onTap?.();
     runUnawaited(openMatchPage(match), 'openMatchPage');
   };
+  const label = matchRowLabel({
+    home: side(true).name,
+    away: side(false).name,
+    homeScore: match.homeScore?.current,
+    awayScore: match.awayScore?.current,
+    homePenalties: match.homeScore?.penalties,
+    awayPenalties: match.awayScore?.penalties,
+    homeAggregate: match.homeScore?.aggregate,
+    awayAggregate: match.awayScore?.aggregate,
+    kickOff: kickOff ? formatTime(kickOff, timeFormat) : '',
+    status: statusLabel(match),
+    minute: statusBase.labelIsMinute,
+    persian,
+  });
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (tappable && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      onClick();
+    } else if (e.key === 'ContextMenu' || (e.shiftKey && e.key === 'F10')) {
+      // The keyboard's way to the long-press menu; it opens over the row's middle.
+      e.preventDefault();
+      const box = e.currentTarget.getBoundingClientRect();
+      menu.open({ x: box.left + box.width / 2, y: box.top + box.height / 2 }, e.currentTarget);
+    }
+  };
   return (
     <div
       className={`match-row mr-layout-${layout}${data.highlighted ? ' mr-highlighted' : ''}`}
       style={rowGeometryStyle()}
       data-match-id={match.id}
-      {...menu}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
+      {...menu.handlers}
+      role={tappable ? 'button' : 'group'}
+      tabIndex={0}
       onClick={tappable ? onClick : undefined}
-      onKeyDown={tappable ? (e) => (e.key === 'Enter' ? onClick() : undefined) : undefined}
+      onKeyDown={onKeyDown}
     >
+      {/* Read as one sentence; what is drawn below stays out of the screen reader's way. */}
+      <span className="mr-label">{label}</span>
       {body}
       {layout === 'horizontal_divider' && shortCode !== '' && (
-        <span className="mr-compact-slot">
+        <span className="mr-compact-slot" aria-hidden="true">
           <MatchStatusCell
             matchId={match.id}
             status={match.status}
@@ -226,9 +250,9 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
           />
         </span>
       )}
-      {horizontal && data.showDate && kickOff && <span className="mr-date-label">{appearance.formatNumber(formatShortDate(kickOff, locale))}</span>}
+      {horizontal && data.showDate && kickOff && <span className="mr-date-label" aria-hidden="true">{appearance.formatNumber(formatShortDate(kickOff, locale))}</span>}
       {(showTv || showVideo || bell) && (
-        <span className="mr-marks">
+        <span className="mr-marks" aria-hidden="true">
           {showTv && <TvChannelLogo channelKey={tvKey} />}
           {showVideo && <PlayCircleIcon />}
           {bell && <BellIcon />}

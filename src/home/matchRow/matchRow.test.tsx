@@ -15,7 +15,7 @@ import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { tvChannelLogoAsset } from '@/match/rows/TvChannelLogo';
 import { matchRowChanged, matchRowSnapshot } from './MatchRowData';
 import { matchRowLayout, notificationsOn } from './MatchRow';
-import { elapsedHasDigit, shortStatusCode, tieWinnerSide } from './matchStatus';
+import { elapsedHasDigit, shortStatusCode } from './matchStatus';
 
 let http: FakeTransport;
 let feed: JsonObject[];
@@ -24,7 +24,8 @@ let stores: AppStores;
 beforeEach(async () => {
   feed = [];
   http = installFakeApi();
-  http.reply = () => FakeTransport.json({ data: feed });
+  // The live feed; every other request (the settings store's start-up configuration) finds nothing.
+  http.reply = (req) => FakeTransport.json(req.url.includes('/liveFeed') ? { data: feed } : { error: 'not_found' });
   await initLocalisation('en-GB');
   stores = new AppStores();
   window.__matchRowRenders = {};
@@ -59,12 +60,6 @@ describe('match status texts', () => {
 
   it('a minute has a digit, a word does not', () => {
     expect([elapsedHasDigit({ elapsed: '90+3' }), elapsedHasDigit({ elapsed: 'HT' }), elapsedHasDigit({ elapsed: undefined })]).toEqual([true, false, false]);
-  });
-
-  it('a finished tie is won on penalties before the aggregate', () => {
-    const m = Match.fromJson({ id: 1, status: 6, homeScore: { current: 1, penalties: 4, aggregate: 2 }, awayScore: { current: 1, penalties: 3, aggregate: 3 } });
-    expect(tieWinnerSide(m)).toBe('home');
-    expect(tieWinnerSide(Match.fromJson({ id: 1, status: 3, homeScore: { penalties: 4 }, awayScore: { penalties: 3 } }))).toBeNull();
   });
 
   it.each([

@@ -4,7 +4,8 @@ import type { Match } from '@/data/models/match';
 import type { FavouritesStore } from '@/follow/FavouritesStore';
 import { MatchFollowSettings, TeamFollowSettings } from '@/follow/followSettings';
 import type { EntityNotificationTarget } from '@/follow/entityNotificationSettings';
-import type { CalendarEvent, DeviceCalendar } from '@/platform/calendar';
+import type { DeviceCalendar } from '@/platform/calendar';
+import { matchCalendarEvent, matchNotificationTarget } from '@/match/matchActions';
 import { runUnawaited } from '@/util/unawaited';
 
 export type MatchRowMenuValue = 'match' | 'home' | 'away' | 'notifications' | 'calendar';
@@ -36,6 +37,8 @@ export function matchRowMenuRecords(store: Pick<FavouritesStore, 'matches' | 'te
   return { match: own ?? fresh, home: team(match.home?.id), away: team(match.away?.id) };
 }
 
+export { matchCalendarEvent, matchNotificationTarget };
+
 const fullName = (team: Match['home']) => teamDisplayName(team, { withWomenSuffix: true, withAgeSuffix: true });
 
 /** The menu's items for the row's match, its records and whether the row's bell is shown. */
@@ -63,23 +66,6 @@ export function matchRowMenuEntries(match: Match, records: MatchRowMenuRecords, 
   }
   if (match.status === 1) entries.push({ kind: 'item', value: 'calendar', icon: 'event_note', label: tr('popup_menu_items.add_to_calendar') });
   return entries;
-}
-
-/** The calendar event of a match: both team names, from the kick-off for two hours. */
-export function matchCalendarEvent(match: Match): CalendarEvent | null {
-  if (match.startTimestamp == null) return null;
-  const start = new Date(match.startTimestamp * 1000);
-  return {
-    title: `${fullName(match.home)} - ${fullName(match.away)}`,
-    start,
-    end: new Date(start.getTime() + 2 * 3600 * 1000),
-    allDay: false,
-  };
-}
-
-/** The dialog target of a match: its id with its tournament's and teams' ids where it has them. */
-export function matchNotificationTarget(match: Match): EntityNotificationTarget {
-  return { matchId: match.id, tournamentId: match.tournament?.id, homeTeamId: match.home?.id, awayTeamId: match.away?.id };
 }
 
 export interface MatchRowMenuContext {

@@ -10,8 +10,8 @@ export const STATUS_FINISHED = 6;
 /** The statuses whose kick-off time is struck through and whose label is red. */
 export const isStruckOut = (status: number | undefined): boolean => status === 2 || status === 7;
 
-/** Red of struck-out statuses. */
-export const STRUCK_OUT_COLOUR = '#C1272D';
+/** Red of struck-out statuses: the palette's alert colour of the brightness in force. */
+export const STRUCK_OUT_COLOUR = 'var(--palette-alert)';
 
 const SHORT_CODES: Record<string, string> = {
   halfTime: 'HT',
@@ -32,7 +32,8 @@ export function shortStatusCode(match: Pick<Match, 'statusText' | 'elapsed'>, la
   return match.elapsed ?? '';
 }
 
-const LABEL_KEYS: Record<string, string> = {
+/** The translation key of each status text that has one. */
+export const STATUS_LABEL_KEYS: Readonly<Record<string, string>> = {
   abandoned: 'match_status.abandoned',
   afterExtraTime: 'match_status.after_extra_time',
   afterPenalties: 'match_status.after_penalties',
@@ -56,7 +57,7 @@ const LABEL_KEYS: Record<string, string> = {
 /** The long status label of the vertical layout: a translated status word, or the elapsed text. */
 export function statusLabel(match: Pick<Match, 'statusText' | 'elapsed'>): string {
   const text = match.statusText as string | undefined;
-  if (text !== undefined && Object.prototype.hasOwnProperty.call(LABEL_KEYS, text)) return tr(LABEL_KEYS[text]!);
+  if (text !== undefined && Object.prototype.hasOwnProperty.call(STATUS_LABEL_KEYS, text)) return tr(STATUS_LABEL_KEYS[text]!);
   return match.elapsed ?? '';
 }
 
@@ -92,24 +93,6 @@ export function matchStatusInfo(match: Match, label: string, showDate = false): 
     kickOff: match.startTimestamp != null ? appDateTimeFromMillis(match.startTimestamp * 1000) : null,
     showDate,
   };
-}
-
-/** The side that won a finished tie: by penalties, else by aggregate, else by away goals. */
-export function tieWinnerSide(match: Pick<Match, 'status' | 'homeScore' | 'awayScore'>): 'home' | 'away' | null {
-  if (match.status !== STATUS_FINISHED) return null;
-  const h = match.homeScore;
-  const a = match.awayScore;
-  const larger = (x: number | undefined, y: number | undefined) => (x == null || y == null || x === y ? null : x > y ? 'home' : 'away');
-  const byPenalties = larger(h?.penalties, a?.penalties);
-  if (byPenalties) return byPenalties;
-  const byAggregate = larger(h?.aggregate, a?.aggregate);
-  if (byAggregate) return byAggregate;
-  if (h?.aggregate == null || a?.aggregate == null || h.current == null || a.current == null) return null;
-  // Away goals: the home side's goals in the first leg against the away side's in this one.
-  const homeAwayGoals = h.aggregate - h.current;
-  if (a.current < homeAwayGoals) return 'home';
-  if (a.current > homeAwayGoals) return 'away';
-  return null;
 }
 
 /** Whether the match has videos in the app's content language. */

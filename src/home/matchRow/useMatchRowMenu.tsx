@@ -24,7 +24,8 @@ const ICONS: Record<MatchRowMenuIcon, () => ReactNode> = {
 /**
  * The match row's long-press menu: follow the match or a team, the match's
  * notification settings, add it to the calendar. It reads the follow state when
- * it opens; give the returned handlers to the row's element.
+ * it opens; give the returned handlers to the row's element. `open` shows it at
+ * a point (the keyboard's context-menu key).
  */
 export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteChanged?: () => void) {
   const store = useAppStoreUnsubscribed(FavouritesStore);
@@ -35,13 +36,15 @@ export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteCha
       mounted.current = false;
     };
   }, []);
-  return useLongPress((point) => {
+  const open = (point: { x: number; y: number }, returnFocus?: HTMLElement) => {
     // The follow state as it is now: the row does not render again for every change of the favourites.
     const records = matchRowMenuRecords(store, match);
     const entries = matchRowMenuEntries(match, records, bellShown);
-    const shown: PopupMenuEntry<MatchRowMenuValue>[] = entries.map((e) => (e.kind === 'divider' ? e : { ...e, icon: ICONS[e.icon]() }));
+    const shown: PopupMenuEntry<MatchRowMenuValue>[] = entries.map((e) =>
+      e.kind === 'divider' ? e : { ...e, icon: ICONS[e.icon]() },
+    );
     runUnawaited(async () => {
-      const chosen = await showPopupMenu(point, shown);
+      const chosen = await showPopupMenu(point, shown, { returnFocus });
       await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
       await runMatchRowMenuAction(chosen, match, records, {
         store,
@@ -51,5 +54,6 @@ export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteCha
         openNotificationSettings: (target) => showEntityNotificationSettingsDialog(store, target),
       });
     }, 'MatchRow menu');
-  });
+  };
+  return { handlers: useLongPress((point) => open(point)), open };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { captureConsole } from '@/util/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport } from '@/data/api/testing';
 import { installFakeApi, requestsTo } from '@/data/live/testing';
@@ -61,13 +62,16 @@ describe('select-region sheet', () => {
   });
 
   it.each([
-    ['an empty list', () => ({ data: [] })],
-    ['a server error', () => ({ error: 'unexpected_error' })],
-    ['a malformed region', () => ({ data: [{ id: 'x' }] })],
-  ])('shows the error view after %s and loads again from its button', async (_, bad) => {
+    ['an empty list', () => ({ data: [] }), []],
+    ['a server error', () => ({ error: 'unexpected_error' }), []],
+    ['a malformed region', () => ({ data: [{ id: 'x' }] }), ['warn: regions not read']],
+  ])('shows the error view after %s and loads again from its button', async (_, bad, logs) => {
     reply = bad;
+    const logged = captureConsole();
     const { onRegionsLoaded } = open();
     await settle();
+    logged.restore();
+    expect(logged.lines).toEqual(logs);
     expect(onRegionsLoaded).not.toHaveBeenCalled();
     reply = () => ({ data: REGIONS });
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));

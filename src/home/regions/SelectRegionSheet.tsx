@@ -4,6 +4,7 @@ import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { fetchRegions } from '@/app/SettingsStore';
 import { Region } from '@/data/models/places';
+import { platform } from '@/platform';
 import { CircularProgress, CountryFlag, EmptyMessage, ErrorView } from '@/ui/common';
 import { log } from '@/util/log';
 import { runUnawaited } from '@/util/unawaited';
@@ -20,11 +21,6 @@ export interface SelectRegionSheetProps {
   onRegionsLoaded: (regions: readonly Region[]) => void;
   onSelected: (region: Region) => void;
   onClear: () => void;
-}
-
-/** The platform's selection click, where the device offers one. */
-function selectionClick(): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(5);
 }
 
 /** Reads the "/regions" answer; null when it is not a non-empty list of regions. */
@@ -118,7 +114,7 @@ export function SelectRegionSheet({ cachedRegions, selectedRegionId, onRegionsLo
         className={`rs-row${selected ? ' rs-row--selected' : ''}`}
         aria-pressed={selected}
         onClick={() => {
-          selectionClick();
+          platform().haptics.selectionClick();
           onSelected(region);
         }}
       >

@@ -3,7 +3,13 @@ import { useAppStoreUnsubscribed } from '@/app/stores';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import type { Match } from '@/data/models/match';
 import { MatchRow } from '@/home/matchRow/MatchRow';
-import { MatchRowDataContext, matchRowChanged, matchRowSnapshot, type MatchRowData, type MatchRowSnapshot } from '@/home/matchRow/MatchRowData';
+import {
+  MatchRowDataContext,
+  matchRowChanged,
+  matchRowSnapshot,
+  type MatchRowData,
+  type MatchRowSnapshot,
+} from '@/home/matchRow/MatchRowData';
 
 export type LiveMatchRowProps = Omit<Partial<MatchRowData>, 'liveMatch' | 'match'> & { match: Match };
 
@@ -38,7 +44,12 @@ export function LiveMatchRow(props: LiveMatchRowProps) {
   const snapshot = matchRowSnapshot(props.match, liveMatch);
   const previous = held.current;
   let provided = data;
-  if (previous && previous.data.match === data.match && !matchRowChanged(previous.snapshot, snapshot) && sameSettings(previous.data, data)) {
+  if (
+    previous &&
+    previous.data.match === data.match &&
+    !matchRowChanged(previous.snapshot, snapshot) &&
+    sameSettings(previous.data, data)
+  ) {
     provided = previous.data;
   } else {
     held.current = { data, snapshot };

@@ -9,5 +9,13 @@ export function tvChannelLogoAsset(key: string | undefined): string {
 
 /** The small logo of the channel that shows a match, 14 wide. */
 export function TvChannelLogo({ channelKey }: { channelKey: string | undefined }) {
-  return <img className="mr-tv-logo" src={assetUrl(tvChannelLogoAsset(channelKey))} width={14} alt="" draggable={false} />;
+  return (
+    <img
+      className="mr-tv-logo"
+      src={assetUrl(tvChannelLogoAsset(channelKey))}
+      width={14}
+      alt=""
+      draggable={false}
+    />
+  );
 }

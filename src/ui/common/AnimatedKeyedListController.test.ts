@@ -28,6 +28,22 @@ describe('AnimatedKeyedListController', () => {
     expect(added.controller.value).toBe(1);
   });
 
+  it('with no duration (reduced motion) adds and removes rows at once, without a frame', () => {
+    const clock = new ManualFrameClock();
+    const list = new AnimatedKeyedListController<Item>(
+      clock,
+      (i) => i.id,
+      () => {},
+      0,
+    );
+    list.updateItems(items(1, 2));
+    list.updateItems(items(1, 3));
+    expect(list.entries.map((e) => [e.key, e.controller.value])).toEqual([
+      [1, 1],
+      [3, 1],
+    ]);
+  });
+
   it('does not switch hasItems on for an empty first update', () => {
     const { list } = setup();
     list.updateItems([]);

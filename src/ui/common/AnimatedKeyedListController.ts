@@ -1,4 +1,5 @@
 import { AnimationValue, easeInOut, type FrameClock } from './animation';
+import { motionMs } from './motion';
 
 export const ITEM_DURATION_MS = 250;
 
@@ -40,7 +41,8 @@ export class AnimatedKeyedListController<T> {
     private readonly clock: FrameClock,
     private readonly keyOf: (item: T) => number,
     private readonly onChanged: () => void,
-    readonly itemDurationMs = ITEM_DURATION_MS,
+    /** None while reduced motion is asked for: rows then come and go at once. */
+    readonly itemDurationMs = motionMs(ITEM_DURATION_MS),
   ) {}
 
   private newEntry(key: number, item: T, animate: boolean): AnimatedListEntry<T> {
@@ -134,6 +136,15 @@ export class AnimatedKeyedListController<T> {
     if (!this.paused) return;
     this.paused = false;
     this.updateItems(this.pendingItems);
+  }
+
+  /** The reorderable list's names for `pause` and `flushPending`. */
+  freeze(): void {
+    this.pause();
+  }
+
+  unfreeze(): void {
+    this.flushPending();
   }
 
   dispose(): void {

@@ -134,10 +134,10 @@ export function emptyListFill(onRetry?: () => void): ReactNode {
   );
 }
 
-export function CircularProgress({ size = 36, strokeWidth = 3 }: { size?: number; strokeWidth?: number }) {
+export function CircularProgress({ size = 36, strokeWidth = 3, label }: { size?: number; strokeWidth?: number; label?: string }) {
   const r = (size - strokeWidth) / 2;
   return (
-    <svg className="app-spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-busy>
+    <svg className="app-spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-busy aria-label={label}>
       <circle cx={size / 2} cy={size / 2} r={r} fill="none" strokeWidth={strokeWidth} strokeLinecap="round" strokeDasharray={`${r * 4.2} ${r * 10}`} />
     </svg>
   );

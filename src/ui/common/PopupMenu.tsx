@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
+import { useModal } from './modalFocus';
 import './popupMenu.css';
 
 /** One entry of a popup menu: an item with a value, or a divider. */
@@ -21,7 +22,11 @@ const MARGIN = 8;
  * resolves with the chosen value, or undefined when it was dismissed (barrier
  * tap, Escape or system back).
  */
-export function showPopupMenu<V extends string>(anchor: MenuAnchor, entries: readonly PopupMenuEntry<V>[]): Promise<V | undefined> {
+export function showPopupMenu<V extends string>(
+  anchor: MenuAnchor,
+  entries: readonly PopupMenuEntry<V>[],
+  options: { returnFocus?: HTMLElement | null } = {},
+): Promise<V | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.className = 'app-popup-host';
@@ -40,11 +45,31 @@ export function showPopupMenu<V extends string>(anchor: MenuAnchor, entries: rea
       finish(undefined);
       return true;
     });
-    root.render(<PopupMenu anchor={anchor} entries={entries} onClose={finish} />);
+    root.render(
+      <PopupMenu
+        anchor={anchor}
+        entries={entries}
+        onClose={finish}
+        returnFocus={options.returnFocus ?? null}
+      />,
+    );
   });
 }
 
-function PopupMenu<V extends string>({ anchor, entries, onClose }: { anchor: MenuAnchor; entries: readonly PopupMenuEntry<V>[]; onClose: (v: V | undefined) => void }) {
+interface PopupMenuProps<V extends string> {
+  anchor: MenuAnchor;
+  entries: readonly PopupMenuEntry<V>[];
+  onClose: (v: V | undefined) => void;
+  returnFocus: HTMLElement | null;
+}
+
+/** The items' buttons that can be chosen, in order. */
+const enabledItems = (menu: HTMLElement) => [
+  ...menu.querySelectorAll<HTMLButtonElement>('button[role="menuitem"]:not(:disabled)'),
+];
+
+function PopupMenu<V extends string>({ anchor, entries, onClose, returnFocus }: PopupMenuProps<V>) {
+  const layer = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<{ left: number; top: number } | null>(null);
   useLayoutEffect(() => {
@@ -52,17 +77,40 @@ function PopupMenu<V extends string>({ anchor, entries, onClose }: { anchor: Men
     const left = Math.max(MARGIN, Math.min(anchor.x, window.innerWidth - box.width - MARGIN));
     const top = Math.max(MARGIN, Math.min(anchor.y, window.innerHeight - box.height - MARGIN));
     setPlace({ left, top });
-    menu.current!.querySelector<HTMLButtonElement>('button:not(:disabled)')?.focus();
   }, [anchor]);
+  // Focus moves in once the menu is placed and visible (a hidden element cannot take it).
+  useModal(layer, place !== null, () => ({
+    initialFocus: enabledItems(menu.current!)[0] ?? menu.current,
+    returnFocus,
+  }));
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
+    const items = enabledItems(menu.current!);
+    if (step === 0 && e.key !== 'Home' && e.key !== 'End') return;
+    e.preventDefault();
+    const at = items.indexOf(document.activeElement as HTMLButtonElement);
+    const next =
+      e.key === 'Home' ? 0 : e.key === 'End' ? items.length - 1 : (at + step + items.length) % items.length;
+    items[next]?.focus();
+  };
   return (
-    <>
-      <div className="app-popup-barrier" role="presentation" onClick={() => onClose(undefined)} onContextMenu={(e) => e.preventDefault()} />
+    <div ref={layer} className="app-popup-layer">
+      <div
+        className="app-popup-barrier"
+        role="presentation"
+        onClick={() => onClose(undefined)}
+        onContextMenu={(e) => e.preventDefault()}
+      />
       <div
         ref={menu}
         className="app-popup-menu"
         role="menu"
-        style={{ left: place?.left ?? anchor.x, top: place?.top ?? anchor.y, visibility: place ? 'visible' : 'hidden' }}
-        onKeyDown={(e) => e.key === 'Escape' && onClose(undefined)}
+        style={{
+          left: place?.left ?? anchor.x,
+          top: place?.top ?? anchor.y,
+          visibility: place ? 'visible' : 'hidden',
+        }}
+        onKeyDown={onKeyDown}
       >
         {entries.map((entry, i) =>
           entry.kind === 'divider' ? (
@@ -83,6 +131,6 @@ function PopupMenu<V extends string>({ anchor, entries, onClose }: { anchor: Men
           ),
         )}
       </div>
-    </>
+    </div>
   );
 }

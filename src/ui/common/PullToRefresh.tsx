@@ -79,3 +79,6 @@ export function ensureKeyVisibleAfterDelay(indicator: { readonly current: Refres
     if (handle) runUnawaited(handle.show(), 'refresh indicator');
   }, 100);
 }
+
+/** The name the news tabs call it by: the tab's first load and retry run through its indicator. */
+export const showRefreshIndicatorAfterDelay = ensureKeyVisibleAfterDelay;

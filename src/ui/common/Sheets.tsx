@@ -1,22 +1,18 @@
 import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
+import { useModal } from './modalFocus';
 import { useNotifier } from './useNotifier';
-import {
-  closeThreshold,
-  dismissDurationMs,
-  draggableSheetTarget,
-  measuredSheetSizes,
-  sheetDragStep,
-  sheetRelease,
-  VelocityTracker,
-} from './sheetPhysics';
+import { dismissDurationMs, sheetDragStep, sheetRelease, VelocityTracker } from './sheetPhysics';
 import { sheetStack, type AppDialogEntry, type CloseSheet, type DraggableSheetEntry, type ModalDialogEntry, type SheetEntry } from './sheetStack';
+import {
+  listenToDrag,
+  runTransition,
+  SHEET_ENTER_MS as ENTER_MS,
+  SHEET_EXIT_MS as EXIT_MS,
+  SHEET_SNAP_CURVE as SNAP_CURVE,
+  useDraggableSheet,
+} from './useDraggableSheet';
 import './views.css';
-
-const ENTER_MS = 250;
-const EXIT_MS = 200;
-const SNAP_CURVE = 'cubic-bezier(0, 0, 0.2, 1)';
-const SETTLE_CURVE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 export interface SheetOptions {
   /** Asked before a drag, a barrier tap or back closes the sheet; false keeps it open. */
@@ -81,26 +77,6 @@ function useBackCloses(entry: SheetEntry) {
   );
 }
 
-function runTransition(el: HTMLElement, property: string, style: Partial<CSSStyleDeclaration>, ms: number, curve: string, done?: () => void) {
-  el.style.transition = ms > 0 ? `${property} ${ms}ms ${curve}` : 'none';
-  Object.assign(el.style, style);
-  if (!done) return;
-  if (ms <= 0) {
-    done();
-    return;
-  }
-  let finished = false;
-  const finish = () => {
-    if (finished) return;
-    finished = true;
-    el.removeEventListener('transitionend', onEnd);
-    done();
-  };
-  const onEnd = (e: TransitionEvent) => e.target === el && finish();
-  el.addEventListener('transitionend', onEnd);
-  setTimeout(finish, ms + 80);
-}
-
 export interface SheetFrameProps {
   title?: string;
   showHandle?: boolean;
@@ -137,12 +113,14 @@ function Barrier({ barrierRef, onTap }: { barrierRef: Ref<HTMLDivElement>; onTap
 }
 
 function AppSheetView({ entry }: { entry: AppDialogEntry }) {
+  const layer = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const drag = useRef({ offset: 0, closing: false });
   useBackCloses(entry);
+  useModal(layer);
 
   useLayoutEffect(() => {
     const el = sheet.current!;
@@ -225,7 +203,7 @@ function AppSheetView({ entry }: { entry: AppDialogEntry }) {
 
   const close: CloseSheet<unknown> = (value) => sheetStack.close(entry.id, value);
   return (
-    <div className="app-sheet-layer" role="presentation">
+    <div className="app-sheet-layer" ref={layer} role="presentation">
       <Barrier barrierRef={barrier} onTap={() => mayDismiss(entry) && close()} />
       <div className="app-sheet" ref={sheet} role="dialog" aria-modal aria-label={entry.title}>
         <TappableRow title={entry.title} headerRef={header}>
@@ -246,106 +224,22 @@ function DraggableSheetView({ entry }: { entry: DraggableSheetEntry }) {
   const header = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   useBackCloses(entry);
-
+  useModal(layer);
+  const closeSheet = useDraggableSheet(
+    { layer, sheet, frame, header, scroller, barrier },
+    {
+      initialSize: entry.initialSize,
+      fitContent: true,
+      mayDismiss: () => mayDismiss(entry),
+      onClosed: (value) => sheetStack.finish(entry.id, value),
+    },
+  );
   useLayoutEffect(() => {
-    const el = sheet.current!;
-    const shade = barrier.current!;
-    const box = frame.current!;
-    const sizes = { initial: entry.initialSize, max: 1, size: 0, closing: false };
-    const available = () => layer.current?.clientHeight ?? window.innerHeight;
-    const apply = (size: number) => {
-      sizes.size = size;
-      const px = size * available();
-      el.style.height = `${px}px`;
-      box.style.height = `${Math.max(px, 200)}px`;
-    };
-    const finishClose = (value?: unknown) => {
-      runTransition(shade, 'opacity', { opacity: '0' }, EXIT_MS, 'ease-in');
-      runTransition(el, 'height', { height: '0px' }, EXIT_MS, 'ease-in', () => sheetStack.finish(entry.id, value));
-    };
-    const close = (value?: unknown) => {
-      if (sizes.closing) return;
-      if (value === undefined && !mayDismiss(entry)) {
-        animateTo(sizes.initial);
-        return;
-      }
-      sizes.closing = true;
-      finishClose(value);
-    };
-    const animateTo = (target: number, ms = 220) => {
-      runTransition(el, 'height', { height: `${target * available()}px` }, ms, SETTLE_CURVE);
-      sizes.size = target;
-      box.style.height = `${Math.max(target * available(), 200)}px`;
-    };
-    entry.closer = (value) => {
-      if (sizes.closing) return;
-      sizes.closing = true;
-      finishClose(value);
-    };
-
-    // Measure once before the first paint: a short content opens only as tall as it needs.
-    const avail = available();
-    if (avail > 0) {
-      const need = (header.current?.offsetHeight ?? 0) + (scroller.current?.scrollHeight ?? 0);
-      const measured = measuredSheetSizes(need, avail, entry.initialSize);
-      if (Math.abs(measured.maxSize - sizes.max) >= 0.001 || Math.abs(measured.initialSize - sizes.initial) >= 0.001) {
-        sizes.max = measured.maxSize;
-        sizes.initial = measured.initialSize;
-      }
-    }
-    apply(0);
-    shade.style.opacity = '0';
-    void el.offsetHeight;
-    runTransition(shade, 'opacity', { opacity: '1' }, ENTER_MS, SNAP_CURVE);
-    animateTo(sizes.initial, ENTER_MS);
-
-    const tracker = new VelocityTracker();
-    let lastY = 0;
-    let inHeader = false;
-    let startedAtTop = false;
-    let mode: 'undecided' | 'sheet' | 'native' = 'undecided';
-
-    const onStart = (e: TouchEvent) => {
-      if (sizes.closing || e.touches.length !== 1) return;
-      lastY = e.touches[0].clientY;
-      tracker.reset();
-      tracker.add(lastY, e.timeStamp);
-      inHeader = header.current?.contains(e.target as Node) ?? false;
-      startedAtTop = (scroller.current?.scrollTop ?? 0) <= 0;
-      mode = inHeader ? 'sheet' : 'undecided';
-      sizes.size = el.offsetHeight / available();
-      el.style.transition = 'none';
-    };
-    const onMove = (e: TouchEvent) => {
-      if (sizes.closing || e.touches.length !== 1) return;
-      const y = e.touches[0].clientY;
-      const delta = y - lastY;
-      lastY = y;
-      tracker.add(y, e.timeStamp);
-      if (mode === 'undecided') mode = (delta > 0 && startedAtTop) || (delta < 0 && sizes.size < sizes.max - 0.001) ? 'sheet' : 'native';
-      if (mode !== 'sheet') return;
-      if (e.cancelable) e.preventDefault();
-      const avail = available();
-      if (avail <= 0) return;
-      const wanted = sizes.size - delta / avail;
-      const next = Math.min(sizes.max, Math.max(0, wanted));
-      apply(next);
-      // Beyond the largest size the drag scrolls the content.
-      if (!inHeader && wanted > sizes.max && scroller.current) scroller.current.scrollTop += (wanted - sizes.max) * avail;
-      if (next <= closeThreshold(sizes.initial)) close();
-    };
-    const onEnd = () => {
-      if (sizes.closing || mode !== 'sheet') return;
-      const target = draggableSheetTarget(tracker.velocity(), sizes.size, sizes.initial, sizes.max);
-      if (target <= closeThreshold(sizes.initial)) close();
-      else animateTo(target);
-    };
-    const stopListening = listenToDrag(el, onStart, onMove, onEnd);
+    entry.closer = (value) => closeSheet.current(value);
     return () => {
       entry.closer = undefined;
-      stopListening();
     };
-  }, [entry]);
+  }, [entry, closeSheet]);
 
   const close: CloseSheet<unknown> = (value) => sheetStack.close(entry.id, value);
   return (
@@ -363,9 +257,11 @@ function DraggableSheetView({ entry }: { entry: DraggableSheetEntry }) {
 }
 
 function ModalDialogView({ entry }: { entry: ModalDialogEntry }) {
+  const layer = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   useBackCloses(entry);
+  useModal(layer);
 
   useLayoutEffect(() => {
     const el = panel.current!;
@@ -390,7 +286,7 @@ function ModalDialogView({ entry }: { entry: ModalDialogEntry }) {
 
   const close: CloseSheet<unknown> = (value) => sheetStack.close(entry.id, value);
   return (
-    <div className="app-sheet-layer app-dialog-layer" role="presentation">
+    <div className="app-sheet-layer app-dialog-layer" ref={layer} role="presentation">
       <Barrier barrierRef={barrier} onTap={() => entry.barrierDismissible && mayDismiss(entry) && close()} />
       <div className="app-dialog-slot" ref={panel}>
         {entry.build(close)}
@@ -421,23 +317,4 @@ export function AppDialogFrame({ title, content, actions = [], contentPadding }:
       {actions.length > 0 && <div className="app-dialog__actions">{actions}</div>}
     </div>
   );
-}
-
-/** Follows a touch drag on an element (the move handler may cancel scrolling); returns the stop. */
-function listenToDrag(
-  el: HTMLElement,
-  onStart: (e: TouchEvent) => void,
-  onMove: (e: TouchEvent) => void,
-  onEnd: () => void,
-): () => void {
-  el.addEventListener('touchstart', onStart, { passive: true });
-  el.addEventListener('touchmove', onMove, { passive: false });
-  el.addEventListener('touchend', onEnd);
-  el.addEventListener('touchcancel', onEnd);
-  return () => {
-    el.removeEventListener('touchstart', onStart);
-    el.removeEventListener('touchmove', onMove);
-    el.removeEventListener('touchend', onEnd);
-    el.removeEventListener('touchcancel', onEnd);
-  };
 }

@@ -6,7 +6,8 @@ import { AppNavigator, type TransitionTimers } from '@/app/navigation/AppNavigat
 import { NavigatorView } from '@/app/navigation/NavigatorView';
 import { RouteObserver } from '@/app/navigation/routeObserver';
 import { BackLayer, dispatchBack, registerBackHandler, resetBackHandlersForTests } from '@/app/navigation/backDispatcher';
-import { WebEmbed } from './WebEmbed';
+import { installUrlLauncher, MemoryUrlLauncher } from '@/platform/urlLauncher';
+import { launchExternalLink, WebEmbed } from './WebEmbed';
 
 const timers: TransitionTimers = { after: (_ms, work) => work() };
 
@@ -58,5 +59,26 @@ describe('back in an embedded page', () => {
     act(() => void dispatchBack());
     expect(historyBack).not.toHaveBeenCalled();
     expect(nav.top?.name).toBe('/article');
+  });
+});
+
+describe('an embedded page', () => {
+  it('shows its loading bar until the page has loaded', () => {
+    render(<WebEmbed url="https://example.com/story" />);
+    expect(document.querySelector('[role="progressbar"]')).not.toBeNull();
+    fireEvent.load(document.querySelector('iframe')!);
+    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+  });
+
+  it.each([
+    ['a mail link its app opens', 'mailto:desk@club.example', ['mailto:desk@club.example']],
+    ['a store link without its app', 'market://details?id=x', []],
+    ['an intent', 'intent://scan#Intent;end', []],
+    ['a web address (it loads in the page)', 'https://example.com/next', []],
+  ])('hands on %s only when another app takes it', async (_label, url, opened) => {
+    const launcher = installUrlLauncher(new MemoryUrlLauncher(['mailto'])) as MemoryUrlLauncher;
+    launchExternalLink(url);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launcher.opened).toEqual(opened);
   });
 });

@@ -112,13 +112,22 @@ export class AnimationValue {
     return this.released;
   }
 
-  addStatusListener(l: (s: AnimationStatus) => void): void {
+  addStatusListener(l: (s: AnimationStatus) => void): () => void {
     this.statusListeners.add(l);
+    return () => this.statusListeners.delete(l);
   }
 
   addListener(l: () => void): () => void {
     this.valueListeners.add(l);
     return () => this.valueListeners.delete(l);
+  }
+
+  /** Stops any run and stands at `value` (0 to 1) at once. */
+  jumpTo(value: number): void {
+    if (this.released) return;
+    this.halt();
+    this.current = Math.min(1, Math.max(0, value));
+    for (const l of [...this.valueListeners]) l();
   }
 
   forward(): void {
@@ -137,6 +146,14 @@ export class AnimationValue {
       this.emitStatus();
       return;
     }
+    if (this.durationMs <= 0) {
+      // No time to run in (reduced motion): the end at once.
+      this.halt();
+      this.current = target;
+      for (const l of [...this.valueListeners]) l();
+      this.emitStatus();
+      return;
+    }
     this.direction = direction;
     this.lastTime = this.clock.now();
     this.emitStatus();
@@ -145,12 +162,13 @@ export class AnimationValue {
 
   private tick(now: number): void {
     if (!this.direction) return;
-    const step = (now - this.lastTime) / this.durationMs;
-    this.lastTime = now;
+    // A frame's time can be a little earlier than the moment the run started.
+    const step = Math.max(0, now - this.lastTime) / this.durationMs;
+    this.lastTime = Math.max(now, this.lastTime);
     const sign = this.direction === 'forward' ? 1 : -1;
     this.current = Math.min(1, Math.max(0, this.current + sign * step));
     for (const l of [...this.valueListeners]) l();
-    if (this.current === 0 || this.current === 1) {
+    if (this.current === (sign > 0 ? 1 : 0)) {
       this.halt();
       this.emitStatus();
     }

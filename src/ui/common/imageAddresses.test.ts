@@ -76,14 +76,13 @@ describe('persistent picture cache', () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
-  it('gives loads of one picture that overlap one fetch and one address', async () => {
+  it('gives views that ask for one picture at once one object URL, and revokes none of it', async () => {
     const cache = new PersistentPictureCache(config);
-    const [a, b] = await Promise.all([
-      cache.load('k1', 'https://a/1.png'),
-      cache.load('k1', 'https://a/1.png'),
-    ]);
-    expect(a).toBe(b);
+    const urls = await Promise.all([cache.load('f', 'https://a/f.png'), cache.load('f', 'https://a/f.png')]);
     expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(urls[1]).toBe(urls[0]);
+    expect(memoryPicture('https://a/f.png')).toBe(urls[0]);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
   });
 
   it('keeps at most its bound, dropping the oldest', async () => {

@@ -63,7 +63,7 @@ export function setPictureFetcherForTests(f: PictureFetcher | null): void {
  * a stale one is fetched again (and kept when the network fails).
  */
 export class PersistentPictureCache {
-  /** Loads under way by key and address: rows showing one picture share one load. */
+  /** Loads under way, so that views asking for one picture at once share one object URL. */
   private readonly loading = new Map<string, Promise<string>>();
   /** The stored pictures, counted once and then kept up to date, so a store lists the cache only when it is over its bound. */
   private storedCount: number | null = null;
@@ -72,16 +72,16 @@ export class PersistentPictureCache {
 
   /** The object URL of the picture under `key`, fetched from `address` when needed. */
   load(key: string, address: string): Promise<string> {
-    const id = `${key}\n${address}`;
-    let load = this.loading.get(id);
-    if (!load) {
-      load = this.loadOnce(key, address).finally(() => this.loading.delete(id));
-      this.loading.set(id, load);
+    const id = JSON.stringify([key, address]);
+    let running = this.loading.get(id);
+    if (!running) {
+      running = this.fetchAndRemember(key, address).finally(() => this.loading.delete(id));
+      this.loading.set(id, running);
     }
-    return load;
+    return running;
   }
 
-  private async loadOnce(key: string, address: string): Promise<string> {
+  private async fetchAndRemember(key: string, address: string): Promise<string> {
     const storage = imageCacheStorage();
     const now = platform().clock.nowMs();
     const stored = await storage.get(this.config.name, key).catch(() => null);

@@ -1,0 +1,1074 @@
+// The demo world's match sections, as the match page's endpoints serve them:
+// incidents with the shoot-out, commentary, line-ups with the players'
+// figures, team statistics, head-to-head, predictions, the knockout stage, the
+// preview, news and the standings of a league. Each is a pure function of the
+// fixture and the time asked about, so its stamp in the summary and the
+// "timestamp" of its own answer always agree.
+import {
+  BestPlayer,
+  HeadToHead,
+  HeadToHeadSection,
+  HeadToHeadSummary,
+  LineupPlayerEvents,
+  Match,
+  MatchEvent,
+  MatchIncident,
+  MatchLineups,
+  MatchStatistics,
+  NewsArticle,
+  NewsSource,
+  PossibleScore,
+  PredictionAnswer,
+  PredictionQuestion,
+  PromotionZone,
+  RecentMatches,
+  Referee,
+  RefereeStats,
+  Round,
+  ScoreBreakdown,
+  Stage,
+  StandingRow,
+  StandingTable,
+  StatisticsSet,
+  TeamLineup,
+  TeamStatsPair,
+  TvChannel,
+  type CommentaryType,
+  type StatisticKey,
+  type Player,
+} from '@/data/models';
+import { KnockoutBlock, KnockoutStage } from '@/data/models/knockout';
+import {
+  MatchPreview,
+  PreviewFact,
+  PreviewForecast,
+  PreviewStats,
+  PreviewStatsPair,
+  PreviewTeamFigures,
+} from '@/data/models/preview';
+import { CLUB_CUP, type DemoWorld, type Fixture } from './world';
+import type { TeamRow } from './worldData';
+
+function hash(...parts: number[]): number {
+  let h = 2166136261;
+  for (const p of parts) {
+    h ^= p;
+    h = Math.imul(h, 16777619);
+    h ^= h >>> 13;
+  }
+  return h >>> 0;
+}
+
+/** A deterministic number in [0, 1) for the given parts. */
+const unit = (...parts: number[]) => hash(...parts) / 4294967296;
+const seconds = (ms: number) => Math.floor(ms / 1000);
+
+/** The part of the match played at `nowMs`, 0 before kick-off and 1 from full time. */
+function played(world: DemoWorld, f: Fixture, nowMs: number): number {
+  if (!world.kickedOff(f, nowMs)) return 0;
+  const state = world.stateAt(f, nowMs);
+  return Math.min(1, state.clock / (90 * 60));
+}
+
+/** Index in the squad of the substitute who comes on for starter `out`, and the minute. */
+const SUBSTITUTIONS: { out: number; on: number; minute: number }[] = [
+  { out: 10, on: 17, minute: 61 },
+  { out: 6, on: 14, minute: 70 },
+];
+
+/** The keys whose figures add up over the parts of a match (the rest are rates). */
+const COUNTED: StatisticKey[] = [
+  'shotsTotal',
+  'shotOnTarget',
+  'shotOffTarget',
+  'shotBlocked',
+  'shotOnPost',
+  'shotsInsideBox',
+  'shotsOutsideBox',
+  'bigChanceMissed',
+  'corner',
+  'offside',
+  'foul',
+  'yellowCard',
+  'redCard',
+  'save',
+  'passTotal',
+  'passSuccess',
+  'cross',
+  'crossSuccess',
+  'totalLongBalls',
+  'successLongBalls',
+  'throwIns',
+  'takeOnTotal',
+  'takeOnSuccess',
+  'duelsWon',
+  'aerialWon',
+  'totalTackle',
+  'interception',
+  'clearance',
+];
+
+const rate = (part: number, total: number) =>
+  total > 0 ? Math.round((1000 * part) / total) / 10 : undefined;
+
+/** Parts of a match (each with the share of a half it lasted) summed into one pair; possession weighed by length. */
+function sumOf(parts: [number, TeamStatsPair][]): TeamStatsPair {
+  const side = (pick: (p: TeamStatsPair) => StatisticsSet) => {
+    const sets = parts.map(([weight, p]) => [weight, pick(p)] as const);
+    const out = new StatisticsSet();
+    for (const key of COUNTED) out[key] = sets.reduce((sum, [, s]) => sum + (s[key] ?? 0), 0);
+    const weights = sets.reduce((sum, [w]) => sum + w, 0);
+    out.possession =
+      weights > 0 ? Math.round(sets.reduce((sum, [w, s]) => sum + w * (s.possession ?? 0), 0) / weights) : 50;
+    out.passAccuracy = rate(out.passSuccess!, out.passTotal!);
+    out.takeOnAccuracy = rate(out.takeOnSuccess!, out.takeOnTotal!);
+    return out;
+  };
+  const home = side((p) => p.home);
+  const away = side((p) => p.away);
+  away.possession = 100 - home.possession!;
+  return new TeamStatsPair({ home, away });
+}
+
+/** What a friendly's statistics hold: possession, shots, corners, fouls and cards. */
+function basicOnly(pair: TeamStatsPair): TeamStatsPair {
+  const keep = (s: StatisticsSet) =>
+    new StatisticsSet({
+      possession: s.possession,
+      shotsTotal: s.shotsTotal,
+      shotOnTarget: s.shotOnTarget,
+      shotOffTarget: s.shotOffTarget,
+      corner: s.corner,
+      foul: s.foul,
+      yellowCard: s.yellowCard,
+      redCard: s.redCard,
+    });
+  return new TeamStatsPair({ home: keep(pair.home), away: keep(pair.away) });
+}
+
+export class DemoMatchDetails {
+  constructor(private readonly world: DemoWorld) {}
+
+  private side(f: Fixture, side: 'home' | 'away'): TeamRow {
+    return side === 'home' ? f.home : f.away;
+  }
+
+  /** The shoot-out's five kicks a side once the match is over, home first, alternating; the misses fall in fixed rounds. */
+  penalties(f: Fixture, nowMs: number): MatchIncident[] {
+    const shootout = f.shootout;
+    if (!shootout || this.world.stateAt(f, nowMs).status !== 6) return [];
+    const missRounds = {
+      home: [3, 1, 4].slice(0, 5 - shootout.home),
+      away: [2, 5, 4].slice(0, 5 - shootout.away),
+    };
+    const kicks: MatchIncident[] = [];
+    const score = { home: 0, away: 0 };
+    for (let round = 1; round <= 5; round++) {
+      for (const side of ['home', 'away'] as const) {
+        const goal = !missRounds[side].includes(round);
+        if (goal) score[side]++;
+        kicks.push(
+          new MatchIncident({
+            id: f.id * 100 + 80 + kicks.length,
+            order: kicks.length + 1,
+            type: goal ? 'penGoal' : 'penMissed',
+            team: side,
+            period: 5,
+            player: this.world.playerSummary(this.side(f, side), 11 - round),
+            homeScore: score.home,
+            awayScore: score.away,
+          }),
+        );
+      }
+    }
+    return kicks;
+  }
+
+  /** Commentary: kick-off, a line every fifth minute, each goal and card, and the final whistle; newest first. */
+  commentary(f: Fixture, nowMs: number): MatchEvent[] {
+    if (!this.world.kickedOff(f, nowMs)) return [];
+    const events: { at: number; event: MatchEvent }[] = [];
+    const add = (at: number, fields: ConstructorParameters<typeof MatchEvent>[0]) => {
+      if (at <= nowMs) events.push({ at, event: new MatchEvent(fields) });
+    };
+    let home = 0;
+    let away = 0;
+    add(f.kickoffMs, { type: 'start', period: 1, minute: 0, homeScore: 0, awayScore: 0 });
+    const routine: CommentaryType[] = [
+      'corner',
+      'savedShot',
+      'missedShot',
+      'freekick',
+      'offside',
+      'blockedShot',
+    ];
+    const marks: { minute: number; kind: 'goal' | 'card' | 'routine'; index: number }[] = [
+      ...f.goals.map((_, index) => ({ minute: f.goals[index].minute, kind: 'goal' as const, index })),
+      ...f.cards.map((_, index) => ({ minute: f.cards[index].minute, kind: 'card' as const, index })),
+      ...Array.from({ length: 18 }, (_, i) => ({ minute: (i + 1) * 5, kind: 'routine' as const, index: i })),
+    ].sort((a, b) => a.minute - b.minute);
+    for (const m of marks) {
+      const at = this.world.minuteAt(f, m.minute);
+      const period = m.minute <= 45 ? 1 : 2;
+      if (m.kind === 'goal') {
+        const g = f.goals[m.index];
+        if (at <= nowMs && g.side === 'home') home++;
+        else if (at <= nowMs) away++;
+        const row = this.side(f, g.side);
+        add(at, {
+          type: 'goal',
+          period,
+          minute: m.minute,
+          team: g.side,
+          player: this.world.playerSummary(row, g.scorer),
+          relatedPlayer: this.world.playerSummary(row, g.assist),
+          homeScore: home,
+          awayScore: away,
+        });
+      } else if (m.kind === 'card') {
+        const c = f.cards[m.index];
+        add(at, {
+          type: 'yellowCard',
+          period,
+          minute: m.minute,
+          team: c.side,
+          player: this.world.playerSummary(this.side(f, c.side), c.player),
+          homeScore: home,
+          awayScore: away,
+        });
+      } else {
+        const side = unit(f.id, m.index) < 0.5 ? 'home' : 'away';
+        const row = this.side(f, side);
+        add(at, {
+          type: routine[hash(f.id, m.index) % routine.length],
+          period,
+          minute: m.minute,
+          team: side,
+          player: this.world.playerSummary(row, 5 + (hash(f.id, m.index, 1) % 6)),
+          oppositePlayer: this.world.playerSummary(
+            this.side(f, side === 'home' ? 'away' : 'home'),
+            1 + (hash(f.id, m.index, 2) % 4),
+          ),
+          homeScore: home,
+          awayScore: away,
+        });
+      }
+    }
+    if (this.world.stateAt(f, nowMs).status === 6)
+      add(this.world.fullTimeAt(f), {
+        type: 'end',
+        period: 14,
+        minute: 90,
+        homeScore: home,
+        awayScore: away,
+      });
+    events.sort((a, b) => b.at - a.at);
+    return events.map((e, i) => {
+      e.event.id = f.id * 1000 + events.length - i;
+      return e.event;
+    });
+  }
+
+  /** A player's figures after `share` of the match (0 to 1). */
+  private playerStats(f: Fixture, player: Player, share: number, minutes: number, goals: MatchIncident[] = []): StatisticsSet {
+    const r = (n: number) => unit(f.id, player.id ?? 0, n);
+    const grows = (max: number, n: number) => Math.round(max * r(n) * share);
+    const keeper = player.position === 'GK';
+    const scored = goals.filter((g) => g.player?.id === player.id).length;
+    const shotsTotal = Math.max(scored, keeper ? 0 : grows(5, 2));
+    const shotOnTarget = Math.max(scored, keeper ? 0 : Math.min(shotsTotal, grows(2, 3)));
+    const shotBlocked = keeper ? 0 : Math.min(shotsTotal - shotOnTarget, grows(1.5, 17));
+    const passTotal = grows(70, 6) + 10;
+    const passSuccess = Math.round(passTotal * (0.62 + 0.33 * r(7)));
+    const totalLongBalls = grows(keeper ? 12 : 6, 18);
+    const duelsWon = grows(8, 12);
+    const aerialWon = grows(5, 13);
+    const tackleSuccess = grows(4, 14);
+    return new StatisticsSet({
+      minPlayed: minutes,
+      rating: Math.round((6 + r(1) * 2.6) * 10) / 10,
+      goal: scored,
+      assist: goals.filter((g) => g.relatedPlayer?.id === player.id).length,
+      shotsTotal,
+      shotOnTarget,
+      shotBlocked,
+      shotOffTarget: shotsTotal - shotOnTarget - shotBlocked,
+      bigChanceMissed: keeper ? 0 : grows(1.4, 4),
+      takeOnSuccess: grows(4, 5),
+      takeOnFail: keeper ? 0 : grows(3, 19),
+      touch: passTotal + grows(25, 20),
+      passTotal,
+      passSuccess,
+      passAccuracy: Math.round((passSuccess / passTotal) * 100),
+      keyPass: grows(3, 8),
+      bigChancesCreated: grows(1.3, 9),
+      cross: keeper ? 0 : grows(4, 21),
+      totalLongBalls,
+      successLongBalls: Math.round(totalLongBalls * r(22)),
+      clearance: grows(keeper ? 3 : 6, 10),
+      interception: grows(3, 11),
+      duelsWon,
+      totalDuels: duelsWon + grows(6, 23),
+      aerialWon,
+      aerialTotal: aerialWon + grows(3, 24),
+      tackleSuccess,
+      totalTackle: tackleSuccess + grows(2, 25),
+      dribbledPast: grows(2, 26),
+      dispossessed: keeper ? 0 : grows(3, 27),
+      foul: grows(3, 15),
+      wasFouled: grows(3, 28),
+      offside: keeper ? 0 : grows(1.5, 29),
+      save: keeper ? grows(6, 16) : undefined,
+      saveInsideBox: keeper ? grows(4, 30) : undefined,
+      punch: keeper ? grows(2, 31) : undefined,
+    });
+  }
+
+  private teamLineup(f: Fixture, side: 'home' | 'away', nowMs: number): TeamLineup {
+    const lineup = this.world.lineupOf(this.side(f, side));
+    const share = played(this.world, f, nowMs);
+    const clock = Math.round(share * 90);
+    if (share === 0) return lineup;
+    const starting = lineup.starting ?? [];
+    const bench = lineup.bench ?? [];
+    const goals = this.world.timedIncidents(f, nowMs).map((e) => e.incident).filter((i) => i.type === 'goal');
+    for (const [i, p] of starting.entries()) {
+      const sub = SUBSTITUTIONS.find((s) => s.out === i && clock >= s.minute);
+      const minutes = sub ? sub.minute : clock;
+      if (p.player) p.stats = this.playerStats(f, p.player, minutes / 90, minutes, goals);
+      if (sub)
+        p.events = new LineupPlayerEvents({
+          substitution: [new MatchIncident({ type: 'subOff', minute: sub.minute, team: side })],
+        });
+    }
+    for (const [i, p] of bench.entries()) {
+      const sub = SUBSTITUTIONS.find((s) => s.on === i + starting.length && clock >= s.minute);
+      if (!sub || !p.player) continue;
+      const minutes = clock - sub.minute;
+      p.stats = this.playerStats(f, p.player, minutes / 90, minutes, goals);
+      p.events = new LineupPlayerEvents({
+        substitution: [new MatchIncident({ type: 'subOn', minute: sub.minute, team: side })],
+      });
+    }
+    lineup.rating = Math.round((6.3 + unit(f.id, side === 'home' ? 1 : 2) * 1.2) * 100) / 100;
+    return lineup;
+  }
+
+  lineups(f: Fixture, nowMs: number): MatchLineups | null {
+    if (!this.world.lineupsOut(f, nowMs)) return null;
+    return new MatchLineups({
+      home: this.teamLineup(f, 'home', nowMs),
+      away: this.teamLineup(f, 'away', nowMs),
+    });
+  }
+
+  /**
+   * Team statistics for the whole match and each part, growing with the clock: the halves, and for a tie
+   * that went to a shoot-out both periods of extra time and their sum. The whole match is the sum of its
+   * parts. Friendlies have only a few figures, for the whole match alone.
+   */
+  stats(f: Fixture, nowMs: number): MatchStatistics | null {
+    if (!this.world.kickedOff(f, nowMs)) return null;
+    const share = played(this.world, f, nowMs);
+    const happened = (minute: number) => this.world.minuteAt(f, minute) <= nowMs;
+    const inHalf = (minute: number, part: number) => (part === 1 ? minute <= 45 : part === 2 && minute > 45);
+    const figures = (side: 'home' | 'away', part: number, portion: number): StatisticsSet => {
+      const r = (k: number) => unit(f.id, side === 'home' ? 1 : 2, part, k);
+      const n = (max: number, k: number) => Math.round(max * (0.4 + 0.6 * r(k)) * portion);
+      const goals = f.goals.filter(
+        (g) => g.side === side && inHalf(g.minute, part) && happened(g.minute),
+      ).length;
+      const homeShare = 40 + Math.round(unit(f.id, part, 99) * 20);
+      const onTarget = n(3, 2) + goals;
+      const offTarget = n(4, 3);
+      const blocked = n(2, 4);
+      const total = onTarget + offTarget + blocked;
+      const inside = Math.round(total * (0.5 + 0.3 * r(20)));
+      const passes = n(260, 9);
+      const crosses = n(10, 12);
+      const longBalls = n(30, 13);
+      const takeOns = n(9, 14);
+      const set = new StatisticsSet({
+        possession: side === 'home' ? homeShare : 100 - homeShare,
+        shotsTotal: total,
+        shotOnTarget: onTarget,
+        shotOffTarget: offTarget,
+        shotBlocked: blocked,
+        shotOnPost: r(21) < 0.2 * portion ? 1 : 0,
+        shotsInsideBox: inside,
+        shotsOutsideBox: total - inside,
+        bigChanceMissed: n(1.5, 22),
+        corner: n(4, 5),
+        offside: n(2, 6),
+        foul: n(7, 7),
+        yellowCard: f.cards.filter((c) => c.side === side && inHalf(c.minute, part) && happened(c.minute))
+          .length,
+        redCard: 0,
+        save: n(3, 8),
+        passTotal: passes,
+        passSuccess: Math.round(passes * (0.72 + 0.18 * r(11))),
+        cross: crosses,
+        crossSuccess: Math.round(crosses * (0.2 + 0.2 * r(15))),
+        totalLongBalls: longBalls,
+        successLongBalls: Math.round(longBalls * (0.4 + 0.3 * r(16))),
+        throwIns: n(12, 17),
+        takeOnTotal: takeOns,
+        takeOnSuccess: Math.round(takeOns * (0.35 + 0.35 * r(18))),
+        duelsWon: n(30, 19),
+        aerialWon: n(12, 23),
+        totalTackle: n(10, 24),
+        interception: n(6, 25),
+        clearance: n(12, 26),
+      });
+      set.passAccuracy = rate(set.passSuccess!, set.passTotal!);
+      set.takeOnAccuracy = rate(set.takeOnSuccess!, set.takeOnTotal!);
+      return set;
+    };
+    const part = (index: number, portion: number) =>
+      new TeamStatsPair({ home: figures('home', index, portion), away: figures('away', index, portion) });
+    const firstShare = Math.min(share, 0.5) * 2;
+    const secondShare = Math.max(0, share - 0.5) * 2;
+    const parts: [number, TeamStatsPair][] = [[firstShare, part(1, firstShare)]];
+    const period2 = secondShare > 0 ? part(2, secondShare) : undefined;
+    if (period2) parts.push([secondShare, period2]);
+    // The demo's clock has no extra time: a tie settled on penalties shows its two periods once it is over.
+    const overtime = f.shootout !== undefined && this.world.stateAt(f, nowMs).status === 6;
+    const extra1 = overtime ? part(3, 1 / 3) : undefined;
+    const extra2 = overtime ? part(4, 1 / 3) : undefined;
+    const extra =
+      extra1 && extra2
+        ? sumOf([
+            [1, extra1],
+            [1, extra2],
+          ])
+        : undefined;
+    if (extra1 && extra2) parts.push([1 / 3, extra1], [1 / 3, extra2]);
+    const overall = sumOf(parts);
+    if (f.tournament.type === 'friendly') return new MatchStatistics({ overall: basicOnly(overall) });
+    return new MatchStatistics({ overall, period1: parts[0][1], period2, extra1, extra2, extra });
+  }
+
+  /** Past meetings (made up, before the demo's week) and the sides' matches of the week. */
+  headToHead(f: Fixture, nowMs: number): HeadToHead {
+    const meetings = Array.from({ length: 5 }, (_, i) => {
+      const swap = i % 2 === 1;
+      const home = swap ? f.away : f.home;
+      const away = swap ? f.home : f.away;
+      return new Match({
+        id: 900_000_000 + f.home.id * 10_000 + f.away.id * 10 + i,
+        tournament: this.world.tournamentSummary(f.tournament),
+        home: this.world.teamSummary(home),
+        away: this.world.teamSummary(away),
+        startTimestamp: seconds(f.kickoffMs) - (i + 1) * 200 * 86_400,
+        status: 6,
+        statusText: 'fullTime',
+        homeScore: new ScoreBreakdown({ current: hash(f.id, i, 1) % 4 }),
+        awayScore: new ScoreBreakdown({ current: hash(f.id, i, 2) % 3 }),
+      });
+    });
+    let homeWins = 0;
+    let awayWins = 0;
+    let draws = 0;
+    for (const m of meetings) {
+      const sideOfHome = m.home!.id === f.home.id ? 'home' : 'away';
+      const [h, a] = [m.homeScore!.current!, m.awayScore!.current!];
+      if (h === a) draws++;
+      else if (h > a === (sideOfHome === 'home')) homeWins++;
+      else awayWins++;
+    }
+    const recent = (row: TeamRow) =>
+      new RecentMatches({
+        lastMatches: this.world
+          .weekFixtures(
+            nowMs,
+            (x) =>
+              (x.home.id === row.id || x.away.id === row.id) &&
+              x.id !== f.id &&
+              this.world.stateAt(x, nowMs).status === 6,
+          )
+          // The latest first.
+          .sort((a, b) => b.kickoffMs - a.kickoffMs)
+          .map((x) => {
+            const played = this.world.matchRow(x, nowMs, false);
+            const own = x.home.id === row.id ? played.homeScore?.current : played.awayScore?.current;
+            const other = x.home.id === row.id ? played.awayScore?.current : played.homeScore?.current;
+            // The result as the list's own side saw it.
+            played.form =
+              own == null || other == null ? undefined : own > other ? 'w' : own < other ? 'l' : 'd';
+            return played;
+          }),
+      });
+    const section = new HeadToHeadSection({
+      h2hStats: new HeadToHeadSummary({
+        draws,
+        homeWins,
+        awayWins,
+        homeGoal: 7,
+        awayGoal: 5,
+        homeYellow: 9,
+        awayYellow: 11,
+        homeRed: 1,
+        awayRed: 0,
+      }),
+      head2Head: new RecentMatches({ lastMatches: meetings }),
+      home: recent(f.home),
+      away: recent(f.away),
+    });
+    return new HeadToHead({ all: section, same: section });
+  }
+
+  /** The questions with their made-up earlier votes and the votes cast through the demo, percentages worked out again. */
+  predictions(f: Fixture): PredictionQuestion[] {
+    const votes = (n: number, k: number) => 50 + (hash(f.id, n, k) % 900);
+    const question = (key: string, answers: [value: string, text: string][], fact?: [string, string]) => {
+      const cast = this.predictionBook.counts(f.id, key);
+      const counts = answers.map(([value], i) => votes(key.length, i) + (cast.get(value) ?? 0));
+      const total = counts.reduce((a, b) => a + b, 0);
+      return new PredictionQuestion({
+        question: key,
+        answers: answers.map(
+          ([value, text], i) =>
+            new PredictionAnswer({
+              value,
+              text,
+              votes: counts[i],
+              percent: Math.round((counts[i] * 100) / total),
+            }),
+        ),
+        fact: fact?.[0],
+        factTranslations: fact ? { fa: fact[1] } : undefined,
+      });
+    };
+    return [
+      question(
+        'winner',
+        [
+          ['home', '1'],
+          ['draw', 'X'],
+          ['away', '2'],
+        ],
+        [
+          `${f.home.name} have won three of the last five meetings.`,
+          `${f.home.fa} در سه دیدار از پنج دیدار اخیر پیروز شده است.`,
+        ],
+      ),
+      question(
+        'total_goals',
+        [
+          ['over_2.5', '+'],
+          ['under_2.5', '−'],
+        ],
+        [
+          'Four of the last six meetings had fewer than three goals.',
+          'در چهار دیدار از شش دیدار اخیر کمتر از سه گل زده شده است.',
+        ],
+      ),
+      question('both_teams_score', [
+        ['yes', '✓'],
+        ['no', '✗'],
+      ]),
+    ];
+  }
+
+  /** Every device's answer cast through the demo, for as long as it runs. */
+  readonly predictionBook = new DemoPredictionBook();
+
+  /**
+   * Takes one device's answer of a question (a body without "answer"
+   * withdraws it) while the match has not kicked off, and answers with the
+   * question's new figures.
+   */
+  castPrediction(f: Fixture, nowMs: number, body: unknown): { data: unknown } | { error: string } {
+    if (this.world.stateAt(f, nowMs).status !== 1) return { error: 'prediction_closed' };
+    const b = (body ?? {}) as Record<string, unknown>;
+    const question = this.predictions(f).find((q) => q.question === b.question);
+    const device = b.deviceId === null || b.deviceId === undefined ? null : b.deviceId;
+    if (!question || (device !== null && typeof device !== 'string')) return { error: 'invalid_prediction' };
+    if ('answer' in b && !question.answers.some((a) => a.value === b.answer))
+      return { error: 'invalid_prediction' };
+    this.predictionBook.cast(f.id, question.question, device, 'answer' in b ? (b.answer as string) : null);
+    return {
+      data: PredictionQuestion.toJson(this.predictions(f).find((q) => q.question === question.question)!),
+    };
+  }
+
+  /** The knockout stage of a cup: a round of 16, quarter-finals, semi-finals and the final, with this tie in the round of 16. */
+  knockout(f: Fixture, nowMs: number): KnockoutStage | null {
+    if (f.tournament.id === CLUB_CUP) return this.clubCupStage(f, nowMs);
+    if (f.tournament.type !== 'international-cup') return null;
+    const teams = this.world.teamsOfRow(f.tournament).filter((t) => t.id !== f.home.id && t.id !== f.away.id);
+    const pool = [f.home, f.away, ...teams];
+    const kickoff = seconds(f.kickoffMs);
+    const block = (
+      round: string,
+      level: number,
+      order: number,
+      first?: TeamRow,
+      second?: TeamRow,
+      withMatch = false,
+    ) =>
+      new KnockoutBlock({
+        round,
+        level,
+        order,
+        startTimestamp: kickoff + level * 14 * 86_400,
+        firstTeam: first && this.world.teamSummary(first),
+        secondTeam: second && this.world.teamSummary(second),
+        matches: withMatch ? [this.world.matchRow(f, nowMs, false)] : [],
+      });
+    const eighths = Array.from({ length: 8 }, (_, i) =>
+      block('1/8', 1, i + 1, pool[(2 * i) % pool.length], pool[(2 * i + 1) % pool.length], i === 0),
+    );
+    return new KnockoutStage({
+      id: f.tournament.id * 10 + 1,
+      name: 'Knockout stage',
+      nameTranslations: { fa: 'مرحله حذفی' },
+      hasTrophy: true,
+      blocks: new Map([
+        ['1/8', eighths],
+        ['quarterfinals', Array.from({ length: 4 }, (_, i) => block('quarterfinals', 2, i + 1))],
+        ['semifinals', Array.from({ length: 2 }, (_, i) => block('semifinals', 3, i + 1))],
+        ['final', [block('final', 4, 1)]],
+      ]),
+    });
+  }
+
+  /** The winner of a tie that is over: by goals, else by the shoot-out; none before the end. */
+  private winnerOf(x: Fixture, nowMs: number): TeamRow | undefined {
+    if (this.world.stateAt(x, nowMs).status !== 6) return undefined;
+    const home = x.goals.filter((g) => g.side === 'home').length;
+    const away = x.goals.length - home;
+    if (home !== away) return home > away ? x.home : x.away;
+    return x.shootout && x.shootout.home > x.shootout.away ? x.home : x.away;
+  }
+
+  /**
+   * The Club World Cup's knockout stage around a tie of its round of 32: the round's sixteen ties with their
+   * matches, the round of 16 filled with the winners known so far, then the rounds still to come.
+   */
+  private clubCupStage(f: Fixture, nowMs: number): KnockoutStage {
+    const day = Math.floor(f.id / 100);
+    const round = this.world.clubCupRound(day);
+    const later = (days: number, slot: number) =>
+      seconds((day + days) * 86_400_000 + (15 + 2 * slot) * 3_600_000);
+    const tie = (
+      key: string,
+      level: number,
+      order: number,
+      start: number,
+      first?: TeamRow,
+      second?: TeamRow,
+      match?: Fixture,
+    ) =>
+      new KnockoutBlock({
+        round: key,
+        level,
+        order,
+        startTimestamp: start,
+        firstTeam: first && this.world.teamSummary(first),
+        secondTeam: second && this.world.teamSummary(second),
+        matches: match ? [this.world.matchRow(match, nowMs, false)] : [],
+      });
+    const empty = (key: string, level: number, count: number, days: number) =>
+      Array.from({ length: count }, (_, i) => tie(key, level, i + 1, later(days, i)));
+    return new KnockoutStage({
+      id: CLUB_CUP * 1000 + day,
+      name: 'Knockout stage',
+      nameTranslations: { fa: 'مرحله حذفی' },
+      hasTrophy: true,
+      blocks: new Map([
+        ['1/16', round.map((x, i) => tie('1/16', 5, i + 1, seconds(x.kickoffMs), x.home, x.away, x))],
+        [
+          '1/8',
+          Array.from({ length: 8 }, (_, i) =>
+            tie(
+              '1/8',
+              4,
+              i + 1,
+              later(4, i % 4),
+              this.winnerOf(round[2 * i], nowMs),
+              this.winnerOf(round[2 * i + 1], nowMs),
+            ),
+          ),
+        ],
+        ['quarterfinals', empty('quarterfinals', 3, 4, 8)],
+        ['semifinals', empty('semifinals', 2, 2, 12)],
+        ['final', empty('final', 1, 1, 16)],
+        ['third_place', empty('third_place', 2, 1, 15)],
+      ]),
+    });
+  }
+
+  preview(f: Fixture): MatchPreview {
+    const figures = (row: TeamRow, scope: number) => {
+      const r = (n: number) => unit(row.id, scope, n);
+      const playedCount = 10 + Math.floor(r(1) * 20);
+      const wins = Math.floor(playedCount * (0.3 + r(2) * 0.4));
+      const draws = Math.floor((playedCount - wins) * r(3));
+      return new PreviewTeamFigures({
+        played: playedCount,
+        wins,
+        draws,
+        losses: playedCount - wins - draws,
+        goal: wins * 2 + draws,
+        goalConceded: playedCount - wins,
+        possession: 40 + Math.floor(r(4) * 20),
+        corner: Math.round((3 + r(5) * 5) * 10) / 10,
+        foul: Math.round((9 + r(6) * 6) * 10) / 10,
+        yellowCard: Math.floor(playedCount * 1.6),
+        redCard: Math.floor(r(7) * 3),
+        passTotal: 380 + Math.floor(r(8) * 200),
+        passAccuracy: 75 + Math.floor(r(9) * 15),
+        shotsTotal: Math.round((9 + r(10) * 8) * 10) / 10,
+        shotAgainstTotal: Math.round((8 + r(11) * 6) * 10) / 10,
+        cleanSheet: Math.floor(playedCount * r(12) * 0.5),
+      });
+    };
+    const pair = (scope: number) =>
+      new PreviewStatsPair({ home: figures(f.home, scope), away: figures(f.away, scope) });
+    return new MatchPreview({
+      facts: [
+        new PreviewFact({
+          text: `${f.home.name} are unbeaten in their last four home matches.`,
+          textTranslations: { fa: `${f.home.fa} در چهار بازی خانگی اخیر شکست نخورده است.` },
+        }),
+        new PreviewFact({
+          text: `${f.away.name} have scored in every away match this season.`,
+          textTranslations: { fa: `${f.away.fa} در همه بازی‌های خارج از خانه این فصل گل زده است.` },
+        }),
+      ],
+      // A forecast about one side names no team: the app puts the team's name before it.
+      forecasts: [
+        new PreviewForecast({
+          team: 'home',
+          level: 'likely',
+          text: 'to score first',
+          textTranslations: { fa: 'گل اول را می\u200Cزند' },
+        }),
+        new PreviewForecast({
+          team: 'match',
+          level: 'very_likely',
+          text: 'Over 1.5 goals in the match',
+          textTranslations: { fa: 'بیش از ۱٫۵ گل در این بازی' },
+        }),
+        new PreviewForecast({
+          team: 'away',
+          level: 'extremely_likely',
+          text: 'to be shown at least one yellow card',
+          textTranslations: { fa: 'دست\u200Cکم یک کارت زرد می\u200Cگیرد' },
+        }),
+      ],
+      stats: new PreviewStats({ all: pair(1), same: pair(2) }),
+    });
+  }
+
+  /** One page of the match's news in `lang`: two videos on the first page, then news, `limit` to a page, three pages. */
+  news(
+    f: Fixture,
+    nowMs: number,
+    page: number | null,
+    limit: number | null,
+    lang: string,
+  ): { page: number; limit: number; nextPage: number | null; videos: NewsArticle[]; news: NewsArticle[] } {
+    const size = limit ?? 6;
+    const at = page ?? 1;
+    const fa = lang === 'fa';
+    const names = fa ? [f.home.fa, f.away.fa] : [f.home.name, f.away.name];
+    const headlines = fa
+      ? [
+          'پیش‌بینی ترکیب',
+          'نقل‌قول‌های سرمربی',
+          'آمار پیش از بازی',
+          'خبر مصدومیت',
+          'واکنش هواداران',
+          'گزارش تمرین',
+          'نظر کارشناسان',
+          'تاریخچه دیدارها',
+        ]
+      : [
+          'Predicted line-ups',
+          'What the manager said',
+          'The numbers before kick-off',
+          'Injury news',
+          'How the fans reacted',
+          'Training report',
+          'The pundits’ view',
+          'A history of the fixture',
+        ];
+    const article = (k: number, video: boolean) =>
+      new NewsArticle({
+        id: f.id * 100 + k,
+        title: `${names[0]} – ${names[1]}: ${headlines[k % headlines.length]}`,
+        description: headlines[(k + 3) % headlines.length],
+        video: video ? `https://media.pelvanto.example/video/${f.id}/${k}.m3u8` : undefined,
+        publishedAt: Math.floor(Math.min(f.kickoffMs, nowMs) / 3_600_000) * 3600 - (k + 1) * 3 * 3600,
+        // Pictures (drawn by the demo's /images/contents/) on two items in three.
+        hasImage: k % 3 !== 2,
+        source: new NewsSource({ name: fa ? 'پلوانتو' : 'Pelvanto', domain: 'pelvanto.example' }),
+      });
+    const videos = at === 1 ? [article(0, true), article(1, true)] : [];
+    const first = 2 + (at - 1) * size;
+    const news = Array.from({ length: size }, (_, i) => article(first + i, false));
+    return { page: at, limit: size, nextPage: at < 3 ? at + 1 : null, videos, news };
+  }
+
+  /**
+   * A league's one table part-way through its season: every team's home and away record (points from its
+   * wins and draws), ranked by points, goal difference and goals; the top and bottom places in their zones,
+   * the table live while one of the league's matches is in play.
+   */
+  standings(tournamentId: number, nowMs: number): StandingTable[] | null {
+    const t = this.world.tournament(tournamentId);
+    if (!t || !t.hasStandings) return null;
+    const row = this.world.tournamentRow(tournamentId)!;
+    const teams = this.world.teamsOfRow(row);
+    const played = 2 * (teams.length - 1) - 6;
+    const record = (team: TeamRow, home: boolean) => {
+      const r = (k: number) => unit(team.id, tournamentId, home ? 1 : 2, k);
+      const games = home ? Math.ceil(played / 2) : Math.floor(played / 2);
+      const strength = unit(team.id, tournamentId) * 0.55 + (home ? 0.2 : 0.1);
+      const wins = Math.min(games, Math.round(games * strength));
+      const draws = Math.round((games - wins) * (0.25 + 0.35 * r(1)));
+      const losses = games - wins - draws;
+      return {
+        wins,
+        draws,
+        losses,
+        scored: wins * 2 + draws + Math.round(r(2) * 4),
+        conceded: losses * 2 + draws + Math.round(r(3) * 4),
+        points: wins * 3 + draws,
+      };
+    };
+    const rows = teams.map((team) => ({ team, h: record(team, true), a: record(team, false) }));
+    const rankBy = (
+      points: (x: (typeof rows)[number]) => number,
+      goals: (x: (typeof rows)[number]) => [number, number],
+    ) => {
+      const order = [...rows].sort((x, y) => {
+        const [xf, xa] = goals(x);
+        const [yf, ya] = goals(y);
+        return points(y) - points(x) || yf - ya - (xf - xa) || yf - xf || x.team.id - y.team.id;
+      });
+      return new Map(order.map((x, i) => [x.team.id, i + 1]));
+    };
+    const overall = rankBy(
+      (x) => x.h.points + x.a.points,
+      (x) => [x.h.scored + x.a.scored, x.h.conceded + x.a.conceded],
+    );
+    const homeRank = rankBy(
+      (x) => x.h.points,
+      (x) => [x.h.scored, x.h.conceded],
+    );
+    const awayRank = rankBy(
+      (x) => x.a.points,
+      (x) => [x.a.scored, x.a.conceded],
+    );
+    const live = this.world.weekFixtures(
+      nowMs,
+      (x) => x.tournament.id === tournamentId && this.world.stateAt(x, nowMs).status === 3,
+    );
+    const asian = tournamentId === 101;
+    const zones = [
+      new PromotionZone({
+        fromPosition: 1,
+        toPosition: 1,
+        promoClass: 'green',
+        title: asian ? 'AFC Champions League Elite' : 'Champions League',
+        titleTranslations: { fa: asian ? 'لیگ نخبگان آسیا' : 'لیگ قهرمانان اروپا' },
+      }),
+      new PromotionZone({
+        fromPosition: 2,
+        toPosition: 3,
+        promoClass: 'blueLight',
+        title: asian ? 'AFC Champions League Two' : 'Europa League',
+        titleTranslations: { fa: asian ? 'لیگ قهرمانان ۲ آسیا' : 'لیگ اروپا' },
+      }),
+      new PromotionZone({
+        fromPosition: teams.length - 1,
+        toPosition: teams.length,
+        promoClass: 'red',
+        title: 'Relegation',
+      }),
+    ];
+    const zoneOf = (position: number) =>
+      zones.find((z) => position >= z.fromPosition! && position <= z.toPosition!)?.promoClass;
+    const table = new StandingTable({
+      id: tournamentId * 10,
+      name: 'Regular season',
+      isLive: live.length > 0,
+      tournament: this.world.tournamentSummary(row),
+      season: t.selectedSeason,
+      promotions: zones,
+      teams: rows
+        .map(({ team, h, a }) => {
+          const position = overall.get(team.id)!;
+          const match = live.find((x) => x.home.id === team.id || x.away.id === team.id);
+          return new StandingRow({
+            team: this.world.teamSummary(team),
+            position,
+            points: h.points + a.points,
+            hPosition: homeRank.get(team.id),
+            hWins: h.wins,
+            hDraws: h.draws,
+            hLosses: h.losses,
+            hGoalScored: h.scored,
+            hGoalConceded: h.conceded,
+            hPoints: h.points,
+            aPosition: awayRank.get(team.id),
+            aWins: a.wins,
+            aDraws: a.draws,
+            aLosses: a.losses,
+            aGoalScored: a.scored,
+            aGoalConceded: a.conceded,
+            aPoints: a.points,
+            promoClass: zoneOf(position),
+            liveMatch: match && this.world.matchRow(match, nowMs, false),
+          });
+        })
+        .sort((x, y) => x.position! - y.position!),
+    });
+    return [table];
+  }
+
+  /**
+   * The summary of a match: its row with what the overview shows of it, the
+   * stage and round, the referee with his figures, the broadcast, the expected
+   * score, the best player once it is over, and the other leg of a tie.
+   */
+  summary(f: Fixture, nowMs: number): Match {
+    const match = this.world.matchRow(f, nowMs, false);
+    const t = f.tournament;
+    const roundNumber = match.round?.round ?? 1;
+    const r = (n: number) => hash(f.id, 70, n);
+    if (t.type === 'domestic-league') {
+      match.stage = new Stage({ name: 'Regular Season' });
+      match.showStage = false;
+      match.round = new Round({ ...match.round, name: `Matchday ${roundNumber}` });
+    } else if (f.firstLeg || isLeg(f.id) || t.id === 202) {
+      match.stage = new Stage({ name: 'Knockout stage' });
+      match.showStage = true;
+      match.round = new Round({ ...match.round, name: t.id === 202 ? 'Quarterfinals' : 'Round of 16' });
+    } else if (t.type === 'international-cup') {
+      match.stage = new Stage({ name: 'League Phase', nameTranslations: { fa: 'مرحله لیگ' } });
+      match.showStage = true;
+      match.round = new Round({ ...match.round, name: `Matchday ${1 + (roundNumber % 8)}` });
+    }
+    const referees = this.world.searchables().referees;
+    const referee = referees[r(1) % referees.length];
+    const stats = f.firstLeg
+      ? new RefereeStats({ matchCount: 10, yellowCard: 35, redCard: 2 })
+      : new RefereeStats({ matchCount: 8 + (r(2) % 15), yellowCard: 20 + (r(3) % 60), redCard: r(4) % 4 });
+    match.referee = new Referee({ ...referee, stats: t.type === 'friendly' ? undefined : stats });
+    match.tv = TV_OF_TOURNAMENT[t.id];
+    if (!f.struck) match.possibleScore = new PossibleScore({ home: r(5) % 4, away: r(6) % 3 });
+    if (this.world.stateAt(f, nowMs).status === 6) match.bestPlayer = this.bestPlayer(f, nowMs);
+    const legs = this.legsOf(f, nowMs);
+    if (legs.first) match.firstLeg = this.world.matchRow(legs.first, nowMs, false);
+    if (legs.second) match.secondLeg = this.world.matchRow(legs.second, nowMs, false);
+    return match;
+  }
+
+  /** The legs of a two-legged tie the match belongs to, besides itself. */
+  private legsOf(f: Fixture, nowMs: number): { first?: Fixture; second?: Fixture } {
+    if (f.firstLeg) return { first: this.firstLegOf(f) };
+    if (f.id >= FIRST_LEGS && isLeg(f.id)) return { second: this.world.fixture(f.id - FIRST_LEGS, nowMs) };
+    if (isLeg(f.id)) return { first: this.world.fixture(f.id - SECOND_LEGS, nowMs) };
+    return f.tournament.id === 202 ? { second: this.secondLegOf(f) } : {};
+  }
+
+  /** The player of the highest rating in the line-ups. */
+  private bestPlayer(f: Fixture, nowMs: number): BestPlayer | undefined {
+    const lineups = this.lineups(f, nowMs);
+    let best: BestPlayer | undefined;
+    for (const side of ['home', 'away'] as const) {
+      for (const p of [...(lineups?.[side]?.starting ?? []), ...(lineups?.[side]?.bench ?? [])]) {
+        const rating = p.stats?.rating;
+        if (rating == null || (best?.rating ?? 0) >= rating) continue;
+        best = new BestPlayer({ player: p.player, team: this.world.teamSummary(this.side(f, side)), rating });
+      }
+    }
+    return best;
+  }
+
+  /** The first leg a week before, of a tie whose second leg this is; the sides swap between legs. */
+  private firstLegOf(f: Fixture): Fixture | undefined {
+    if (!f.firstLeg) return undefined;
+    const goal = (side: 'home' | 'away', i: number) => ({ minute: 20 + i * 25, side, scorer: 9, assist: 8 });
+    return {
+      id: FIRST_LEGS + f.id,
+      tournament: f.tournament,
+      home: f.away,
+      away: f.home,
+      kickoffMs: f.kickoffMs - 7 * 86_400_000,
+      added: [1, 3],
+      goals: [
+        ...Array.from({ length: f.firstLeg.away }, (_, i) => goal('home', i)),
+        ...Array.from({ length: f.firstLeg.home }, (_, i) => goal('away', i)),
+      ].sort((a, b) => a.minute - b.minute),
+      cards: [],
+    };
+  }
+
+  /** The second leg a week after a first leg of the Asian cup. */
+  private secondLegOf(f: Fixture): Fixture {
+    return {
+      id: SECOND_LEGS + f.id,
+      tournament: f.tournament,
+      home: f.away,
+      away: f.home,
+      kickoffMs: f.kickoffMs + 7 * 86_400_000,
+      added: [2, 4],
+      goals: [],
+      cards: [],
+    };
+  }
+
+  /** A leg outside the demo's week that a summary names, by its id. */
+  legFixture(id: number, nowMs: number): Fixture | undefined {
+    if (!isLeg(id)) return undefined;
+    if (id >= FIRST_LEGS) {
+      const second = this.world.fixture(id - FIRST_LEGS, nowMs);
+      return second && this.firstLegOf(second);
+    }
+    const first = this.world.fixture(id - SECOND_LEGS, nowMs);
+    return first && first.tournament.id === 202 ? this.secondLegOf(first) : undefined;
+  }
+}
+
+/** Ids of the legs outside the week: a first leg is this plus its second leg's id, a second leg the other base plus its first's. */
+const FIRST_LEGS = 800_000_000;
+const SECOND_LEGS = 700_000_000;
+const isLeg = (id: number) => id >= SECOND_LEGS && id < FIRST_LEGS + 100_000_000;
+
+const tv = (key: string, name: string, fa: string) => new TvChannel({ key, name, nameTranslations: { fa } });
+/** The TV channel each competition is on (with the live streams of liveStreams.ts they give every form of the broadcast line). */
+const TV_OF_TOURNAMENT: Record<number, TvChannel | undefined> = {
+  101: tv('varzeshtv', 'Varzesh', 'شبکه ورزش'),
+  103: tv('tv3', 'Channel 3', 'شبکه سه'),
+  104: tv('shoma', 'Shoma', 'شبکه شما'),
+  105: tv('varzeshtv', 'Varzesh', 'شبکه ورزش'),
+  202: tv('varzeshtv', 'Varzesh', 'شبکه ورزش'),
+};
+
+/** Which answer each device gave to each question of a match; a device's later answer replaces its earlier one. */
+export class DemoPredictionBook {
+  private readonly answers = new Map<string, Map<string, string>>();
+
+  cast(matchId: number, question: string, device: string | null, answer: string | null): void {
+    const key = `${matchId}:${question}`;
+    const byDevice = this.answers.get(key) ?? new Map<string, string>();
+    // Devices without a push token share one voice.
+    const voter = device ?? '';
+    if (answer === null) byDevice.delete(voter);
+    else byDevice.set(voter, answer);
+    this.answers.set(key, byDevice);
+  }
+
+  /** The votes cast for each answer of a question. */
+  counts(matchId: number, question: string): Map<string, number> {
+    const counts = new Map<string, number>();
+    for (const answer of this.answers.get(`${matchId}:${question}`)?.values() ?? [])
+      counts.set(answer, (counts.get(answer) ?? 0) + 1);
+    return counts;
+  }
+}

@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+// Renders the app icon (resources/icons/app-icon.svg, our own drawing) into the
+// raster files the web app and the Android launcher need, with the system's
+// chromium (found on PATH or named by CHROMIUM). Run after changing the drawing:
+//   node scripts/make-app-icons.mjs
+// Writes public/favicon.ico (32 and 48 px), public/icons/app-icon-{192,512}.png and
+// a copy of the drawing for the manifest, and the 1024 px sources of the Android
+// launcher icons in resources/icons/android/ (see the README).
+import { chromium } from 'playwright-core';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ICON_BACKGROUND = '#226592';
+const which = (name) =>
+  (process.env.PATH ?? '')
+    .split(':')
+    .map((d) => join(d, name))
+    .find((p) => existsSync(p));
+const executablePath = process.env.CHROMIUM || which('chromium') || which('chromium-browser');
+if (!executablePath) throw new Error('no chromium on PATH; set CHROMIUM');
+
+const svg = (name) => readFileSync(`resources/icons/${name}`, 'utf8');
+const browser = await chromium.launch({ executablePath });
+const page = await browser.newPage();
+
+/** One PNG of an SVG drawing at a square size (transparent where the drawing is). */
+async function png(drawing, size) {
+  await page.setViewportSize({ width: size, height: size });
+  const sized = drawing.replace('<svg ', `<svg width="${size}" height="${size}" `);
+  await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
+  return page.screenshot({ omitBackground: true });
+}
+
+/** An .ico file holding PNG images (each entry: 16-byte directory record, then the PNG bytes). */
+function ico(images) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  let offset = 6 + 16 * images.length;
+  const records = images.map(({ size, data }) => {
+    const r = Buffer.alloc(16);
+    r.writeUInt8(size >= 256 ? 0 : size, 0);
+    r.writeUInt8(size >= 256 ? 0 : size, 1);
+    r.writeUInt16LE(1, 4);
+    r.writeUInt16LE(32, 6);
+    r.writeUInt32LE(data.length, 8);
+    r.writeUInt32LE(offset, 12);
+    offset += data.length;
+    return r;
+  });
+  return Buffer.concat([header, ...records, ...images.map((i) => i.data)]);
+}
+
+const icon = svg('app-icon.svg');
+mkdirSync('public/icons', { recursive: true });
+mkdirSync('resources/icons/android', { recursive: true });
+writeFileSync(
+  'public/favicon.ico',
+  ico([
+    { size: 32, data: await png(icon, 32) },
+    { size: 48, data: await png(icon, 48) },
+  ]),
+);
+for (const size of [192, 512]) writeFileSync(`public/icons/app-icon-${size}.png`, await png(icon, size));
+copyFileSync('resources/icons/app-icon.svg', 'public/icons/app-icon.svg');
+writeFileSync('resources/icons/android/icon-only.png', await png(icon, 1024));
+writeFileSync('resources/icons/android/icon-foreground.png', await png(svg('app-icon-foreground.svg'), 1024));
+const background = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1" fill="${ICON_BACKGROUND}"/></svg>`;
+writeFileSync('resources/icons/android/icon-background.png', await png(background, 1024));
+await browser.close();
+console.log('app icons written');
