@@ -194,6 +194,7 @@ describe('favourites tab', () => {
       const { ctx, page } = await openApp({}, look);
       await favouritesTab(page).click();
       const tabs = page.locator('.favourites-screen .fav-tab');
+      await tabs.first().waitFor();
       const widths = await tabs.evaluateAll((els) =>
         els.map((e) => Math.round(e.getBoundingClientRect().width)),
       );

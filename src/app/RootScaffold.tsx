@@ -7,17 +7,20 @@ import { MatchesTab } from '@/home/MatchesTab';
 import type { FavouritesScreenHandle } from '@/follow/FavouritesScreen';
 import { AdSlot } from '@/ads/AdSlot';
 import { lazyView } from '@/ui/common/lazyView';
+import { loadingFill } from '@/ui/common/ErrorView';
 import { useInterstitialHost } from '@/ads/nativeInterstitial';
 import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
 import { onRootBackPressed, rootTabs, shownTabIndex, systemBarStyleFor, type RootTabId } from './rootTabs';
 import { shellBindings } from './shellBindings';
 import { TabIcon } from './tabIcons';
 
-// The root tabs other than matches: their code loads, and they mount, after the first screen.
-const NewsScreen = lazyView(() => import('@/news/NewsScreen').then((m) => m.NewsScreen));
-const FavouritesScreen = lazyView(() => import('@/follow/FavouritesScreen').then((m) => m.FavouritesScreen));
-const HomeLeaguesFilterScreen = lazyView(() => import('@/home/HomeLeaguesFilterScreen').then((m) => m.HomeLeaguesFilterScreen));
-const SideMenu = lazyView(() => import('@/app/settings/SideMenu').then((m) => m.SideMenu));
+// The root tabs other than matches: their code loads, and they mount, after the first screen
+// (a tab chosen before its code has arrived shows progress meanwhile).
+const tabLoading = loadingFill();
+const NewsScreen = lazyView(() => import('@/news/NewsScreen').then((m) => m.NewsScreen), tabLoading);
+const FavouritesScreen = lazyView(() => import('@/follow/FavouritesScreen').then((m) => m.FavouritesScreen), tabLoading);
+const HomeLeaguesFilterScreen = lazyView(() => import('@/home/HomeLeaguesFilterScreen').then((m) => m.HomeLeaguesFilterScreen), tabLoading);
+const SideMenu = lazyView(() => import('@/app/settings/SideMenu').then((m) => m.SideMenu), tabLoading);
 
 const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null);
 
