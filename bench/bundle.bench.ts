@@ -6,12 +6,16 @@ import { relative } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { report } from './timing';
 
-/** The root tabs, shown at start, belong to the entry (and the placeholder page's view is shared); every other page or screen module must not. */
+/** The root tabs, shown at start, belong to the entry (and the placeholder page's view is shared, as are the route declarations); every other page or screen module must not. */
 const NOT_PAGES = [
   'src/news/NewsScreen.tsx',
   'src/follow/FavouritesScreen.tsx',
   'src/home/HomeLeaguesFilterScreen.tsx',
   'src/app/navigation/PlaceholderPage.tsx',
+  // Route declarations only (`lazyPage`): the page each one names is a chunk of its own.
+  'src/news/NewsArticlePage.tsx',
+  'src/follow/AccountPage.tsx',
+  'src/follow/NotificationSettingsScreen.tsx',
 ];
 /** A page or screen module: its name starts with a capital and ends in "Page" or "Screen". */
 const isPageModule = (file: string) =>
