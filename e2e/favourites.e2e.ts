@@ -209,6 +209,8 @@ describe('favourites tab', () => {
       }
       await page
         .getByRole('button', { name: look.lang === 'fa' ? 'افزودن علاقه‌مندی' : 'Add favourites' })
+        // The app bar's button, and the empty list's once the list has loaded.
+        .first()
         .waitFor();
       await ctx.close();
     }
