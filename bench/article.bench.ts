@@ -1,11 +1,8 @@
 // The article body in Chromium: sanitising (DOMPurify) and rendering a large
 // body (the demo's rich body forty times over), beside DOMParser parsing the
 // same text, on the article harness page over the demo API.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildAndServe } from '../dev/serve';
 import { launchBrowser } from '../e2e/support/browser';
+import { servedApp } from './serve';
 import { HOUSE_NEWS_ID } from '../dev/api/newsArticles';
 import { report } from './timing';
 
@@ -13,9 +10,7 @@ const COPIES = 40;
 const RUNS = 25;
 
 export async function run(): Promise<void> {
-  process.env.PELVANTO_HARNESS = '1';
-  const outDir = mkdtempSync(join(tmpdir(), 'pelvanto-bench-build-'));
-  const demo = await buildAndServe({ appPort: 0, apiPort: 0, outDir, quiet: true });
+  const demo = await servedApp('harness');
   const browser = await launchBrowser();
   try {
     const body = (await (await fetch(`${demo.apiOrigin}/a/api/news/${HOUSE_NEWS_ID}?lang=fa`)).json()) as {
@@ -36,7 +31,5 @@ export async function run(): Promise<void> {
     report(`article body: sanitise ÷ parse`, t.sanitise / t.parse, '×');
   } finally {
     await browser.close();
-    await demo.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }

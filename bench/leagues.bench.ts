@@ -44,8 +44,8 @@ const namesIn = (language: string): ShownNames => {
   return { region: name, tournament: name };
 };
 
-/** The median of `repeats` runs of `fn`, in milliseconds. */
-function medianMs(fn: () => unknown, repeats = 200): number {
+/** The milliseconds of each of `repeats` runs of `fn` (reported as min / median / max). */
+function timesMs(fn: () => unknown, repeats = 200): number[] {
   for (let i = 0; i < 20; i++) fn();
   const times: number[] = [];
   for (let i = 0; i < repeats; i++) {
@@ -53,7 +53,7 @@ function medianMs(fn: () => unknown, repeats = 200): number {
     fn();
     times.push(performance.now() - start);
   }
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  return times;
 }
 
 export async function run(): Promise<void> {
@@ -68,12 +68,12 @@ export async function run(): Promise<void> {
 
   report(
     `JSON.parse of ${regions.length} regions, ${count} tournaments (${Math.round(text.length / 1024)} KiB)`,
-    medianMs(() => JSON.parse(text), 50),
+    timesMs(() => JSON.parse(text), 50),
     'ms',
   );
   report(
     'Region.fromJson of the parsed list',
-    medianMs(() => (JSON.parse(text) as JsonObject[]).map((r) => Region.fromJson(r)), 50),
+    timesMs(() => (JSON.parse(text) as JsonObject[]).map((r) => Region.fromJson(r)), 50),
     'ms',
   );
   for (const [language, typed] of [
@@ -90,10 +90,10 @@ export async function run(): Promise<void> {
         favourites,
         names,
       );
-    report(`one keystroke, ${count} tournaments, ${language} (median)`, medianMs(keystroke), 'ms');
+    report(`one keystroke, ${count} tournaments, ${language}`, timesMs(keystroke), 'ms');
     report(
-      `the search emptied, ${count} tournaments, ${language} (median)`,
-      medianMs(() => assembleLeagueSections(regions, '', favourites, names)),
+      `the search emptied, ${count} tournaments, ${language}`,
+      timesMs(() => assembleLeagueSections(regions, '', favourites, names)),
       'ms',
     );
   }

@@ -2,19 +2,12 @@
 // (the summary's request through the API client, its reading, the stamp
 // comparison and the page's render) next to JSON.parse of the same summary,
 // for a tick that brings a new minute and for one that changes nothing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildAndServe } from '../dev/serve';
 import { launchBrowser } from '../e2e/support/browser';
-import { report } from './timing';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+import { servedApp } from './serve';
+import { ratios, report } from './timing';
 
 export async function run(): Promise<void> {
-  process.env.PELVANTO_HARNESS = '1';
-  const outDir = mkdtempSync(join(tmpdir(), 'pelvanto-bench-build-'));
-  const demo = await buildAndServe({ appPort: 0, apiPort: 0, outDir, quiet: true });
+  const demo = await servedApp('harness');
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -26,16 +19,14 @@ export async function run(): Promise<void> {
         runs.push(await page.evaluate((c) => window.matchPageHarness.tick(c), changed));
       if (runs.some((r) => !r.applied)) throw new Error('a tick did not reach the page');
       const measured = runs.slice(5);
-      const tickMs = median(measured.map((r) => r.tickMs));
-      const parseMs = median(measured.map((r) => r.parseMs));
+      const tickMs = measured.map((r) => r.tickMs);
+      const parseMs = measured.map((r) => r.parseMs);
       const kind = changed ? 'a new minute' : 'nothing new';
-      report(`one live tick, ${kind} (median)`, tickMs, 'ms');
-      report(`JSON.parse of its summary (median)`, parseMs, 'ms');
-      report(`one live tick, ${kind}, against JSON.parse alone`, tickMs / parseMs, 'x');
+      report(`one live tick, ${kind}`, tickMs, 'ms');
+      report(`JSON.parse of its summary`, parseMs, 'ms');
+      report(`one live tick, ${kind}, against JSON.parse alone`, ratios(tickMs, parseMs), '×');
     }
   } finally {
     await browser.close();
-    await demo.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -1,32 +1,38 @@
-// Reading and writing a day of 500 matches, next to JSON.parse of the same text.
+// The model readers on realistic answers (absent fields absent), each beside
+// JSON.parse of the same text; and the writer of a day of matches.
 import { Match, type JsonObject } from '@/data/models';
-import { DemoWorld } from '../dev/api/world';
-import { report, timeIt } from './timing';
+import { modelPayloads } from './payloads';
+import { ratios, report, timeInterleaved } from './timing';
+
+/** Where the benchmark keeps what it read, so the engine cannot drop the work as unused. */
+export const kept: unknown[] = [];
+const keep = (value: unknown) => {
+  kept[kept.length & 15] = value;
+};
 
 export async function run(): Promise<void> {
-  const world = new DemoWorld();
-  const now = Date.now();
-  const week: Match[] = [];
-  for (let d = -3; d <= 3; d++) week.push(...world.matchesOn(new Date(now + d * 86_400_000).toISOString().slice(0, 10), now));
-  const rows: JsonObject[] = [];
-  for (let i = 0; rows.length < 500; i++) rows.push({ ...Match.toJson(week[i % week.length]), id: i + 1 });
-  const text = JSON.stringify(rows);
-  const parsed = JSON.parse(text) as JsonObject[];
-  const matches = parsed.map((j) => Match.fromJson(j));
+  const worst: number[][] = [];
+  for (const payload of modelPayloads()) {
+    const text = JSON.stringify(payload.items);
+    const parsed = JSON.parse(text) as JsonObject[];
+    const [parseMs, readMs] = timeInterleaved([
+      () => keep(JSON.parse(text)),
+      () => keep(parsed.map(payload.reader)),
+    ]);
+    const label = `${payload.name} (${payload.count}, ${Math.round(text.length / 1024)} KiB)`;
+    report(`read ${label}`, readMs, 'ms');
+    report(`  JSON.parse ÷ read`, ratios(parseMs, readMs), 'x');
+    worst.push(ratios(parseMs, readMs));
+  }
+  // The goal holds for every payload: judge the lowest ratio of each run.
+  report(
+    'JSON.parse ÷ read, the lowest of the payloads',
+    worst[0].map((_, r) => Math.min(...worst.map((w) => w[r]))),
+    'x',
+    { goal: { atLeast: 0.5 } },
+  );
 
-  const parseMs = await timeIt(() => JSON.parse(text));
-  const readMs = await timeIt(() => {
-    for (const j of parsed) Match.fromJson(j);
-  });
-  const writeMs = await timeIt(() => {
-    for (const m of matches) Match.toJson(m);
-  });
-  const fullMs = await timeIt(() => (JSON.parse(text) as JsonObject[]).map((j) => Match.fromJson(j)));
-
-  report(`JSON.parse of a day of 500 matches (${Math.round(text.length / 1024)} KiB)`, parseMs, 'ms');
-  report('Match.fromJson of the 500 parsed matches', readMs, 'ms');
-  report('Match.fromJson', (500 / readMs) * 1000, 'matches/s');
-  report('Match.toJson of the 500 matches', writeMs, 'ms');
-  report('Match.toJson', (500 / writeMs) * 1000, 'matches/s');
-  report('JSON.parse and read together', fullMs, 'ms');
+  const day = modelPayloads()[0].items.map((j) => Match.fromJson(j));
+  const [writeMs] = timeInterleaved([() => keep(day.map((m) => Match.toJson(m)))]);
+  report('Match.toJson of the 500 rows', writeMs, 'ms');
 }

@@ -3,14 +3,12 @@
 import { NewsCategoryGroup } from '@/news/myNews/newsCategoryGroup';
 import { FIXED_CATEGORIES, favouriteGroups } from '../dev/api/newsCategories';
 import { DemoWorld } from '../dev/api/world';
-import { report, timeIt } from './timing';
+import { ratios, report, timeInterleaved } from './timing';
 
-const REPEATS = 7;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const medianTime = async (fn: () => unknown) => {
-  const times: number[] = [];
-  for (let i = 0; i < REPEATS; i++) times.push(await timeIt(fn, 200));
-  return median(times);
+/** Where the benchmark keeps what it read, so the engine cannot drop the work as unused. */
+export const kept: unknown[] = [];
+const keep = (value: unknown) => {
+  kept[kept.length & 15] = value;
 };
 
 export async function run(): Promise<void> {
@@ -29,12 +27,15 @@ export async function run(): Promise<void> {
   const parsed = JSON.parse(text) as unknown[];
   const items = parsed.reduce<number>((n, g) => n + ((g as { list: unknown[] }).list?.length ?? 0), 0);
 
-  const parseMs = await medianTime(() => JSON.parse(text));
-  const readMs = await medianTime(() => parsed.map((g) => NewsCategoryGroup.fromJson(g)));
+  const [parseMs, readMs] = timeInterleaved([
+    () => keep(JSON.parse(text)),
+    () => keep(parsed.map((g) => NewsCategoryGroup.fromJson(g))),
+  ]);
   report(
     `JSON.parse of ${parsed.length} my-news groups, ${items} items (${Math.round(text.length / 1024)} KiB)`,
     parseMs,
     'ms',
   );
   report('NewsCategoryGroup.fromJson of the parsed groups', readMs, 'ms');
+  report('  JSON.parse ÷ read', ratios(parseMs, readMs), 'x');
 }

@@ -1,11 +1,8 @@
 // The news lists in Chromium: the frame intervals while a list of 500 news
 // items (cards, compact rows and ad slots, virtualised by row) scrolls, on the
 // news harness page over the demo API.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildAndServe } from '../dev/serve';
 import { launchBrowser } from '../e2e/support/browser';
+import { servedApp } from './serve';
 import { report } from './timing';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -15,9 +12,7 @@ const percentile = (xs: number[], p: number) =>
 const ITEMS = 500;
 
 export async function run(): Promise<void> {
-  process.env.PELVANTO_HARNESS = '1';
-  const outDir = mkdtempSync(join(tmpdir(), 'pelvanto-bench-build-'));
-  const demo = await buildAndServe({ appPort: 0, apiPort: 0, outDir, quiet: true });
+  const demo = await servedApp('harness');
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -33,7 +28,5 @@ export async function run(): Promise<void> {
     report(`scrolling ${ITEMS} news items: frames over 20 ms`, gaps.filter((g) => g > 20).length, 'frames');
   } finally {
     await browser.close();
-    await demo.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -2,7 +2,7 @@
 import { DemoWorld } from '../dev/api/world';
 import { Manager, Player, Referee, Stadium, Team, Tournament } from '@/data/models';
 import { parseSearchResultsByKind } from '@/search/searchResults';
-import { report, timeIt } from './timing';
+import { ratios, report, timeInterleaved } from './timing';
 
 export async function run(): Promise<void> {
   const all = new DemoWorld().searchables();
@@ -17,8 +17,10 @@ export async function run(): Promise<void> {
   const text = JSON.stringify({ data: answer });
   const count = Object.values(answer).reduce((n, l) => n + l.length, 0);
 
-  const parseMs = await timeIt(() => JSON.parse(text));
-  const readMs = await timeIt(() => parseSearchResultsByKind((JSON.parse(text) as { data: unknown }).data));
+  const [parseMs, readMs] = timeInterleaved([
+    () => JSON.parse(text),
+    () => parseSearchResultsByKind((JSON.parse(text) as { data: unknown }).data),
+  ]);
 
   report(
     `JSON.parse of a search answer of ${count} entities (${Math.round(text.length / 1024)} KiB)`,
@@ -26,4 +28,5 @@ export async function run(): Promise<void> {
     'ms',
   );
   report('JSON.parse and parseSearchResultsByKind together', readMs, 'ms');
+  report('the two together ÷ JSON.parse alone', ratios(readMs, parseMs), '×');
 }

@@ -194,6 +194,7 @@ describe('favourites tab', () => {
       const { ctx, page } = await openApp({}, look);
       await favouritesTab(page).click();
       const tabs = page.locator('.favourites-screen .fav-tab');
+      await tabs.first().waitFor();
       const widths = await tabs.evaluateAll((els) =>
         els.map((e) => Math.round(e.getBoundingClientRect().width)),
       );
@@ -208,6 +209,8 @@ describe('favourites tab', () => {
       }
       await page
         .getByRole('button', { name: look.lang === 'fa' ? 'افزودن علاقه‌مندی' : 'Add favourites' })
+        // The app bar's button, and the empty list's once the list has loaded.
+        .first()
         .waitFor();
       await ctx.close();
     }

@@ -16,7 +16,7 @@ import { AppStoresProvider } from '@/app/stores';
 import { AppBar } from '@/app/navigation/AppBar';
 import { pushPage } from '@/app/navigation/appNavigation';
 import { openNewsPage } from '@/app/navigation/openers';
-import { openVideoPage } from '@/media/VideoPage';
+import { openVideoPage } from '@/app/navigation/openers';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { NewsListTab } from '@/news/NewsListTab';
 import { ArticleHtmlBody } from '@/news/item/ArticleHtmlBody';

@@ -7,6 +7,12 @@ import { AppDatabase } from '@/data/db/AppDatabase';
 installPlatform(browserPlatform());
 
 const harness = {
+  /** Milliseconds from this call until the app's database is open (and created or upgraded). */
+  async openMs(): Promise<number> {
+    const t = performance.now();
+    await AppDatabase.database();
+    return performance.now() - t;
+  },
   async write(key: string, value: string): Promise<void> {
     const db = await AppDatabase.database();
     await db.insert('Settings', { key, value }, { onConflict: 'replace' });

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { platform, type Platform } from '@/platform';
 import { runUnawaited } from '@/util/unawaited';
-import { createNotificationChannels } from '@/follow/notificationChannels';
-import { initLocalNotifications, setUpPushMessaging } from '@/follow/pushSetUp';
 import { DeepLinkHandler } from './DeepLinkHandler';
 import { RootScaffold } from './RootScaffold';
 
@@ -18,9 +16,18 @@ export function AppRoot() {
     const p = platform();
     if (started.has(p)) return;
     started.add(p);
-    runUnawaited(createNotificationChannels(), 'create notification channels');
-    setUpPushMessaging();
-    runUnawaited(initLocalNotifications(), 'start local notifications');
+    // The notifications' code is not needed for the first screen: it loads meanwhile.
+    runUnawaited(
+      import('@/follow/notificationChannels').then((m) => m.createNotificationChannels()),
+      'create notification channels',
+    );
+    runUnawaited(
+      import('@/follow/pushSetUp').then((m) => {
+        m.setUpPushMessaging();
+        return m.initLocalNotifications();
+      }),
+      'start push messaging and local notifications',
+    );
   }, []);
   return (
     <DeepLinkHandler>

@@ -14,6 +14,7 @@ import { AppearanceStore } from './AppearanceStore';
 import { configureShell } from './shellBindings';
 import { buildAppTheme } from './theme/themes';
 import { applyThemeToDocument } from './theme/cssTheme';
+import { onSchemeSolverLoaded } from './theme/colorSchemes';
 import { registerFontCatalogue } from './fonts/fontCatalogue';
 import { runAppSetUp } from './appWidgetState';
 import { onLocaleChange } from './localisation';
@@ -62,10 +63,13 @@ export function AppShell({ children }: { children: ReactNode }) {
       if (appearance.themeMode === 'system') apply();
     });
     const offLocale = onLocaleChange(apply);
+    // A seed colour without precomputed schemes is drawn exactly once the colour solver has loaded.
+    const offSolver = onSchemeSolverLoaded(apply);
     return () => {
       offStore();
       offDevice();
       offLocale();
+      offSolver();
     };
   }, [appearance]);
 

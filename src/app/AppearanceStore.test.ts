@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLocale } from '@/app/names';
 import { installPlatform, memoryPlatform } from '@/platform';
 import { MemoryKeyValueStore, Preferences } from '@/platform/preferences';
 import { MemoryAppearance, type Brightness } from '@/platform/deviceAppearance';
 import { AppearanceStore, type ThemeMode } from './AppearanceStore';
+import { loadSchemeSolver } from './theme/colorSchemes';
 
 let raw: MemoryKeyValueStore;
 let device: MemoryAppearance;
@@ -24,6 +25,10 @@ async function loaded(): Promise<AppearanceStore> {
   await settle();
   return store;
 }
+
+// Loading the colour solver the first time (a colour other than the default) compiles its module,
+// which can take longer than one test may last on a busy machine: it is loaded once, first.
+beforeAll(() => loadSchemeSolver(), 60_000);
 
 beforeEach(() => {
   setAppLocale('en-GB');

@@ -1,18 +1,20 @@
 import { formatNumberWith } from './formatting/numbers';
 import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
+import { log } from '@/util/log';
 import { platform } from '@/platform';
 import type { Brightness, DeviceColorScheme } from '@/platform/deviceAppearance';
 import { appLanguage } from './names';
 import { AppColorPalette, isDarkThemeId, isLightThemeId } from './theme/AppColorPalette';
 import type { Argb } from './theme/color';
-import { fontInfoFor } from './fonts/FontInfo';
+import { fontScaleFor } from './fonts/fontScale';
+import { DEFAULT_SEED, prepareColorScheme } from './theme/colorSchemes';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type FlagType = 'square' | 'rounded' | 'rectangle';
 export type MatchLayout = 'horizontal' | 'horizontal_divider' | 'vertical';
 
-export const DEFAULT_PRIMARY_COLOR: Argb = 0xff226592;
+export const DEFAULT_PRIMARY_COLOR: Argb = DEFAULT_SEED;
 export const DEFAULT_MATCH_LAYOUT: MatchLayout = 'horizontal_divider';
 const MATCH_LAYOUTS: readonly string[] = ['horizontal', 'horizontal_divider', 'vertical'];
 /** The article text size until the user changes it. */
@@ -82,9 +84,11 @@ export class AppearanceStore extends Notifier {
     this.contentFontSize = (await prefs.getReal('contentFontSize')) ?? this.contentFontSize;
     this.latinFontFamily = (await prefs.getString('latinFontFamily')) ?? this.latinFontFamily;
     this.farsiFontFamily = (await prefs.getString('farsiFontFamily')) ?? this.farsiFontFamily;
-    this.fontScale = fontInfoFor(
-      currentLanguage() === 'fa' ? this.farsiFontFamily : this.latinFontFamily,
-    ).textScaleFactor;
+    this.fontScale = fontScaleFor(currentLanguage() === 'fa' ? this.farsiFontFamily : this.latinFontFamily);
+    // The first theme drawn with the stored colour is its own, never the default's for a moment.
+    await prepareColorScheme(this.primaryColor).catch((e: unknown) =>
+      log.warn('the colour solver did not load', e),
+    );
     this.notifyListeners();
   }
 
@@ -194,7 +198,7 @@ export class AppearanceStore extends Notifier {
     const persian = currentLanguage() === 'fa';
     if (persian) this.farsiFontFamily = family;
     else this.latinFontFamily = family;
-    this.fontScale = fontInfoFor(family).textScaleFactor;
+    this.fontScale = fontScaleFor(family);
     this.notifyListeners();
     const key = persian ? 'farsiFontFamily' : 'latinFontFamily';
     this.save(key, () => platform().preferences.setString(key, family));

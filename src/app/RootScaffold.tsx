@@ -1,19 +1,26 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import { platform } from '@/platform';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
 import { FocusWrapper } from '@/app/navigation/NavigatorView';
 import { MatchesTab } from '@/home/MatchesTab';
-import { HomeLeaguesFilterScreen } from '@/home/HomeLeaguesFilterScreen';
-import { NewsScreen } from '@/news/NewsScreen';
-import { FavouritesScreen, type FavouritesScreenHandle } from '@/follow/FavouritesScreen';
+import type { FavouritesScreenHandle } from '@/follow/FavouritesScreen';
 import { AdSlot } from '@/ads/AdSlot';
+import { lazyView } from '@/ui/common/lazyView';
+import { loadingFill } from '@/ui/common/ErrorView';
 import { useInterstitialHost } from '@/ads/nativeInterstitial';
 import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
-import { SideMenu } from '@/app/settings/SideMenu';
 import { onRootBackPressed, rootTabs, shownTabIndex, systemBarStyleFor, type RootTabId } from './rootTabs';
 import { shellBindings } from './shellBindings';
 import { TabIcon } from './tabIcons';
+
+// The root tabs other than matches: their code loads, and they mount, after the first screen
+// (a tab chosen before its code has arrived shows progress meanwhile).
+const tabLoading = loadingFill();
+const NewsScreen = lazyView(() => import('@/news/NewsScreen').then((m) => m.NewsScreen), tabLoading);
+const FavouritesScreen = lazyView(() => import('@/follow/FavouritesScreen').then((m) => m.FavouritesScreen), tabLoading);
+const HomeLeaguesFilterScreen = lazyView(() => import('@/home/HomeLeaguesFilterScreen').then((m) => m.HomeLeaguesFilterScreen), tabLoading);
+const SideMenu = lazyView(() => import('@/app/settings/SideMenu').then((m) => m.SideMenu), tabLoading);
 
 const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null);
 
@@ -39,6 +46,10 @@ export function RootScaffold() {
   const adHost = useInterstitialHost();
   const selected = shownTabIndex(stored);
   const list = rootTabs();
+  // Every root tab stays mounted; all but the matches tab join just after the first screen, as a
+  // transition, so building them never holds up the first match rows.
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => startTransition(() => setAllMounted(true)), []);
 
   const dark = themeMode === 'dark' || (themeMode === 'system' && platformDark);
   useEffect(() => {
@@ -74,7 +85,9 @@ export function RootScaffold() {
           <div className="root-tab-stack">
             {list.map((tab, index) => (
               <section key={tab.id} className="root-tab-page" data-tab={tab.id} hidden={index !== selected}>
-                <PageErrorBoundary where={`tab ${tab.id}`}>{pageFor(tab.id, index === selected)}</PageErrorBoundary>
+                <PageErrorBoundary where={`tab ${tab.id}`}>
+                  {(allMounted || tab.id === 'matches' || index === selected) && pageFor(tab.id, index === selected)}
+                </PageErrorBoundary>
               </section>
             ))}
           </div>

@@ -15,14 +15,13 @@ export const LOCALE_PREFERENCE = 'locale';
 
 type Translations = Record<string, unknown>;
 
-const files = import.meta.glob<Translations>('../../resources/langs/*.json', {
-  eager: true,
-  import: 'default',
-});
-export const translationFiles: Record<string, Translations> = Object.fromEntries(
-  Object.entries(files).map(([path, json]) => [path.replace(/^.*\/([^/]+)\.json$/, '$1'), json]),
+// Each translation file is a chunk of its own: the start-up loads the current
+// locale's (and what it falls back to only where that is needed to show text);
+// the other files follow once the app runs, and a change of locale waits for its file.
+const files = import.meta.glob<Translations>('../../resources/langs/*.json', { import: 'default' });
+const translationLoaders: Record<string, () => Promise<Translations>> = Object.fromEntries(
+  Object.entries(files).map(([path, load]) => [path.replace(/^.*\/([^/]+)\.json$/, '$1'), load]),
 );
-
 export interface LocaleParts {
   language: string;
   script?: string;
@@ -56,7 +55,7 @@ export function matchSupportedLocale(saved: LocaleParts): string {
 function fallbackChain(tag: string): string[] {
   const { language } = parseLocaleTag(tag);
   const chain: string[] = [];
-  if (language in translationFiles && language !== tag) chain.push(language);
+  if (language in translationLoaders && language !== tag) chain.push(language);
   if (tag !== FALLBACK_LOCALE) chain.push(FALLBACK_LOCALE);
   return chain;
 }
@@ -75,18 +74,66 @@ export async function initLocalisation(startLocale: string): Promise<string> {
   const saved = await platform().preferences.getString(LOCALE_PREFERENCE);
   current = saved ? matchSupportedLocale(parseLocaleTag(saved)) : startLocale;
   setAppLocale(current);
-  const resources = Object.fromEntries(
-    Object.entries(translationFiles).map(([tag, json]) => [tag, { translation: json }]),
-  );
-  await i18n.init({
-    resources,
-    lng: current,
-    fallbackLng: (code: string) => fallbackChain(code),
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    load: 'currentOnly',
-  });
+  const { now, later } = filesFor(current);
+  const texts = await Promise.all(now.map((tag) => readTranslations(tag)));
+  const resources = Object.fromEntries(now.map((tag, i) => [tag, { translation: texts[i] }]));
+  if (!i18n.isInitialized) {
+    await i18n.init({
+      resources,
+      lng: current,
+      fallbackLng: (code: string) => fallbackChain(code),
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      load: 'currentOnly',
+    });
+  } else {
+    now.forEach((tag, i) => addTranslations(tag, texts[i]));
+    await i18n.changeLanguage(current);
+  }
+  runUnawaited(Promise.all(later.map((tag) => loadTranslations(tag))), 'load the fallback translations');
   return current;
+}
+
+/**
+ * The files a locale reads: `now`, the first of itself and its fallbacks that
+ * has a file (the one its texts come from); `later`, the fallbacks after it,
+ * which stand in only for a key that file lacks.
+ */
+function filesFor(tag: string): { now: string[]; later: string[] } {
+  const chain = [tag, ...fallbackChain(tag)].filter((t) => t in translationLoaders);
+  return { now: chain.slice(0, 1), later: chain.slice(1) };
+}
+
+const reading = new Map<string, Promise<Translations>>();
+
+/** Starts reading the saved locale's translation file, so that the localisation step of the start-up finds it read. */
+export async function preloadSavedTranslations(): Promise<void> {
+  const saved = await platform().preferences.getString(LOCALE_PREFERENCE);
+  if (!saved) return;
+  await Promise.all(
+    filesFor(matchSupportedLocale(parseLocaleTag(saved))).now.map((tag) => readTranslations(tag)),
+  );
+}
+
+/** A translation file's texts, read once (a failed read is tried again next time). */
+function readTranslations(tag: string): Promise<Translations> {
+  let read = reading.get(tag);
+  if (!read) {
+    read = translationLoaders[tag]().catch((e: unknown) => {
+      reading.delete(tag);
+      throw e;
+    });
+    reading.set(tag, read);
+  }
+  return read;
+}
+
+function addTranslations(tag: string, texts: Translations): void {
+  if (!i18n.hasResourceBundle(tag, 'translation')) i18n.addResourceBundle(tag, 'translation', texts);
+}
+
+async function loadTranslations(tag: string): Promise<void> {
+  addTranslations(tag, await readTranslations(tag));
 }
 
 export function currentLocale(): string {
@@ -95,9 +142,12 @@ export function currentLocale(): string {
 
 /** Switches the locale, saves it and tells the listeners. */
 export async function changeLocale(tag: string): Promise<void> {
+  const { now, later } = filesFor(tag);
+  await Promise.all(now.map((t) => loadTranslations(t)));
   current = tag;
   setAppLocale(tag);
   await i18n.changeLanguage(tag);
+  runUnawaited(Promise.all(later.map((t) => loadTranslations(t))), 'load the fallback translations');
   runUnawaited(
     platform().preferences.setString(LOCALE_PREFERENCE, localePreferenceText(parseLocaleTag(tag))),
     'save locale',

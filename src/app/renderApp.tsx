@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { startApp } from './startup';
-import { AppStoresProvider } from './stores';
+import { AppStores, AppStoresProvider } from './stores';
+import { prepareTodaysList } from '@/home/matchesScreens';
 import { i18n } from './localisation';
 import { AppWidget } from './AppWidget';
 import { log } from '@/util/log';
+import { preloadPagesWhenIdle } from './navigation/lazyPage';
 import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
 import './theme/base.css';
 
@@ -15,13 +17,21 @@ import './theme/base.css';
  */
 export async function renderApp(container: HTMLElement): Promise<void> {
   await startApp().catch((e: unknown) => log.error('start-up failed', e));
+  const stores = new AppStores();
+  // Today's matches are asked for now, alongside building the view tree.
+  await prepareTodaysList(stores).catch((e: unknown) => log.error("start-up: today's list could not be prepared", e));
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
-      <AppStoresProvider>
+      <AppStoresProvider stores={stores}>
         <PageErrorBoundary where="app">
           <AppWidget />
         </PageErrorBoundary>
       </AppStoresProvider>
     </I18nextProvider>,
   );
+  // The pages' code is fetched once the start-up is over, so opening a page shows it at once.
+  setTimeout(preloadPagesWhenIdle, PAGE_PRELOAD_DELAY_MS);
 }
+
+/** How long after the first render the pages' code starts to load (while the app is idle). */
+const PAGE_PRELOAD_DELAY_MS = 1500;

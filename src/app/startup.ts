@@ -9,7 +9,7 @@ import { ApiClient } from '@/data/api/ApiClient';
 import { backgroundMessageHandler } from '@/follow/backgroundMessageHandler';
 import { log, setLogSink } from '@/util/log';
 import { runUnawaited } from '@/util/unawaited';
-import { i18n, initLocalisation as defaultInitLocalisation, tr } from './localisation';
+import { i18n, initLocalisation as defaultInitLocalisation, preloadSavedTranslations, tr } from './localisation';
 import { appLanguage } from './names';
 import { nowEpochSeconds } from './formatting/dateTime';
 import { setModelEnvironment } from '@/data/models/kit';
@@ -104,6 +104,8 @@ async function step(label: string, work: () => Promise<void>): Promise<void> {
  */
 export async function startApp(deps: StartupDeps = {}): Promise<StartupOutcome> {
   const p = platform();
+  // The texts' file is fetched alongside the steps before the localisation layer.
+  if (!deps.initLocalisation) runUnawaited(preloadSavedTranslations(), "read the saved locale's texts");
   // 1. The one factory of HTTP clients.
   AppHttpOverrides.install();
   // 2. (React needs no bindings.) 3. The time-zone database is the platform's Intl: nothing to load.

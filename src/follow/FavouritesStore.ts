@@ -74,6 +74,8 @@ export class FavouritesStore extends Notifier {
   }
 
   loaded = false;
+  /** On while the maps of tournaments, teams and matches hold what the tables held at the last run, until they are read. */
+  fromSnapshot = false;
   tournaments: FollowMapOf<'tournament'> = new Map();
   teams: FollowMapOf<'team'> = new Map();
   players: FollowMapOf<'player'> = new Map();
@@ -109,11 +111,26 @@ export class FavouritesStore extends Notifier {
         this.setMap(kind, map);
       } catch (error) {
         log.error(`FavouritesStore: the ${kind} follows could not be read`, error);
+        if (this.fromSnapshot) this.setMap(kind, new Map());
       }
     }
+    this.fromSnapshot = false;
     this.loaded = true;
     this.notifyListeners();
     runUnawaited(() => this.loadDefaults(), 'FavouritesStore.loadDefaults');
+  }
+
+  /**
+   * Before the tables have been read: holds the tournament, team and match
+   * follows as they were at the last run (kept beside the preferences), so the
+   * first screens can be drawn; the tables' rows replace them. Nothing is written.
+   */
+  showSnapshot(follows: { tournament: readonly FollowSettings[]; team: readonly FollowSettings[]; match: readonly FollowSettings[] }): void {
+    if (this.loaded) return;
+    this.setMap('tournament', indexById(follows.tournament));
+    this.setMap('team', indexById(follows.team));
+    this.setMap('match', indexById(follows.match));
+    this.fromSnapshot = true;
   }
 
   /** Reads the four stored default sets (a set that cannot be read keeps what the store holds). */

@@ -1,6 +1,5 @@
 import type { PushMessage } from '@/platform/push';
 import { log } from '@/util/log';
-import { showPushAsLocalNotification } from './showPushNotification';
 
 /**
  * Handles a push message that arrived while the app is not in the foreground:
@@ -9,6 +8,8 @@ import { showPushAsLocalNotification } from './showPushNotification';
  */
 export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
   try {
+    // The notification code loads with the first message, not at start.
+    const { showPushAsLocalNotification } = await import('./showPushNotification');
     await showPushAsLocalNotification(message.data ?? {});
   } catch (error) {
     log.error('background push notification failed', error);

@@ -2,7 +2,6 @@ import { PermissionAskResult } from '@/data/models/enums';
 import { androidSdkLevel } from '@/app/androidSdkLevel';
 import { platform } from '@/platform';
 import type { PermissionStatus } from '@/platform/notificationPermission';
-import { openNotificationSettings } from './notificationChannels';
 
 /** The outcome of a request the user started: granted, refused (may ask again) or blocked (system settings only). */
 export type PermissionRequestOutcome = PermissionAskResult;
@@ -126,7 +125,8 @@ export class PlatformNotificationPermissionHelper implements NotificationPermiss
 
   async openSettings(): Promise<void> {
     try {
-      await openNotificationSettings();
+      // The channels' code is not needed until then.
+      await (await import('./notificationChannels')).openNotificationSettings();
     } catch {
       // Nothing the caller could do.
     }

@@ -1,8 +1,7 @@
 import { handleDeepLink } from '@/app/navigation/deepLinks';
-import { openMatchPage, openNewsPage } from '@/app/navigation/openers';
+import { openMatchPage, openNewsPage, openVideoPage } from '@/app/navigation/openers';
 import { Match } from '@/data/models/match';
 import { NewsArticle } from '@/data/models/news';
-import { openVideoPage } from '@/media/VideoPage';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { log } from '@/util/log';
 import { runUnawaited } from '@/util/unawaited';

@@ -9,7 +9,7 @@ import { AppBar } from '@/app/navigation/AppBar';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { formatDate, AppDateTime } from '@/app/formatting';
 import { useNotifier } from '@/ui/common/useNotifier';
-import { CalendarSheet } from './calendar/CalendarSheet';
+import { CalendarSheetView as CalendarSheet } from './lazyViews';
 import { localMidnight, type CivilDate } from './calendar/calendarMath';
 import { DayMatchList } from './dayList/DayMatchList';
 import { DateMatchesPageController } from './matchesScreens';

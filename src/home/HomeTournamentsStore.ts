@@ -109,6 +109,8 @@ type EarlyChange = { id: number; enabled: boolean } | { all: boolean };
 export class HomeTournamentsStore extends Notifier {
   /** True once the table has been read (also when reading it failed: the store then starts empty). */
   loaded = false;
+  /** On while `rows` holds what the table held at the last run, until it is read. */
+  fromSnapshot = false;
   /** Tournament id to its row. Read it; change it only through the operations. */
   rows: ReadonlyMap<number, HomeTournamentRow> = new Map();
   /** The priority of the next row the store creates; it only grows. */
@@ -140,9 +142,17 @@ export class HomeTournamentsStore extends Notifier {
     this.nextPriority = Math.max(this.nextPriority, largest + 1);
     this.rows = rows;
     this.replayEarlyChanges();
+    this.fromSnapshot = false;
     this.loaded = true;
     this.notifyListeners();
     runUnawaited(() => this.refreshFromServer(), 'HomeTournamentsStore.refreshFromServer');
+  }
+
+  /** Before the table has been read: holds its rows as they were at the last run (kept beside the preferences); the table's rows replace them. */
+  showSnapshot(rows: readonly HomeTournamentRow[]): void {
+    if (this.loaded) return;
+    this.rows = new Map(rows.map((row) => [row.id, row]));
+    this.fromSnapshot = true;
   }
 
   /** Adds, enabled and ranked last in the server's order, every recommended tournament without a row. */

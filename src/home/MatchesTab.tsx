@@ -6,23 +6,23 @@ import { AppearanceStore } from '@/app/AppearanceStore';
 import { SettingsStore } from '@/app/SettingsStore';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import type { Region } from '@/data/models/places';
-import { pushPage } from '@/app/navigation/appNavigation';
+import { openDateMatchesPage } from '@/app/navigation/openers';
 import { openSearchScreen, preloadSearchScreen } from '@/search/openSearchScreen';
 import { scrollBehavior } from '@/ui/common/motion';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
-import { CalendarSheet } from './calendar/CalendarSheet';
 import { localMidnight, type CivilDate } from './calendar/calendarMath';
 import { DayMatchList } from './dayList/DayMatchList';
 import { dayTabLabel } from './dayLabels';
-import { DateMatchesPage } from './DateMatchesPage';
-import { showMatchLayoutDialog } from './MatchLayoutDialog';
+import { CalendarSheetView as CalendarSheet, showMatchLayoutDialog } from './lazyViews';
 import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
 import { DAY_TAB_COUNT, dayTabDate, matchesToday, MatchesTabController, TODAY_TAB_INDEX } from './matchesScreens';
 import { ByTimeButton, CalendarButton, useScreenFocus } from './ScreenActions';
 import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
 import { MoreVertIcon, SearchIcon } from './ui/icons';
 import './matches.css';
+
+const initialTargetSupported = () => typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('scroll-initial-target', 'nearest');
 
 /** The app's public web address, shared from the Persian menu. */
 export const APP_PUBLIC_WEB_ADDRESS = 'https://pelvanto.app';
@@ -56,8 +56,12 @@ export function MatchesTab({ selected }: { selected: boolean }) {
   const index = controller.currentIndex;
   const onRegionsLoaded = useCallback((regions: readonly Region[]) => controller.onRegionsLoaded(regions), [controller]);
 
+  const shownIndex = useRef(TODAY_TAB_INDEX);
   useEffect(() => {
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+    // At start today's label is in view already; asking would lay out the whole tab before its first frame.
+    if (index === shownIndex.current) return;
+    shownIndex.current = index;
     strip.current
       ?.querySelector<HTMLElement>(`[data-index="${index}"]`)
       ?.scrollIntoView({ inline: 'nearest', block: 'nearest', behavior: scrollBehavior() });
@@ -76,7 +80,8 @@ export function MatchesTab({ selected }: { selected: boolean }) {
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
-    el.scrollLeft = scrollDirection() * TODAY_TAB_INDEX * pageWidth();
+    // Today's page is the pager's initial scroll target (CSS), so the first frame needs no forced layout; where that is not known, scroll to it here.
+    if (!initialTargetSupported()) el.scrollLeft = scrollDirection() * TODAY_TAB_INDEX * pageWidth();
     let settle: ReturnType<typeof setTimeout> | undefined;
     const settled = () => controller.setCurrentIndex(Math.round(Math.abs(el.scrollLeft) / pageWidth()));
     const onScroll = () => {
@@ -114,7 +119,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
     setCalendarFor(null);
     const choice = controller.calendarChoice(chosen, matchesToday());
     if (choice.kind === 'showToday') showTab(TODAY_TAB_INDEX);
-    else if (choice.kind === 'openDate') runUnawaited(pushPage(<DateMatchesPage date={choice.date} />), 'open the date page');
+    else if (choice.kind === 'openDate') runUnawaited(openDateMatchesPage(choice.date), 'open the date page');
   };
 
   const openMenu = (button: HTMLElement) => {
@@ -126,7 +131,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
       if (chosen === undefined) return;
       await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
       if (chosen === 'share') share();
-      else showMatchLayoutDialog(appearance);
+      else await showMatchLayoutDialog(appearance);
     }, 'matches menu');
   };
 
@@ -172,7 +177,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
           <section
             key={i}
             id={`${ids}-page-${i}`}
-            className="day-page"
+            className={`day-page${i === TODAY_TAB_INDEX ? ' day-page--initial' : ''}`}
             role="tabpanel"
             aria-labelledby={`${ids}-tab-${i}`}
             aria-hidden={i !== index}

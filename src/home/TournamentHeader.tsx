@@ -6,9 +6,10 @@ import { openTournamentPage } from '@/app/navigation/openers';
 import type { Region } from '@/data/models/places';
 import type { Round, Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
-import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { showEntityNotificationSettingsDialog } from './lazyViews';
 import { BellIcon, MoreVertIcon } from '@/follow/ui/icons';
-import { AppDialogFrame, CountryFlag, showAppDialog, showModalDialog } from '@/ui/common';
+import { CountryFlag } from '@/ui/common/EntityImages';
+import { AppDialogFrame, showAppDialog, showModalDialog } from '@/ui/common/Sheets';
 import { showPopupMenu } from '@/ui/common/PopupMenu';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
@@ -62,7 +63,10 @@ export async function confirmRemoveFavourite({ centred = false }: { centred?: bo
  * notifications or takes it off the home list (with an undo).
  */
 export function TournamentHeader({ region, tournament, round, borderRadius, onFavouriteChanged, onRemoved }: TournamentHeaderProps) {
-  const favourites = useAppStore(FavouritesStore);
+  const favourites = useAppStoreUnsubscribed(FavouritesStore);
+  const id = tournament.id;
+  // The header follows only its own bell; the menu reads the follow record when it opens.
+  const bell = useAppStore(FavouritesStore, (s) => id != null && tournamentHeaderRecord(s, id).hasNotifications);
   const homeTournaments = useAppStoreUnsubscribed(HomeTournamentsStore);
   const cardRadius = useAppStore(AppearanceStore, (s) => s.borderRadius);
   const mounted = useRef(true);
@@ -72,10 +76,7 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
       mounted.current = false;
     };
   }, []);
-  const id = tournament.id;
   if (id == null) return null;
-  const record = tournamentHeaderRecord(favourites, id);
-  const bell = record.hasNotifications;
   const bellInset = cardRadius > 10 ? 5 : 2;
 
   const onTap = () => {
@@ -85,6 +86,7 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
   };
   const openMenu = (button: HTMLElement) => {
     const box = button.getBoundingClientRect();
+    const record = tournamentHeaderRecord(favourites, id);
     const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({ kind: 'item' as const, ...i }));
     runUnawaited(async () => {
       const chosen = await showPopupMenu({ x: box.left, y: box.top }, items, { returnFocus: button });

@@ -2,7 +2,12 @@ import { Notifier } from '@/util/notifier';
 import { appDateTimeFromMillis } from '@/app/formatting';
 import { platform } from '@/platform';
 import type { Region } from '@/data/models/places';
-import { addDays, compareDates, sameDate, type CivilDate } from './calendar/calendarMath';
+import { runUnawaited } from '@/util/unawaited';
+import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
+import { FavouritesStore } from '@/follow/FavouritesStore';
+import { addDays, compareDates, localMidnight, sameDate, type CivilDate } from './calendar/calendarMath';
+import { HomeTournamentsStore } from './HomeTournamentsStore';
+import { keepHomeListSnapshot, readHomeListSnapshot } from './homeListSnapshot';
 import { LivePollController, type IntervalTimers } from './livePolling';
 
 export const DAY_TAB_COUNT = 10;
@@ -20,6 +25,24 @@ export function matchesToday(): CivilDate {
 
 /** The date of day tab `index` (3 is today). */
 export const dayTabDate = (today: CivilDate, index: number): CivilDate => addDays(today, index - TODAY_TAB_INDEX);
+
+/**
+ * Starts what the matches tab's today list needs, before the tab is built: the
+ * day's request (the list finds it loading or loaded), and the two stores the
+ * assembly reads, which read their tables at once and meanwhile show what they
+ * held at the last run, so the first list need not wait for the database.
+ */
+export async function prepareTodaysList(stores: { get<T extends Notifier>(type: new () => T): T }): Promise<void> {
+  runUnawaited(stores.get(LiveMatchesStore).loadDay(localMidnight(dayTabDate(matchesToday(), TODAY_TAB_INDEX))), "load today's matches");
+  const snapshot = await readHomeListSnapshot();
+  const homeTournaments = stores.get(HomeTournamentsStore);
+  const favourites = stores.get(FavouritesStore);
+  if (snapshot) {
+    homeTournaments.showSnapshot(snapshot.homeTournaments);
+    favourites.showSnapshot(snapshot.follows);
+  }
+  keepHomeListSnapshot({ favourites, homeTournaments });
+}
 
 interface ScreenOptions {
   poll: () => Promise<void>;

@@ -1,5 +1,4 @@
 import { lazyPage } from '@/app/navigation/lazyPage';
-import { pushPage } from '@/app/navigation/appNavigation';
 import { routeId } from '@/app/navigation/PlaceholderPage';
 import type { NewsArticle } from '@/data/models/news';
 import type { NewsArticleRecord } from '@/news/NewsArticlePage';
@@ -13,16 +12,8 @@ export interface VideoPageProps {
   videoList?: readonly NewsArticle[];
 }
 
-/** The video page of one news item, whose code loads on first open; its route is "/video/" and the id. */
+/** The video page of one news item, whose code loads on first open; its route is "/video/" and the id. Opened through `openVideoPage` (src/app/navigation/openers.tsx). */
 export const VideoPage = lazyPage<VideoPageProps>(
   () => import('./VideoNewsPage').then((m) => m.VideoNewsPage),
   { routeName: (p) => `/video/${routeId(p.article.id)}` },
 );
-
-export function openVideoPage(
-  article: NewsArticleRecord,
-  matchId?: number,
-  videoList?: readonly NewsArticle[],
-): Promise<unknown> {
-  return pushPage(<VideoPage article={article} matchId={matchId} videoList={videoList} />);
-}

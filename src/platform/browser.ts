@@ -15,7 +15,6 @@ import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
 import { BrowserSystemBars, NoSystemBars } from './systemBars';
 import type { DatabaseOpener } from './database';
 import { wasmDatabaseOpener } from './databaseWasm';
-import { capacitorDatabaseOpener } from './databaseCapacitor';
 import { browserAppearance } from './deviceAppearance';
 import { deviceAndroidBuild } from './androidBuild';
 import { CapacitorSecureStore } from './capacitorSecureStore';
@@ -129,7 +128,14 @@ function shellAdapters(): Pick<Platform, 'appLifecycle' | 'links' | 'systemBack'
   };
 }
 
-/** The device keeps its files through the Capacitor SQLite plugin; a browser run in OPFS. */
+/** The device keeps its files through the Capacitor SQLite plugin (loaded only there); a browser run in OPFS. */
 function browserDatabaseOpener(): DatabaseOpener {
-  return Capacitor.isNativePlatform() ? capacitorDatabaseOpener() : wasmDatabaseOpener();
+  if (!Capacitor.isNativePlatform()) return wasmDatabaseOpener();
+  let opener: Promise<DatabaseOpener> | null = null;
+  return {
+    async open(name) {
+      opener ??= import('./databaseCapacitor').then((m) => m.capacitorDatabaseOpener());
+      return (await opener).open(name);
+    },
+  };
 }

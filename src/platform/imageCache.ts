@@ -23,10 +23,23 @@ const keyUrl = (key: string): string => `/__picture-cache/${encodeURIComponent(k
 const keyOfUrl = (url: string): string => decodeURIComponent(url.slice(url.lastIndexOf('/') + 1));
 
 export class CacheStorageImageCache implements ImageCacheStorage {
+  /** Each cache opened once: a list's rows ask for many pictures at once. */
+  private readonly opened = new Map<string, Promise<Cache>>();
+
   constructor(private readonly storage: CacheStorage = caches) {}
 
+  private open(cacheName: string): Promise<Cache> {
+    let cache = this.opened.get(cacheName);
+    if (!cache) {
+      cache = this.storage.open(cacheName);
+      cache.catch(() => this.opened.delete(cacheName));
+      this.opened.set(cacheName, cache);
+    }
+    return cache;
+  }
+
   async get(cacheName: string, key: string): Promise<StoredPicture | null> {
-    const cache = await this.storage.open(cacheName);
+    const cache = await this.open(cacheName);
     const response = await cache.match(keyUrl(key));
     if (!response) return null;
     const storedAtMs = Number(response.headers.get(STORED_AT_HEADER) ?? '0');
@@ -34,18 +47,18 @@ export class CacheStorageImageCache implements ImageCacheStorage {
   }
 
   async put(cacheName: string, key: string, picture: StoredPicture): Promise<void> {
-    const cache = await this.storage.open(cacheName);
+    const cache = await this.open(cacheName);
     const headers = { [STORED_AT_HEADER]: String(picture.storedAtMs), 'content-type': picture.blob.type };
     await cache.put(keyUrl(key), new Response(picture.blob, { headers }));
   }
 
   async remove(cacheName: string, key: string): Promise<void> {
-    const cache = await this.storage.open(cacheName);
+    const cache = await this.open(cacheName);
     await cache.delete(keyUrl(key));
   }
 
   async keys(cacheName: string): Promise<string[]> {
-    const cache = await this.storage.open(cacheName);
+    const cache = await this.open(cacheName);
     const entries = await Promise.all(
       (await cache.keys()).map(async (request) => {
         const response = await cache.match(request);

@@ -13,6 +13,7 @@ import {
 } from './fontCatalogue';
 import { DownloadableFonts, sha256Hex, type FontEnvironment } from './fontLoader';
 import { fontInfoFor, LATIN_FONT_METADATA, PERSIAN_FONT_METADATA } from './FontInfo';
+import { fontScaleFor } from './fontScale';
 import { DEMO_FONT_CATALOGUE, DEMO_FONT_SOURCES } from './demoFontCatalogue';
 
 const bytesOf = (text: string): ArrayBuffer => new TextEncoder().encode(text).buffer as ArrayBuffer;
@@ -220,6 +221,14 @@ describe('FontInfo', () => {
   it('reads a bad scale factor as 1', () => {
     expect(fontInfoFor('X', { text_scale_factor: 'big' }).textScaleFactor).toBe(1);
     expect(fontInfoFor('X', { text_scale_factor: '0.9' }).textScaleFactor).toBe(0.9);
+  });
+
+  it('needs only the Persian table for a text scale, and names no catalogue family as a Google one', () => {
+    // The start-up reads scales without the Latin table, and resolves names without it.
+    for (const family of [...PERSIAN_FONT_METADATA.keys(), ...LATIN_FONT_METADATA.keys(), 'Unknown']) {
+      expect(fontScaleFor(family)).toBe(fontInfoFor(family).textScaleFactor);
+    }
+    expect(FONT_CATALOGUE.filter((f) => LATIN_FONT_METADATA.has(f.family))).toEqual([]);
   });
 
   it('has both tables in full', () => {

@@ -1,6 +1,5 @@
 import { platform } from '@/platform';
 import { DownloadableFonts, noSuchFamilyError, type CatalogueFontFile, type FontStyle } from './fontLoader';
-import { LATIN_FONT_ROWS } from './latinFontMetadata';
 import { fontFileUrl } from './fontFiles';
 
 export { fontFileUrl, variantName } from './fontFiles';
@@ -100,18 +99,16 @@ export function registerFontCatalogue(
   for (const entry of families) loader.register(entry.family, catalogueFontFiles(base, entry));
 }
 
-const GOOGLE_FONTS_FAMILIES = new Set(LATIN_FONT_ROWS.map((row) => row[0]));
-
-/** True when the loader's table of Google Fonts families has exactly that name. */
-export const isGoogleFontsFamily = (name: string): boolean => GOOGLE_FONTS_FAMILIES.has(name);
-
-/** The family name to put into a text style for `name` at `weight`. */
+/**
+ * The family name to put into a text style for `name` at `weight`: a
+ * registered family's loaded name; any other name (the Google Fonts families
+ * among them, whose names no catalogue family shares) as it is.
+ */
 export function resolveFontFamily(
   name: string,
   weight = 400,
   loader: DownloadableFonts = downloadableFonts,
 ): string {
-  if (isGoogleFontsFamily(name)) return name;
   if (loader.isRegistered(name)) return loader.familyFor(name, weight);
   if (CATALOGUE_NAMES.has(name)) throw noSuchFamilyError(name);
   return name;

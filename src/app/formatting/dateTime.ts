@@ -29,8 +29,24 @@ function offsetFormatter(timeZone: string | undefined): Intl.DateTimeFormat {
   return f;
 }
 
+// Offsets already asked for, by zone and instant: the rows of a list share few
+// kick-off times, and each answer costs a round through Intl. Bounded.
+const OFFSET_MEMO_LIMIT = 2000;
+const offsetMemo = new Map<string, number>();
+
 /** The zone's offset from UTC at an instant, in milliseconds. */
 function zoneOffsetMs(ms: number, timeZone: string | undefined): number {
+  const key = `${timeZone ?? ''}|${ms}`;
+  let offset = offsetMemo.get(key);
+  if (offset === undefined) {
+    offset = askZoneOffsetMs(ms, timeZone);
+    if (offsetMemo.size >= OFFSET_MEMO_LIMIT) offsetMemo.clear();
+    offsetMemo.set(key, offset);
+  }
+  return offset;
+}
+
+function askZoneOffsetMs(ms: number, timeZone: string | undefined): number {
   const name = offsetFormatter(timeZone)
     .formatToParts(ms)
     .find((p) => p.type === 'timeZoneName')?.value;
@@ -152,18 +168,34 @@ export interface JalaliDate {
   day: number;
 }
 
-const persianCalendar = new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
-  timeZone: 'UTC',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
+let persianCalendar: Intl.DateTimeFormat | null = null;
+
+/** The Jalali date of a Gregorian calendar date, as the platform's Persian calendar gives it. */
+function intlJalali(ms: number): JalaliDate {
+  // Built on first use: building it costs as much as the rest of the start-up's scripts.
+  persianCalendar ??= new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', { timeZone: 'UTC', year: 'numeric', month: 'numeric', day: 'numeric' });
+  const parts: Record<string, string> = {};
+  for (const p of persianCalendar.formatToParts(ms)) parts[p.type] = p.value;
+  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
+}
+
+const DAY_MS = 86_400_000;
+/** The days of Farvardin 1 … Esfand 1 from the start of the year. */
+const JALALI_MONTH_STARTS = [0, 31, 62, 93, 124, 155, 186, 216, 246, 276, 306, 336];
+/** The span in which the arithmetic rule below gives what the platform's Persian calendar gives (checked day by day). */
+const ARITHMETIC_FROM_MS = Date.UTC(1800, 0, 1);
+const ARITHMETIC_UNTIL_MS = Date.UTC(2101, 0, 1);
 
 /** The Jalali date of a Gregorian calendar date. */
 export function toJalali(year: number, month: number, day: number): JalaliDate {
-  const parts: Record<string, string> = {};
-  for (const p of persianCalendar.formatToParts(civilUtcMs(year, month, day))) parts[p.type] = p.value;
-  return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
+  const ms = civilUtcMs(year, month, day);
+  if (ms < ARITHMETIC_FROM_MS || ms >= ARITHMETIC_UNTIL_MS) return intlJalali(ms);
+  // The 33-year cycle of the arithmetic Persian calendar, counted from 1 Farvardin 1 (Julian day 1948320).
+  const sinceEpoch = 2440588 + Math.floor(ms / DAY_MS) - 1948320;
+  const jy = 1 + Math.floor((33 * sinceEpoch + 3) / 12053);
+  const dayOfYear = sinceEpoch - (365 * (jy - 1) + Math.floor((8 * jy + 21) / 33));
+  const jm = dayOfYear < 216 ? Math.floor(dayOfYear / 31) : Math.floor((dayOfYear - 6) / 30);
+  return { year: jy, month: jm + 1, day: dayOfYear - JALALI_MONTH_STARTS[jm] + 1 };
 }
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
@@ -279,10 +311,16 @@ export function formatRelativeTime(
   return formatDate(dt, { locale, withYear: false, timeFormat });
 }
 
+let deviceUses24Hour: boolean | undefined;
+
 /** Whether the device shows a 24-hour clock by default. */
 export function systemUses24HourClock(): boolean {
-  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
+  // Asked once: building a formatter for every row that shows a time costs more than the row.
+  if (deviceUses24Hour === undefined) {
+    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    deviceUses24Hour = cycle === 'h23' || cycle === 'h24';
+  }
+  return deviceUses24Hour;
 }
 
 /** The time format to show: the setting when it names one, else the device's clock. */

@@ -1,4 +1,3 @@
-import { openVideoPage } from '@/media/VideoPage';
 import { Match } from '@/data/models/match';
 import {
   openManagerPage,
@@ -9,6 +8,7 @@ import {
   openStadiumPage,
   openTeamPage,
   openTournamentPage,
+  openVideoPage,
 } from './openers';
 import { popToRoot } from './appNavigation';
 import { newsTabIndex } from '@/app/rootTabs';

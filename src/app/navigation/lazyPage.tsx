@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { loadingFill } from '@/ui/common/ErrorView';
+import { lazyView, preloadWhenIdle } from '@/ui/common/lazyView';
 import { AppBar } from './AppBar';
 import type { PageType } from './AppNavigator';
 
@@ -11,6 +12,8 @@ export interface LazyPageName<P> {
 export type LazyPageType<P> = PageType<P> & {
   /** Starts loading the page's code (on idle, or when the user presses what opens it). */
   preload(): Promise<unknown>;
+  /** Whether the page's code has arrived: it then shows at once, without its loading frame. */
+  readonly loaded: boolean;
 };
 
 export interface LazyPageOptions {
@@ -21,27 +24,20 @@ export interface LazyPageOptions {
 /**
  * A page type whose code lives in its own chunk: the route name is declared
  * here, so the opener needs nothing of the page's module to push it. Until the
- * chunk arrives the route shows an app bar with back and a spinner.
+ * chunk arrives the route shows an app bar with back and a spinner; once it
+ * has arrived (preloaded while idle, or opened before) the page renders at once.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: LazyPageName<P>,
   options: LazyPageOptions = {},
 ): LazyPageType<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    }));
-  const Lazy = lazy(async () => ({ default: await preload() }));
-  const page = (props: P) => (
-    <Suspense fallback={'fallback' in options ? options.fallback : <LoadingPage />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
-  return Object.assign(page, { ...name, preload });
+  const fallback = 'fallback' in options ? options.fallback : <LoadingPage />;
+  return Object.assign(lazyView(load, fallback), name) as LazyPageType<P>;
 }
+
+/** Fetches the code of every page (and of the other lazily loaded views) while the app is idle. */
+export const preloadPagesWhenIdle = preloadWhenIdle;
 
 function LoadingPage() {
   return (

@@ -15,8 +15,8 @@ import {
   openTeamPage,
   openTournamentPage,
   openNewsPage,
+  openVideoPage,
 } from './openers';
-import { openVideoPage } from '@/media/VideoPage';
 import { Player, Stadium } from '@/data/models';
 import { Match } from '@/data/models/match';
 import { resetBackHandlersForTests } from './backDispatcher';

@@ -3,7 +3,7 @@ import { currentLocale, parseLocaleTag, tr } from '@/app/localisation';
 import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { AppBar } from '@/app/navigation/AppBar';
-import { pushPage } from '@/app/navigation/appNavigation';
+import { openFontPickerScreen } from '@/app/navigation/openers';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { cachedAndroidSdkLevel } from '@/app/androidSdkLevel';
 import { userCountryCode } from '@/app/appValues';
@@ -28,7 +28,6 @@ import {
   swatchColors,
 } from './appearanceValues';
 import { SwitchRow } from './SwitchRow';
-import { FontPickerScreen } from './FontPickerScreen';
 import './settings.css';
 
 const css = argbToCss;
@@ -215,7 +214,7 @@ function AppearanceSettingsView() {
               <span className="font-row__title">{font.displayName}</span>
               <span className="font-row__digits">{store.formatNumber('0123456789')}</span>
             </span>
-            <SelectableChip label={tr('font_picker.change')} selected={false} onTap={() => void pushPage(<FontPickerScreen />)} />
+            <SelectableChip label={tr('font_picker.change')} selected={false} onTap={() => void openFontPickerScreen()} />
           </div>
         </Card>
 

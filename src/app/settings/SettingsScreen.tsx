@@ -4,15 +4,16 @@ import { useAppStore } from '@/app/stores';
 import { SettingsStore } from '@/app/SettingsStore';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { AppBar } from '@/app/navigation/AppBar';
-import { pushPage } from '@/app/navigation/appNavigation';
+import {
+  openAppearanceSettingsScreen,
+  openContactUsPage,
+  openNotificationSettingsScreen,
+} from '@/app/navigation/openers';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { appNow, effectiveTimeFormat, formatDate, formatTime, systemUses24HourClock } from '@/app/formatting';
-import { NotificationSettingsScreen } from '@/follow/NotificationSettingsScreen';
 import { CountryFlag } from '@/ui/common';
 import { SettingsIcon } from './settingsIcons';
 import { SettingsRow } from './SettingsRow';
-import { ContactUsPage } from './ContactUsPage';
-import { AppearanceSettingsScreen } from './AppearanceSettingsScreen';
 import {
   currencyLabel,
   currentDateLocale,
@@ -54,13 +55,13 @@ function SettingsScreenView() {
       icon: <SettingsIcon name="palette" />,
       title: tr('settings_title.appearance'),
       subtitle: tr('settings_caption.appearance'),
-      tap: () => void pushPage(<AppearanceSettingsScreen />),
+      tap: () => void openAppearanceSettingsScreen(),
     },
     notifications: {
       icon: <SettingsIcon name="bell" />,
       title: tr('settings_title.notifications'),
       subtitle: tr('settings_caption.notifications'),
-      tap: () => void pushPage(<NotificationSettingsScreen />),
+      tap: () => void openNotificationSettingsScreen(),
     },
     language: {
       icon: <CountryFlag flag={flagForLocale(locale)} size={24} shape="rounded" />,
@@ -100,7 +101,7 @@ function SettingsScreenView() {
       icon: <SettingsIcon name="mail" />,
       title: tr('appbar.contact_us'),
       subtitle: tr('settings_caption.contact_us'),
-      tap: () => void pushPage(<ContactUsPage />),
+      tap: () => void openContactUsPage(),
     },
     privacy: { icon: <SettingsIcon name="shield" />, title: tr('privacy_policy'), tap: () => openExternal(makerLinks.privacyUrl) },
     // The terms page exists only in Persian; its title is fixed Persian text.

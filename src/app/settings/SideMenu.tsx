@@ -3,18 +3,20 @@ import { currentLocale, tr } from '@/app/localisation';
 import { useAppStore } from '@/app/stores';
 import { SettingsStore } from '@/app/SettingsStore';
 import { AccountStore } from '@/follow/AccountStore';
+import {
+  openAccountPage,
+  openAppearanceSettingsScreen,
+  openFifaRankingsPage,
+  openGoldenBootPage,
+  openSettingsScreen,
+  openTransfersPage,
+} from '@/app/navigation/openers';
 import { avatarAddress } from '@/data/models/user';
-import { AccountPage } from '@/follow/AccountPage';
-import { TransfersPage, GoldenBootPage, FifaRankingsPage } from '@/tournament/marketPages';
-import { pushPage } from '@/app/navigation/appNavigation';
 import { CountryFlag } from '@/ui/common';
 import { assetUrl } from '@/ui/common/assets';
 import { SettingsIcon } from './settingsIcons';
 import { SettingsDivider, SettingsRow } from './SettingsRow';
 import { composeContactEmail, flagForLocale, makerLinks, openExternal } from './settingsValues';
-import { showInterfaceLanguageDialog } from './ChoiceDialogs';
-import { SettingsScreen } from './SettingsScreen';
-import { AppearanceSettingsScreen } from './AppearanceSettingsScreen';
 import './settings.css';
 
 const USER_PLACEHOLDER = 'resources/images/placeholders/user.svg';
@@ -48,7 +50,7 @@ export function SideMenu() {
     <div className="page-frame settings-page">
       <h1 className="visually-hidden">{tr('appbar.more')}</h1>
       <header className="side-menu-header" style={{ height: signedIn ? 160 : 140 }}>
-        <button type="button" className="side-menu-profile" onClick={() => void pushPage(<AccountPage fromOnboarding={false} />)}>
+        <button type="button" className="side-menu-profile" onClick={() => void openAccountPage({ fromOnboarding: false })}>
           <Avatar url={avatarAddress(user)} />
           {user.name && <span className="side-menu-name">{user.name}</span>}
           <span className="side-menu-account">{tr(signedIn ? 'profile.view_profile' : 'auth_form.signin')}</span>
@@ -56,21 +58,23 @@ export function SideMenu() {
       </header>
       <nav className="page-body settings-list-scroll" aria-label={tr('appbar.more')}>
         <ul className="settings-list settings-list--menu">
-          <SettingsRow leading={<SettingsIcon name="swap" />} title={tr('appbar.transfers')} onTap={() => void pushPage(<TransfersPage />)} />
-          <SettingsRow leading={<SettingsIcon name="ball" />} title={tr('appbar.golden_boot')} onTap={() => void pushPage(<GoldenBootPage />)} />
-          <SettingsRow leading={<SettingsIcon name="globe" />} title={tr('appbar.fifa_rankings')} onTap={() => void pushPage(<FifaRankingsPage />)} />
+          <SettingsRow leading={<SettingsIcon name="swap" />} title={tr('appbar.transfers')} onTap={() => void openTransfersPage()} />
+          <SettingsRow leading={<SettingsIcon name="ball" />} title={tr('appbar.golden_boot')} onTap={() => void openGoldenBootPage()} />
+          <SettingsRow leading={<SettingsIcon name="globe" />} title={tr('appbar.fifa_rankings')} onTap={() => void openFifaRankingsPage()} />
           <SettingsDivider />
-          <SettingsRow leading={<SettingsIcon name="gear" />} title={tr('appbar.settings')} onTap={() => void pushPage(<SettingsScreen />)} />
+          <SettingsRow leading={<SettingsIcon name="gear" />} title={tr('appbar.settings')} onTap={() => void openSettingsScreen()} />
           <SettingsRow
             leading={<SettingsIcon name="palette" />}
             title={tr('settings_title.appearance')}
             subtitle={tr('settings_caption.appearance')}
-            onTap={() => void pushPage(<AppearanceSettingsScreen />)}
+            onTap={() => void openAppearanceSettingsScreen()}
           />
           <SettingsRow
             leading={<CountryFlag flag={flagForLocale(locale)} size={23} shape="rounded" />}
             title={tr('settings_title.interface_language')}
-            onTap={() => void showInterfaceLanguageDialog(settings, locale)}
+            onTap={() =>
+              void import('./ChoiceDialogs').then((m) => m.showInterfaceLanguageDialog(settings, locale))
+            }
           />
           <SettingsDivider />
           <SettingsRow

@@ -1,6 +1,6 @@
 import { PALETTE_ENTRIES } from './AppColorPalette';
 import { argbToCss, type Argb } from './color';
-import { COLOR_ROLES } from './scheme';
+import { COLOR_ROLES } from './colorRoles';
 import { TEXT_STYLE_NAMES, type AppTheme, type TextStyle } from './themes';
 
 const kebab = (name: string): string => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

@@ -1,48 +1,12 @@
+// The colour solver: Material 3 schemes from any seed colour. It is loaded only
+// for a colour whose schemes the app does not carry precomputed (see colorSchemes.ts).
 import { Blend, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import type { Argb } from './color';
 import type { Brightness } from '@/platform/deviceAppearance';
+import { COLOR_ROLES, type ColorRole, type ColorScheme } from './colorRoles';
+import { registerSchemeSolver } from './colorSchemes';
 
-/** The Material 3 colour roles the app's themes use. */
-export const COLOR_ROLES = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'inversePrimary',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'surfaceTint',
-] as const;
-
-export type ColorRole = (typeof COLOR_ROLES)[number];
-export type ColorScheme = Readonly<Record<ColorRole, Argb>>;
+export { COLOR_ROLES, type ColorRole, type ColorScheme };
 
 const ERROR_ROLES = ['error', 'onError', 'errorContainer', 'onErrorContainer'] as const;
 
@@ -59,3 +23,5 @@ export function schemeFromSeed(seed: Argb, brightness: Brightness): ColorScheme 
   }
   return roles;
 }
+
+registerSchemeSolver(schemeFromSeed);

@@ -4,7 +4,8 @@ import type { AppearanceStore } from '@/app/AppearanceStore';
 import { resolveFontFamily } from '@/app/fonts/fontCatalogue';
 import { AppColorPalette } from './AppColorPalette';
 import { darkenColor, lightenColor, withOpacity, type Argb } from './color';
-import { schemeFromSeed, type ColorScheme } from './scheme';
+import type { ColorScheme } from './colorRoles';
+import { schemeFromSeed } from './colorSchemes';
 
 const NEUTRAL_GREY: Argb = 0xff9e9e9e;
 const LIGHT_TEXT: Argb = 0xff424242;

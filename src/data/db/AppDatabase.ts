@@ -3,6 +3,7 @@ import { DatabaseMigrations } from './DatabaseMigrations';
 import { databaseSchema } from './DatabaseSchema';
 import { openDatabaseWithSchema } from './openDatabaseWithSchema';
 import type { SqlDatabase } from './SqlDatabase';
+import { markStartup } from '@/util/startupMarks';
 
 export const DATABASE_FILE_NAME = 'pelvanto.db';
 
@@ -17,7 +18,10 @@ let opening: Promise<SqlDatabase> | null = null;
  */
 export const AppDatabase = {
   database(): Promise<SqlDatabase> {
-    opening ??= AppDatabase.open();
+    opening ??= AppDatabase.open().then((db) => {
+      markStartup('database-open');
+      return db;
+    });
     return opening;
   },
 

@@ -2,9 +2,10 @@ import { Notifier, type Listener } from '@/util/notifier';
 import { log } from '@/util/log';
 import type { JsonMap } from '@/data/api/ApiResult';
 import type { Match } from '@/data/models/match';
+import { ModelFormatError } from '@/data/models/kit';
 import { Region } from '@/data/models/places';
 import type { HomeListSection } from '@/data/models/homeListSection';
-import { dayKeyOf, fetchDayMatches, fetchLiveFeed, mergeLiveFeed, type DayKey } from './liveFeed';
+import { dayKeyOf, fetchDayMatches, fetchLiveFeedData, mergeLiveFeedData, type DayKey } from './liveFeed';
 
 /**
  * The app-wide store of what the match lists show: the live matches by id from
@@ -105,10 +106,18 @@ export class LiveMatchesStore extends Notifier {
     this.pollBusy = true;
     const generation = this.startRequest('poll');
     try {
-      const result = await fetchLiveFeed();
+      const result = await fetchLiveFeedData();
       if (!this.isLatest('poll', generation)) return;
-      if (!result.isSuccess || !(result.data instanceof Map)) return;
-      const merged = mergeLiveFeed(this.liveMatches, result.data as Map<number, Match>);
+      if (!result.isSuccess || result.data == null) return;
+      let merged;
+      try {
+        // Only the matches whose shown fields changed are read in full.
+        merged = mergeLiveFeedData(this.liveMatches, result.data);
+      } catch (e) {
+        // Bad feed data fails the poll as a whole; the stored matches stay.
+        if (e instanceof ModelFormatError) return;
+        throw e;
+      }
       if (!merged) return;
       this.liveMatches = merged.matches;
       this.notifyMatches(merged.changedIds);

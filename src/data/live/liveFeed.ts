@@ -5,6 +5,7 @@ import { appLanguage } from '@/app/names';
 import { isJsonObject, ModelFormatError } from '@/data/models/kit';
 import { HomeListSection } from '@/data/models/homeListSection';
 import { readLiveFeed } from './liveMerge';
+import { markStartup } from '@/util/startupMarks';
 
 /** A day of the match lists: the date-time's milliseconds since the epoch divided by 1000, truncated. */
 export type DayKey = number;
@@ -19,9 +20,14 @@ export function formatRequestDate(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
+/** GET "/liveFeed" with the cache off; on success the data is the feed as sent (read it with `readLiveFeed` or merge it with `mergeLiveFeedData`). */
+export function fetchLiveFeedData(): Promise<ApiResult> {
+  return ApiClient.get('/liveFeed', { useCache: false });
+}
+
 /** GET "/liveFeed" with the cache off; on success the data is a map from match id to `Match`. */
 export async function fetchLiveFeed(): Promise<ApiResult> {
-  const result = await ApiClient.get('/liveFeed', { useCache: false });
+  const result = await fetchLiveFeedData();
   if (result.data == null) return result;
   try {
     result.data = readLiveFeed(result.data);
@@ -36,6 +42,7 @@ export async function fetchDayMatches(date: Date): Promise<ApiResult> {
   const result = await ApiClient.get(`/matches/${formatRequestDate(date)}`, {
     query: { country_code: userCountryCode, timezone: deviceTimeZone, language: appLanguage },
   });
+  markStartup('day-answer');
   if (result.data == null) return result;
   try {
     const data: unknown = result.data;
@@ -50,4 +57,11 @@ export async function fetchDayMatches(date: Date): Promise<ApiResult> {
   }
 }
 
-export { mergeLiveFeed, readLiveFeed, sameShownLiveFields, type LiveFeedMerge } from './liveMerge';
+export {
+  mergeLiveFeed,
+  mergeLiveFeedData,
+  readLiveFeed,
+  sameShownLiveFields,
+  sameShownRawFields,
+  type LiveFeedMerge,
+} from './liveMerge';

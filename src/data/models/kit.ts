@@ -238,8 +238,13 @@ export type Fields<T> = { [K in DataKeys<T>]-?: Kind<NonNullable<T[K]>> };
 /** What a model's constructor takes: any subset of its data fields. */
 export type Init<T> = { [K in DataKeys<T>]?: T[K] };
 
-// Each table is compiled once into entries of one shape, so the loops below
-// stay monomorphic however the kinds were built.
+// Each table is compiled once into its entries and its writer, and, for the
+// class reading it, into its shape and reader. A model object is made by a
+// constructor that sets every field in table order, so all objects of a model
+// share one fixed shape (instead of each growing key by key into a slow
+// dictionary). Where the platform allows generating code, the shape, reader
+// and writer are generated from the table, so every key is a plain property
+// access; elsewhere they walk the table.
 interface CompiledEntry {
   key: string;
   read: (v: unknown) => unknown;
@@ -249,28 +254,180 @@ interface CompiledEntry {
   absent: unknown;
 }
 
-const compiled = new WeakMap<object, CompiledEntry[]>();
+type Shaped = Record<string, unknown>;
 
-function entriesOf(fields: object): CompiledEntry[] {
-  let entries = compiled.get(fields);
-  if (!entries) {
-    entries = Object.entries(fields as Record<string, Kind<unknown>>).map(([key, kind]) => ({
-      key,
-      read: kind.read,
-      write: kind.write === identity ? undefined : kind.write,
-      required: kind.required === true,
-      absent: kind.absent,
-    }));
-    compiled.set(fields, entries);
+interface ModelReader {
+  /** A new object of the class with every field in table order, each undefined. */
+  create: () => Shaped;
+  read: (json: JsonObject) => Shaped;
+}
+
+interface CompiledTable {
+  entries: CompiledEntry[];
+  /** Whether code may be generated for this table. */
+  plain: boolean;
+  write: (value: Shaped) => JsonObject;
+  /** The reader of each class prototype reading by this table (one in practice). */
+  readers: Map<object, ModelReader>;
+}
+
+let compiled = new WeakMap<object, CompiledTable>();
+
+/** Keys that can be written as `o.key` in generated code ("__proto__" never: it would set the prototype). */
+const PLAIN_KEY = /^[A-Za-z_$][\w$]*$/;
+
+/** Whether generated code may run here (a strict content security policy forbids it). */
+const canGenerate = (() => {
+  try {
+    return new Function('return 1')() === 1;
+  } catch {
+    return false;
   }
-  return entries;
+})();
+let generate = canGenerate;
+
+/** Tests only: reads and writes through generated code (the default where allowed) or by walking the tables. */
+export function setGeneratedModelCode(on: boolean): void {
+  generate = on && canGenerate;
+  compiled = new WeakMap();
+}
+
+function tableOf(fields: object): CompiledTable {
+  let table = compiled.get(fields);
+  if (!table) {
+    const entries: CompiledEntry[] = Object.entries(fields as Record<string, Kind<unknown>>).map(
+      ([key, kind]) => ({
+        key,
+        read: kind.read,
+        write: kind.write === identity ? undefined : kind.write,
+        required: kind.required === true,
+        absent: kind.absent,
+      }),
+    );
+    const plain = generate && entries.every((e) => PLAIN_KEY.test(e.key) && e.key !== '__proto__');
+    table = {
+      entries,
+      plain,
+      write: plain ? generatedWriter(entries) : walkingWriter(entries),
+      readers: new Map(),
+    };
+    compiled.set(fields, table);
+  }
+  return table;
+}
+
+function readerOf(proto: object, fields: object): ModelReader {
+  const table = tableOf(fields);
+  let reader = table.readers.get(proto);
+  if (!reader) {
+    reader = table.plain ? generatedReader(proto, table.entries) : walkingReader(proto, table.entries);
+    table.readers.set(proto, reader);
+  }
+  return reader;
+}
+
+function generatedReader(proto: object, entries: CompiledEntry[]): ModelReader {
+  const Shape = new Function(entries.map((e) => `this.${e.key} = undefined;`).join('\n')) as unknown as {
+    new (): Shaped;
+    prototype: object;
+  };
+  Shape.prototype = proto;
+  const body = entries
+    .map((e, i) => {
+      const set = `o.${e.key} = r[${i}](v);`;
+      if (e.required)
+        return `k = "${e.key}"; v = json.${e.key}; if (v === null || v === undefined) throw missing(); ${set}`;
+      const none = e.absent === undefined ? '' : ` else o.${e.key} = a[${i}];`;
+      return `k = "${e.key}"; v = json.${e.key}; if (v !== null && v !== undefined) ${set}${none}`;
+    })
+    .join('\n');
+  const read = new Function(
+    'Shape',
+    'r',
+    'a',
+    'missing',
+    'within',
+    'isObject',
+    'notObject',
+    `return function read(json) {
+      if (!isObject(json)) notObject(json);
+      const o = new Shape();
+      let k, v;
+      try {
+        ${body}
+      } catch (e) {
+        within(e, k);
+      }
+      return o;
+    };`,
+  )(
+    Shape,
+    entries.map((e) => e.read),
+    entries.map((e) => e.absent),
+    () => new ModelFormatError('missing'),
+    rethrowWithin,
+    isJsonObject,
+    (v: unknown) => fail('an object', v),
+  ) as (json: JsonObject) => Shaped;
+  return { create: () => new Shape(), read };
+}
+
+function generatedWriter(entries: CompiledEntry[]): (value: Shaped) => JsonObject {
+  const body = entries
+    .map((e, i) => `${e.key}: (v = o.${e.key}) === undefined ? null : ${e.write ? `w[${i}](v)` : 'v'}`)
+    .join(',\n');
+  return new Function('w', `return function write(o) { let v; return {\n${body}\n}; };`)(
+    entries.map((e) => e.write),
+  ) as (value: Shaped) => JsonObject;
+}
+
+function walkingReader(proto: object, entries: CompiledEntry[]): ModelReader {
+  const create = () => {
+    const o = Object.create(proto) as Shaped;
+    for (const e of entries) o[e.key] = undefined;
+    return o;
+  };
+  return {
+    create,
+    read(json) {
+      if (!isJsonObject(json)) fail('an object', json);
+      const out = create();
+      for (let i = 0; i < entries.length; i++) {
+        const e = entries[i];
+        const v = json[e.key];
+        if (v === null || v === undefined) {
+          if (e.required) throw new ModelFormatError('missing').within(e.key);
+          out[e.key] = e.absent;
+        } else {
+          try {
+            out[e.key] = e.read(v);
+          } catch (err) {
+            rethrowWithin(err, e.key);
+          }
+        }
+      }
+      return out;
+    },
+  };
+}
+
+function walkingWriter(entries: CompiledEntry[]): (value: Shaped) => JsonObject {
+  return (value) => {
+    const out: JsonObject = {};
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      const v = value[e.key];
+      out[e.key] = v === undefined ? null : e.write === undefined ? v : e.write(v);
+    }
+    return out;
+  };
 }
 
 /** Sets every field of `target` from `init`, in table order, with each kind's default where missing. */
 export function initModel<T extends object>(target: T, fields: Fields<T>, init: Init<T>): void {
-  const out = target as Record<string, unknown>;
-  const src = init as Record<string, unknown>;
-  for (const { key, absent } of entriesOf(fields)) {
+  const out = target as Shaped;
+  const src = init as Shaped;
+  for (const { key, absent } of tableOf(fields).entries) {
     const v = src[key];
     out[key] = v === undefined ? absent : v;
   }
@@ -278,37 +435,12 @@ export function initModel<T extends object>(target: T, fields: Fields<T>, init: 
 
 /** Reads a JSON object into a new instance of `proto`'s class by its field table. */
 export function readModel<T extends object>(proto: T, fields: Fields<T>, json: JsonObject): T {
-  if (!isJsonObject(json)) fail('an object', json);
-  const out = Object.create(proto) as Record<string, unknown>;
-  const entries = entriesOf(fields);
-  for (let i = 0; i < entries.length; i++) {
-    const e = entries[i];
-    const v = json[e.key];
-    if (v === null || v === undefined) {
-      if (e.required) throw new ModelFormatError('missing').within(e.key);
-      out[e.key] = e.absent;
-    } else {
-      try {
-        out[e.key] = e.read(v);
-      } catch (err) {
-        rethrowWithin(err, e.key);
-      }
-    }
-  }
-  return out as T;
+  return readerOf(proto, fields).read(json) as T;
 }
 
 /** Writes every field of a record, in table order, null for none. */
 export function writeModel<T extends object>(value: T, fields: Fields<T>): JsonObject {
-  const src = value as Record<string, unknown>;
-  const out: JsonObject = {};
-  const entries = entriesOf(fields);
-  for (let i = 0; i < entries.length; i++) {
-    const e = entries[i];
-    const v = src[e.key];
-    out[e.key] = v === undefined ? null : e.write === undefined ? v : e.write(v);
-  }
-  return out;
+  return tableOf(fields).write(value as Shaped);
 }
 
 /**
@@ -320,7 +452,11 @@ export function writeModel<T extends object>(value: T, fields: Fields<T>): JsonO
  */
 export class Model {
   constructor(init: object = {}) {
-    initModel(this, (this.constructor as unknown as ModelType<this>).fields, init as Init<this>);
+    // The object made here takes the place of `this`, so it has the model's fixed shape.
+    const type = new.target as unknown as ModelType<object>;
+    const self = readerOf(type.prototype, type.fields).create();
+    initModel(self, type.fields, init as Init<object>);
+    return self as this;
   }
 
   static fromJson<M>(this: ModelType<M>, json: JsonObject): M {

@@ -9,9 +9,11 @@ import { DayListController, resetHomeStoresReadyForTests, TODAY_REFRESH_MS, type
 
 class Loadable extends Notifier {
   loaded = true;
+  fromSnapshot = false;
   rows = new Map<number, { enabled: boolean }>();
   markLoaded() {
     this.loaded = true;
+    this.fromSnapshot = false;
     this.notifyListeners();
   }
 }
@@ -74,6 +76,25 @@ describe('day list loads', () => {
     expect(b.loadDay).toHaveBeenCalledTimes(1);
     await Promise.resolve();
     expect(b.c.waiting).toBe(false);
+  });
+
+  it.each([
+    ['the same as the snapshot', 'a', true, 1],
+    ['other follows', 'b', true, 2],
+    ['another home row switched off', 'a', false, 2],
+  ])('draws from the stores’ snapshot at once, and again once the tables are read only when they differ (%s)', async (_, tableIds, enabled, loads) => {
+    const { c, loadDay, homeTournaments, favourites, setIds } = setUp({}, false);
+    for (const store of [homeTournaments, favourites]) store.fromSnapshot = true;
+    homeTournaments.rows = new Map([[7, { enabled: true }]]);
+    setIds('a');
+    c.mount();
+    expect(loadDay).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    setIds(tableIds);
+    homeTournaments.rows = new Map([[7, { enabled }]]);
+    homeTournaments.markLoaded();
+    favourites.markLoaded();
+    expect(loadDay).toHaveBeenCalledTimes(loads);
   });
 
   it('reloads when the favourites signature changes, not on a notification without change', async () => {

@@ -22,7 +22,7 @@ export interface DayListConfig {
 
 export const TODAY_REFRESH_MS = 60_000;
 
-/** On once both the home tournaments and the favourites have loaded; stays on for the run. */
+/** On once both the home tournaments and the favourites have loaded (or show their snapshot); stays on for the run. */
 let homeStoresReady = false;
 export const isHomeStoresReady = (): boolean => homeStoresReady;
 export function resetHomeStoresReadyForTests(): void {
@@ -31,8 +31,8 @@ export function resetHomeStoresReadyForTests(): void {
 
 export interface DayListDeps {
   live: DayListLiveSource & Pick<LiveMatchesStore, 'dayAwaitingFirstLoad' | 'subscribe'>;
-  homeTournaments: { loaded: boolean; rows: ReadonlyMap<number, { enabled: boolean }>; subscribe: Notifier['subscribe'] };
-  favourites: { loaded: boolean; subscribe: Notifier['subscribe'] };
+  homeTournaments: { loaded: boolean; fromSnapshot?: boolean; rows: ReadonlyMap<number, { enabled: boolean }>; subscribe: Notifier['subscribe'] };
+  favourites: { loaded: boolean; fromSnapshot?: boolean; subscribe: Notifier['subscribe'] };
   /** The favourites' follow maps now. */
   follows: () => DayListFavourites;
   /** The favourites signature; a change reloads the list. */
@@ -42,6 +42,11 @@ export interface DayListDeps {
   /** Runs work after the current frame. */
   afterFrame?: (work: () => void) => void;
 }
+
+/** A store the assembly can read: its table read, or its snapshot of the last run shown meanwhile. */
+const usable = (store: { loaded: boolean; fromSnapshot?: boolean }) => store.loaded || store.fromSnapshot === true;
+
+const rowsKey = (rows: ReadonlyMap<number, { enabled: boolean }>) => [...rows].map(([id, r]) => `${id}:${r.enabled ? 1 : 0}`).join(',');
 
 const nextFrame = (work: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
@@ -61,6 +66,8 @@ export class DayListController extends Notifier {
 
   private config: DayListConfig;
   private lastFollowedIds: string | null = null;
+  /** The home rows of an assembly made from the stores' snapshot, until the tables have been read. */
+  private snapshotRowsKey: string | null = null;
   private refreshTimer: unknown = null;
   private readonly timers: IntervalTimers;
   private readonly afterFrame: (work: () => void) => void;
@@ -110,15 +117,21 @@ export class DayListController extends Notifier {
   /** The favourites or the home tournaments changed (and once at mount). */
   storesChanged(): void {
     const { favourites, homeTournaments } = this.deps;
-    homeStoresReady ||= homeTournaments.loaded && favourites.loaded;
+    homeStoresReady ||= usable(homeTournaments) && usable(favourites);
     let favouritesChanged = false;
-    if (favourites.loaded) {
+    if (usable(favourites)) {
       const ids = this.deps.followedIds();
       favouritesChanged = this.lastFollowedIds !== null && this.lastFollowedIds !== ids;
       this.lastFollowedIds = ids;
     }
+    // A list drawn from the snapshot is assembled again only where the tables' rows differ from it.
+    let rowsChanged = false;
+    if (this.snapshotRowsKey !== null && homeTournaments.loaded && favourites.loaded) {
+      rowsChanged = this.snapshotRowsKey !== rowsKey(homeTournaments.rows);
+      this.snapshotRowsKey = null;
+    }
     if (!homeStoresReady || !this.config.isActive) return;
-    if (favouritesChanged || this.filtersDiffer()) {
+    if (favouritesChanged || rowsChanged || this.filtersDiffer()) {
       this.load({ scrollToCurrent: this.deps.live.sortByTime && !this.state.appliedSortByTime });
     }
   }
@@ -161,6 +174,8 @@ export class DayListController extends Notifier {
   }
 
   load(flags: { forceRefresh?: boolean; scrollToCurrent?: boolean } = {}): void {
+    const { favourites, homeTournaments } = this.deps;
+    if (!homeTournaments.loaded || !favourites.loaded) this.snapshotRowsKey ??= rowsKey(homeTournaments.rows);
     runUnawaited(this.state.load(flags), 'load the day list');
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '@/app/localisation';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
@@ -6,12 +6,14 @@ import { Region } from '@/data/models/places';
 import { FavouritesStore, buildFollowedIdsParameter } from '@/follow/FavouritesStore';
 import { HomeTournamentsStore } from '@/home/HomeTournamentsStore';
 import { platform } from '@/platform';
-import { CircularProgress, ErrorView, PullToRefresh, showDraggableSheet, type RefreshIndicatorHandle } from '@/ui/common';
+import { CircularProgress, ErrorView } from '@/ui/common/ErrorView';
+import { PullToRefresh, type RefreshIndicatorHandle } from '@/ui/common/PullToRefresh';
+import { showDraggableSheet } from '@/ui/common/Sheets';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { easeInOut } from '@/ui/common/animation';
 import { prefersReducedMotion } from '@/ui/common/motion';
 import { runUnawaited } from '@/util/unawaited';
-import { SelectRegionSheet } from '../regions/SelectRegionSheet';
+import { SelectRegionSheetView as SelectRegionSheet } from '../lazyViews';
 import { DayListController, type DayListConfig } from './DayListController';
 import { favouritesOf } from './DayMatchListState';
 import { HomeFilterBar } from './HomeFilterBar';
@@ -50,14 +52,24 @@ function useFloatingHeader(scroller: HTMLElement | null): boolean {
   useEffect(() => {
     if (!scroller) return;
     let last = scroller.scrollTop;
-    const onScroll = () => {
+    let frame = 0;
+    // Read once a frame, in its animation callback: read in the scroll event, after the list has
+    // changed the page, the position would lay the page out once more than the frame does.
+    const update = () => {
+      frame = 0;
       const top = scroller.scrollTop;
       if (top <= 0 || top < last - 2) setHidden(false);
       else if (top > last + 2 && top > 50) setHidden(true);
       last = top;
     };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
   }, [scroller]);
   return hidden;
 }
@@ -106,6 +118,8 @@ export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded
   useAppStore(LiveMatchesStore, (s) => s.liveOnly);
   useAppStore(LiveMatchesStore, (s) => s.regionFilter);
   const waiting = controller.waiting;
+  // Stable handlers, so the rows (kept by memo) do not render again when the list does.
+  const reload = useCallback(() => controller.load(), [controller]);
 
   useLayoutEffect(() => {
     setScroller(content.current?.closest<HTMLElement>('.app-pull-refresh') ?? null);
@@ -125,7 +139,6 @@ export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded
     );
   }
 
-  const reload = () => controller.load();
   const openRegionSheet = () => {
     runUnawaited(
       showDraggableSheet<void>(

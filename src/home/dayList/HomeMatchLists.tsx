@@ -1,19 +1,27 @@
-import { memo, type CSSProperties } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useMemo, type CSSProperties } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { HomeListSection } from '@/data/models/homeListSection';
+import type { Match } from '@/data/models/match';
 import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { AdSlot } from '@/ads/AdSlot';
 import { KeepAliveScope } from '@/ui/common/keepAlive';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { FAVOURITES_SECTION_KEY } from './assembleDayList';
-import { FILTER_BAR_HEIGHT, GROUP_HEADER_HEIGHT, HEADER_DIVIDER_HEIGHT, MATCH_ROW_HEIGHT, SEPARATOR_ROW_HEIGHT } from './rowGeometry';
+import {
+  FILTER_BAR_HEIGHT,
+  GROUP_HEADER_HEIGHT,
+  HEADER_DIVIDER_HEIGHT,
+  MATCH_ROW_HEIGHT,
+  SECTION_GAP_HEIGHT,
+  SEPARATOR_ROW_HEIGHT,
+} from './rowGeometry';
 import { adPlacementAfter } from './adSlots';
 import { TournamentHeader } from '../TournamentHeader';
 import { GroupHeader, isGroupKey } from './ListHeaders';
 
 /** The space under each section card. */
-export const SECTION_GAP = 10;
+export const SECTION_GAP = SECTION_GAP_HEIGHT;
 const HEADER_ROW_HEIGHT = GROUP_HEADER_HEIGHT + HEADER_DIVIDER_HEIGHT;
 const OVERSCAN = 6;
 
@@ -26,10 +34,14 @@ export interface MatchListProps {
   onRemoved?: () => void;
 }
 
+/** The height of a section's header slice: the tournament or group header over its divider, or the divider alone. */
+function headerSliceHeight(section: HomeListSection): number {
+  return section.tournament || isGroupKey(section.key) ? HEADER_ROW_HEIGHT : HEADER_DIVIDER_HEIGHT;
+}
+
 /** The estimated height of a section card and the gap below it. */
 export function sectionHeight(section: HomeListSection): number {
-  const header = section.tournament || isGroupKey(section.key) ? HEADER_ROW_HEIGHT : HEADER_DIVIDER_HEIGHT;
-  return header + (section.matches?.length ?? 0) * MATCH_ROW_HEIGHT + SECTION_GAP;
+  return headerSliceHeight(section) + (section.matches?.length ?? 0) * MATCH_ROW_HEIGHT + SECTION_GAP;
 }
 
 /** The height of a flat row; the advertising row is measured once it shows something. */
@@ -46,7 +58,13 @@ export function flatRowHeight(row: HomeListSection): number {
   }
 }
 
-function useListVirtualizer(scroller: HTMLElement | null, count: number, estimate: (i: number) => number, key: (i: number) => string) {
+/** The items a list virtualises, one per row: the scroller renders only those in view (and a few around them). */
+function useListVirtualizer(
+  scroller: HTMLElement | null,
+  count: number,
+  estimate: (i: number) => number,
+  key: (i: number) => string,
+) {
   return useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -55,7 +73,21 @@ function useListVirtualizer(scroller: HTMLElement | null, count: number, estimat
     overscan: OVERSCAN,
     scrollMargin: FILTER_BAR_HEIGHT,
     initialRect: { width: 390, height: 700 },
+    measureElement: sizeWithoutLayout,
   });
+}
+
+/**
+ * An item's height from its resize observer's report. On mount, before the
+ * first report, the last height known or the estimate: reading the element's
+ * height then would lay the page out in the middle of the list's render.
+ */
+function sizeWithoutLayout(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (entry) return (element as HTMLElement).offsetHeight;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
 function SectionHeader({ section, radius, handlers }: { section: HomeListSection; radius?: string; handlers: Pick<MatchListProps, 'onFavouriteChanged' | 'onRemoved'> }) {
@@ -73,63 +105,141 @@ function SectionHeader({ section, radius, handlers }: { section: HomeListSection
   );
 }
 
-const SectionCard = memo(function SectionCard({ section, sortByTime, onFavouriteChanged, onRemoved }: { section: HomeListSection } & Omit<MatchListProps, 'scroller'>) {
-  const matches = section.matches ?? [];
-  const suffixes = sortByTime || section.key === FAVOURITES_SECTION_KEY;
-  return (
-    <div className="app-card dl-section-card">
-      <SectionHeader section={section} handlers={{ onFavouriteChanged, onRemoved }} />
-      <hr className="app-divider dl-header-divider" />
-      {matches.map((match, i) => (
-        <LiveMatchRow
-          key={`${match.id}_${i}`}
-          match={match}
-          showTeamSuffixes={suffixes}
-          onFavouriteChanged={onFavouriteChanged}
-          hideDivider={i === matches.length - 1}
-          showNotificationBell
-        />
-      ))}
-    </div>
-  );
+/**
+ * One item of the sectioned list: a section card is cut into its header and
+ * its match rows (the first and last round the card's corners), followed by
+ * the gap under the card and, after some sections, an ad slot.
+ */
+type SectionItem =
+  | { kind: 'header'; key: string; section: HomeListSection; last: boolean }
+  | { kind: 'match'; key: string; section: HomeListSection; match: Match; last: boolean }
+  | { kind: 'ad'; key: string; placement: string };
+
+function sectionItems(sections: readonly HomeListSection[]): SectionItem[] {
+  const items: SectionItem[] = [];
+  sections.forEach((section, i) => {
+    const card = `${section.key ?? 'section'}#${i}`;
+    const matches = section.matches ?? [];
+    items.push({ kind: 'header', key: card, section, last: matches.length === 0 });
+    matches.forEach((match, j) =>
+      items.push({
+        kind: 'match',
+        key: `${card}/${match.id}_${j}`,
+        section,
+        match,
+        last: j === matches.length - 1,
+      }),
+    );
+    const placement = adPlacementAfter(sections, i);
+    if (placement) items.push({ kind: 'ad', key: `${card}/ad`, placement });
+  });
+  return items;
+}
+
+function sectionItemHeight(item: SectionItem): number {
+  switch (item.kind) {
+    case 'header':
+      return headerSliceHeight(item.section) + (item.last ? SECTION_GAP : 0);
+    case 'match':
+      return MATCH_ROW_HEIGHT + (item.last ? SECTION_GAP : 0);
+    case 'ad':
+      return 0;
+  }
+}
+
+const top = (radius: number) => `${radius}px ${radius}px 0 0`;
+const bottom = (radius: number) => `0 0 ${radius}px ${radius}px`;
+
+const SectionRow = memo(function SectionRow({
+  item,
+  radius,
+  sortByTime,
+  onFavouriteChanged,
+  onRemoved,
+}: { item: SectionItem; radius: number } & Omit<MatchListProps, 'scroller'>) {
+  switch (item.kind) {
+    case 'header': {
+      const corners = item.last ? `${radius}px` : top(radius);
+      return (
+        <div className={`dl-flat-slice${item.last ? ' dl-card-end' : ''}`} style={{ borderRadius: corners }}>
+          <SectionHeader section={item.section} handlers={{ onFavouriteChanged, onRemoved }} />
+          <hr className="app-divider dl-header-divider" />
+        </div>
+      );
+    }
+    case 'match':
+      return (
+        <div
+          className={`dl-flat-slice${item.last ? ' dl-card-end' : ''}`}
+          style={item.last ? { borderRadius: bottom(radius) } : undefined}
+        >
+          <LiveMatchRow
+            match={item.match}
+            showTeamSuffixes={sortByTime || item.section.key === FAVOURITES_SECTION_KEY}
+            onFavouriteChanged={onFavouriteChanged}
+            hideDivider={item.last}
+            showNotificationBell
+          />
+        </div>
+      );
+    case 'ad':
+      return <AdSlot placement={item.placement} framed keepAlive />;
+  }
 });
 
-const itemStyle = (start: number): CSSProperties => ({ transform: `translateY(${start - FILTER_BAR_HEIGHT}px)` });
+const itemStyle = (start: number): CSSProperties => ({ top: start - FILTER_BAR_HEIGHT });
 
-/** The sections as cards, one list item each, with the ad slots between them. */
-export function HomeSectionedMatchList({ sections, scroller, ...handlers }: MatchListProps & { sections: readonly HomeListSection[] }) {
+/** The sections as cards, cut into one list item per row, with the ad slots between them. */
+export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
+  sections,
+  scroller,
+  ...handlers
+}: MatchListProps & { sections: readonly HomeListSection[] }) {
+  const radius = useAppStore(AppearanceStore, (s) => s.borderRadius);
+  const items = useMemo(() => sectionItems(sections), [sections]);
   const v = useListVirtualizer(
     scroller,
-    sections.length,
-    (i) => sectionHeight(sections[i]),
-    (i) => `${sections[i].key ?? 'section'}#${i}`,
+    items.length,
+    (i) => sectionItemHeight(items[i]),
+    (i) => items[i].key,
   );
   // The list's ad slots keep their ads while scrolled out of view.
   return (
     <KeepAliveScope>
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="sections">
-      {v.getVirtualItems().map((item) => {
-        const placement = adPlacementAfter(sections, item.index);
+      {v.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        // A match row's height is fixed; headers and ad slots are measured.
         return (
-          <div key={item.key} ref={v.measureElement} data-index={item.index} className="dl-virtual-item" style={itemStyle(item.start)}>
-            <SectionCard section={sections[item.index]} {...handlers} />
-            {placement && <AdSlot placement={placement} framed keepAlive />}
+          <div
+            key={row.key}
+            ref={item.kind === 'match' ? undefined : v.measureElement}
+            data-index={row.index}
+            className="dl-virtual-item"
+            style={itemStyle(row.start)}
+          >
+            <SectionRow item={item} radius={radius} {...handlers} />
           </div>
         );
       })}
     </div>
     </KeepAliveScope>
   );
-}
+});
 
-const FlatRow = memo(function FlatRow({ row, radius, sortByTime, onFavouriteChanged, onRemoved }: { row: HomeListSection; radius: number } & Omit<MatchListProps, 'scroller'>) {
-  const top = `${radius}px ${radius}px 0 0`;
+const FlatRow = memo(function FlatRow({
+  row,
+  radius,
+  sortByTime,
+  onFavouriteChanged,
+  onRemoved,
+}: { row: HomeListSection; radius: number } & Omit<MatchListProps, 'scroller'>) {
   switch (row.type) {
     case 'header':
       if (!isGroupKey(row.key) && !row.tournament) return null;
       return (
-        <div className="dl-flat-slice" style={{ borderRadius: top }}>
-          <SectionHeader section={row} radius={top} handlers={{ onFavouriteChanged, onRemoved }} />
+        <div className="dl-flat-slice" style={{ borderRadius: top(radius) }}>
+          <SectionHeader section={row} radius={top(radius)} handlers={{ onFavouriteChanged, onRemoved }} />
           <hr className="app-divider dl-header-divider" />
         </div>
       );
@@ -137,8 +247,14 @@ const FlatRow = memo(function FlatRow({ row, radius, sortByTime, onFavouriteChan
       const match = row.matches?.[0];
       if (!match) return null;
       return (
-        <div className="dl-flat-slice" style={row.isLast ? { borderRadius: `0 0 ${radius}px ${radius}px` } : undefined}>
-          <LiveMatchRow match={match} showTeamSuffixes={sortByTime} onFavouriteChanged={onFavouriteChanged} hideDivider={row.isLast} showNotificationBell />
+        <div className="dl-flat-slice" style={row.isLast ? { borderRadius: bottom(radius) } : undefined}>
+          <LiveMatchRow
+            match={match}
+            showTeamSuffixes={sortByTime}
+            onFavouriteChanged={onFavouriteChanged}
+            hideDivider={row.isLast}
+            showNotificationBell
+          />
         </div>
       );
     }
@@ -152,7 +268,11 @@ const FlatRow = memo(function FlatRow({ row, radius, sortByTime, onFavouriteChan
 });
 
 /** The flat rows of a long by-time list; the rows of one group read as one card. */
-export function HomeFlatMatchList({ rows, scroller, ...handlers }: MatchListProps & { rows: readonly HomeListSection[] }) {
+export const HomeFlatMatchList = memo(function HomeFlatMatchList({
+  rows,
+  scroller,
+  ...handlers
+}: MatchListProps & { rows: readonly HomeListSection[] }) {
   const radius = useAppStore(AppearanceStore, (s) => s.borderRadius);
   const v = useListVirtualizer(
     scroller,
@@ -169,4 +289,4 @@ export function HomeFlatMatchList({ rows, scroller, ...handlers }: MatchListProp
       ))}
     </div>
   );
-}
+});

@@ -14,6 +14,8 @@ export const GROUP_HEADER_HEIGHT = 48;
 export const HEADER_DIVIDER_HEIGHT = 1;
 /** The gap of a "separator" row. */
 export const SEPARATOR_ROW_HEIGHT = 10;
+/** The space under each section card of the sectioned list. */
+export const SECTION_GAP_HEIGHT = 10;
 
 /** The scroll to the current match: its duration and its cubic easing. */
 export const SCROLL_TO_CURRENT_MS = 500;
@@ -32,5 +34,6 @@ export function rowGeometryStyle(): CSSProperties {
     '--group-header-height': `${GROUP_HEADER_HEIGHT}px`,
     '--header-divider-height': `${HEADER_DIVIDER_HEIGHT}px`,
     '--separator-row-height': `${SEPARATOR_ROW_HEIGHT}px`,
+    '--section-gap-height': `${SECTION_GAP_HEIGHT}px`,
   } as CSSProperties;
 }

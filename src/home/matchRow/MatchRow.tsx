@@ -1,6 +1,6 @@
 import { memo, useContext, type KeyboardEvent } from 'react';
 import { appLanguage } from '@/app/names';
-import { useAppStore } from '@/app/stores';
+import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { SettingsStore } from '@/app/SettingsStore';
 import { FavouritesStore } from '@/follow/FavouritesStore';
@@ -93,20 +93,21 @@ export const MatchRow = memo(function MatchRow() {
 function MatchRowBody({ data }: { data: MatchRowData }) {
   const { match } = data;
   countRender('row', match.id);
-  const appearance = useAppStore(AppearanceStore);
+  // Each row follows only the settings and the follow state it shows, so a change elsewhere in these stores renders no row.
+  const appearance = useAppStoreUnsubscribed(AppearanceStore);
   const layout = matchRowLayout(useAppStore(AppearanceStore, (s) => s.matchLayout));
   const dark = useAppStore(AppearanceStore, (s) => s.brightness === 'dark');
   const persian = useAppStore(AppearanceStore, (s) => s.usesPersianDigits());
   const timeSetting = useAppStore(SettingsStore, (s) => s.timeFormat);
   const dateLocale = useAppStore(SettingsStore, (s) => s.dateLocale);
-  const favourites = useAppStore(FavouritesStore);
+  const notified = useAppStore(FavouritesStore, (s) => notificationsOn(match, favouritesOf(s)));
 
   applyLiveOverlay(match, data.liveMatch);
 
   const language = appLanguage;
   const timeFormat = effectiveTimeFormat(timeSetting);
   const locale = dateLocale ?? currentLocale();
-  const bell = data.showNotificationBell && ![2, 6, 7].includes(match.status ?? -1) && notificationsOn(match, favouritesOf(favourites));
+  const bell = data.showNotificationBell && ![2, 6, 7].includes(match.status ?? -1) && notified;
   const tvKey = match.tv?.key ?? match.liveStreamChannel?.id;
   const showTv = language === 'fa' && (match.tv !== undefined || match.liveStreamChannel !== undefined);
   const showVideo = hasVideosInContentLanguage(match);

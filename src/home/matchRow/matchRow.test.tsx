@@ -4,6 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { AppStores, AppStoresProvider } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { FavouritesStore } from '@/follow/FavouritesStore';
+import { TeamFollowSettings } from '@/follow/followSettings';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import { FakeTransport } from '@/data/api/testing';
 import { installFakeApi, liveItem } from '@/data/live/testing';
@@ -121,6 +122,31 @@ describe('LiveMatchRow', () => {
     expect(window.__matchRowRenders).toEqual({});
     await poll([]);
     expect(window.__matchRowRenders['row:1']).toBe(1);
+  });
+
+  it('a change of the follows renders only the rows whose bell it turns on or off', async () => {
+    const follows = stores.get(FavouritesStore);
+    await vi.waitFor(() => expect(follows.loaded).toBe(true));
+    const rows = [5, 6].map((id) =>
+      Match.fromJson({ id, status: 1, home: { id: id * 10 }, away: { id: id * 10 + 1 } }),
+    );
+    const { container } = render(
+      <AppStoresProvider stores={stores}>
+        {rows.map((m) => (
+          <LiveMatchRow key={m.id} match={m} showNotificationBell />
+        ))}
+      </AppStoresProvider>,
+    );
+    window.__matchRowRenders = {};
+    // loadDefaults tells the listeners without changing any bell.
+    await act(() => follows.loadDefaults());
+    expect(window.__matchRowRenders).toEqual({});
+    follows.teams = new Map([
+      [60, Object.assign(new TeamFollowSettings(), { id: 60, favorite: true, goal: true })],
+    ]);
+    await act(() => follows.loadDefaults());
+    expect(Object.keys(window.__matchRowRenders).filter((k) => k.startsWith('row:'))).toEqual(['row:6']);
+    expect(container.querySelectorAll('.mr-marks')).toHaveLength(1);
   });
 
   it('the change test sees a new TV object, never the same one', () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppStoreUnsubscribed } from '@/app/stores';
 import type { Match } from '@/data/models/match';
 import { FavouritesStore } from '@/follow/FavouritesStore';
-import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { showEntityNotificationSettingsDialog } from '../lazyViews';
 import { BellIcon, EventNoteIcon, StarIcon } from '@/follow/ui/icons';
 import { platform } from '@/platform';
 import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
@@ -23,9 +23,9 @@ const ICONS: Record<MatchRowMenuIcon, () => ReactNode> = {
 
 /**
  * The match row's long-press menu: follow the match or a team, the match's
- * notification settings, add it to the calendar. It works on the values of the
- * row's last build; give the returned handlers to the row's element. `open`
- * shows it at a point (the keyboard's context-menu key).
+ * notification settings, add it to the calendar. It reads the follow state when
+ * it opens; give the returned handlers to the row's element. `open` shows it at
+ * a point (the keyboard's context-menu key).
  */
 export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteChanged?: () => void) {
   const store = useAppStoreUnsubscribed(FavouritesStore);
@@ -36,10 +36,10 @@ export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteCha
       mounted.current = false;
     };
   }, []);
-  const records = matchRowMenuRecords(store, match);
-  const entries = matchRowMenuEntries(match, records, bellShown);
-
   const open = (point: { x: number; y: number }, returnFocus?: HTMLElement) => {
+    // The follow state as it is now: the row does not render again for every change of the favourites.
+    const records = matchRowMenuRecords(store, match);
+    const entries = matchRowMenuEntries(match, records, bellShown);
     const shown: PopupMenuEntry<MatchRowMenuValue>[] = entries.map((e) =>
       e.kind === 'divider' ? e : { ...e, icon: ICONS[e.icon]() },
     );

@@ -8,7 +8,7 @@ import type { FavouritesStore } from '@/follow/FavouritesStore';
 import { MatchFollowSettings } from '@/follow/followSettings';
 import { openLiveStreamSchedulePage } from '@/home/liveStream/openLiveStreamSchedulePage';
 import { openExternalVideo } from '@/media/openExternalVideo';
-import { openVideoPage } from '@/media/VideoPage';
+import { openVideoPage } from '@/app/navigation/openers';
 import { canPlayVideo } from '@/news/item/newsItemRules';
 import { matchCalendarEvent } from '@/match/matchActions';
 import { liveStreamChannelUrl } from '@/match/rows/liveStreamChannel';

@@ -1,7 +1,6 @@
-import { openNewsPage } from '@/app/navigation/openers';
+import { openNewsPage, openVideoPage } from '@/app/navigation/openers';
 import type { NewsArticle } from '@/data/models/news';
 import { openExternalVideo } from '@/media/openExternalVideo';
-import { openVideoPage } from '@/media/VideoPage';
 import { canPlayVideo, hasVideo } from './newsItemRules';
 
 export interface VideoListOptions {

@@ -5,7 +5,7 @@ import type { PictureCacheConfig } from './imageAddresses';
 import { memoryPicture, pictureCache, PictureFetchError } from './pictureCache';
 import './views.css';
 
-type Phase = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'plain' } | { kind: 'failed' };
+type Phase = { kind: 'loading' } | { kind: 'shown'; src: string; instant?: boolean } | { kind: 'plain' } | { kind: 'failed' };
 
 export interface CachedPictureProps {
   address: string;
@@ -25,7 +25,7 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
   const initial = (): Phase => {
     if (!cache || !cacheKey) return { kind: 'plain' };
     const src = memoryPicture(address);
-    return src ? { kind: 'shown', src } : { kind: 'loading' };
+    return src ? { kind: 'shown', src, instant: true } : { kind: 'loading' };
   };
   const [state, setState] = useState<{ address: string; key?: string; phase: Phase }>(() => ({ address, key: cacheKey, phase: initial() }));
   let phase = state.phase;
@@ -60,19 +60,22 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
   };
 
   const src = phase.kind === 'shown' ? phase.src : phase.kind === 'plain' ? address : null;
+  // A picture the memory holds already is drawn at once: no placeholder under it, no fade (a list
+  // scrolled quickly would otherwise start a fade, and restyle its rows, for every row it mounts).
+  const instant = phase.kind === 'shown' && phase.instant === true;
   const box: CSSProperties = { width, height: height ?? width, ...style };
   return (
     <span className="app-picture" style={box}>
-      <img className="app-picture__placeholder" src={assetUrl(placeholder)} alt="" aria-hidden draggable={false} />
+      {!instant && <img className="app-picture__placeholder" src={assetUrl(placeholder)} alt="" aria-hidden draggable={false} />}
       {src && (
         <img
           key={src}
-          className="app-picture__image"
+          className={`app-picture__image${instant ? ' app-picture__image--in' : ''}`}
           src={src}
           alt=""
           draggable={false}
           decoding="async"
-          onLoad={(e) => e.currentTarget.classList.add('app-picture__image--in')}
+          onLoad={instant ? undefined : (e) => e.currentTarget.classList.add('app-picture__image--in')}
           onError={fail}
         />
       )}

@@ -1,5 +1,5 @@
 /** The app's own pictures under resources/images, by their path from the project root. */
-const files = import.meta.glob<string>('../../../resources/images/**/*.svg', { eager: true, query: '?url', import: 'default' });
+const files = import.meta.glob<string>('../../../resources/images/**/*.svg', { eager: true, query: '?no-inline', import: 'default' });
 
 const byPath: Record<string, string> = Object.fromEntries(
   Object.entries(files).map(([path, url]) => [path.replace(/^(\.\.\/)+/, ''), url]),

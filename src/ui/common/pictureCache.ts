@@ -65,6 +65,8 @@ export function setPictureFetcherForTests(f: PictureFetcher | null): void {
 export class PersistentPictureCache {
   /** Loads under way, so that views asking for one picture at once share one object URL. */
   private readonly loading = new Map<string, Promise<string>>();
+  /** The stored pictures, counted once and then kept up to date, so a store lists the cache only when it is over its bound. */
+  private storedCount: number | null = null;
 
   constructor(readonly config: PictureCacheConfig) {}
 
@@ -103,10 +105,11 @@ export class PersistentPictureCache {
   private async store(key: string, blob: Blob, now: number): Promise<void> {
     const storage = imageCacheStorage();
     await storage.put(this.config.name, key, { blob, storedAtMs: now });
+    if (this.storedCount !== null && ++this.storedCount <= this.config.maxEntries) return;
     const keys = await storage.keys(this.config.name);
-    for (const old of keys.slice(0, Math.max(0, keys.length - this.config.maxEntries))) {
-      await storage.remove(this.config.name, old);
-    }
+    const over = keys.slice(0, Math.max(0, keys.length - this.config.maxEntries));
+    for (const old of over) await storage.remove(this.config.name, old);
+    this.storedCount = keys.length - over.length;
   }
 
   /** After a failed picture: drop the stored file, then the in-memory copy, so the next view fetches afresh. */

@@ -1,0 +1,108 @@
+// Start-up of the production build in Chromium at phone size, on the demo API:
+// from the navigation to the first painted match row, on a first visit (empty
+// caches and storage) and a second (the app closed and opened again: warm HTTP
+// cache, the database file and the preferences kept), at 1× and 4× CPU; with
+// the steps on the way (entry evaluated, database open, day answer, first row).
+import type { Browser, BrowserContext } from 'playwright-core';
+import { launchBrowser } from '../e2e/support/browser';
+import { servedApp } from './serve';
+import { benchContext, throttle } from './browser';
+import { report, sleep } from './timing';
+
+const REPEATS = 7;
+
+declare global {
+  interface Window {
+    __firstRow?: { inDocument: number; painted?: number };
+  }
+}
+
+/**
+ * Runs before the app: notes when the first match row enters the document and
+ * when the frame that shows it has been painted (a message posted in the
+ * frame's callback arrives once that frame has been rendered). A text, so the
+ * bundler adds nothing to it.
+ */
+const WATCH_FIRST_ROW = `
+  new MutationObserver((_, observer) => {
+    if (window.__firstRow || !document.querySelector('.match-row')) return;
+    observer.disconnect();
+    const mark = { inDocument: performance.now() };
+    window.__firstRow = mark;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (mark.painted = performance.now());
+      channel.port2.postMessage(null);
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Visit {
+  firstRow: number;
+  steps: Record<string, number | undefined>;
+}
+
+async function visit(ctx: BrowserContext, url: string, rate: number): Promise<Visit> {
+  const page = await ctx.newPage();
+  await throttle(page, rate);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstRow?.painted !== undefined, null, { timeout: 60_000 });
+  const result = await page.evaluate(() => {
+    const mark = (name: string) => performance.getEntriesByName(`pelvanto:${name}`, 'mark')[0]?.startTime;
+    const day = performance.getEntriesByType('resource').find((e) => e.name.includes('/matches/')) as
+      PerformanceResourceTiming | undefined;
+    return {
+      firstRow: window.__firstRow!.painted!,
+      steps: {
+        'entry evaluated': mark('entry'),
+        'day request sent': day?.startTime,
+        'database open': mark('database-open'),
+        'day response received': day?.responseEnd,
+        'day answer read': mark('day-answer'),
+        'first row in the document': window.__firstRow!.inDocument,
+      },
+    };
+  });
+  // Let the app finish its start-up writes before it is closed.
+  await sleep(700);
+  await page.close();
+  return result;
+}
+
+async function measure(browser: Browser, url: string, rate: number): Promise<void> {
+  const first: Visit[] = [];
+  const second: Visit[] = [];
+  for (let i = 0; i < REPEATS; i++) {
+    const ctx = await benchContext(browser, { timezoneId: 'Asia/Tehran', locale: 'fa-IR' });
+    await ctx.addInitScript(WATCH_FIRST_ROW);
+    first.push(await visit(ctx, url, rate));
+    await sleep(300);
+    second.push(await visit(ctx, url, rate));
+    await ctx.close();
+  }
+  for (const [label, visits, goal] of [
+    ['first visit', first, undefined],
+    ['second visit', second, { atMost: rate === 1 ? 150 : 500 }],
+  ] as const) {
+    report(
+      `start-up to the first painted match row, ${label}, ${rate}×`,
+      visits.map((v) => v.firstRow),
+      'ms',
+      goal ? { goal, digits: 0 } : { digits: 0 },
+    );
+    for (const step of Object.keys(visits[0].steps)) {
+      const times = visits.map((v) => v.steps[step]).filter((t): t is number => t !== undefined);
+      if (times.length) report(`  ${step}`, times, 'ms', { digits: 0 });
+    }
+  }
+}
+
+export async function run(): Promise<void> {
+  const demo = await servedApp('production');
+  const browser = await launchBrowser();
+  try {
+    for (const rate of [1, 4]) await measure(browser, demo.appUrl, rate);
+  } finally {
+    await browser.close();
+  }
+}

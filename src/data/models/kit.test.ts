@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import {
+  Match,
+  ModelFormatError,
+  Player,
+  Region,
+  StatisticsSet,
+  Team,
+  Tournament,
+  setGeneratedModelCode,
+  type JsonObject,
+} from '.';
+import { matchJson, playerJson, teamJson, tournamentJson } from './fixtures.test-data';
+
+afterEach(() => setGeneratedModelCode(true));
+
+type Outcome = { value: unknown } | { error: string };
+
+function outcome(read: () => unknown): Outcome {
+  try {
+    return { value: read() };
+  } catch (e) {
+    if (!(e instanceof ModelFormatError)) throw e;
+    return { error: e.message };
+  }
+}
+
+/** What a reader gives through generated code and by walking the table. */
+function bothWays(read: () => unknown): [Outcome, Outcome] {
+  setGeneratedModelCode(true);
+  const generated = outcome(read);
+  setGeneratedModelCode(false);
+  const walked = outcome(read);
+  return [generated, walked];
+}
+
+const readers: [
+  string,
+  { fromJson(json: JsonObject): object; toJson(value: never): JsonObject },
+  JsonObject,
+][] = [
+  ['Match', Match, matchJson],
+  ['Team', Team, teamJson],
+  ['Player', Player, playerJson],
+  ['Tournament', Tournament, tournamentJson],
+];
+
+describe('generated and table-walking readers', () => {
+  it.each(readers)('%s reads, fails and writes alike both ways', (_, reader, sample) => {
+    const keys = Object.keys(sample);
+    // The sample with some keys dropped or given other values, nested ones included.
+    const variant = fc.record({
+      drop: fc.subarray(keys),
+      change: fc.dictionary(
+        fc.constantFrom(...keys),
+        fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(null)),
+        { maxKeys: 3 },
+      ),
+    });
+    fc.assert(
+      fc.property(variant, ({ drop, change }) => {
+        const json: JsonObject = { ...sample, ...change };
+        for (const k of drop) delete json[k];
+        const [generated, walked] = bothWays(() => {
+          const record = reader.fromJson(json);
+          return { record, written: reader.toJson(record as never) };
+        });
+        expect(generated).toEqual(walked);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('makes records of the class with every field in table order, by constructor and by reader', () => {
+    for (const on of [true, false]) {
+      setGeneratedModelCode(on);
+      const made = [
+        new Match({ id: 1, status: 3 }),
+        Match.fromJson({ status: 3, id: 1 }),
+        new Region(),
+        Region.fromJson({ extent: 'world' }),
+      ];
+      for (const record of made) {
+        const type = record instanceof Match ? Match : Region;
+        expect(record).toBeInstanceOf(type);
+        expect(Object.keys(record)).toEqual(Object.keys(type.fields));
+      }
+      expect(Object.keys(StatisticsSet.toJson(new StatisticsSet()))).toEqual(
+        Object.keys(StatisticsSet.fields),
+      );
+    }
+  });
+});

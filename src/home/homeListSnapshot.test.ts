@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform, memoryPlatform, platform } from '@/platform';
+import { FavouritesStore } from '@/follow/FavouritesStore';
+import { MatchFollowSettings, TeamFollowSettings, TournamentFollowSettings } from '@/follow/followSettings';
+import { HomeTournamentRow, HomeTournamentsStore } from './HomeTournamentsStore';
+import {
+  HOME_LIST_SNAPSHOT_KEY,
+  homeListSnapshotText,
+  keepHomeListSnapshot,
+  parseHomeListSnapshot,
+} from './homeListSnapshot';
+
+const record = <T extends object>(r: T, fields: Partial<T>): T => Object.assign(r, fields);
+
+function stores() {
+  const favourites = new FavouritesStore();
+  favourites.tournaments = new Map([
+    [5, record(new TournamentFollowSettings(), { id: 5, favorite: true, sort_order: 2, news: true })],
+  ]);
+  favourites.teams = new Map([
+    [8, record(new TeamFollowSettings(), { id: 8, favorite: true })],
+    [9, null],
+  ]);
+  favourites.matches = new Map([
+    [70, record(new MatchFollowSettings(), { id: 70, favorite: false, goal: true })],
+  ]);
+  const homeTournaments = new HomeTournamentsStore();
+  homeTournaments.rows = new Map([
+    [5, new HomeTournamentRow(5, false, 3)],
+    [6, new HomeTournamentRow(6, true, null)],
+  ]);
+  return { favourites, homeTournaments };
+}
+
+beforeEach(() => installPlatform(memoryPlatform()));
+
+describe('the home list snapshot', () => {
+  it('gives back the follow records and home rows it was made of', () => {
+    const s = stores();
+    const snapshot = parseHomeListSnapshot(homeListSnapshotText(s))!;
+    const shown = new FavouritesStore();
+    shown.showSnapshot(snapshot.follows);
+    expect([...shown.tournaments.values()].map((r) => r?.toJson())).toEqual(
+      [...s.favourites.tournaments.values()].map((r) => r?.toJson()),
+    );
+    expect([...shown.teams.keys()]).toEqual([8]);
+    expect(shown.matches.get(70)?.hasNotifications).toBe(true);
+    expect(shown.fromSnapshot).toBe(true);
+    expect(snapshot.homeTournaments.map((r) => r.toMap())).toEqual(
+      [...s.homeTournaments.rows.values()].map((r) => r.toMap()),
+    );
+  });
+
+  it.each([
+    null,
+    '',
+    'x',
+    '{}',
+    '{"follows":{"tournament":[],"team":[],"match":[]},"homeTournaments":[{"id":"5"}]}',
+    '{"follows":{"tournament":[1],"team":[],"match":[]},"homeTournaments":[]}',
+  ])('reads %j as none', (text) => expect(parseHomeListSnapshot(text)).toBeNull());
+
+  it('is written once both stores have read their tables, and again only when it changed', async () => {
+    const s = stores();
+    const writes: string[] = [];
+    const prefs = platform().preferences;
+    const setString = prefs.setString.bind(prefs);
+    prefs.setString = async (key, value) => {
+      if (key === HOME_LIST_SNAPSHOT_KEY) writes.push(value);
+      await setString(key, value);
+    };
+    keepHomeListSnapshot(s);
+    s.favourites.loaded = true;
+    await s.favourites.loadDefaults();
+    expect(writes).toHaveLength(0);
+    s.homeTournaments.loaded = true;
+    s.homeTournaments.enableAll();
+    await s.favourites.loadDefaults();
+    expect(writes).toHaveLength(1);
+    expect(parseHomeListSnapshot(writes[0])?.homeTournaments.every((r) => r.enabled)).toBe(true);
+    expect(await prefs.getString(HOME_LIST_SNAPSHOT_KEY)).toBe(writes[0]);
+  });
+
+  it('gives way to the tables: a store that has read them takes no snapshot', () => {
+    const { homeTournaments } = stores();
+    homeTournaments.loaded = true;
+    homeTournaments.showSnapshot([new HomeTournamentRow(1, false, 1)]);
+    expect([...homeTournaments.rows.keys()]).toEqual([5, 6]);
+    expect(homeTournaments.fromSnapshot).toBe(false);
+  });
+});
