@@ -11,6 +11,7 @@ import { StaleDataBanner } from '@/match/page/StaleDataBanner';
 import type { TabController } from '@/ui/common/pageTabs';
 import type { ValueNotifier } from '@/util/valueNotifier';
 import { BestPlayerCard } from './BestPlayerCard';
+import { MatchEventsCard } from './MatchEventsCard';
 import { MatchInfoCard } from './MatchInfoCard';
 import { PossibleScoreCard } from './PossibleScoreCard';
 import { PredictionCard } from './PredictionCard';
@@ -88,7 +89,19 @@ export const OVERVIEW_ENTRIES: readonly OverviewEntry[] = [
       );
     },
   },
-  { key: 'events', shown: (p) => p.match.hasEvents || p.match.hasPenEvents, view: null },
+  {
+    key: 'events',
+    shown: (p) => p.match.hasEvents || p.match.hasPenEvents,
+    view: (p) => (
+      <MatchEventsCard
+        match={p.match}
+        events={p.incidents}
+        penalties={p.penalties}
+        playerStatsById={p.playerStatsById}
+        playersWithStats={p.playersWithStats}
+      />
+    ),
+  },
   { key: 'match-info', shown: always, view: (p) => <MatchInfoCard match={p.match} /> },
   { key: 'ad', shown: always, view: () => <AdSlot placement="match_overview" framed /> },
   { key: 'weather', shown: (p) => p.match.stadium != null, view: null },

@@ -32,11 +32,21 @@ const ALI = { id: 11, name: 'Ali Karimi' };
 const REZA = { id: 12, name: 'Reza Enayati' };
 
 describe('which incidents get a row', () => {
-  it.each([
-    ...['goal', 'ownGoal', 'penGoal', 'yellowCard', 'secondYellow', 'redCard', 'penMissed', 'substitution', 'period'].map(
-      (type) => [type, { type }, true] as const,
+  it.each<[string, JsonObject, boolean]>([
+    ...[
+      'goal',
+      'ownGoal',
+      'penGoal',
+      'yellowCard',
+      'secondYellow',
+      'redCard',
+      'penMissed',
+      'substitution',
+      'period',
+    ].map((type): [string, JsonObject, boolean] => [type, { type }, true]),
+    ...['unknown', 'assist', 'penSaved', 'subOn', 'subOff', 'Goal'].map(
+      (type): [string, JsonObject, boolean] => [type, { type }, false],
     ),
-    ...['unknown', 'assist', 'penSaved', 'subOn', 'subOff', 'Goal'].map((type) => [type, { type }, false] as const),
     ['no type', {}, false],
     ['VAR: a changed card', { type: 'varDecision', qualifier: 'card_changed' }, false],
     ['VAR: no qualifier', { type: 'varDecision' }, false],
@@ -49,9 +59,15 @@ describe('which incidents get a row', () => {
   });
 
   it('shows every VAR qualifier of its list and only those', () => {
-    const shown = [...SHOWN_VAR_QUALIFIERS].filter((q) => isIncidentShown(incident({ type: 'varDecision', qualifier: q })));
+    const shown = [...SHOWN_VAR_QUALIFIERS].filter((q) =>
+      isIncidentShown(incident({ type: 'varDecision', qualifier: q })),
+    );
     expect(shown).toHaveLength(16);
-    expect(['on_bench', 'card_changed', 'save'].some((q) => isIncidentShown(incident({ type: 'varDecision', qualifier: q })))).toBe(false);
+    expect(
+      ['on_bench', 'card_changed', 'save'].some((q) =>
+        isIncidentShown(incident({ type: 'varDecision', qualifier: q })),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -84,41 +100,91 @@ describe('the minute block', () => {
 describe('titles', () => {
   it.each([
     ['a player', { type: 'goal', player: ALI }, 'Ali Karimi'],
-    ['the manager before the player', { type: 'yellowCard', player: ALI, manager: { id: 3, name: 'Amir Ghalenoei' } }, 'Amir Ghalenoei'],
+    [
+      'the manager before the player',
+      { type: 'yellowCard', player: ALI, manager: { id: 3, name: 'Amir Ghalenoei' } },
+      'Amir Ghalenoei',
+    ],
     ['no one: the type in words', { type: 'substitution' }, 'Substitution'],
     ['a period mark without a label falls back to the whistle', { type: 'period', period: 3 }, 'Whistle'],
     ['one minute added', { type: 'injuryTime', length: 1 }, '1 minute added'],
     ['three minutes added', { type: 'injuryTime', length: 3 }, '3 minutes added'],
-    ['a VAR decision with its reason', { type: 'varDecision', qualifier: 'penalty_awarded', reason: 'handball', player: ALI }, 'Penalty awarded - Handball'],
-    ['a VAR decision without a shown reason', { type: 'varDecision', qualifier: 'goal_canceled', reason: 'simulation' }, 'Goal disallowed'],
-    ['a VAR decision for offside', { type: 'varDecision', qualifier: 'goal_canceled', reason: 'offside' }, 'Goal disallowed - Offside'],
+    [
+      'a VAR decision with its reason',
+      { type: 'varDecision', qualifier: 'penalty_awarded', reason: 'handball', player: ALI },
+      'Penalty awarded - Handball',
+    ],
+    [
+      'a VAR decision without a shown reason',
+      { type: 'varDecision', qualifier: 'goal_canceled', reason: 'simulation' },
+      'Goal disallowed',
+    ],
+    [
+      'a VAR decision for offside',
+      { type: 'varDecision', qualifier: 'goal_canceled', reason: 'offside' },
+      'Goal disallowed - Offside',
+    ],
   ])('%s', (_, json, title) => {
     expect(incidentTitle(incident(json))).toBe(title);
   });
 
   it('writes the added minutes in the digits given', () => {
-    expect(incidentTitle(incident({ type: 'injuryTime', length: 4 }), (n) => `<${n}>`)).toBe('<4> minutes added');
+    expect(incidentTitle(incident({ type: 'injuryTime', length: 4 }), (n) => `<${n}>`)).toBe(
+      '<4> minutes added',
+    );
   });
 });
 
 describe('subtitles', () => {
   it.each([
     ['a goal with an assist', { type: 'goal', player: ALI, relatedPlayer: REZA }, 'Assist: Reza Enayati'],
-    ['a penalty goal names the related player without the assist prefix', { type: 'penGoal', player: ALI, relatedPlayer: REZA }, 'Reza Enayati'],
-    ['a substitution names the player going off', { type: 'substitution', player: ALI, relatedPlayer: REZA }, 'Reza Enayati'],
-    ['an own goal never shows its related player', { type: 'ownGoal', player: ALI, relatedPlayer: REZA }, undefined],
+    [
+      'a penalty goal names the related player without the assist prefix',
+      { type: 'penGoal', player: ALI, relatedPlayer: REZA },
+      'Reza Enayati',
+    ],
+    [
+      'a substitution names the player going off',
+      { type: 'substitution', player: ALI, relatedPlayer: REZA },
+      'Reza Enayati',
+    ],
+    [
+      'an own goal never shows its related player',
+      { type: 'ownGoal', player: ALI, relatedPlayer: REZA },
+      undefined,
+    ],
     ['a goal alone', { type: 'goal', player: ALI }, undefined],
-    ['a VAR decision names its player', { type: 'varDecision', qualifier: 'goal_review', player: ALI, relatedPlayer: REZA }, 'Ali Karimi'],
+    [
+      'a VAR decision names its player',
+      { type: 'varDecision', qualifier: 'goal_review', player: ALI, relatedPlayer: REZA },
+      'Ali Karimi',
+    ],
     ['a penalty saved', { type: 'penMissed', qualifier: 'save', player: ALI, relatedPlayer: REZA }, 'Saved'],
     ['a penalty off target', { type: 'penMissed', qualifier: 'off_target' }, 'Off target'],
-    ['a penalty missed otherwise', { type: 'penMissed', qualifier: 'injury', relatedPlayer: REZA }, undefined],
+    [
+      'a penalty missed otherwise',
+      { type: 'penMissed', qualifier: 'injury', relatedPlayer: REZA },
+      undefined,
+    ],
     ['added time', { type: 'injuryTime', length: 2, relatedPlayer: REZA }, undefined],
     ['a card on the bench (period 8)', { type: 'yellowCard', period: 8, player: ALI }, 'On the bench'],
-    ['a card off the pitch', { type: 'redCard', qualifier: 'off_pitch', period: 2, relatedPlayer: REZA }, 'On the bench'],
+    [
+      'a card off the pitch',
+      { type: 'redCard', qualifier: 'off_pitch', period: 2, relatedPlayer: REZA },
+      'On the bench',
+    ],
     ['a card during half-time', { type: 'yellowCard', period: 9 }, 'During half-time'],
     ['a card after the match', { type: 'redCard', period: 7 }, 'After the final whistle'],
-    ['a card after the match by qualifier', { type: 'redCard', period: 2, qualifier: 'post_match' }, 'After the final whistle'],
-    ['the bench wins over after the match', { type: 'redCard', period: 8, qualifier: 'post_match' }, 'On the bench'],
+    [
+      'a card after the match by qualifier',
+      { type: 'redCard', period: 2, qualifier: 'post_match' },
+      'After the final whistle',
+    ],
+    [
+      'the bench wins over after the match',
+      { type: 'redCard', period: 8, qualifier: 'post_match' },
+      'On the bench',
+    ],
   ])('%s', (_, json, subtitle) => {
     expect(incidentSubtitle(incident(json))).toBe(subtitle);
   });
@@ -163,7 +229,8 @@ describe('icons in both themes', () => {
 
   it('every row type has its texts in both languages', () => {
     for (const texts of [en, fa] as unknown as Record<string, Record<string, string>>[]) {
-      for (const type of TIMELINE_INCIDENT_TYPES) expect(texts.events[incidentIconName(type)], type).toBeTruthy();
+      for (const type of TIMELINE_INCIDENT_TYPES)
+        expect(texts.events[incidentIconName(type)], type).toBeTruthy();
       for (const q of SHOWN_VAR_QUALIFIERS) expect(texts.event_qualifiers[q], q).toBeTruthy();
     }
   });
@@ -208,14 +275,44 @@ describe('what a tap offers', () => {
   const match = Match.fromJson({ id: 1, home: { id: 100, name: 'Home' }, away: { id: 200, name: 'Away' } });
   const plan = (json: JsonObject) => {
     const p = incidentTapPlan(incident(json), match);
-    return { entries: p.entries.map((e) => [e.value, e.label]), team: p.team?.id, alone: p.playerWithoutId?.name };
+    return {
+      entries: p.entries.map((e) => [e.value, e.label]),
+      team: p.team?.id,
+      alone: p.playerWithoutId?.name,
+    };
   };
   it.each([
-    ['two players', { type: 'goal', team: 'home', player: ALI, relatedPlayer: REZA }, { entries: [['player', 'Ali Karimi'], ['related_player', 'Reza Enayati']], team: 100 }],
-    ['only the related player has an id', { type: 'substitution', team: 'away', player: { name: 'X' }, relatedPlayer: REZA }, { entries: [['related_player', 'Reza Enayati']], team: 200 }],
-    ['an own goal for home opens the scorer with the away team', { type: 'ownGoal', team: 'home', player: ALI }, { entries: [['player', 'Ali Karimi']], team: 200 }],
-    ['an own goal for away: the home team', { type: 'ownGoal', team: 'away', player: ALI }, { entries: [['player', 'Ali Karimi']], team: 100 }],
-    ['no player with an id', { type: 'yellowCard', team: 'away', player: { name: 'Nobody' } }, { entries: [], team: 200, alone: 'Nobody' }],
+    [
+      'two players',
+      { type: 'goal', team: 'home', player: ALI, relatedPlayer: REZA },
+      {
+        entries: [
+          ['player', 'Ali Karimi'],
+          ['related_player', 'Reza Enayati'],
+        ],
+        team: 100,
+      },
+    ],
+    [
+      'only the related player has an id',
+      { type: 'substitution', team: 'away', player: { name: 'X' }, relatedPlayer: REZA },
+      { entries: [['related_player', 'Reza Enayati']], team: 200 },
+    ],
+    [
+      'an own goal for home opens the scorer with the away team',
+      { type: 'ownGoal', team: 'home', player: ALI },
+      { entries: [['player', 'Ali Karimi']], team: 200 },
+    ],
+    [
+      'an own goal for away: the home team',
+      { type: 'ownGoal', team: 'away', player: ALI },
+      { entries: [['player', 'Ali Karimi']], team: 100 },
+    ],
+    [
+      'no player with an id',
+      { type: 'yellowCard', team: 'away', player: { name: 'Nobody' } },
+      { entries: [], team: 200, alone: 'Nobody' },
+    ],
     ['no team', { type: 'goal', player: ALI }, { entries: [['player', 'Ali Karimi']], team: undefined }],
   ])('%s', (_, json, expected) => {
     expect(plan(json)).toEqual({ alone: undefined, ...expected });

@@ -13,30 +13,68 @@ import type { Team } from '@/data/models/team';
 
 /** The types that get a row; the other five show nothing. */
 export const TIMELINE_INCIDENT_TYPES: ReadonlySet<EventType> = new Set<EventType>([
-  'goal', 'ownGoal', 'penGoal', 'yellowCard', 'secondYellow', 'redCard', 'penMissed', 'substitution', 'varDecision',
-  'injuryTime', 'period',
+  'goal',
+  'ownGoal',
+  'penGoal',
+  'yellowCard',
+  'secondYellow',
+  'redCard',
+  'penMissed',
+  'substitution',
+  'varDecision',
+  'injuryTime',
+  'period',
 ]);
 
 /** The VAR qualifiers that get a row (a changed card and the other steps do not). */
 export const SHOWN_VAR_QUALIFIERS: ReadonlySet<string> = new Set([
-  'goal_review', 'goal_awarded', 'goal_confirmed', 'goal_canceled', 'no_goal_confirmed', 'penalty_review',
-  'penalty_awarded', 'penalty_confirmed', 'penalty_canceled', 'no_penalty_confirmed', 'card_review', 'red_card_given',
-  'red_card_confirmed', 'red_card_canceled', 'card_upgraded', 'card_downgraded',
+  'goal_review',
+  'goal_awarded',
+  'goal_confirmed',
+  'goal_canceled',
+  'no_goal_confirmed',
+  'penalty_review',
+  'penalty_awarded',
+  'penalty_confirmed',
+  'penalty_canceled',
+  'no_penalty_confirmed',
+  'card_review',
+  'red_card_given',
+  'red_card_confirmed',
+  'red_card_canceled',
+  'card_upgraded',
+  'card_downgraded',
 ]);
 
 /** The types whose icon has a dark variant. */
 export const DARK_ICON_INCIDENT_TYPES: ReadonlySet<EventType> = new Set<EventType>([
-  'goal', 'penGoal', 'penMissed', 'varDecision', 'injuryTime',
+  'goal',
+  'penGoal',
+  'penMissed',
+  'varDecision',
+  'injuryTime',
 ]);
 
 const ICON_NAMES: Partial<Record<EventType, string>> = {
-  goal: 'goal', assist: 'assist', ownGoal: 'ownGoal', penGoal: 'penGoal', penMissed: 'penMissed',
-  yellowCard: 'yellowCard', redCard: 'redCard', secondYellow: 'secondYellow', substitution: 'substitution1',
-  subOff: 'subOff', subOn: 'subOn', varDecision: 'varDecision', injuryTime: 'injuryTime', period: 'whistle',
+  goal: 'goal',
+  assist: 'assist',
+  ownGoal: 'ownGoal',
+  penGoal: 'penGoal',
+  penMissed: 'penMissed',
+  yellowCard: 'yellowCard',
+  redCard: 'redCard',
+  secondYellow: 'secondYellow',
+  substitution: 'substitution1',
+  subOff: 'subOff',
+  subOn: 'subOn',
+  varDecision: 'varDecision',
+  injuryTime: 'injuryTime',
+  period: 'whistle',
 };
 
 /** The icon file name of a type; the empty text for a type without one. */
-export const incidentIconName = (type: EventType | undefined): string => (type ? (ICON_NAMES[type] ?? '') : '');
+export const incidentIconName = (type: EventType | undefined): string =>
+  type ? (ICON_NAMES[type] ?? '') : '';
 
 /** The row's icon name in the theme: "_dark" appended for the types that have a dark variant. */
 export function incidentIcon(incident: MatchIncident, dark: boolean): string {
@@ -77,7 +115,11 @@ export function eventsOrderIcon(order: EventsOrder, dark: boolean): string {
  * it is). Incidents without an "order" come after those with one, in the order
  * they were given.
  */
-export function sortIncidents(list: readonly MatchIncident[], order: EventsOrder, status: number | undefined): MatchIncident[] {
+export function sortIncidents(
+  list: readonly MatchIncident[],
+  order: EventsOrder,
+  status: number | undefined,
+): MatchIncident[] {
   const descending = order === 'desc' || (order === null && isInPlay(status));
   return [...list].sort((a, b) => {
     if (a.order == null || b.order == null) return (a.order == null ? 1 : 0) - (b.order == null ? 1 : 0);
@@ -91,7 +133,8 @@ export function sortIncidents(list: readonly MatchIncident[], order: EventsOrder
 export function isIncidentShown(incident: MatchIncident): boolean {
   const type = incident.type;
   if (!type || !TIMELINE_INCIDENT_TYPES.has(type)) return false;
-  if (type === 'varDecision') return incident.qualifier != null && SHOWN_VAR_QUALIFIERS.has(incident.qualifier);
+  if (type === 'varDecision')
+    return incident.qualifier != null && SHOWN_VAR_QUALIFIERS.has(incident.qualifier);
   if (type === 'injuryTime') return (incident.length ?? 0) >= 1;
   return true;
 }
@@ -186,7 +229,8 @@ export function incidentSubtitle(incident: MatchIncident): string | undefined {
     const name = localizedName(incident.relatedPlayer);
     subtitle = type === 'goal' ? `${tr('events.assist')}: ${name}` : name;
   }
-  if (period === 8 || qualifier === 'on_bench' || qualifier === 'off_pitch') return tr('event_qualifiers.on_bench');
+  if (period === 8 || qualifier === 'on_bench' || qualifier === 'off_pitch')
+    return tr('event_qualifiers.on_bench');
   if (period === 9) return tr('event_qualifiers.during_halftime');
   if (period === 7 || qualifier === 'post_match') return tr('event_qualifiers.after_match_ended');
   return subtitle;
@@ -236,5 +280,10 @@ export function incidentTapPlan(incident: MatchIncident, match: Pick<Match, 'hom
           ? match.home
           : match.away
         : undefined;
-  return { entries, team, manager: incident.manager, playerWithoutId: entries.length === 0 ? player : undefined };
+  return {
+    entries,
+    team,
+    manager: incident.manager,
+    playerWithoutId: entries.length === 0 ? player : undefined,
+  };
 }

@@ -21,12 +21,22 @@ const tr = (key: string, args?: Record<string, unknown>) => (args ? `${key}${JSO
 describe('weather figures in the user’s units', () => {
   it.each([
     ['20 °C in Fahrenheit', { temperature: 20 }, 'fahrenheit', 'kmh', 68, 0xe806],
-    ['21.5 °C in Celsius, kept exact for the view to round', { temperature: 21.5 }, 'celsius', 'kmh', 21.5, 0xe803],
+    [
+      '21.5 °C in Celsius, kept exact for the view to round',
+      { temperature: 21.5 },
+      'celsius',
+      'kmh',
+      21.5,
+      0xe803,
+    ],
     ['-40 °C in Fahrenheit', { temperature: -40 }, 'fahrenheit', 'ms', -40, 0xe806],
     ['an unknown temperature unit reads as Celsius', { temperature: 12 }, 'kelvin', 'ms', 12, 0xe803],
   ])('%s', (_, fields, temperatureUnit, windUnit, temperature, sign) => {
     const figures = weatherFigures(weather(fields), temperatureUnit, windUnit);
-    expect([figures.temperature, figures.unitSign]).toEqual([temperature, { family: 'WeatherIcons', codePoint: sign }]);
+    expect([figures.temperature, figures.unitSign]).toEqual([
+      temperature,
+      { family: 'WeatherIcons', codePoint: sign },
+    ]);
   });
 
   it.each([
@@ -39,7 +49,11 @@ describe('weather figures in the user’s units', () => {
     [10.5, 'mph', '23'],
   ])('a wind of %s m/s reads %s in its details line as %s, in Latin digits', (wind, unit, shown) => {
     const figures = weatherFigures(weather({ wind, humidity: 63 }), 'celsius', unit);
-    expect([figures.wind, figures.humidity, figures.detailsKey]).toEqual([shown, '63', `weather_caption.${unit}`]);
+    expect([figures.wind, figures.humidity, figures.detailsKey]).toEqual([
+      shown,
+      '63',
+      `weather_caption.${unit}`,
+    ]);
   });
 });
 
@@ -50,13 +64,25 @@ describe('the weather glyph', () => {
     ['20.1 m/s is', { wind: 20.1, dayNight: 'day' }, glyph('WeatherIconsDay', 0xe811)],
     ['no day or night: the default family', { dayNight: undefined }, glyph('WeatherIcons', 0xe805)],
     ['neither day nor night: default too', { dayNight: 'dusk', wind: 25 }, glyph('WeatherIcons', 0xe815)],
-    ['clouds by night, windy', { type: 'overcast_clouds', dayNight: 'night', wind: 21 }, glyph('WeatherIconsNight', 0xe802)],
-    ['a type with one glyph ignores the wind', { type: 'few_clouds', dayNight: 'night', wind: 30 }, glyph('WeatherIconsNight', 0xe813)],
+    [
+      'clouds by night, windy',
+      { type: 'overcast_clouds', dayNight: 'night', wind: 21 },
+      glyph('WeatherIconsNight', 0xe802),
+    ],
+    [
+      'a type with one glyph ignores the wind',
+      { type: 'few_clouds', dayNight: 'night', wind: 30 },
+      glyph('WeatherIconsNight', 0xe813),
+    ],
     ['heavy rain by day', { type: 'extreme_rain', dayNight: 'day' }, glyph('WeatherIconsDay', 0xe809)],
     ['snow, windy, default', { type: 'heavy_shower_snow', wind: 22 }, glyph('WeatherIcons', 0xe812)],
     ['sleet by night', { type: 'light_shower_sleet', dayNight: 'night' }, glyph('WeatherIconsNight', 0xe807)],
     ['dust by day', { type: 'dust', dayNight: 'day' }, glyph('WeatherIconsDay', 0xe804)],
-    ['a type outside the table', { type: 'tornado', dayNight: 'day', wind: 40 }, glyph('WeatherIcons', 0xe813)],
+    [
+      'a type outside the table',
+      { type: 'tornado', dayNight: 'day', wind: 40 },
+      glyph('WeatherIcons', 0xe813),
+    ],
   ])('%s', (_, fields, expected) => {
     expect(weatherIcon(weather(fields))).toEqual(expected);
   });
@@ -68,7 +94,11 @@ describe('the weather glyph', () => {
 
 describe('the weather caption', () => {
   it.each([
-    ['a cloud type adds its cover', { type: 'few_clouds', clouds: 20 }, 'weather_type.few_clouds (weather_clouds{"clouds":"20"})'],
+    [
+      'a cloud type adds its cover',
+      { type: 'few_clouds', clouds: 20 },
+      'weather_type.few_clouds (weather_clouds{"clouds":"20"})',
+    ],
     ['rain has no cloud text', { type: 'rain', clouds: 90 }, 'weather_type.rain'],
     ['an unknown type made readable', { type: 'tornado' }, 'Tornado'],
     ['with its blanks', { type: 'volcanic_ash_cloud' }, 'Volcanic ash cloud'],
@@ -78,7 +108,12 @@ describe('the weather caption', () => {
   });
 
   it('capitalises the first character only', () => {
-    expect(['light rain', 'İzmir fog', 'x', ''].map(capitalizeFirst)).toEqual(['Light rain', 'İzmir fog', 'X', '']);
+    expect(['light rain', 'İzmir fog', 'x', ''].map(capitalizeFirst)).toEqual([
+      'Light rain',
+      'İzmir fog',
+      'X',
+      '',
+    ]);
   });
 
   it.each([
@@ -88,7 +123,9 @@ describe('the weather caption', () => {
     const t = texts as unknown as Record<string, Record<string, string>>;
     for (const type of KNOWN_WEATHER_TYPES) expect(t.weather_type[type], type).toBeTruthy();
     for (const unit of ['ms', 'kmh', 'mph']) {
-      expect(t.weather_caption[unit]).toMatch(/\{\{humidity\}\}.*\{\{wind\}\}|\{\{wind\}\}.*\{\{humidity\}\}/);
+      expect(t.weather_caption[unit]).toMatch(
+        /\{\{humidity\}\}.*\{\{wind\}\}|\{\{wind\}\}.*\{\{humidity\}\}/,
+      );
       expect(t.weather_wind_unit[unit]).toBeTruthy();
     }
     expect(texts.weather_clouds).toContain('{{clouds}}');

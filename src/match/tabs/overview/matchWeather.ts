@@ -13,14 +13,50 @@ export interface WeatherGlyph {
 
 /** The types with a "weather_type." translation. */
 export const KNOWN_WEATHER_TYPES = [
-  'broken_clouds', 'clear_sky', 'clouds', 'drizzle', 'drizzle_rain', 'dust', 'extreme_rain', 'few_clouds', 'fog',
-  'freezing_rain', 'haze', 'heavy_intensity_drizzle', 'heavy_intensity_drizzle_rain', 'heavy_intensity_rain',
-  'heavy_shower_rain_and_drizzle', 'heavy_shower_snow', 'heavy_snow', 'light_intensity_drizzle',
-  'light_intensity_drizzle_rain', 'light_intensity_shower_rain', 'light_rain', 'light_rain_and_snow',
-  'light_shower_sleet', 'light_shower_snow', 'light_snow', 'mist', 'moderate_rain', 'overcast_clouds',
-  'ragged_shower_rain', 'rain', 'rain_and_snow', 'scattered_clouds', 'shower_drizzle', 'shower_rain',
-  'shower_rain_and_drizzle', 'shower_sleet', 'shower_snow', 'sleet', 'snow', 'thunderstorm',
-  'thunderstorm_with_heavy_rain', 'thunderstorm_with_light_rain', 'thunderstorm_with_rain', 'very_heavy_rain',
+  'broken_clouds',
+  'clear_sky',
+  'clouds',
+  'drizzle',
+  'drizzle_rain',
+  'dust',
+  'extreme_rain',
+  'few_clouds',
+  'fog',
+  'freezing_rain',
+  'haze',
+  'heavy_intensity_drizzle',
+  'heavy_intensity_drizzle_rain',
+  'heavy_intensity_rain',
+  'heavy_shower_rain_and_drizzle',
+  'heavy_shower_snow',
+  'heavy_snow',
+  'light_intensity_drizzle',
+  'light_intensity_drizzle_rain',
+  'light_intensity_shower_rain',
+  'light_rain',
+  'light_rain_and_snow',
+  'light_shower_sleet',
+  'light_shower_snow',
+  'light_snow',
+  'mist',
+  'moderate_rain',
+  'overcast_clouds',
+  'ragged_shower_rain',
+  'rain',
+  'rain_and_snow',
+  'scattered_clouds',
+  'shower_drizzle',
+  'shower_rain',
+  'shower_rain_and_drizzle',
+  'shower_sleet',
+  'shower_snow',
+  'sleet',
+  'snow',
+  'thunderstorm',
+  'thunderstorm_with_heavy_rain',
+  'thunderstorm_with_light_rain',
+  'thunderstorm_with_rain',
+  'very_heavy_rain',
 ] as const;
 const KNOWN = new Set<string>(KNOWN_WEATHER_TYPES);
 
@@ -32,29 +68,61 @@ type Entry = number | readonly [plain: number, windy: number];
 /** Per group of types, the glyph of each column: "default" (WeatherIcons), "day" and "night". */
 const ICON_ROWS: readonly [types: readonly string[], byDefault: Entry, day: Entry, night: Entry][] = [
   [['clear_sky'], [0xe805, 0xe815], [0xe800, 0xe811], [0xe800, 0xe811]],
-  [['clouds', 'overcast_clouds'], [0xe80c, 0xe801], [0xe803, 0xe801], [0xe80a, 0xe802]],
+  [
+    ['clouds', 'overcast_clouds'],
+    [0xe80c, 0xe801],
+    [0xe803, 0xe801],
+    [0xe80a, 0xe802],
+  ],
   [['few_clouds'], 0xe83f, 0xe827, 0xe813],
   [['scattered_clouds', 'broken_clouds'], 0xe801, 0xe801, 0xe802],
   [
     [
-      'rain', 'very_heavy_rain', 'extreme_rain', 'moderate_rain', 'heavy_intensity_rain', 'heavy_intensity_drizzle',
-      'drizzle_rain', 'heavy_intensity_drizzle_rain', 'heavy_shower_rain_and_drizzle',
+      'rain',
+      'very_heavy_rain',
+      'extreme_rain',
+      'moderate_rain',
+      'heavy_intensity_rain',
+      'heavy_intensity_drizzle',
+      'drizzle_rain',
+      'heavy_intensity_drizzle_rain',
+      'heavy_shower_rain_and_drizzle',
     ],
-    [0xe80f, 0xe80e], [0xe809, 0xe80d], [0xe809, 0xe808],
+    [0xe80f, 0xe80e],
+    [0xe809, 0xe80d],
+    [0xe809, 0xe808],
   ],
   [['light_rain', 'drizzle', 'light_intensity_drizzle', 'shower_drizzle'], 0xe811, 0xe80f, 0xe80f],
   [['shower_rain', 'light_intensity_shower_rain', 'shower_rain_and_drizzle', 'mist'], 0xe807, 0xe80a, 0xe80d],
   [['ragged_shower_rain'], 0xe816, 0xe812, 0xe825],
   [['thunderstorm'], 0xe80a, 0xe807, 0xe806],
-  [['thunderstorm_with_rain', 'thunderstorm_with_light_rain', 'thunderstorm_with_heavy_rain'], 0xe814, 0xe810, 0xe810],
+  [
+    ['thunderstorm_with_rain', 'thunderstorm_with_light_rain', 'thunderstorm_with_heavy_rain'],
+    0xe814,
+    0xe810,
+    0xe810,
+  ],
   [
     [
-      'light_intensity_drizzle_rain', 'rain_and_snow', 'light_rain_and_snow', 'freezing_rain', 'light_shower_snow',
-      'sleet', 'shower_sleet', 'light_shower_sleet',
+      'light_intensity_drizzle_rain',
+      'rain_and_snow',
+      'light_rain_and_snow',
+      'freezing_rain',
+      'light_shower_snow',
+      'sleet',
+      'shower_sleet',
+      'light_shower_sleet',
     ],
-    0xe80d, 0xe808, 0xe807,
+    0xe80d,
+    0xe808,
+    0xe807,
   ],
-  [['snow', 'light_snow', 'shower_snow', 'heavy_shower_snow'], [0xe80b, 0xe812], [0xe80e, 0xe80c], [0xe80e, 0xe80c]],
+  [
+    ['snow', 'light_snow', 'shower_snow', 'heavy_shower_snow'],
+    [0xe80b, 0xe812],
+    [0xe80e, 0xe80c],
+    [0xe80e, 0xe80c],
+  ],
   [['heavy_snow'], 0xe810, 0xe80b, 0xe80b],
   [['haze'], 0xe809, 0xe806, 0xe805],
   [['fog'], 0xe808, 0xe805, 0xe804],
@@ -111,7 +179,8 @@ type Translate = (key: string, args?: Record<string, unknown>) => string;
 export function weatherCaption(weather: MatchWeather, tr: Translate): string {
   const type = weather.type;
   let caption = KNOWN.has(type) ? tr(`weather_type.${type}`) : capitalizeFirst(type.replaceAll('_', ' '));
-  if (isCloudy(weather)) caption += ` (${tr('weather_clouds', { clouds: Math.round(weather.clouds).toString() })})`;
+  if (isCloudy(weather))
+    caption += ` (${tr('weather_clouds', { clouds: Math.round(weather.clouds).toString() })})`;
   return caption;
 }
 
@@ -131,7 +200,11 @@ export interface WeatherFigures {
   detailsKey: string;
 }
 
-export function weatherFigures(weather: MatchWeather, temperatureUnit: string, windUnit: string): WeatherFigures {
+export function weatherFigures(
+  weather: MatchWeather,
+  temperatureUnit: string,
+  windUnit: string,
+): WeatherFigures {
   const fahrenheit = temperatureUnit === 'fahrenheit';
   const wind = windUnit === 'kmh' ? windKmh(weather) : windUnit === 'mph' ? windMph(weather) : weather.wind;
   return {
