@@ -27,8 +27,16 @@ afterAll(async () => {
 afterEach(async () => {
   await ctx?.close();
   ctx = undefined;
-  await demoApi.reset();
+  await demoApi.reset([...controlled]);
+  controlled.clear();
 });
+
+/** The paths this file put a demo API control on, forgotten after each test. */
+const controlled = new Set<string>();
+function control(c: Parameters<typeof demoApi.control>[0]): Promise<void> {
+  controlled.add(c.path);
+  return demoApi.control(c);
+}
 
 interface ItemJson {
   id: number;
@@ -99,7 +107,7 @@ describe('the article page', () => {
     await shown(page).getByRole('button', { name: 'بازگشت' }).first().click();
 
     // Again: the body (only the full item has one) shows from the cache while the network is held back.
-    await demoApi.control({ path: `/news/${item.id}`, mode: 'delay', ms: 2500, count: 1 });
+    await control({ path: `/news/${item.id}`, mode: 'delay', ms: 2500, count: 1 });
     const from = Date.now();
     await row().click();
     await article.locator('.article-body').waitFor({ timeout: 1500 });
@@ -112,7 +120,7 @@ describe('the article page', () => {
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     await expect
-      .poll(async () => (await demoApi.log()).filter((r) => r.path === '/news/set-vote').map((r) => r.body))
+      .poll(async () => (await demoApi.log()).filter((r) => r.at >= from && r.path === '/news/set-vote').map((r) => r.body))
       .toEqual([{ content_id: item.id, value: 'like', device_id: null }]);
     await shown(page).getByRole('button', { name: 'بازگشت' }).first().click();
     await row().click();
@@ -124,18 +132,18 @@ describe('the article page', () => {
 
   it('by id, offline with nothing cached, shows the error view, whose retry loads the item; a shown item stays when a load fails', async () => {
     const { page } = await openHarness(EN_LIGHT);
-    await demoApi.control({ path: `/news/${HOUSE}`, mode: 'refuse' });
+    await control({ path: `/news/${HOUSE}`, mode: 'refuse' });
     const article = await openArticle(page, HOUSE);
     const retry = article.getByRole('button', { name: 'Refresh' });
     await retry.waitFor();
     expect(await article.locator('.article-title').count()).toBe(0);
-    await demoApi.reset();
+    await demoApi.reset([`/news/${HOUSE}`]);
     await retry.click();
     await article.locator('.article-title').waitFor();
 
     // The same item again, its loads failing: the cached item stays and no error shows.
     await shown(page).getByRole('button', { name: 'Back' }).first().click();
-    await demoApi.control({ path: `/news/${HOUSE}`, mode: 'error' });
+    await control({ path: `/news/${HOUSE}`, mode: 'error' });
     const again = await openArticle(page, HOUSE);
     await again.locator('.article-title').waitFor();
     await page.waitForTimeout(800);

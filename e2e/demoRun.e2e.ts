@@ -58,7 +58,8 @@ describe('a demo run', () => {
       await visit(page, () => dayList(page).locator('.match-row').first().click());
       await visit(page, () => dayList(page).locator('.tournament-header .th-row').first().click());
       await page.locator('.matches-tab > .app-bar .icon-button').nth(1).click();
-      await page.locator('.jc-day:not([disabled])').first().click();
+      // A day of the month shown (the months either side are built, but inert until paged to).
+      await page.locator('.jc-page:not([inert]) .jc-day:not([disabled])').first().click();
       await expect.poll(() => topRoute(page)).not.toBe('/');
       await page.locator('.date-matches-page .dl-filter-bar').waitFor();
       await back(page);

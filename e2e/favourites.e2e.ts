@@ -215,26 +215,29 @@ describe('favourites tab', () => {
 
   it('removes a favourite with undo: the row goes, and the undo brings it back at its place with its flags', async () => {
     const { ctx, page, errors } = await openApp({ tournament: [101, 102, 201] });
+    // The flags this page sends for tournament 102, in order (a send waits for its row write).
+    const sent: unknown[][] = [];
+    page.on('request', (r) => {
+      const body = r.url().endsWith('/user/set-notification') ? r.postDataJSON() : null;
+      if (body?.constId === 102) sent.push([body.favorite, body.goal]);
+    });
     await openFavourites(page);
     await expect.poll(() => rowKeys(page, 'tournament')).toEqual([101, 102, 201]);
     await page.locator('.fav-edit-button').click();
     await rows(page, 'tournament').nth(1).getByRole('button', { name: 'Remove' }).click();
     await expect.poll(() => rowKeys(page, 'tournament')).toEqual([101, 201]);
     await page.getByText('Removed from your favourites').waitFor();
+    // An undo before the removal is sent folds into that send; here the removal goes out first.
+    await expect.poll(() => sent).toEqual([[false, false]]);
     await page.getByRole('button', { name: 'Undo' }).click();
     await expect.poll(() => rowKeys(page, 'tournament')).toEqual([101, 102, 201]);
+    await expect
+      .poll(() => sent)
+      .toEqual([
+        [false, false],
+        [true, true],
+      ]);
     expect(errors).toEqual([]);
-    const settings = (await demoApi.log()).filter(
-      (r) => r.path === '/user/set-notification' && (r.body as { constId: number }).constId === 102,
-    );
-    expect(
-      settings
-        .slice(-2)
-        .map((r) => [(r.body as Record<string, unknown>).favorite, (r.body as Record<string, unknown>).goal]),
-    ).toEqual([
-      [false, false],
-      [true, true],
-    ]);
     expect(await storedRows(page, 'tournament')).toEqual([
       [101, 1],
       [102, 2],
@@ -251,15 +254,17 @@ describe('favourites tab', () => {
     // Following them sent orders of their own.
     const before = (await orderRequests(ids)).length;
 
-    // In place, and with a second finger, nothing moves or is sent.
+    // In place, and with a second finger on the list (below the rows, above the sticky ad), nothing moves or is sent.
     const first = await centre(page, 'tournament', 0);
+    const list = (await kindPage(page, 'tournament').locator('.fav-list').boundingBox())!;
+    const secondFinger = { x: list.x + 40, y: list.y + list.height - 40 };
     await touchDrag(page, first, { x: first.x, y: first.y + 10 });
     await touchDrag(page, first, await centre(page, 'tournament', 1), async (cdp) => {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
         touchPoints: [
           { ...(await centre(page, 'tournament', 1)), id: 1 },
-          { x: 40, y: 700, id: 2 },
+          { ...secondFinger, id: 2 },
         ],
       });
     });

@@ -176,6 +176,8 @@ describe('region sheet', () => {
     await expect.poll(() => sheet.locator('.rs-name').allTextContents()).toEqual(['اسپانیا']);
     expect(await sheet.locator('.rs-group-divider').count()).toBe(0);
     await sheet.locator('.rs-row').click();
+    // The rest of the app stays inert until the sheet has slid away.
+    await sheet.waitFor({ state: 'detached' });
     const chip = list.locator('.dl-filter-bar button').first();
     await expect.poll(() => chip.textContent()).toBe('اسپانیا');
     expect(await chip.getAttribute('aria-pressed')).toBe('true');
@@ -201,7 +203,7 @@ describe('calendar', () => {
     expect(Number(await pager.getAttribute('data-pages'))).toBe(12 * 12 + 1);
     // It opens on the Jalali month of today, which is marked as chosen.
     const opened = Number(await pager.getAttribute('data-page'));
-    expect(await page.locator('.jc-page').nth(opened).locator('.jc-day[aria-pressed="true"]').count()).toBe(1);
+    expect(await page.locator('.jc-page').nth(opened).locator('[role="gridcell"][aria-selected="true"] .jc-day').count()).toBe(1);
 
     const title = () => page.locator('.jc-page').filter({ has: page.locator('.jc-month') }).locator('.jc-title');
     const goToPage = async (index: number) => {
@@ -316,7 +318,8 @@ describe('accessibility', () => {
       expect(errors).toEqual([]);
       await ctx.close();
     }
-  });
+    // Four looks of some ten states each: about 40 s on a quiet machine, over the default minute on a loaded one.
+  }, 180_000);
 });
 
 describe('accessibility in the other themes', () => {

@@ -98,7 +98,8 @@ describe('day list screenshots', () => {
         ctx = undefined;
       }
     }
-  });
+    // Twenty-one harness pages, each drawn, photographed and checked: 35-45 s on a quiet machine, over the default minute on a loaded one.
+  }, 180_000);
 
   it('reads each row as one sentence', async () => {
     const { page } = await openHarness('layout=horizontal_divider');

@@ -86,7 +86,7 @@ async function pauseWithControls(page: Page): Promise<void> {
 describe('the video player', () => {
   it('plays the clip inline; the placeholder shows until the first play only; a new address plays on the same element', async () => {
     const { page, errors } = await openHarness();
-    await demoApi.reset();
+    await demoApi.reset(['/media/clip/master.m3u8', '/media/clip/low.m3u8']);
     await demoApi.control({ path: '/media/clip/master.m3u8', mode: 'delay', ms: 1200, count: 1 });
     await openVideo(page, { url: CLIP() });
     await videoPage(page).locator('.video-view > .video-view__placeholder .harness-poster').waitFor();
@@ -214,7 +214,7 @@ describe('the video player', () => {
 
   it('retries a broken address twice without a word, then shows the error view; its retry earns two more; drawing again counts nothing', async () => {
     const { page, errors } = await openHarness();
-    await demoApi.reset();
+    await demoApi.reset(['/media/broken.m3u8']);
     await openVideo(page, { url: BROKEN(), webUrl: 'https://club.example/watch' });
     const error = videoPage(page).getByRole('alert');
     await error.waitFor({ timeout: 20_000 });

@@ -15,6 +15,7 @@ import { registerMatchPageRoutes } from './routes/matchPage';
 import { registerAdsRoutes } from './routes/ads';
 import { registerMediaRoutes } from './routes/media';
 import { registerNewsRoutes } from './routes/news';
+import { registerTournamentRoutes } from './routes/tournaments';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -35,5 +36,7 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerAdsRoutes(api, options.origin);
   registerMediaRoutes(api);
   registerNewsRoutes(api, options.origin);
+  registerNewsRoutes(api);
+  registerTournamentRoutes(api);
   return api;
 }

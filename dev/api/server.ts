@@ -10,7 +10,9 @@ import type { AddressInfo } from 'node:net';
  * Test controls (not part of the real API):
  *   POST /__control  {"path": "/liveFeed", "mode": "error"|"refuse"|"delay"|"status", "count": 2, "ms": 800, "server": "b", "status": 500}
  *                    with "query": {"probe": "x"} it holds only for requests whose query has those entries
- *   POST /__reset    forget every control and the request log
+ *   POST /__reset    forget every control and the request log; with {"paths": [...]} only the
+ *                    controls and logged requests on those paths (browser test files run side by
+ *                    side against one server, so a file forgets only what it set)
  *   GET  /__log      the requests seen: [{method, server, path, query, body, headers}]
  */
 export interface DemoRequest {
@@ -128,8 +130,12 @@ export class DemoApi {
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__reset') {
-      this.controls = [];
+      const paths = (JSON.parse(raw || '{}') as { paths?: string[] }).paths;
+      const kept = (path: string) => (paths ? !paths.includes(path) : false);
+      this.controls = this.controls.filter((c) => kept(c.path));
+      const log = this.log.filter((r) => kept(r.path));
       this.log.length = 0;
+      this.log.push(...log);
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__log') return send(res, 200, this.log);

@@ -3,13 +3,14 @@
 // clock. Everything is a pure function of the seed tables and the time asked
 // about, so every request sees one consistent state and ids never change.
 import {
-  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, NewsArticle, Player, Referee, Region, Round, ScoreBreakdown,
+  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, NewsArticle, Player, Referee, Region, ScoreBreakdown,
   Season, Stadium, StatusTime, Team, TeamLineup, Tournament, MatchUpdates,
   type DetailedPosition, type EventType, type PlayerPosition, type StatusText,
 } from '@/data/models';
 import type { SearchResultsByKind } from '@/search/searchResults';
 import { countryRows, poolFor, regionRows, teamRows, tournamentRows, type PlaceRow, type TeamRow, type TournamentRow } from './worldData';
 import { channelOfTournament } from './liveStreams';
+import { fixtureStageAndRound } from './tournamentStages';
 
 const DAY_MS = 86_400_000;
 /** Days either side of today that have fixtures. */
@@ -314,7 +315,7 @@ export class DemoWorld {
       region: this.regionBase(t.regionId),
       tournament: this.tournamentSummary(t),
       season,
-      round: new Round({ id: t.id * 1000 + Math.floor(f.id / 100) % 38, round: 1 + (Math.floor(f.id / 700) % 30) }),
+      ...fixtureStageAndRound(this, f),
       home: this.teamSummary(f.home),
       away: this.teamSummary(f.away),
       startTimestamp: Math.floor(f.kickoffMs / 1000),

@@ -57,8 +57,12 @@ export const apiOrigin = (): string => inject('apiOrigin');
 
 /** The demo API's test controls. */
 export const demoApi = {
-  async reset(): Promise<void> {
-    await fetch(`${apiOrigin()}/__reset`, { method: 'POST' });
+  /**
+   * Forgets the controls and logged requests on these paths. Test files run side by side against
+   * one demo API, so each forgets only the paths it set or counts.
+   */
+  async reset(paths: string[]): Promise<void> {
+    await fetch(`${apiOrigin()}/__reset`, { method: 'POST', body: JSON.stringify({ paths }) });
   },
   async control(c: {
     path: string;

@@ -162,6 +162,17 @@ describe('loading', () => {
     expect(second.players.get(8)!.toJson()).toEqual(first.players.get(8)!.toJson());
   });
 
+  it('a follow made while the tables are being read is kept beside the stored rows', async () => {
+    const db = await AppDatabase.database();
+    await db.insert('Tournaments', { id: 3, favorite: 1, sort_order: 1 });
+    const store = new FavouritesStore();
+    const loading = store.load();
+    const following = store.setFollowed('tournament', 4, true);
+    await loading;
+    await following;
+    expect([...store.favouriteIdsOfKind('tournament')].sort()).toEqual([3, 4]);
+  });
+
   it('a table that cannot be read leaves the rest loaded and the store marked loaded', async () => {
     const db = await AppDatabase.database();
     await db.insert('Tournaments', { id: 2, favorite: 1, sort_order: 1 });

@@ -103,7 +103,10 @@ export class FavouritesStore extends Notifier {
     for (const kind of FOLLOW_KINDS) {
       try {
         const records = await followTables[kind].readAll();
-        this.setMap(kind, indexById<FollowSettings>(records));
+        const map = indexById<FollowSettings>(records);
+        // A change made while the table was being read is newer than its row (or its missing row).
+        for (const [id, record] of this.mapOf(kind)) map.set(id, record);
+        this.setMap(kind, map);
       } catch (error) {
         log.error(`FavouritesStore: the ${kind} follows could not be read`, error);
       }

@@ -124,6 +124,8 @@ describe('tournament header', () => {
     ['continent', 'en', null, 'Pro League'],
     ['continent', 'fa', null, 'Iran - Pro League'],
     ['country', 'en', 'Week 3', 'Iran - Pro League - Week 3'],
+    // The round is named by the round rules: a known name becomes its translation.
+    ['country', 'en', 'QUARTERFINALS', 'Iran - Pro League - Quarter-finals'],
   ])('a %s region in %s with round %s reads %s', (extent, language, round, title) => {
     expect(tournamentHeaderTitle(league, region(extent), round ? Round.fromJson({ name: round }) : null, language)).toBe(title);
   });

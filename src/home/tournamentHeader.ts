@@ -7,6 +7,7 @@ import type { Round, Tournament } from '@/data/models/tournament';
 import type { FavouritesStore } from '@/follow/FavouritesStore';
 import { TournamentFollowSettings } from '@/follow/followSettings';
 import type { EntityNotificationTarget } from '@/follow/entityNotificationSettings';
+import { roundLocalizedName } from '@/tournament/roundNames';
 import { runUnawaited } from '@/util/unawaited';
 import type { HomeTournamentsStore } from './HomeTournamentsStore';
 
@@ -17,7 +18,7 @@ export function tournamentHeaderTitle(tournament: Tournament, region?: Region | 
   let title = localizedName(tournament);
   if (region && (region.extent === 'country' || language === 'fa')) title = `${placeName(region)} - ${title}`;
   // A round without a name (the server may send only its number) adds nothing.
-  const roundName = round ? localizedName(round) : '';
+  const roundName = round ? roundLocalizedName(round, language) : '';
   if (roundName) title += ` - ${roundName}`;
   return title;
 }

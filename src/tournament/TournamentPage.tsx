@@ -1,16 +1,216 @@
-import { placeholderPageType, routeId } from '@/app/navigation/PlaceholderPage';
+import { useEffect, useState, type ReactNode } from 'react';
+import { tr } from '@/app/localisation';
+import { localizedName } from '@/app/names';
+import type { PageType } from '@/app/navigation/AppNavigator';
+import { BackButton } from '@/app/navigation/AppBar';
+import { showAppSnackBar } from '@/app/snackBar';
+import { useAppStore } from '@/app/stores';
+import { AdSlot } from '@/ads/AdSlot';
+import type { Tournament } from '@/data/models/tournament';
+import { FavouritesStore } from '@/follow/FavouritesStore';
+import { TournamentFollowSettings } from '@/follow/followSettings';
+import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { BellIcon, BellOffIcon, StarIcon } from '@/follow/ui/icons';
+import { platform } from '@/platform';
+import { OptionDropdown } from '@/ui/common/Dropdown';
+import { centeredFill, CircularProgress, ErrorView } from '@/ui/common/ErrorView';
+import { PageTabBar, TabPager } from '@/ui/common/PageTabs';
+import { useNotifier } from '@/ui/common/useNotifier';
+import { runUnawaited } from '@/util/unawaited';
+import { keepsTabAlive, TournamentTabView } from './tournamentTabViews';
+import { tournamentOfRecord, TournamentPageState } from './TournamentPageState';
+import './tournamentPage.css';
 
-/** Until the full record type lands: a record that may hold only its id. */
-export interface TournamentRecord {
-  id: number | null;
-}
+/** What opens the page: a tournament as a list holds it, or a link's record holding only its id. */
+export type TournamentRecord = Tournament | { id: number | null };
 
 export interface TournamentPageProps {
   tournament: TournamentRecord;
 }
 
-/** The page of one tournament; until its subsystem lands, a heading and a back button. */
-export const TournamentPage = placeholderPageType<TournamentPageProps>(
-  'pages.tournament',
-  (p) => `/tournament/${routeId(p.tournament.id)}`,
-);
+const TAB_IDS = 'tournament';
+
+/** The page of one tournament: creates its controller once, starts it when shown and disposes it when the page goes. */
+export const TournamentPage: PageType<TournamentPageProps> = ({ tournament }: TournamentPageProps) => {
+  const [state] = useState(() => new TournamentPageState(tournamentOfRecord(tournament)));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return <TournamentPageView state={state} />;
+};
+
+/** The tournament's follow record, or a fresh one with every flag off (not stored). */
+export function tournamentFollowRecord(
+  favourites: FavouritesStore,
+  id: number | undefined,
+): TournamentFollowSettings {
+  const found = id == null ? undefined : favourites.tournaments.get(id);
+  if (found) return found;
+  const fresh = new TournamentFollowSettings();
+  if (id != null) fresh.id = id;
+  return fresh;
+}
+
+/** The bell: active with any notification on, else struck through for a favourite, else plain. */
+export const tournamentBellState = (record: TournamentFollowSettings): 'active' | 'off' | 'none' =>
+  record.hasNotifications ? 'active' : record.favorite ? 'off' : 'none';
+
+/** Hands the tournament's address to the share sheet; nothing without one. */
+async function shareTournament(url: string | undefined): Promise<void> {
+  if (!url) return;
+  if ((await platform().share.share({ text: url })) === 'copied')
+    showAppSnackBar(tr('tournament_page.link_copied'));
+}
+
+/**
+ * A thin view over the page's controller: the app bar (back, the season
+ * selector as title, share, star and bell), the tab bar, the tabs or the
+ * spinner or the error view, and the sticky ad.
+ */
+export function TournamentPageView({ state }: { state: TournamentPageState }) {
+  useNotifier(state, (s) => s.version);
+  const { tournament, tabs } = state;
+
+  let content: ReactNode = null;
+  if (!state.loading && state.error !== undefined) {
+    content = centeredFill(
+      <ErrorView
+        errorKey={state.error}
+        buttonText={tr('error_button_texts.refresh')}
+        onPressed={() => runUnawaited(state.retry(), 'reload the tournament')}
+      />,
+    );
+  } else if (tabs.length > 0) {
+    content = (
+      <TabPager
+        tabs={tabs}
+        controller={state.tabController}
+        idPrefix={TAB_IDS}
+        keepAlive={keepsTabAlive}
+        renderTab={(tab) => <TournamentTabView state={state} tabKey={tab.key} />}
+      />
+    );
+  } else if (state.loading) {
+    content = centeredFill(<CircularProgress strokeWidth={3} />);
+  }
+
+  return (
+    <div className="page-frame tournament-page" data-tournament-id={state.tournamentId}>
+      <header className="app-bar tournament-app-bar">
+        <BackButton />
+        <h1 className="tournament-visually-hidden">{localizedName(tournament) || tr('pages.tournament')}</h1>
+        <div className="tournament-app-bar__title">
+          {tournament.seasons && (
+            <div role="group" aria-label={tr('tournament_page.season')}>
+              <OptionDropdown
+                seasons={tournament.seasons}
+                selectedSeasonId={state.selectedSeasonId ?? tournament.seasons[0]?.id ?? null}
+                onChange={state.onSeasonChosen}
+                label={tr('tournament_page.season')}
+                compact
+              />
+            </div>
+          )}
+        </div>
+        <TournamentActions state={state} />
+      </header>
+      {tabs.length > 0 ? (
+        <PageTabBar
+          tabs={tabs}
+          controller={state.tabController}
+          idPrefix={TAB_IDS}
+          layout={tabs.length >= 4 ? 'centre' : 'fill'}
+        />
+      ) : (
+        <div className="page-tab-bar tournament-empty-tab-bar" />
+      )}
+      <div className="tournament-page__content">{content}</div>
+      <AdSlot placement="tournament_sticky" framed sticky />
+    </div>
+  );
+}
+
+/** Share, follow and notifications; the last two work by the opened id before anything has loaded. */
+function TournamentActions({ state }: { state: TournamentPageState }) {
+  const favourites = useAppStore(FavouritesStore);
+  const id = state.tournamentId;
+  const record = tournamentFollowRecord(favourites, id);
+  const bell = tournamentBellState(record);
+  return (
+    <div className="tournament-app-bar__actions">
+      <ActionButton
+        className="tournament-share"
+        label={tr('popup_menu_items.share')}
+        onClick={() => runUnawaited(shareTournament(state.tournament.url), 'share the tournament')}
+      >
+        <ShareIcon />
+      </ActionButton>
+      <ActionButton
+        className="tournament-star"
+        label={tr(
+          record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites',
+        )}
+        pressed={record.favorite}
+        onClick={() =>
+          runUnawaited(favourites.saveTournamentSettings(record, !record.favorite), 'follow the tournament')
+        }
+      >
+        <StarIcon filled={record.favorite} size={24} />
+      </ActionButton>
+      <ActionButton
+        className="tournament-bell"
+        label={tr('popup_menu_items.edit_notifications')}
+        onClick={() => {
+          if (id != null)
+            runUnawaited(
+              showEntityNotificationSettingsDialog(favourites, { tournamentId: id }),
+              'tournament notification settings',
+            );
+        }}
+      >
+        <span data-bell={bell} className="tournament-bell__icon">
+          {bell === 'off' ? <BellOffIcon size={24} /> : <BellIcon active={bell === 'active'} size={24} />}
+        </span>
+      </ActionButton>
+    </div>
+  );
+}
+
+function ActionButton({
+  label,
+  onClick,
+  className,
+  pressed,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  className: string;
+  pressed?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`icon-button ${className}`}
+      aria-label={label}
+      title={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+function ShareIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+      <circle cx="17.5" cy="5.5" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
+      <circle cx="6.5" cy="12" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
+      <circle cx="17.5" cy="18.5" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
+      <path d="M8.8 10.7l6.4-3.9M8.8 13.3l6.4 3.9" stroke="currentColor" strokeWidth="1.7" />
+    </svg>
+  );
+}

@@ -1,17 +1,67 @@
-// The shown names of rounds and stages. The server names them in English
-// ("Quarterfinals", "Matchday 12", "Regular Season", "Group B") and may add
-// translations; without one, a few well-known names are translated by key.
-// Rounds and stages keep rules of their own: a round has no English short
-// cut, six whole names with the "round_" prefix and four translated first
-// words; a stage is shown as sent in English, has twelve keys without prefix
-// and only "group" as a first word.
+// The shown names of the server's English names of rounds and stages (and,
+// through the same helper, of standings tables and zones). The server names
+// them in English ("Quarterfinals", "Matchday 12", "Regular Season", "Group B")
+// and may add translations; without one, a few well-known names are translated
+// by key. Each kind keeps rules of its own: a round has no English short cut,
+// six whole names with the "round_" prefix and four translated first words; a
+// stage is shown as sent in English, has twelve keys without prefix and only
+// "group" as a first word. They all run through `shownName`.
 import { tr } from '@/app/localisation';
 import { appLanguage } from '@/app/names';
 import type { Translations } from '@/data/models/kit';
 
-interface NamedPart {
+/** What a kind of name is turned into the interface language by. */
+export interface NameRules {
+  /** The English interface shows the name as sent (no translation, no key). */
+  readonly englishAsSent: boolean;
+  /** The translation key of a whole name, given in lower case; null when it is none. */
+  readonly wholeNameKey: (lowerName: string) => string | null;
+  /** Lower-case words that are their own translation keys when they stand at `wordAt`. */
+  readonly words: readonly string[];
+  readonly wordAt: 'first' | 'last';
+}
+
+/** The fields the names are read from. */
+export interface NamedPart {
   name?: string | null;
   nameTranslations?: Translations | null;
+}
+
+/** The entry for `language`, also an empty one; none when the map has no text there. */
+function translationIn(map: NamedPart['nameTranslations'], language: string): string | null {
+  if (map == null || !Object.hasOwn(map, language)) return null;
+  const value = map[language];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/**
+ * The shown name: "" without a name (whatever the translations); the name as
+ * sent in English when the rules say so; the translation for the language
+ * (even an empty one); the whole name's key; the name with its first or last
+ * word translated (split at every single blank, empty words included); else
+ * the name unchanged.
+ */
+export function shownName(
+  rules: NameRules,
+  named: NamedPart | null | undefined,
+  language: string = appLanguage,
+  translate: (key: string) => string = tr,
+): string {
+  const name = named?.name;
+  if (name == null) return '';
+  if (rules.englishAsSent && language === 'en') return name;
+  const translated = translationIn(named?.nameTranslations, language);
+  if (translated !== null) return translated;
+  const key = rules.wholeNameKey(name.toLowerCase());
+  if (key !== null) return translate(key);
+  const words = name.split(' ');
+  const at = rules.wordAt === 'first' ? 0 : words.length - 1;
+  const word = words[at].toLowerCase();
+  if (!rules.words.includes(word)) return name;
+  words[at] = translate(word);
+  return words.join(' ');
 }
 
 /** The round names translated whole, each under "round_" and the name with "_" for blanks. */
@@ -41,61 +91,41 @@ export const STAGE_KEYS = [
   'qualification_round',
 ] as const;
 
-/** Every translation key the two functions may ask for. */
+/** Every translation key the round and stage names may ask for. */
 export const ROUND_AND_STAGE_KEYS: readonly string[] = [
   ...ROUND_NAMES.map((n) => `round_${n.replaceAll(' ', '_')}`),
   ...ROUND_FIRST_WORDS,
   ...STAGE_KEYS,
 ];
 
-/** The entry for `language`, also an empty one; none when the map has no value there. */
-function translationIn(map: Translations | null | undefined, language: string): string | null {
-  if (map == null || !Object.hasOwn(map, language)) return null;
-  const value = map[language];
-  return value == null ? null : String(value);
-}
+export const ROUND_NAME_RULES: NameRules = {
+  englishAsSent: false,
+  wholeNameKey: (lower) =>
+    (ROUND_NAMES as readonly string[]).includes(lower) ? `round_${lower.replaceAll(' ', '_')}` : null,
+  words: ROUND_FIRST_WORDS,
+  wordAt: 'first',
+};
 
-/** The name with its first word (split at single blanks) translated when it is one of `words`. */
-function withFirstWordTranslated(
-  name: string,
-  words: readonly string[],
-  translate: (key: string) => string,
-): string {
-  const parts = name.split(' ');
-  const first = parts[0].toLowerCase();
-  if (!words.includes(first)) return name;
-  parts[0] = translate(first);
-  return parts.join(' ');
-}
+export const STAGE_NAME_RULES: NameRules = {
+  englishAsSent: true,
+  wholeNameKey: (lower) => {
+    const key = lower.replaceAll(' ', '_');
+    return (STAGE_KEYS as readonly string[]).includes(key) ? key : null;
+  },
+  words: ['group'],
+  wordAt: 'first',
+};
 
-/** A round's shown name: its translation, else one of the six known names or a known first word translated, else the name. */
-export function roundLocalizedName(
+/** `Round.localizedName`: a round's shown name ("Matchday 12" becomes the translated word and 12). */
+export const roundLocalizedName = (
   round: NamedPart | null | undefined,
   language: string = appLanguage,
   translate: (key: string) => string = tr,
-): string {
-  const name = round?.name;
-  if (name == null) return '';
-  const translated = translationIn(round?.nameTranslations, language);
-  if (translated != null) return translated;
-  const lower = name.toLowerCase();
-  if ((ROUND_NAMES as readonly string[]).includes(lower))
-    return translate(`round_${lower.replaceAll(' ', '_')}`);
-  return withFirstWordTranslated(name, ROUND_FIRST_WORDS, translate);
-}
+): string => shownName(ROUND_NAME_RULES, round, language, translate);
 
-/** A stage's shown name: as sent in English; else its translation, one of the twelve stage keys, or "group" translated, else the name. */
-export function stageLocalizedName(
+/** `Stage.localizedName`: a stage's shown name (always as sent in English). */
+export const stageLocalizedName = (
   stage: NamedPart | null | undefined,
   language: string = appLanguage,
   translate: (key: string) => string = tr,
-): string {
-  const name = stage?.name;
-  if (name == null) return '';
-  if (language === 'en') return name;
-  const translated = translationIn(stage?.nameTranslations, language);
-  if (translated != null) return translated;
-  const key = name.toLowerCase().replaceAll(' ', '_');
-  if ((STAGE_KEYS as readonly string[]).includes(key)) return translate(key);
-  return withFirstWordTranslated(name, ['group'], translate);
-}
+): string => shownName(STAGE_NAME_RULES, stage, language, translate);

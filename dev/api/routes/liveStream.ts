@@ -17,9 +17,8 @@ const FRIENDLY_TOURNAMENT = 301;
 const localDate = (ms: number, offsetMinutes: number) =>
   new Date(ms + offsetMinutes * 60_000).toISOString().slice(0, 10);
 
-/** The friendly a channel shows in the next ten-minute slot but one: 10 to 20 minutes ahead of `nowMs`. */
-function nextFriendly(world: DemoWorld, demo: DemoChannel, nowMs: number): Match {
-  const slot = Math.ceil(nowMs / 1000 / FRIENDLY_SLOT_S) + 1;
+/** A friendly of the channel's ten-minute slot `slot`: its teams follow from the slot. */
+function slotFriendly(world: DemoWorld, demo: DemoChannel, slot: number): Match {
   const n = teamRows.length;
   const home = teamRows[slot % n];
   const away = teamRows[(slot + 1 + (Math.floor(slot / n) % (n - 1))) % n];
@@ -37,10 +36,26 @@ function nextFriendly(world: DemoWorld, demo: DemoChannel, nowMs: number): Match
   });
 }
 
+/** The friendly a channel shows in the next ten-minute slot but one: 10 to 20 minutes ahead of `nowMs`. */
+function nextFriendly(world: DemoWorld, demo: DemoChannel, nowMs: number): Match {
+  return slotFriendly(world, demo, Math.ceil(nowMs / 1000 / FRIENDLY_SLOT_S) + 1);
+}
+
+/** The friendly a channel is showing now, whatever the hour: it kicked off 20 to 30 minutes ago. */
+function friendlyOnAir(world: DemoWorld, demo: DemoChannel, nowMs: number): Match {
+  const match = slotFriendly(world, demo, Math.floor(nowMs / 1000 / FRIENDLY_SLOT_S) - 2);
+  const minute = Math.floor((nowMs / 1000 - match.startTimestamp!) / 60) + 1;
+  match.status = 3;
+  match.statusText = 'firstHalf';
+  match.elapsed = `${minute}'`;
+  return match;
+}
+
 /**
  * The schedule of a channel: the matches of every channel from three hours ago
  * to three days ahead (each card names its own channel), with a friendly of
- * the asked channel about to start. An unknown channel gets the default one.
+ * the asked channel on air and one about to start, so every hour of a demo
+ * run has something playing and something starting soon. An unknown channel gets the default one.
  */
 export function liveStreamSchedule(
   world: DemoWorld,
@@ -65,9 +80,10 @@ export function liveStreamSchedule(
       if (match.liveStreamChannel && (match.startTimestamp ?? 0) >= from) matches.push(match);
     }
   }
-  const friendly = nextFriendly(world, demo, nowMs);
-  const at = matches.findIndex((m) => (m.startTimestamp ?? 0) > friendly.startTimestamp!);
-  matches.splice(at < 0 ? matches.length : at, 0, friendly);
+  for (const friendly of [friendlyOnAir(world, demo, nowMs), nextFriendly(world, demo, nowMs)]) {
+    const at = matches.findIndex((m) => (m.startTimestamp ?? 0) > friendly.startTimestamp!);
+    matches.splice(at < 0 ? matches.length : at, 0, friendly);
+  }
   return { channel: demo.channel.id, source, matches: matches.map((m) => Match.toJson(m)) };
 }
 

@@ -85,6 +85,12 @@ export class AppDateTime implements CivilFields {
     this.weekday = f.weekday;
   }
 
+  /** The zone's offset from UTC at this instant, in whole seconds (12600 in Tehran). */
+  get utcOffsetSeconds(): number {
+    const wall = civilUtcMs(this.year, this.month, this.day) + ((this.hour * 60 + this.minute) * 60 + this.second) * 1000;
+    return Math.round((wall - Math.floor(this.epochMs / 1000) * 1000) / 1000);
+  }
+
   /** Days since 1970-01-01 of this date-time's calendar date, whatever its zone's offsets. */
   get civilDayNumber(): number {
     return Math.floor(civilUtcMs(this.year, this.month, this.day) / 86_400_000);

@@ -1,7 +1,7 @@
 import type { Match } from '@/data/models/match';
 import { MatchPageRoute } from '@/match/matchPageRoute';
 import { TeamPage, type TeamRecord } from '@/team/TeamPage';
-import { TournamentPage, type TournamentRecord } from '@/tournament/TournamentPage';
+import { TournamentPageRoute, type TournamentRecord } from '@/tournament/tournamentPageRoute';
 import { PlayerPage, type PlayerRecord } from '@/people/PlayerPage';
 import { ManagerPage, type ManagerRecord } from '@/people/ManagerPage';
 import { RefereePage, type RefereeRecord } from '@/people/RefereePage';
@@ -44,7 +44,7 @@ export function openTeamPage(team: TeamRecord): Promise<unknown> {
 }
 
 export function openTournamentPage(tournament: TournamentRecord): Promise<unknown> {
-  return pushPage(<TournamentPage tournament={tournament} />);
+  return pushPage(<TournamentPageRoute tournament={tournament} />);
 }
 
 export function openPlayerPage(player: PlayerRecord, options: PeoplePageOptions = {}): Promise<unknown> {

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefO
 import { currentLocale, tr } from '@/app/localisation';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { SettingsStore } from '@/app/SettingsStore';
-import { popPage } from '@/app/navigation/appNavigation';
+import { BackButton } from '@/app/navigation/AppBar';
 import { showAppSnackBar } from '@/app/snackBar';
 import { appDateTimeFromMillis, effectiveTimeFormat, formatDate } from '@/app/formatting';
 import { currentDateLocale } from '@/app/settings/settingsValues';
@@ -170,16 +170,7 @@ function ProfileHeader({
       style={{ blockSize: smallest + EXPANSION, insetBlockStart: -EXPANSION }}
     >
       <div className="profile-header__bar" ref={bar}>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={tr('navigation.back')}
-          onClick={() => popPage()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className="mirror-in-rtl">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-          </svg>
-        </button>
+        <BackButton />
         <span className="profile-header__space" />
         <button
           type="button"

@@ -14,7 +14,7 @@ import { AppearanceStore } from '@/app/AppearanceStore';
 import { effectiveTimeFormat, nowEpochSeconds } from '@/app/formatting/dateTime';
 import { tr } from '@/app/localisation';
 import { appLanguage, teamDisplayName } from '@/app/names';
-import { popPage } from '@/app/navigation/appNavigation';
+import { BackButton } from '@/app/navigation/AppBar';
 import { useFocusController } from '@/app/navigation/NavigatorView';
 import { openTeamPage, type PageTab } from '@/app/navigation/openers';
 import { SettingsStore } from '@/app/SettingsStore';
@@ -402,16 +402,7 @@ const MatchHeaderBody = memo(function MatchHeaderBody({ idPrefix }: { idPrefix: 
       <div className="mh-surface" />
       <h1 className="mh-visually-hidden">{title}</h1>
       <div className="mh-toolbar">
-        <button
-          type="button"
-          className="icon-button app-bar-back"
-          aria-label={tr('navigation.back')}
-          onClick={() => popPage()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className="mirror-in-rtl">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-          </svg>
-        </button>
+        <BackButton />
         <div className="mh-toolbar__space" />
         <div
           className="mh-actions"

@@ -123,5 +123,9 @@ export class ManualTimers implements MatchPageTimers {
 
 /** Lets unawaited loads, cache writes and table writes finish. */
 export async function settle(): Promise<void> {
+  // Turns of the event loop, with a short real pause between them: on a busy machine a
+  // database or cache step can need more than a few bare turns.
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setTimeout(r, 5));
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
 import { useUiLook } from './look';
@@ -25,6 +25,10 @@ export interface DropdownSelectorProps<V> {
   menuRadius?: CSSProperties['borderRadius'];
   menuBorder?: CSSProperties['border'];
   menuBackground?: string;
+  /** Shown in the button while the selected value matches no option (else the first option shows). */
+  hint?: ReactNode;
+  /** What the menu is called (its list's accessible name); the button's content unless told. */
+  label?: string;
 }
 
 const MENU_MS = 200;
@@ -62,6 +66,7 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
   const { options, selectedValue = null, onChange, height, itemHeight = 44 } = props;
   const look = useUiLook();
   const button = useRef<HTMLButtonElement>(null);
+  const buttonId = useId();
   const layer = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
@@ -131,7 +136,7 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
   }));
 
   if (options.length === 0) return null;
-  const chosen = options.find((o) => Object.is(o.value, selectedValue)) ?? options[0];
+  const chosen = options.find((o) => Object.is(o.value, selectedValue)) ?? (props.hint === undefined ? options[0] : null);
   const several = options.length > 1;
   const visible = open && shown;
 
@@ -144,6 +149,7 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
     <>
       <button
         ref={button}
+        id={buttonId}
         type="button"
         className="app-dropdown"
         aria-haspopup={several ? 'listbox' : undefined}
@@ -157,7 +163,7 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
           background: props.buttonBackground,
         }}
       >
-        <span className="app-dropdown__value">{chosen.view}</span>
+        <span className="app-dropdown__value">{chosen ? chosen.view : props.hint}</span>
         {several && (
           <span
             className="app-dropdown__arrow"
@@ -180,6 +186,8 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
               <div
                 className="app-dropdown-menu"
                 role="listbox"
+                aria-label={props.label}
+                aria-labelledby={props.label ? undefined : buttonId}
                 dir={document.documentElement.dir || undefined}
                 style={{
                   left: place.left,
@@ -236,10 +244,12 @@ export interface OptionDropdownProps {
   selectedSeasonId?: number | null;
   onChange?: ((seasonId: number) => void) | null;
   compact?: boolean;
+  /** What the menu of seasons is called. */
+  label?: string;
 }
 
 /** The season selector of the statistics and tournament headers. Seasons without an id are left out. */
-export function OptionDropdown({ seasons, selectedSeasonId = null, onChange, compact = false }: OptionDropdownProps) {
+export function OptionDropdown({ seasons, selectedSeasonId = null, onChange, compact = false, label }: OptionDropdownProps) {
   const { formatNumber } = useUiLook();
   const options: DropdownOption<number>[] = seasons
     .filter((s): s is SeasonLike & { id: number } => typeof s.id === 'number')
@@ -254,6 +264,7 @@ export function OptionDropdown({ seasons, selectedSeasonId = null, onChange, com
         itemHeight={44}
         buttonBorder={compact ? '1px solid transparent' : undefined}
         arrowBoxColor={compact ? 'transparent' : undefined}
+        label={label}
       />
     </div>
   );

@@ -73,19 +73,25 @@ export interface TabPagerProps {
   idPrefix: string;
   /** The view of a tab; it is mounted while its page is in view (the selected one always) and unmounted when it leaves. */
   renderTab: (tab: PageTab, index: number) => ReactNode;
+  /** Tabs whose view, once shown, stays mounted (hidden) while other tabs show; none unless told. */
+  keepAlive?: (tab: PageTab) => boolean;
 }
 
 /**
  * The swipeable pages of a page's tabs, one per tab, snapping into place. A
  * tab's view exists only while its page shows (so its first-show work runs
- * each time it is shown); a tap on the bar moves to a neighbour smoothly and
- * jumps further tabs at once, so the tabs between are never mounted.
+ * each time it is shown), unless `keepAlive` keeps it once shown; a tap on the
+ * bar moves to a neighbour smoothly and jumps further tabs at once, so the
+ * tabs between are never mounted.
  */
-export function TabPager({ tabs, controller, idPrefix, renderTab }: TabPagerProps) {
+export function TabPager({ tabs, controller, idPrefix, renderTab, keepAlive }: TabPagerProps) {
   const index = useNotifier(controller, (c) => c.index);
   const pager = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(index);
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set());
+  /** The kept-alive tabs that have been shown, by key; a tab that leaves the list is forgotten. */
+  const shown = useRef(new Set<string>());
+  for (const key of shown.current) if (!tabs.some((t) => t.key === key)) shown.current.delete(key);
 
   const width = () => pager.current?.clientWidth || 1;
   const direction = () => (pager.current && getComputedStyle(pager.current).direction === 'rtl' ? -1 : 1);
@@ -154,6 +160,8 @@ export function TabPager({ tabs, controller, idPrefix, renderTab }: TabPagerProp
     <div className="tab-pager" ref={pager}>
       {tabs.map((tab, i) => {
         const selected = i === index;
+        const mounted = selected || inView.has(i);
+        if (mounted && keepAlive?.(tab)) shown.current.add(tab.key);
         return (
           <section
             key={tab.key}
@@ -166,7 +174,7 @@ export function TabPager({ tabs, controller, idPrefix, renderTab }: TabPagerProp
             data-index={i}
             data-key={tab.key}
           >
-            {(selected || inView.has(i)) && renderTab(tab, i)}
+            {(mounted || shown.current.has(tab.key)) && renderTab(tab, i)}
           </section>
         );
       })}
