@@ -7,6 +7,7 @@ import { registerMatchRoutes } from './routes/matches';
 import { registerHomeRoutes } from './routes/home';
 import { registerFavouritesRoutes } from './routes/favourites';
 import { registerImageRoutes } from './routes/images';
+import { registerStadiumRoutes } from './routes/stadiums';
 import { registerLiveStreamRoutes } from './routes/liveStream';
 import { registerSearchRoutes } from './routes/search';
 import { registerAccountRoutes } from './routes/account';
@@ -30,6 +31,7 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerFavouritesRoutes(api, accounts);
   registerAccountRoutes(api, accounts, options.origin);
   registerImageRoutes(api);
+  registerStadiumRoutes(api);
   registerLiveStreamRoutes(api, options.origin);
   registerSearchRoutes(api);
   registerMatchPageRoutes(api);

@@ -16,6 +16,7 @@ import { MatchInfoCard } from './MatchInfoCard';
 import { PossibleScoreCard } from './PossibleScoreCard';
 import { PredictionCard } from './PredictionCard';
 import { RecentFormCard } from './RecentFormCard';
+import { WeatherCard } from './WeatherCard';
 import './overview.css';
 
 export interface OverviewTabProps {
@@ -104,7 +105,7 @@ export const OVERVIEW_ENTRIES: readonly OverviewEntry[] = [
   },
   { key: 'match-info', shown: always, view: (p) => <MatchInfoCard match={p.match} /> },
   { key: 'ad', shown: always, view: () => <AdSlot placement="match_overview" framed /> },
-  { key: 'weather', shown: (p) => p.match.stadium != null, view: null },
+  { key: 'weather', shown: (p) => p.match.stadium != null, view: (p) => <WeatherCard match={p.match} /> },
   {
     key: 'possible-score',
     shown: (p) => p.match.possibleScore != null && (p.match.status === 1 || p.match.status === 3),

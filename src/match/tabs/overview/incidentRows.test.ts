@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initLocalisation } from '@/app/localisation';
 import type { JsonObject } from '@/data/models/kit';
@@ -225,6 +226,16 @@ describe('icons in both themes', () => {
   ])('%s', (type, light, dark) => {
     const i = incident({ type });
     expect([incidentIcon(i, false), incidentIcon(i, true)]).toEqual([light, dark]);
+  });
+
+  it('has an image for every name a row or the order button asks for, in both themes', () => {
+    const names = new Set<string>();
+    for (const type of TIMELINE_INCIDENT_TYPES)
+      for (const dark of [false, true]) names.add(incidentIcon(incident({ type }), dark));
+    for (const order of ['asc', 'desc', null] as const)
+      for (const dark of [false, true]) names.add(eventsOrderIcon(order, dark));
+    const missing = [...names].filter((n) => !existsSync(`resources/images/events/${n}.svg`));
+    expect(missing).toEqual([]);
   });
 
   it('every row type has its texts in both languages', () => {
