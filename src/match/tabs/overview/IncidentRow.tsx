@@ -112,6 +112,7 @@ export const IncidentRow = memo(function IncidentRow(props: IncidentRowProps) {
         <img
           className="ov-incident__icon"
           src={eventImage(icon)}
+          data-icon={icon}
           alt=""
           width={22}
           height={22}

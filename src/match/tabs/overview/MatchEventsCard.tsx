@@ -38,8 +38,6 @@ export interface MatchEventsCardProps {
   playersWithStats: ValueNotifier<LineupPlayer[] | undefined>;
 }
 
-const NONE: readonly MatchIncident[] = [];
-
 /**
  * A row coming or going: its height grows over the first 70 % of the
  * animation and it fades in over the rest (the other way round when leaving).
@@ -89,7 +87,7 @@ export function MatchEventsCard(props: MatchEventsCardProps) {
     [appearance, persianDigits],
   );
   const { dark } = useUiLook();
-  state.sync(props.events ?? NONE, props.penalties ?? NONE, order, match.status);
+  state.sync(props.events, props.penalties, order, match.status);
 
   const latest = useRef(props);
   latest.current = props;
@@ -139,6 +137,7 @@ export function MatchEventsCard(props: MatchEventsCardProps) {
           >
             <img
               src={eventImage(eventsOrderIcon(order, dark))}
+              data-icon={eventsOrderIcon(order, dark)}
               alt=""
               width={16}
               height={16}

@@ -144,6 +144,15 @@ describe('the card’s animated lists', () => {
     expect(state.events.entries.map((e) => e.key)).toEqual([1, 2, 3]);
   });
 
+  it('shows the first answer plainly when the card was shown before the page had loaded its lists', () => {
+    const { state } = setUp();
+    state.sync(undefined, undefined, null, 3);
+    state.sync(goals(1, 2), [], null, 3);
+    expect([state.events.entries.map((e) => e.key), moving(state)]).toEqual([[2, 1], []]);
+    state.sync(goals(1, 2, 3), [], null, 3);
+    expect(moving(state)).toEqual([3]);
+  });
+
   it('animates the first penalty of a shoot-out that starts after the card was shown', () => {
     const { state } = setUp();
     state.sync([], [], null, 3);

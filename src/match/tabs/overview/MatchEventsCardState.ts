@@ -74,20 +74,23 @@ export class MatchEventsCardState {
 
   /**
    * Brings both lists in step with the page's incidents in the shown order.
-   * The same lists, order and status as last time change nothing.
+   * The same lists, order and status as last time change nothing. Lists the
+   * page has not loaded yet (none) are shown empty and do not count as the
+   * first build, so the rows of the first answer appear without animation;
+   * a first build with loaded but empty lists makes later rows grow in.
    */
   sync(
-    events: readonly MatchIncident[],
-    penalties: readonly MatchIncident[],
+    events: readonly MatchIncident[] | undefined,
+    penalties: readonly MatchIncident[] | undefined,
     order: EventsOrder,
     status: number | undefined,
   ): void {
     const inputs = [events, penalties, order, status];
     if (inputs.every((v, i) => v === this.last[i])) return;
     this.last = inputs;
-    this.events.updateItems(sortIncidents(events, order, status));
-    this.penalties.updateItems(sortIncidents(penalties, order, status));
-    if (this.firstSync) {
+    this.events.updateItems(sortIncidents(events ?? [], order, status));
+    this.penalties.updateItems(sortIncidents(penalties ?? [], order, status));
+    if (this.firstSync && (events !== undefined || penalties !== undefined)) {
       // From now on a new row grows in, also in a list that started empty.
       this.firstSync = false;
       this.events.hasItems = true;

@@ -213,7 +213,8 @@ export function WeatherUnitsDialog() {
   );
 }
 
-export const showWeatherUnitsDialog = (): Promise<unknown> => showAppDialog(() => <WeatherUnitsDialog />);
+export const showWeatherUnitsDialog = (): Promise<unknown> =>
+  showAppDialog(() => <WeatherUnitsDialog />, undefined, { label: tr('weather_card.units') });
 
 /**
  * Where and in what weather the match is played: the stadium (over one of its
