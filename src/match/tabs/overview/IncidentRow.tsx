@@ -125,11 +125,7 @@ export const IncidentRow = memo(function IncidentRow(props: IncidentRowProps) {
         data-align={opposite ? 'end' : 'start'}
       >
         <span className="ov-incident__title">
-          {score !== null && (
-            <span className="ov-incident__score" dir="ltr">
-              {score}
-            </span>
-          )}
+          {score !== null && <span className="ov-incident__score">{score}</span>}
           <span className="ov-incident__name">{title}</span>
         </span>
         {subtitle !== undefined && <span className="ov-incident__subtitle">{subtitle}</span>}
