@@ -428,9 +428,11 @@ export class DemoWorld {
       [77, 'home', 13, 6],
     ];
     for (const [minute, side, on, off] of subs) {
+      const at = this.minuteAt(f, minute);
+      if (at > nowMs) continue;
       const team = side === 'home' ? f.home : f.away;
       out.push({
-        at: this.minuteAt(f, minute),
+        at,
         incident: new MatchIncident({
           type: 'substitution', team: side, period: 2, minute,
           player: this.playerSummary(team, on), relatedPlayer: this.playerSummary(team, off),
@@ -438,18 +440,19 @@ export class DemoWorld {
       });
     }
     const goal = f.goals[0];
-    if (goal) {
+    // Just after the goal, within the same minute.
+    const checkedAt = goal && this.minuteAt(f, goal.minute) + 20_000;
+    if (goal && checkedAt <= nowMs) {
       const team = goal.side === 'home' ? f.home : f.away;
       out.push({
-        // Just after the goal, within the same minute.
-        at: this.minuteAt(f, goal.minute) + 20_000,
+        at: checkedAt,
         incident: new MatchIncident({
           type: 'varDecision', qualifier: 'goal_confirmed', team: goal.side, period: goal.minute <= 45 ? 1 : 2,
           minute: goal.minute, player: this.playerSummary(team, goal.scorer),
         }),
       });
     }
-    return out.filter((e) => e.at <= nowMs);
+    return out;
   }
 
   /** A fixture of the demo's week by id, or undefined. */
