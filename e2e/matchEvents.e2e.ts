@@ -210,22 +210,21 @@ describe('the events card', () => {
   it('animates only the incident that a refresh brings in', async () => {
     const { page, errors } = await openApp();
     const live = await api<{ id: number }[]>('/liveFeed');
+    // The live match with the longest timeline, so that one row is left when its newest is held back.
     let id: number | undefined;
+    let most = 0;
     for (const m of live) {
-      if ((await api<{ events: IncidentJson[] }>(`/match/${m.id}/incidents`)).events.length > 0) id = m.id;
+      const count = (await api<{ events: IncidentJson[] }>(`/match/${m.id}/incidents`)).events.length;
+      if (count > most) [id, most] = [m.id, count];
     }
-    expect(id).toBeDefined();
-    // The first answer leaves out the newest incident and looks a little older, so the
-    // page's next summary poll asks again and gets it.
+    expect(most).toBeGreaterThanOrEqual(2);
+    // Until released, every answer leaves out the newest incident and looks a little older,
+    // so the page's next summary poll after the release asks again and gets it.
     let left: number | undefined;
-    // Later requests wait until the first rows are on the screen and watched.
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
+    let released = false;
+    const release = () => (released = true);
     await ctx!.route(`**/match/${id}/incidents*`, async (route) => {
-      if (left !== undefined) {
-        await released;
-        return route.continue();
-      }
+      if (released) return route.continue();
       const response = await route.fetch();
       const body = (await response.json()) as { data: { events: IncidentJson[] }; timestamp: number };
       const newest = body.data.events.reduce((a, b) => ((b.order ?? 0) > (a.order ?? 0) ? b : a));
