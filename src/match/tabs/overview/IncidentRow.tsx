@@ -5,7 +5,7 @@ import type { MatchIncident } from '@/data/models/incidents';
 import type { ScoreBreakdown } from '@/data/models/match';
 import type { NewsArticle } from '@/data/models/news';
 import { openExternalVideo } from '@/media/openExternalVideo';
-import { openVideoPage } from '@/media/VideoPage';
+import { openVideoPage } from '@/app/navigation/openers';
 import { canPlayVideo } from '@/news/item/newsItemRules';
 import { assetUrl } from '@/ui/common/assets';
 import type { MenuAnchor } from '@/ui/common/PopupMenu';
