@@ -16,6 +16,7 @@ import { registerAdsRoutes } from './routes/ads';
 import { registerMediaRoutes } from './routes/media';
 import { registerNewsRoutes } from './routes/news';
 import { registerTournamentRoutes } from './routes/tournaments';
+import { registerStandingsRoutes } from './routes/standings';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -38,5 +39,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerNewsRoutes(api, options.origin);
   registerNewsRoutes(api);
   registerTournamentRoutes(api);
+  registerStandingsRoutes(api);
   return api;
 }
