@@ -267,13 +267,7 @@ export class DemoMatchDetails {
   }
 
   /** A player's figures after `share` of the match (0 to 1). */
-  private playerStats(
-    f: Fixture,
-    player: Player,
-    share: number,
-    minutes: number,
-    goals: MatchIncident[] = [],
-  ): StatisticsSet {
+  private playerStats(f: Fixture, player: Player, share: number, minutes: number, goals: MatchIncident[] = []): StatisticsSet {
     const r = (n: number) => unit(f.id, player.id ?? 0, n);
     const grows = (max: number, n: number) => Math.round(max * r(n) * share);
     const keeper = player.position === 'GK';
@@ -334,10 +328,7 @@ export class DemoMatchDetails {
     if (share === 0) return lineup;
     const starting = lineup.starting ?? [];
     const bench = lineup.bench ?? [];
-    const goals = this.world
-      .timedIncidents(f, nowMs)
-      .map((e) => e.incident)
-      .filter((i) => i.type === 'goal');
+    const goals = this.world.timedIncidents(f, nowMs).map((e) => e.incident).filter((i) => i.type === 'goal');
     for (const [i, p] of starting.entries()) {
       const sub = SUBSTITUTIONS.find((s) => s.out === i && clock >= s.minute);
       const minutes = sub ? sub.minute : clock;
