@@ -57,11 +57,7 @@ beforeEach(async () => {
 afterEach(() => cleanup());
 
 const place = (teamId: number) =>
-  Number(
-    (
-      document.querySelector(`.standings-row[data-team-id="${teamId}"]`) as HTMLElement
-    ).style.getPropertyValue('--standing-place'),
-  );
+  Number((document.querySelector(`.standings-row[data-team-id="${teamId}"]`) as HTMLElement).dataset.place);
 const rankShown = (teamId: number) =>
   document.querySelector(`.standings-row[data-team-id="${teamId}"] .standings-row__rank`)!.textContent;
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));

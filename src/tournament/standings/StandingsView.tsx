@@ -259,7 +259,13 @@ export function StandingsTableHeader({
   );
 }
 
-/** Each row's place (its rank less one, as a fraction while it moves), written straight onto its element. */
+/** Moves a row to a place (its rank less one; a fraction while it moves), 43 × the text scale apart. */
+function placeRow(el: HTMLElement, at: number): void {
+  el.dataset.place = String(at);
+  el.style.transform = `translateY(calc(${at} * 43px * var(--text-scale, 1)))`;
+}
+
+/** Each row's place, written straight onto its element (no render while rows move). */
 function usePlacedRows(
   targets: ReadonlyMap<string, number>,
   motion: AnimationValue | null,
@@ -277,7 +283,8 @@ function usePlacedRows(
         const start = from.get(key) ?? to;
         const at = start + (to - start) * easeInOut(p);
         shown.current.set(key, at);
-        elements.current.get(key)?.style.setProperty('--standing-place', String(at));
+        const el = elements.current.get(key);
+        if (el) placeRow(el, at);
       }
     };
     const viewChanged = motion !== seenMotion.current;
@@ -312,7 +319,7 @@ function usePlacedRows(
     if (el) {
       elements.current.set(key, el);
       const at = shown.current.get(key);
-      if (at !== undefined) el.style.setProperty('--standing-place', String(at));
+      if (at !== undefined) placeRow(el, at);
     } else elements.current.delete(key);
   };
 }
