@@ -168,15 +168,14 @@ function DropDownArrow() {
   );
 }
 
-function StandingsTableCard({
-  table,
-  state,
-  highlights,
-}: {
+/** What a table's card and its rows are drawn from. */
+interface TableViewProps {
   table: StandingTable;
   state: StandingsViewState;
   highlights: Highlights;
-}) {
+}
+
+function StandingsTableCard({ table, state, highlights }: TableViewProps) {
   const title = tableName(table);
   const adjustments = adjustmentItems(table, (team) => teamDisplayName(team));
   return (
@@ -326,15 +325,7 @@ function usePlacedRows(
 
 const rowKey = (row: StandingRow, i: number) => (row.team?.id != null ? `t${row.team.id}` : `i${i}`);
 
-export function StandingsGroupTable({
-  table,
-  state,
-  highlights,
-}: {
-  table: StandingTable;
-  state: StandingsViewState;
-  highlights: Highlights;
-}) {
+export function StandingsGroupTable({ table, state, highlights }: TableViewProps) {
   const clock = useFrameClock();
   const { viewType, shownType, columnSet, motion, forms } = state;
   const rows = table.teams ?? [];
