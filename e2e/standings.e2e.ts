@@ -122,6 +122,9 @@ describe('the standings tab', () => {
     const { page, problems } = await openApp(LOOKS[0]);
     const tab = await openTab(page, 101, 'standings');
     await tab.locator('.standings-row').first().waitFor();
+    // This league's table has a points adjustment under it.
+    await tab.locator('.standings-adjustment').first().waitFor();
+    await expectAccessible(page, { label: 'a table with an adjustment, English, light' });
     await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '1.3'));
     await chooseColumnSet(page, tab, 'Full');
     const boxes = await tab

@@ -169,7 +169,7 @@ describe('the standings view', () => {
       'standings-row__cell standings-row__cell--goal_diff',
     ]);
     const box = first.querySelector('.standings-row__live-score') as HTMLElement;
-    expect([box.textContent, box.style.background]).toEqual(['2 - 1', 'rgb(39, 174, 96)']);
+    expect([box.textContent, box.style.background]).toEqual(['2 - 1', 'rgb(29, 131, 72)']);
     expect(document.querySelector('.standings-head__live')).not.toBeNull();
     expect([...document.querySelectorAll('.standings-adjustment')].map((a) => a.textContent)).toEqual([
       'Team 11: +2 points',

@@ -479,7 +479,9 @@ function FigureCell({ column, text, live }: { column: StandingColumn; text: stri
   );
 }
 
-const LIVE_BOX_COLOURS: Record<string, string> = { w: '#27AE60', l: '#E74C3C' };
+/** Winning green, losing red and level grey, each deep enough for its white score (WCAG AA). */
+const LIVE_BOX_COLOURS: Record<string, string> = { w: '#1D8348', l: '#C0392B' };
+const LIVE_BOX_LEVEL = '#5D6D6E';
 
 /** The team's match in play: its score, green when winning, red when losing; a tap opens the match. */
 function LiveScoreBox({ match }: { match: Match }) {
@@ -491,7 +493,7 @@ function LiveScoreBox({ match }: { match: Match }) {
       className="standings-row__live-score"
       dir="ltr"
       aria-label={`${tr('standing.live')} ${format(score)}`}
-      style={{ background: LIVE_BOX_COLOURS[match.form ?? ''] ?? '#7F8C8D' }}
+      style={{ background: LIVE_BOX_COLOURS[match.form ?? ''] ?? LIVE_BOX_LEVEL }}
       onClick={(e) => {
         e.stopPropagation();
         runUnawaited(openMatchPage(match), 'open the live match');
