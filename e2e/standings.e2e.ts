@@ -64,6 +64,8 @@ const headTops = (tab: Locator) =>
   });
 
 async function chooseColumnSet(page: Page, tab: Locator, label: string): Promise<void> {
+  // The page has finished sliding in (under load the slide can take a while).
+  await page.locator('.route[data-phase="entering"]').waitFor({ state: 'detached' });
   await tab.locator('.standings-bar__menu button').click();
   await page.getByRole('menuitem', { name: label }).click();
 }
