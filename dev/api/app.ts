@@ -20,6 +20,7 @@ import { DemoWorld } from './world';
 import { registerTournamentRoutes } from './routes/tournaments';
 import { registerKnockoutRoutes } from './routes/knockouts';
 import { registerTransferRoutes } from './routes/transfers';
+import { registerStandingsRoutes } from './routes/standings';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -51,5 +52,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerTournamentRoutes(api);
   registerKnockoutRoutes(api);
   registerTransferRoutes(api);
+  registerStandingsRoutes(api);
   return api;
 }

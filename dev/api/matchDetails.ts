@@ -1,7 +1,7 @@
 // The demo world's match sections, as the match page's endpoints serve them:
 // incidents with the shoot-out, commentary, line-ups with the players'
 // figures, team statistics, head-to-head, predictions, the knockout stage, the
-// preview, news and the standings of a league. Each is a pure function of the
+// preview and news. Each is a pure function of the
 // fixture and the time asked about, so its stamp in the summary and the
 // "timestamp" of its own answer always agree.
 import {
@@ -20,15 +20,12 @@ import {
   PossibleScore,
   PredictionAnswer,
   PredictionQuestion,
-  PromotionZone,
   RecentMatches,
   Referee,
   RefereeStats,
   Round,
   ScoreBreakdown,
   Stage,
-  StandingRow,
-  StandingTable,
   StatisticsSet,
   TeamLineup,
   TeamStatsPair,
@@ -991,124 +988,6 @@ export class DemoMatchDetails {
   }
 
   /**
-   * A league's one table part-way through its season: every team's home and away record (points from its
-   * wins and draws), ranked by points, goal difference and goals; the top and bottom places in their zones,
-   * the table live while one of the league's matches is in play.
-   */
-  standings(tournamentId: number, nowMs: number): StandingTable[] | null {
-    const t = this.world.tournament(tournamentId);
-    if (!t || !t.hasStandings) return null;
-    const row = this.world.tournamentRow(tournamentId)!;
-    const teams = this.world.teamsOfRow(row);
-    const played = 2 * (teams.length - 1) - 6;
-    const record = (team: TeamRow, home: boolean) => {
-      const r = (k: number) => unit(team.id, tournamentId, home ? 1 : 2, k);
-      const games = home ? Math.ceil(played / 2) : Math.floor(played / 2);
-      const strength = unit(team.id, tournamentId) * 0.55 + (home ? 0.2 : 0.1);
-      const wins = Math.min(games, Math.round(games * strength));
-      const draws = Math.round((games - wins) * (0.25 + 0.35 * r(1)));
-      const losses = games - wins - draws;
-      return {
-        wins,
-        draws,
-        losses,
-        scored: wins * 2 + draws + Math.round(r(2) * 4),
-        conceded: losses * 2 + draws + Math.round(r(3) * 4),
-        points: wins * 3 + draws,
-      };
-    };
-    const rows = teams.map((team) => ({ team, h: record(team, true), a: record(team, false) }));
-    const rankBy = (
-      points: (x: (typeof rows)[number]) => number,
-      goals: (x: (typeof rows)[number]) => [number, number],
-    ) => {
-      const order = [...rows].sort((x, y) => {
-        const [xf, xa] = goals(x);
-        const [yf, ya] = goals(y);
-        return points(y) - points(x) || yf - ya - (xf - xa) || yf - xf || x.team.id - y.team.id;
-      });
-      return new Map(order.map((x, i) => [x.team.id, i + 1]));
-    };
-    const overall = rankBy(
-      (x) => x.h.points + x.a.points,
-      (x) => [x.h.scored + x.a.scored, x.h.conceded + x.a.conceded],
-    );
-    const homeRank = rankBy(
-      (x) => x.h.points,
-      (x) => [x.h.scored, x.h.conceded],
-    );
-    const awayRank = rankBy(
-      (x) => x.a.points,
-      (x) => [x.a.scored, x.a.conceded],
-    );
-    const live = this.world.weekFixtures(
-      nowMs,
-      (x) => x.tournament.id === tournamentId && this.world.stateAt(x, nowMs).status === 3,
-    );
-    const asian = tournamentId === 101;
-    const zones = [
-      new PromotionZone({
-        fromPosition: 1,
-        toPosition: 1,
-        promoClass: 'green',
-        title: asian ? 'AFC Champions League Elite' : 'Champions League',
-        titleTranslations: { fa: asian ? 'لیگ نخبگان آسیا' : 'لیگ قهرمانان اروپا' },
-      }),
-      new PromotionZone({
-        fromPosition: 2,
-        toPosition: 3,
-        promoClass: 'blueLight',
-        title: asian ? 'AFC Champions League Two' : 'Europa League',
-        titleTranslations: { fa: asian ? 'لیگ قهرمانان ۲ آسیا' : 'لیگ اروپا' },
-      }),
-      new PromotionZone({
-        fromPosition: teams.length - 1,
-        toPosition: teams.length,
-        promoClass: 'red',
-        title: 'Relegation',
-      }),
-    ];
-    const zoneOf = (position: number) =>
-      zones.find((z) => position >= z.fromPosition! && position <= z.toPosition!)?.promoClass;
-    const table = new StandingTable({
-      id: tournamentId * 10,
-      name: 'Regular season',
-      isLive: live.length > 0,
-      tournament: this.world.tournamentSummary(row),
-      season: t.selectedSeason,
-      promotions: zones,
-      teams: rows
-        .map(({ team, h, a }) => {
-          const position = overall.get(team.id)!;
-          const match = live.find((x) => x.home.id === team.id || x.away.id === team.id);
-          return new StandingRow({
-            team: this.world.teamSummary(team),
-            position,
-            points: h.points + a.points,
-            hPosition: homeRank.get(team.id),
-            hWins: h.wins,
-            hDraws: h.draws,
-            hLosses: h.losses,
-            hGoalScored: h.scored,
-            hGoalConceded: h.conceded,
-            hPoints: h.points,
-            aPosition: awayRank.get(team.id),
-            aWins: a.wins,
-            aDraws: a.draws,
-            aLosses: a.losses,
-            aGoalScored: a.scored,
-            aGoalConceded: a.conceded,
-            aPoints: a.points,
-            promoClass: zoneOf(position),
-            liveMatch: match && this.world.matchRow(match, nowMs, false),
-          });
-        })
-        .sort((x, y) => x.position! - y.position!),
-    });
-    return [table];
-  }
-
-  /**
    * The summary of a match: its row with what the overview shows of it, the
    * stage and round, the referee with his figures, the broadcast, the expected
    * score, the best player once it is over, and the other leg of a tie.
@@ -1121,7 +1000,7 @@ export class DemoMatchDetails {
     const roundNumber = match.round?.round ?? 1;
     const r = (n: number) => hash(f.id, 70, n);
     if (t.type === 'domestic-league') {
-      match.stage = new Stage({ name: 'Regular Season' });
+      match.stage = new Stage({ id: t.id * 10 + 1, name: 'Regular Season' });
       match.showStage = false;
       match.round = new Round({ ...match.round, name: `Matchday ${roundNumber}` });
     } else if (f.firstLeg || isLeg(f.id) || t.id === 202) {

@@ -105,24 +105,46 @@ export class DemoTournaments {
     });
   }
 
-  /** Each past season's champion and runner-up, drawn from the tournament's clubs. */
+  /**
+   * Each past season's champion and runner-up, drawn from the tournament's clubs: a league's with their
+   * points (within what its season's matches allow) and its table's standing id; a cup's with the final's
+   * score, some on aggregate, some settled on penalties, the oldest with no figures kept.
+   */
   private winners(t: TournamentRow, seasons: Season[]): SeasonWinner[] {
     const clubs = this.world.teamsOfRow(t);
     const league = t.type === 'domestic-league';
-    return seasons.map((season) => {
+    const most = 3 * 2 * (clubs.length - 1);
+    return seasons.map((season, i) => {
       // The first clubs of the list win most often.
       const w = hash(season.id!, 1) % Math.min(4, clubs.length);
       const r = (w + 1 + (hash(season.id!, 2) % (clubs.length - 1))) % clubs.length;
-      const points = 70 + (hash(season.id!, 3) % 20);
+      const points = Math.round(most * (0.62 + (hash(season.id!, 3) % 20) / 100));
+      const kind = league ? 'points' : (['score', 'penalties', 'aggregate', 'score', 'none'] as const)[i % 5];
+      const score = (current: number, extra: Partial<ScoreBreakdown> = {}) =>
+        new ScoreBreakdown({ current, ...extra });
       return new SeasonWinner({
         season,
         winner: this.world.teamSummary(clubs[w]),
         runnerUp: this.world.teamSummary(clubs[r]),
-        winnerPoints: league ? points : undefined,
-        runnerUpPoints: league ? points - 1 - (hash(season.id!, 4) % 8) : undefined,
+        winnerPoints: kind === 'points' ? points : undefined,
+        runnerUpPoints: kind === 'points' ? points - 1 - (hash(season.id!, 4) % 8) : undefined,
         standingId: league ? season.id! * 10 : undefined,
-        winnerScore: league ? undefined : new ScoreBreakdown({ current: 2 }),
-        runnerUpScore: league ? undefined : new ScoreBreakdown({ current: 1 }),
+        winnerScore:
+          kind === 'score'
+            ? score(2)
+            : kind === 'penalties'
+              ? score(1, { penalties: 4 })
+              : kind === 'aggregate'
+                ? score(1, { aggregate: 3 })
+                : undefined,
+        runnerUpScore:
+          kind === 'score'
+            ? score(1)
+            : kind === 'penalties'
+              ? score(1, { penalties: 3 })
+              : kind === 'aggregate'
+                ? score(2, { aggregate: 2 })
+                : undefined,
       });
     });
   }

@@ -593,7 +593,8 @@ export class DemoWorld {
       selectedSeason: season,
       seasons: [season, new Season({ id: t.id * 100 + 24, name: previousSeasonName(t.season) })],
       newsLanguages: ['fa', 'en'],
-      hasStandings: league,
+      // The Club World Cup plays a group stage before its knockout rounds.
+      hasStandings: league || t.id === CLUB_CUP,
       hasKnockout: !league,
       hasTeamStats: true,
       hasPlayerStats: true,

@@ -23,3 +23,18 @@ export async function fetchTournamentStandings(
     return ApiResult.fromException(e);
   }
 }
+
+/**
+ * GET "/standing-forms" with the query "stageIds" (the ids joined with ",",
+ * repeats kept): the data, the forms map by stage, team and view type, comes
+ * back as sent. Never throws.
+ */
+export async function fetchStandingForms(stageIds: readonly (number | undefined)[]): Promise<ApiResult> {
+  try {
+    return await ApiClient.get('/standing-forms', {
+      query: { stageIds: stageIds.map((id) => (id === undefined ? '' : String(id))).join(',') },
+    });
+  } catch (e) {
+    return ApiResult.fromException(e);
+  }
+}

@@ -9,7 +9,6 @@ import {
   MatchStatistics,
   NewsArticle,
   PredictionQuestion,
-  StandingTable,
 } from '@/data/models';
 import { KnockoutStage } from '@/data/models/knockout';
 import { MatchPreview } from '@/data/models/preview';
@@ -169,13 +168,6 @@ describe('demo match page routes', () => {
     ]).toEqual([3, 6, 2]);
     const page3 = (await get(`/match/${coming.id}/news?page=3&limit=6&lang=fa`)).data as JsonObject;
     expect(page3.nextPage).toBeNull();
-    const league = today.find((m) => m.hasStandings)!;
-    const tables = readList(
-      StandingTable,
-      (await get(`/tournament/${league.tournament!.id}/standings?seasonId=${league.season!.id}&standingId=`))
-        .data,
-    );
-    expect(tables[0].teams!.map((r) => r.position)).toEqual(tables[0].teams!.map((_, i) => i + 1));
   });
 
   it('serves statistics of all six periods for a tie settled on penalties and of the whole match alone for a friendly', async () => {
@@ -234,31 +226,6 @@ describe('demo match page routes', () => {
     expect(ordinary.blocks!.has('1/16')).toBe(false);
   });
 
-  it('serves a league table whose points come from its records, ranked, with zones, live while a league match is played', async () => {
-    const liveLeague = world.liveMatches(start).find((m) => m.hasStandings)!;
-    const tables = readList(
-      StandingTable,
-      (await get(`/tournament/${liveLeague.tournament!.id}/standings?seasonId=&standingId=`)).data,
-    );
-    const [table] = tables;
-    expect(table.isLive).toBe(true);
-    const rows = table.teams!;
-    for (const r of rows) {
-      expect(r.points).toBe(3 * (r.hWins! + r.aWins!) + r.hDraws! + r.aDraws!);
-      expect(r.hPoints! + r.aPoints!).toBe(r.points);
-    }
-    expect(rows.map((r) => r.points!)).toEqual(rows.map((r) => r.points!).sort((a, b) => b - a));
-    expect(rows.map((r) => r.promoClass).filter(Boolean)).toEqual([
-      'green',
-      'blueLight',
-      'blueLight',
-      'red',
-      'red',
-    ]);
-    expect(table.promotions!.map((z) => z.promoClass)).toEqual(['green', 'blueLight', 'red']);
-    expect(rows.some((r) => r.liveMatch?.id === liveLeague.id)).toBe(true);
-  });
-
   it('counts one vote a device for each question, a body without an answer withdrawing it, and takes none once play began', async () => {
     const coming = today.find((m) => m.status === 1)!;
     const votes = async () =>
@@ -315,10 +282,7 @@ describe('demo match page routes', () => {
     expect([first.homeScore?.current, first.awayScore?.current]).toEqual([1, 1]);
   });
 
-  it.each(['/match/abc/summary', '/match/1/summary', '/tournament/201/standings'])(
-    'answers %s with an error',
-    async (path) => {
-      expect((await get(path)).error).toBeTruthy();
-    },
-  );
+  it.each(['/match/abc/summary', '/match/1/summary'])('answers %s with an error', async (path) => {
+    expect((await get(path)).error).toBeTruthy();
+  });
 });

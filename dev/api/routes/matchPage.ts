@@ -7,7 +7,6 @@ import {
   MatchStatistics,
   NewsArticle,
   PredictionQuestion,
-  StandingTable,
 } from '@/data/models';
 import { KnockoutStage } from '@/data/models/knockout';
 import { MatchPreview } from '@/data/models/preview';
@@ -23,8 +22,7 @@ const wholeNumber = (text: string | null): number | null =>
  * The match page's sections: GET /match/:id/summary, …/incidents, …/commentary,
  * …/lineups, …/stats (these four answer with their section's stamp as
  * "timestamp"), …/matches, …/predicts, …/knockout, …/preview and …/news,
- * POST /match/:id/set-predict (one device's answer, or its withdrawal), and
- * GET /tournament/:id/standings.
+ * and POST /match/:id/set-predict (one device's answer, or its withdrawal).
  */
 export function registerMatchPageRoutes(
   api: DemoApi,
@@ -86,11 +84,5 @@ export function registerMatchPageRoutes(
     return {
       data: { ...page, videos: page.videos.map(NewsArticle.toJson), news: page.news.map(NewsArticle.toJson) },
     };
-  });
-
-  api.route('GET', '/tournament/:id/standings', (req) => {
-    const id = wholeNumber(req.params.id);
-    const tables = id === null ? null : details.standings(id, now());
-    return tables ? { data: tables.map(StandingTable.toJson) } : { error: 'not_found' };
   });
 }

@@ -117,3 +117,195 @@ export function legendZones(
     }
   return out;
 }
+
+/** Which record a table shows: all matches, home matches or away matches. */
+export type StandingViewType = 'overall' | 'home' | 'away';
+export const VIEW_TYPES: readonly StandingViewType[] = ['overall', 'home', 'away'];
+
+/** Which columns it shows: the short set, the full set, or the last results. */
+export type StandingColumnSet = 'short' | 'full' | 'form';
+export const COLUMN_SETS: readonly StandingColumnSet[] = ['short', 'full', 'form'];
+
+/** A stored column set as the view takes it ("short" for anything else). */
+export const columnSetOf = (value: string | null | undefined): StandingColumnSet =>
+  value === 'full' || value === 'form' ? value : 'short';
+
+/** `StandingTable.localizedName` and `PromotionZone.localizedTitle` by the names the views use. */
+export { tableName as standingTableLocalizedName, zoneTitle as promotionZoneLocalizedTitle };
+
+/** What a row shows for one view type. */
+export interface RowFigures {
+  rank: number | undefined;
+  played: number;
+  wins: number;
+  draws: number;
+  losses: number;
+  goalsFor: number;
+  goalsAgainst: number;
+  goalDifference: number;
+  points: number | undefined;
+  /** The figures a match in play is changing ("played", "wins" … "points"). */
+  lives: readonly string[];
+  /** The team's match in play, kept only where it belongs to the view (home or away). */
+  liveMatch: StandingRow['liveMatch'];
+}
+
+const side = (r: StandingRow, prefix: 'h' | 'a') =>
+  prefix === 'h'
+    ? {
+        rank: r.hPosition,
+        wins: n(r.hWins),
+        draws: n(r.hDraws),
+        losses: n(r.hLosses),
+        goalsFor: n(r.hGoalScored),
+        goalsAgainst: n(r.hGoalConceded),
+        points: r.hPoints,
+      }
+    : {
+        rank: r.aPosition,
+        wins: n(r.aWins),
+        draws: n(r.aDraws),
+        losses: n(r.aLosses),
+        goalsFor: n(r.aGoalScored),
+        goalsAgainst: n(r.aGoalConceded),
+        points: r.aPoints,
+      };
+
+/** The rank a row takes in a view. */
+export const rowRank = (r: StandingRow, type: StandingViewType): number | undefined =>
+  type === 'overall' ? r.position : type === 'home' ? r.hPosition : r.aPosition;
+
+/**
+ * A row's figures for a view: overall sums the home and away records (its
+ * lives are "hLives", or "aLives" when it has none); home and away take their
+ * own record and keep the live match only when the team plays it at home
+ * (or away).
+ */
+export function rowFigures(r: StandingRow, type: StandingViewType): RowFigures {
+  if (type === 'overall') {
+    const h = side(r, 'h');
+    const a = side(r, 'a');
+    const goalsFor = h.goalsFor + a.goalsFor;
+    const goalsAgainst = h.goalsAgainst + a.goalsAgainst;
+    return {
+      rank: r.position,
+      played: totalPlayed(r),
+      wins: h.wins + a.wins,
+      draws: h.draws + a.draws,
+      losses: h.losses + a.losses,
+      goalsFor,
+      goalsAgainst,
+      goalDifference: goalsFor - goalsAgainst,
+      points: r.points,
+      lives: r.hLives ?? r.aLives ?? [],
+      liveMatch: r.liveMatch,
+    };
+  }
+  const home = type === 'home';
+  const s = side(r, home ? 'h' : 'a');
+  const teamId = r.team?.id;
+  const playing = home ? r.liveMatch?.home?.id : r.liveMatch?.away?.id;
+  return {
+    ...s,
+    played: s.wins + s.draws + s.losses,
+    goalDifference: s.goalsFor - s.goalsAgainst,
+    lives: (home ? r.hLives : r.aLives) ?? [],
+    liveMatch: teamId != null && playing === teamId ? r.liveMatch : undefined,
+  };
+}
+
+/** One figure column of a column set; widths before the text scale. */
+export interface StandingColumn {
+  key: 'played' | 'wins' | 'draws' | 'losses' | 'goals' | 'goal_diff' | 'points';
+  /** The translation key of its head. */
+  head: string;
+  headWidth: number;
+  cellWidth: number;
+  /** The lives entry that colours it. */
+  live: string;
+}
+
+const column = (
+  key: StandingColumn['key'],
+  head: string,
+  headWidth: number,
+  cellWidth = headWidth,
+  live: string = key,
+): StandingColumn => ({ key, head, headWidth, cellWidth, live });
+
+/** The figure columns of a set in their order (the form set has none: its badges take the rest of the row). */
+export function standingColumns(set: StandingColumnSet, persian: boolean): StandingColumn[] {
+  if (set === 'short')
+    return [
+      column('played', 'standing.played', 50),
+      column('goal_diff', 'standing.goal_diff', 50, 50, 'goals'),
+      column('points', 'standing.pts', 50),
+    ];
+  if (set === 'full')
+    return [
+      column('played', 'standing.played', persian ? 35 : 30),
+      column('wins', 'standing.wins', persian ? 25 : 30),
+      column('draws', 'standing.draws', persian ? 40 : 30),
+      column('losses', 'standing.losses', persian ? 35 : 30),
+      column('goals', 'standing.goals', 40, 45),
+      column('points', 'standing.pts', 35),
+    ];
+  return [];
+}
+
+/** A figure cell's text before digits are localised: goals as "for-against", the difference with its sign. */
+export function cellText(key: StandingColumn['key'], f: RowFigures): string {
+  switch (key) {
+    case 'goals':
+      return `${f.goalsFor}-${f.goalsAgainst}`;
+    case 'goal_diff':
+      return goalDifferenceText(f.goalDifference);
+    case 'points':
+      return f.points === undefined ? '-' : String(f.points);
+    default:
+      return String(f[key]);
+  }
+}
+
+/** A points adjustment as its item shows it. */
+export interface AdjustmentItem {
+  teamName: string;
+  plus: boolean;
+  /** "+3" or "-2". */
+  amount: string;
+}
+
+const byPlainText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** A table's points adjustments in the order of their team's display name. */
+export function adjustmentItems(
+  table: StandingTable,
+  displayName: (team: StandingRow['team']) => string,
+): AdjustmentItem[] {
+  return (table.descriptions ?? [])
+    .map((d) => ({
+      teamName: displayName(d.team),
+      plus: d.type === 'plus',
+      amount: `${d.type === 'plus' ? '+' : '-'}${d.points ?? 0}`,
+    }))
+    .sort((a, b) => byPlainText(a.teamName, b.teamName));
+}
+
+/** Forms by stage id, team id and view type, as "/standing-forms" sends them. */
+export type StandingForms = Readonly<Record<string, unknown>>;
+
+const levelOf = (value: unknown, key: string): unknown =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+
+/** A stage's entry of the forms (none when missing). */
+export const stageForms = (forms: StandingForms, stageId: number | undefined): unknown =>
+  stageId === undefined ? undefined : levelOf(forms, String(stageId));
+
+/** A team's result letters for a view from its stage's entry; an empty list when any level is missing. */
+export function formLetters(stage: unknown, teamId: number | undefined, type: StandingViewType): string[] {
+  if (teamId === undefined) return [];
+  const letters = levelOf(levelOf(stage, String(teamId)), type);
+  return Array.isArray(letters) ? letters.filter((l): l is string => typeof l === 'string') : [];
+}

@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { useFocusController } from '@/app/navigation/NavigatorView';
 import type { StandingTable } from '@/data/models/standings';
 import { MatchDataTab } from '@/match/page/MatchDataTab';
 import { StandingsView } from '@/tournament/standings/StandingsView';
 import type { Timers } from '@/util/timers';
-import { StandingsLiveCheck } from './standingsLiveCheck';
+import { useStandingsLiveCheck } from '@/tournament/standings/useStandingsLiveCheck';
 import '../matchTabs.css';
 
 export interface MatchStandingsTabProps {
@@ -15,31 +13,6 @@ export interface MatchStandingsTabProps {
   onRefresh: () => Promise<void>;
   /** The live check's timers (tests give manual ones). */
   timers?: Timers;
-}
-
-/** Runs the live check for as long as the tab is shown, in step with its page's focus. */
-function useLiveCheck(tables: readonly StandingTable[], refresh: () => Promise<void>, timers?: Timers): void {
-  const focus = useFocusController();
-  const latest = useRef({ tables, refresh });
-  useEffect(() => {
-    latest.current = { tables, refresh };
-  });
-  const [check, setCheck] = useState<StandingsLiveCheck | null>(null);
-  useEffect(() => {
-    const made = new StandingsLiveCheck(
-      () => latest.current.refresh(),
-      () => latest.current.tables,
-      { timers },
-    );
-    made.start();
-    setCheck(made);
-    return () => made.dispose();
-  }, [timers]);
-  useEffect(() => {
-    if (!check || !focus) return;
-    check.setRouteCurrent(focus.focused);
-    return focus.onFocusEvent((event) => check.setRouteCurrent(event === 'gained'));
-  }, [check, focus]);
 }
 
 /**
@@ -56,7 +29,7 @@ export function MatchStandingsTab({
   onRefresh,
   timers,
 }: MatchStandingsTabProps) {
-  useLiveCheck(standingTables, onRefresh, timers);
+  useStandingsLiveCheck(standingTables, onRefresh, timers);
   return (
     <MatchDataTab
       tabKey="standings"
