@@ -17,6 +17,7 @@ import { registerMediaRoutes } from './routes/media';
 import { registerNewsRoutes } from './routes/news';
 import { DemoWorld } from './world';
 import { registerTournamentRoutes } from './routes/tournaments';
+import { registerStatisticsRoutes } from './routes/statistics';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -42,5 +43,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerNewsRoutes(api, options.origin);
   registerNewsRoutes(api);
   registerTournamentRoutes(api);
+  registerStatisticsRoutes(api, world);
   return api;
 }
