@@ -35,6 +35,7 @@ export function StatsDropdown({ tournaments, selectedTournamentId, onTournamentC
         onChange={(id) => id !== null && onTournamentChosen(id)}
         height={38}
         itemHeight={44}
+        openWithOne
         label={tr('stats.select_tournament')}
       />
     </div>
