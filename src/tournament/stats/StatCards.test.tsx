@@ -86,7 +86,7 @@ describe('statistic cards', () => {
     });
   });
 
-  it('values: two decimals and the rating colour for ratings, fixedNumber otherwise; the sub-value without decimals', () => {
+  it('values: two decimals in a box of the rating colour for ratings, fixedNumber otherwise; the sub-value without decimals', () => {
     const rated = StatCategory.fromJson({
       type: 'rating',
       list: [{ player: { id: 1, name: 'Ali' }, value: 7.456 }],
@@ -105,8 +105,8 @@ describe('statistic cards', () => {
     );
     const rating = screen.getByText('7.46');
     const probe = document.createElement('span');
-    probe.style.color = ratingColor(7.456);
-    expect(rating.style.color).toBe(probe.style.color);
+    probe.style.background = ratingColor(7.456);
+    expect(rating.closest<HTMLElement>('.rating-badge')!.style.background).toBe(probe.style.background);
     expect(screen.getByText('3.3').style.color).toBe('');
     expect(screen.getByText('Played: 12')).toBeTruthy();
   });

@@ -7,10 +7,10 @@ import { localizedName, teamDisplayName } from '@/app/names';
 import { openTeamPage } from '@/app/navigation/openers';
 import type { PlayerStatValue, StatCategory, TeamStatCategory, TeamStatRow } from '@/data/models/rankings';
 import { openPlayer } from '@/people/openPlayer';
-import { ratingColor } from '@/ui/common/badges';
+import { RatingBadge } from '@/ui/common/badges';
 import { PersonPhoto, TeamLogo } from '@/ui/common/EntityImages';
 import { useUiLook } from '@/ui/common/look';
-import { POSITION_BADGES, positionGroupOf, statTypeLabel, statValueText } from './statFormat';
+import { POSITION_BADGES, positionGroupOf, statDecimals, statTypeLabel, statValueText } from './statFormat';
 import './stats.css';
 
 /** What a row shows of its category. */
@@ -45,14 +45,19 @@ function NameColumn({ name, subType, subValue }: { name: string; subType?: strin
   );
 }
 
+/**
+ * The value, end-aligned. A rating stands in a box of its band's colour: the
+ * bright band colours are unreadable as text on the card.
+ */
 function ValueBox({ value, type, fixedNumber }: { value?: number; type?: string; fixedNumber?: number }) {
   const { formatNumber } = useUiLook();
-  const rated = type === 'rating' && value !== undefined;
-  return (
-    <span className="stat-row__value" style={rated ? { color: ratingColor(value) } : undefined}>
-      {formatNumber(statValueText(value, type, fixedNumber))}
-    </span>
-  );
+  if (type === 'rating' && value !== undefined)
+    return (
+      <span className="stat-row__value">
+        <RatingBadge value={value} size="medium" decimals={statDecimals(type, fixedNumber)} />
+      </span>
+    );
+  return <span className="stat-row__value">{formatNumber(statValueText(value, type, fixedNumber))}</span>;
 }
 
 export function PlayerStatRankRow({

@@ -41,9 +41,9 @@ describe('statistic values', () => {
 
 describe('position badges', () => {
   it.each([
-    [{ position: 'GK' }, 'GK', '#E9573E'],
-    [{ position: 'DF' }, 'DF', '#E77E23'],
-    [{ position: 'MF' }, 'MF', '#239454'],
+    [{ position: 'GK' }, 'GK', '#CB4C36'],
+    [{ position: 'DF' }, 'DF', '#B2611B'],
+    [{ position: 'MF' }, 'MF', '#20874C'],
     [{ position: 'FW' }, 'FW', '#0066CC'],
     // The group of the primary position when the group sent is unknown.
     [{ position: 'unknown', primaryPosition: 'LW' }, 'FW', '#0066CC'],

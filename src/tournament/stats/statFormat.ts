@@ -37,11 +37,15 @@ export function positionGroupOf(player: Player | undefined): PlayerPosition {
   return 'unknown';
 }
 
-/** The badge of a position group: its fill (opaque ARGB as CSS) and its code, "-" for an unknown group. */
+/**
+ * The badge of a position group: its fill and its code in white, "-" for an
+ * unknown group. The red, orange and green fills are a shade darker than the
+ * group colours #E9573E, #E77E23 and #239454, so the white code reads at 4.5:1.
+ */
 export const POSITION_BADGES: Readonly<Record<PlayerPosition, { colour: string; code: string }>> = {
-  GK: { colour: '#E9573E', code: 'GK' },
-  DF: { colour: '#E77E23', code: 'DF' },
-  MF: { colour: '#239454', code: 'MF' },
+  GK: { colour: '#CB4C36', code: 'GK' },
+  DF: { colour: '#B2611B', code: 'DF' },
+  MF: { colour: '#20874C', code: 'MF' },
   FW: { colour: '#0066CC', code: 'FW' },
   unknown: { colour: '#191919', code: '-' },
 };
