@@ -19,7 +19,7 @@ interface DemoStat {
 
 const byPosition =
   (weights: Record<string, number>, top: number) => (r: number, position: string | undefined) =>
-    Math.round(r * top * (weights[position ?? ''] ?? 0));
+    Math.round(r ** 2 * top * (weights[position ?? ''] ?? 0));
 
 export const PLAYER_STATS: readonly DemoStat[] = [
   { type: 'goal', subType: 'played', value: byPosition({ FW: 1, MF: 0.5, DF: 0.15 }, 24) },
