@@ -58,6 +58,19 @@ function RankingFrame({
   );
 }
 
+/** The compact season selector of the app bar; disabled while it holds fewer than two seasons. */
+function AppBarSeasonSelector({ state }: { state: PlayerStatRankingPageState | TeamStatRankingPageState }) {
+  return (
+    <OptionDropdown
+      seasons={state.seasons}
+      selectedSeasonId={state.selectedSeason?.id ?? null}
+      onChange={state.onSeasonChosen}
+      compact
+      label={tr('stats.select_season')}
+    />
+  );
+}
+
 export function PlayerStatRankingView(inputs: PlayerStatRankingInputs) {
   const [state] = useState(() => new PlayerStatRankingPageState(inputs));
   useNotifier(state, (s) => s.version);
@@ -65,13 +78,7 @@ export function PlayerStatRankingView(inputs: PlayerStatRankingInputs) {
   const bar = state.appBarSelector;
   const selector =
     bar === 'season' ? (
-      <OptionDropdown
-        seasons={state.seasons}
-        selectedSeasonId={state.selectedSeason?.id ?? null}
-        onChange={state.onSeasonChosen}
-        compact
-        label={tr('stats.select_season')}
-      />
+      <AppBarSeasonSelector state={state} />
     ) : bar === 'type' ? (
       <StatTypeSelector
         types={state.types}
@@ -113,15 +120,7 @@ export function TeamStatRankingView(inputs: TeamStatRankingInputs) {
   return (
     <RankingFrame
       title={tr('appbar.team_stats')}
-      selector={
-        <OptionDropdown
-          seasons={state.seasons}
-          selectedSeasonId={state.selectedSeason?.id ?? null}
-          onChange={state.onSeasonChosen}
-          compact
-          label={tr('stats.select_season')}
-        />
-      }
+      selector={<AppBarSeasonSelector state={state} />}
       state={state}
       header={
         <TeamStatRankingHeaderDelegate
