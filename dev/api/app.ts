@@ -21,6 +21,7 @@ import { registerTournamentRoutes } from './routes/tournaments';
 import { registerKnockoutRoutes } from './routes/knockouts';
 import { registerTransferRoutes } from './routes/transfers';
 import { registerStandingsRoutes } from './routes/standings';
+import { registerStatisticsRoutes } from './routes/statistics';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -53,5 +54,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerKnockoutRoutes(api);
   registerTransferRoutes(api);
   registerStandingsRoutes(api);
+  registerStatisticsRoutes(api, world);
   return api;
 }

@@ -40,6 +40,42 @@ export class StatCategory extends Model {
   };
 }
 
+/** One ranked team of a team statistic. */
+export class TeamStatRow extends Model {
+  declare team: Team | undefined;
+  declare value: number | undefined;
+  declare subValue: number | undefined;
+  constructor(init: Init<TeamStatRow> = {}) {
+    super(init);
+  }
+  static readonly fields: Fields<TeamStatRow> = {
+    team: rec(() => Team),
+    value: real,
+    subValue: real,
+  };
+}
+
+/** One team statistic with the teams ranked by it (the team counterpart of `StatCategory`). */
+export class TeamStatCategory extends Model {
+  declare type: string | undefined;
+  declare subType: string | undefined;
+  /** "asc" ranks the smallest value first; anything else the largest. */
+  declare sortType: string | undefined;
+  /** Decimal places of the shown values. */
+  declare fixedNumber: number | undefined;
+  declare list: TeamStatRow[] | undefined;
+  constructor(init: Init<TeamStatCategory> = {}) {
+    super(init);
+  }
+  static readonly fields: Fields<TeamStatCategory> = {
+    type: text,
+    subType: text,
+    sortType: text,
+    fixedNumber: int,
+    list: list(rec(() => TeamStatRow)),
+  };
+}
+
 /** One player's move between clubs; `fee` in euros, `feeRates` by lower-case currency code, kept as sent. */
 export class Transfer extends Model {
   declare id: number | undefined;

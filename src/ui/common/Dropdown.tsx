@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
 import { useUiLook } from './look';
@@ -29,6 +38,8 @@ export interface DropdownSelectorProps<V> {
   hint?: ReactNode;
   /** What the menu is called (its list's accessible name); the button's content unless told. */
   label?: string;
+  /** The menu opens even with a single option (else a single option disables the button). */
+  openWithOne?: boolean;
 }
 
 const MENU_MS = 200;
@@ -40,7 +51,13 @@ export function dropdownRadius(buttonBorderRadius: number, height: number): numb
 }
 
 /** The menu height: the room below the button minus 10, at most all the rows; never below one row. */
-export function dropdownMenuHeight(screenHeight: number, buttonTop: number, buttonHeight: number, optionCount: number, itemHeight = 44): number {
+export function dropdownMenuHeight(
+  screenHeight: number,
+  buttonTop: number,
+  buttonHeight: number,
+  optionCount: number,
+  itemHeight = 44,
+): number {
   const room = screenHeight - buttonTop - buttonHeight - 10;
   return Math.max(Math.min(room, optionCount * itemHeight), Math.min(itemHeight, optionCount * itemHeight));
 }
@@ -56,7 +73,10 @@ interface MenuPlace {
 function ArrowIcon() {
   return (
     <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden>
-      <path d="M7.4 9.6a1 1 0 0 1 1.4 0L12 12.8l3.2-3.2a1 1 0 1 1 1.4 1.4l-3.9 3.9a1 1 0 0 1-1.4 0L7.4 11a1 1 0 0 1 0-1.4z" fill="currentColor" />
+      <path
+        d="M7.4 9.6a1 1 0 0 1 1.4 0L12 12.8l3.2-3.2a1 1 0 1 1 1.4 1.4l-3.9 3.9a1 1 0 0 1-1.4 0L7.4 11a1 1 0 0 1 0-1.4z"
+        fill="currentColor"
+      />
     </svg>
   );
 }
@@ -136,8 +156,9 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
   }));
 
   if (options.length === 0) return null;
-  const chosen = options.find((o) => Object.is(o.value, selectedValue)) ?? (props.hint === undefined ? options[0] : null);
-  const several = options.length > 1;
+  const chosen =
+    options.find((o) => Object.is(o.value, selectedValue)) ?? (props.hint === undefined ? options[0] : null);
+  const several = options.length > 1 || (props.openWithOne === true && options.length === 1);
   const visible = open && shown;
 
   const choose = (value: V) => {
@@ -167,7 +188,11 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
         {several && (
           <span
             className="app-dropdown__arrow"
-            style={{ borderRadius: radius * 0.6, background: props.arrowBoxColor, transform: `rotate(${visible ? 180 : 0}deg)` }}
+            style={{
+              borderRadius: radius * 0.6,
+              background: props.arrowBoxColor,
+              transform: `rotate(${visible ? 180 : 0}deg)`,
+            }}
           >
             <ArrowIcon />
           </span>
@@ -249,11 +274,20 @@ export interface OptionDropdownProps {
 }
 
 /** The season selector of the statistics and tournament headers. Seasons without an id are left out. */
-export function OptionDropdown({ seasons, selectedSeasonId = null, onChange, compact = false, label }: OptionDropdownProps) {
+export function OptionDropdown({
+  seasons,
+  selectedSeasonId = null,
+  onChange,
+  compact = false,
+  label,
+}: OptionDropdownProps) {
   const { formatNumber } = useUiLook();
   const options: DropdownOption<number>[] = seasons
     .filter((s): s is SeasonLike & { id: number } => typeof s.id === 'number')
-    .map((s) => ({ value: s.id, view: <span className="app-dropdown__text">{formatNumber(s.name ?? '')}</span> }));
+    .map((s) => ({
+      value: s.id,
+      view: <span className="app-dropdown__text">{formatNumber(s.name ?? '')}</span>,
+    }));
   return (
     <div className="app-season-dropdown">
       <DropdownSelector<number>

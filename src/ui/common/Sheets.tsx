@@ -1,16 +1,35 @@
-import { useEffect, useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
 import { useModal } from './modalFocus';
 import { useNotifier } from './useNotifier';
 import { dismissDurationMs, sheetDragStep, sheetRelease, VelocityTracker } from './sheetPhysics';
-import { sheetStack, type AppDialogEntry, type CloseSheet, type DraggableSheetEntry, type ModalDialogEntry, type SheetEntry } from './sheetStack';
+import {
+  sheetStack,
+  type AppDialogEntry,
+  type CloseSheet,
+  type DraggableSheetEntry,
+  type ModalDialogEntry,
+  type SheetEntry,
+} from './sheetStack';
 import {
   listenToDrag,
   runTransition,
   SHEET_ENTER_MS as ENTER_MS,
   SHEET_EXIT_MS as EXIT_MS,
   SHEET_SNAP_CURVE as SNAP_CURVE,
+  DraggableSheetContext,
   useDraggableSheet,
+  type DraggableSheetControl,
 } from './useDraggableSheet';
 import './views.css';
 
@@ -25,8 +44,18 @@ export interface SheetOptions {
  * Opens the app's modal bottom sheet; its body can be dragged down to close.
  * Resolves with the value it is closed with (undefined when dismissed).
  */
-export function showAppDialog<T>(builder: (close: CloseSheet<T>) => ReactNode, title?: string, options: SheetOptions = {}): Promise<T | undefined> {
-  return sheetStack.open<T>({ kind: 'appDialog', title, label: options.label, canDismiss: options.canDismiss, build: builder as AppDialogEntry['build'] });
+export function showAppDialog<T>(
+  builder: (close: CloseSheet<T>) => ReactNode,
+  title?: string,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  return sheetStack.open<T>({
+    kind: 'appDialog',
+    title,
+    label: options.label,
+    canDismiss: options.canDismiss,
+    build: builder as AppDialogEntry['build'],
+  });
 }
 
 /**
@@ -39,12 +68,25 @@ export function showDraggableSheet<T>(
   initialSize = 0.6,
   options: SheetOptions = {},
 ): Promise<T | undefined> {
-  return sheetStack.open<T>({ kind: 'draggableSheet', title, initialSize, canDismiss: options.canDismiss, build: builder as DraggableSheetEntry['build'] });
+  return sheetStack.open<T>({
+    kind: 'draggableSheet',
+    title,
+    initialSize,
+    canDismiss: options.canDismiss,
+    build: builder as DraggableSheetEntry['build'],
+  });
 }
 
 /** Opens a centred modal dialog; its content is normally an `AppDialogFrame`. */
-export function showModalDialog<T>(builder: (close: CloseSheet<T>) => ReactNode, barrierDismissible = true): Promise<T | undefined> {
-  return sheetStack.open<T>({ kind: 'modalDialog', barrierDismissible, build: builder as ModalDialogEntry['build'] });
+export function showModalDialog<T>(
+  builder: (close: CloseSheet<T>) => ReactNode,
+  barrierDismissible = true,
+): Promise<T | undefined> {
+  return sheetStack.open<T>({
+    kind: 'modalDialog',
+    barrierDismissible,
+    build: builder as ModalDialogEntry['build'],
+  });
 }
 
 /** Shows the open sheets and dialogs. The root mounts it once, above the pages. */
@@ -89,7 +131,14 @@ export interface SheetFrameProps {
 }
 
 /** The frame both sheets share: drag handle, optional title with a divider, then the content. */
-export function TappableRow({ title, showHandle = true, children, headerRef, frameRef, style }: SheetFrameProps) {
+export function TappableRow({
+  title,
+  showHandle = true,
+  children,
+  headerRef,
+  frameRef,
+  style,
+}: SheetFrameProps) {
   return (
     <div className="app-sheet__frame" ref={frameRef} style={style}>
       <div className="app-sheet__header" ref={headerRef}>
@@ -111,7 +160,14 @@ export function DragHandle({ topMargin = 10 }: { topMargin?: number }) {
 }
 
 function Barrier({ barrierRef, onTap }: { barrierRef: Ref<HTMLDivElement>; onTap: () => void }) {
-  return <div className="app-sheet-barrier" ref={barrierRef} onClick={onTap} onTouchMove={(e) => e.preventDefault()} />;
+  return (
+    <div
+      className="app-sheet-barrier"
+      ref={barrierRef}
+      onClick={onTap}
+      onTouchMove={(e) => e.preventDefault()}
+    />
+  );
 }
 
 function AppSheetView({ entry }: { entry: AppDialogEntry }) {
@@ -132,7 +188,9 @@ function AppSheetView({ entry }: { entry: AppDialogEntry }) {
     const slideOut = (from: number, ms: number, curve: string, value?: unknown) => {
       state.closing = true;
       runTransition(shade, 'opacity', { opacity: '0' }, ms, curve);
-      runTransition(el, 'transform', { transform: `translateY(${el.offsetHeight}px)` }, ms, curve, () => sheetStack.finish(entry.id, value));
+      runTransition(el, 'transform', { transform: `translateY(${el.offsetHeight}px)` }, ms, curve, () =>
+        sheetStack.finish(entry.id, value),
+      );
       state.offset = from;
     };
     entry.closer = (value) => !state.closing && slideOut(state.offset, EXIT_MS, 'ease-in', value);
@@ -227,9 +285,14 @@ function DraggableSheetView({ entry }: { entry: DraggableSheetEntry }) {
   const scroller = useRef<HTMLDivElement>(null);
   useBackCloses(entry);
   useModal(layer);
+  const control = useRef<DraggableSheetControl | null>(null);
+  const [sheetControl] = useState<DraggableSheetControl>(() => ({
+    jumpTo: (size) => control.current?.jumpTo(size),
+  }));
   const closeSheet = useDraggableSheet(
     { layer, sheet, frame, header, scroller, barrier },
     {
+      control,
       initialSize: entry.initialSize,
       fitContent: true,
       mayDismiss: () => mayDismiss(entry),
@@ -247,10 +310,18 @@ function DraggableSheetView({ entry }: { entry: DraggableSheetEntry }) {
   return (
     <div className="app-sheet-layer" ref={layer} role="presentation">
       <Barrier barrierRef={barrier} onTap={() => mayDismiss(entry) && close()} />
-      <div className="app-sheet app-sheet--draggable" ref={sheet} role="dialog" aria-modal aria-label={entry.title}>
+      <div
+        className="app-sheet app-sheet--draggable"
+        ref={sheet}
+        role="dialog"
+        aria-modal
+        aria-label={entry.title}
+      >
         <TappableRow title={entry.title} headerRef={header} frameRef={frame}>
           <div className="app-sheet__scroll" ref={scroller}>
-            {entry.build(scroller, close)}
+            <DraggableSheetContext.Provider value={sheetControl}>
+              {entry.build(scroller, close)}
+            </DraggableSheetContext.Provider>
           </div>
         </TappableRow>
       </div>
@@ -272,7 +343,13 @@ function ModalDialogView({ entry }: { entry: ModalDialogEntry }) {
     el.style.transform = 'scale(0.92)';
     shade.style.opacity = '0';
     void el.offsetHeight;
-    runTransition(el, 'opacity 150ms linear, transform', { opacity: '1', transform: 'scale(1)' }, ENTER_MS, SNAP_CURVE);
+    runTransition(
+      el,
+      'opacity 150ms linear, transform',
+      { opacity: '1', transform: 'scale(1)' },
+      ENTER_MS,
+      SNAP_CURVE,
+    );
     runTransition(shade, 'opacity', { opacity: '1' }, ENTER_MS, SNAP_CURVE);
     let closing = false;
     entry.closer = (value) => {

@@ -63,6 +63,15 @@ export function listenToDrag(
  */
 export const SheetExtentListener = createContext<((size: number) => void) | null>(null);
 
+/** What the content of a draggable sheet may ask of it. */
+export interface DraggableSheetControl {
+  /** Takes a size at once, without animation (at most the largest size). */
+  jumpTo(size: number): void;
+}
+
+/** The control of the draggable sheet around a view; none outside one. */
+export const DraggableSheetContext = createContext<DraggableSheetControl | null>(null);
+
 export interface DraggableSheetElements {
   /** The full-screen layer the sheet stands in; its height is what the sizes are fractions of. */
   layer: RefObject<HTMLElement | null>;
@@ -94,6 +103,8 @@ export interface DraggableSheetOptions {
   onClosing?: (value: unknown) => void;
   /** The closing animation is over. */
   onClosed?: (value: unknown) => void;
+  /** Given the sheet's control once it is set up. */
+  control?: { current: DraggableSheetControl | null };
 }
 
 /**
@@ -154,6 +165,15 @@ export function useDraggableSheet(
       else close();
     };
     closeRef.current = close;
+    const control = opts().control;
+    if (control)
+      control.current = {
+        jumpTo: (size) => {
+          if (sizes.closing) return;
+          el.style.transition = 'none';
+          apply(Math.min(sizes.max, Math.max(0, size)));
+        },
+      };
 
     // Measure once before the first paint: a short content opens only as tall as it needs.
     const avail = available();
