@@ -12,12 +12,18 @@ import { APP_LINK_SCHEME, DEEP_LINK_KINDS } from '@/app/navigation/deepLinks';
 import { DEFAULT_NOTIFICATION_ICON } from '@/platform/notificationChannels';
 import { APP_VERSION, APP_VERSION_CODE } from '@/app/appVersion';
 import { androidWebHosts, WEB_LINK_PATH_PREFIXES } from './webLinks';
+import {
+  ANDROID_NS,
+  REMOVED_PERMISSIONS,
+  linkProblems,
+  mainActivity,
+  permissionProblems,
+  pluginProblems,
+} from './projectRules';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const MAIN = join(ROOT, 'android/app/src/main');
 const RES = join(MAIN, 'res');
-const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
-const TOOLS_NS = 'http://schemas.android.com/tools';
 
 const text = (path: string) => readFileSync(path, 'utf8');
 const json = <T>(path: string): T => JSON.parse(text(path)) as T;
@@ -35,19 +41,7 @@ const children = (el: Element | Document, tag: string) => [...el.getElementsByTa
 
 const manifest = xml(join(MAIN, 'AndroidManifest.xml'));
 const application = children(manifest, 'application')[0];
-const activity = children(manifest, 'activity').find((a) => attr(a, 'name') === '.MainActivity')!;
-
-/** The intent filters of the app's activity, each as its actions, categories and data attributes. */
-const intentFilters = children(activity, 'intent-filter').map((f) => ({
-  autoVerify: attr(f, 'autoVerify'),
-  actions: children(f, 'action').map((a) => attr(a, 'name')),
-  categories: children(f, 'category').map((c) => attr(c, 'name')),
-  data: (name: string) => children(f, 'data').flatMap((d) => attr(d, name) ?? []),
-}));
-const VIEW_LINK = {
-  actions: ['android.intent.action.VIEW'],
-  categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
-};
+const activity = mainActivity(manifest)!;
 
 /** A resource value of values/<file> (or values-<qualifier>/...) by type and name, or undefined. */
 function resourceValue(type: string, name: string, folder = 'values'): string | undefined {
@@ -100,26 +94,20 @@ describe('the synced project', () => {
   });
 
   it('registers every Capacitor plugin of package.json, and every plugin the app imports is one of them', () => {
-    const registered = json<{ pkg: string }[]>(join(MAIN, 'assets/capacitor.plugins.json')).map((p) => p.pkg);
-    const settings = text(join(ROOT, 'android/capacitor.settings.gradle'));
-    const build = text(join(ROOT, 'android/app/capacitor.build.gradle'));
-    expect(plugins.length).toBeGreaterThan(0);
-    for (const plugin of plugins) {
-      const project = plugin.replace(/^@/, '').replace(/\//g, '-');
-      expect(registered, plugin).toContain(plugin);
-      expect(settings, plugin).toContain(`include ':${project}'`);
-      expect(build, plugin).toContain(`implementation project(':${project}')`);
-    }
     const imported = new Set(
       sourceFiles(join(ROOT, 'src')).flatMap((f) =>
         [...text(f).matchAll(/from '((?:@[\w-]+\/)?[\w-]*capacitor[\w-]*(?:\/[\w-]+)?)'/g)].map((m) => m[1]),
       ),
     );
-    const importedPlugins = [...imported].filter(
-      (name) => !['@capacitor/core', '@capacitor/cli'].includes(name),
-    );
-    expect(importedPlugins.length).toBeGreaterThan(0);
-    for (const name of importedPlugins) expect(plugins, `${name} is imported by src/`).toContain(name);
+    const wiring = {
+      dependencies: plugins,
+      imported: [...imported].filter((name) => !['@capacitor/core', '@capacitor/cli'].includes(name)),
+      registered: json<{ pkg: string }[]>(join(MAIN, 'assets/capacitor.plugins.json')).map((p) => p.pkg),
+      settingsGradle: text(join(ROOT, 'android/capacitor.settings.gradle')),
+      buildGradle: text(join(ROOT, 'android/app/capacitor.build.gradle')),
+    };
+    expect(wiring.imported.length).toBeGreaterThan(0);
+    expect(pluginProblems(wiring)).toEqual([]);
   });
 
   it('keeps core, the Android platform, the CLI and every plugin on one major', () => {
@@ -130,75 +118,25 @@ describe('the synced project', () => {
   });
 });
 
-describe('links', () => {
-  it('opens the app\'s own "pelvanto" links in the running app', () => {
+describe('links and permissions', () => {
+  it("opens the app's own links and the verified https links of the build's hosts, for the pages the link handler knows", () => {
     expect(APP_LINK_SCHEME).toBe('pelvanto');
-    const own = intentFilters.filter((f) => f.data('scheme').includes(APP_LINK_SCHEME));
-    expect(own).toHaveLength(1);
-    expect(own[0]).toMatchObject(VIEW_LINK);
-    expect(own[0].data('scheme')).toEqual([APP_LINK_SCHEME]);
-    // Any host: the host is the kind of page ("pelvanto://match/123").
-    expect(own[0].data('host')).toEqual([]);
-    expect(attr(activity, 'launchMode')).toBe('singleTask');
-    expect(attr(activity, 'exported')).toBe('true');
-    expect(
-      intentFilters.some(
-        (f) =>
-          f.actions.includes('android.intent.action.MAIN') &&
-          f.categories.includes('android.intent.category.LAUNCHER'),
-      ),
-    ).toBe(true);
+    const expected = {
+      scheme: APP_LINK_SCHEME,
+      hosts: androidWebHosts(),
+      pathPrefixes: WEB_LINK_PATH_PREFIXES,
+      kinds: DEEP_LINK_KINDS,
+    };
+    expect(linkProblems(manifest, expected)).toEqual([]);
   });
-
-  it("opens the verified https links of the build's web hosts, for the pages the link handler knows", () => {
-    const web = intentFilters.filter((f) => f.data('scheme').some((s) => s === 'https' || s === 'http'));
-    expect(web).toHaveLength(1);
-    expect(web[0]).toMatchObject({ ...VIEW_LINK, autoVerify: 'true' });
-    expect(web[0].data('scheme')).toEqual(['https']);
-    expect([...web[0].data('host')].sort()).toEqual([...androidWebHosts()].sort());
-    expect(web[0].data('pathPrefix')).toEqual([...WEB_LINK_PATH_PREFIXES]);
-    for (const kind of DEEP_LINK_KINDS) {
-      expect(
-        WEB_LINK_PATH_PREFIXES.some((p) => `/${kind}/1`.startsWith(p)),
-        kind,
-      ).toBe(true);
-    }
-  });
-});
-
-describe('permissions', () => {
-  const permissions = children(manifest, 'uses-permission');
-  const granted = permissions.filter((p) => p.getAttributeNS(TOOLS_NS, 'node') !== 'remove');
 
   it('asks for what the app uses and no more, each with a word on what asks for it', () => {
-    expect(granted.map((p) => attr(p, 'name')).sort()).toEqual([
-      'android.permission.INTERNET',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.VIBRATE',
-    ]);
-    // The comment sits on the line above, with no blank line between.
-    for (const p of granted) {
-      const gap = p.previousSibling;
-      const above =
-        gap?.nodeType === gap?.TEXT_NODE && !/\n\s*\n/.test(gap?.textContent ?? '')
-          ? gap?.previousSibling
-          : gap;
-      expect(above?.nodeType, `a comment above ${attr(p, 'name')}`).toBe(p.COMMENT_NODE);
-    }
-  });
-
-  it('drops the scheduling permissions the notifications plugin would merge in', () => {
-    const removed = permissions
-      .filter((p) => p.getAttributeNS(TOOLS_NS, 'node') === 'remove')
-      .map((p) => attr(p, 'name'));
-    expect(removed.sort()).toEqual([
-      'android.permission.RECEIVE_BOOT_COMPLETED',
-      'android.permission.SCHEDULE_EXACT_ALARM',
-    ]);
+    expect(permissionProblems(manifest)).toEqual([]);
     const pluginManifest = text(
       join(ROOT, 'node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml'),
     );
-    for (const name of removed) expect(pluginManifest).toContain(name!);
+    for (const name of REMOVED_PERMISSIONS)
+      expect(pluginManifest, `the plugin still asks for ${name}`).toContain(name);
   });
 });
 
