@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_WEB_HOSTS, WEB_LINK_PATH_PREFIXES } from './webLinks';
 import { linkProblems, permissionProblems, pluginProblems, type LinkExpectations } from './projectRules';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -18,18 +19,8 @@ function changed(from: string | RegExp, to: string): Document {
 
 const LINKS: LinkExpectations = {
   scheme: 'pelvanto',
-  hosts: ['pelvanto.app', 'www.pelvanto.app'],
-  pathPrefixes: [
-    '/tournament/',
-    '/team/',
-    '/player/',
-    '/manager/',
-    '/referee/',
-    '/stadium/',
-    '/match/',
-    '/news',
-    '/video/',
-  ],
+  hosts: DEFAULT_WEB_HOSTS,
+  pathPrefixes: WEB_LINK_PATH_PREFIXES,
   kinds: ['tournament', 'team', 'player', 'manager', 'referee', 'stadium', 'match', 'news', 'video'],
 };
 
