@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     CapacitorSQLite: { androidIsEncryption: false },
+    // The status-bar icon of every notification (android/app/src/main/res/drawable) and its tint.
+    LocalNotifications: { smallIcon: 'ic_notification_default', iconColor: '#226592' },
   },
 };
 

@@ -4,8 +4,10 @@
 // chromium (found on PATH or named by CHROMIUM). Run after changing the drawing:
 //   node scripts/make-app-icons.mjs
 // Writes public/favicon.ico (32 and 48 px), public/icons/app-icon-{192,512}.png and
-// a copy of the drawing for the manifest, and the 1024 px sources of the Android
-// launcher icons in resources/icons/android/ (see the README).
+// a copy of the drawing for the manifest, and the Android launcher icons of every
+// density into android/app/src/main/res/mipmap-*: the legacy square and round icons
+// (48 dp) and the adaptive icon's foreground layer (108 dp; its background is the
+// colour ic_launcher_background in values/colors.xml).
 import { chromium } from 'playwright-core';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,11 +25,17 @@ const svg = (name) => readFileSync(`resources/icons/${name}`, 'utf8');
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 
-/** One PNG of an SVG drawing at a square size (transparent where the drawing is). */
-async function png(drawing, size) {
+/**
+ * One PNG of an SVG drawing at a square size (transparent where the drawing is),
+ * optionally cut to a rounded square or circle (`radius`, a CSS border radius).
+ */
+async function png(drawing, size, radius = '0') {
   await page.setViewportSize({ width: size, height: size });
-  const sized = drawing.replace('<svg ', `<svg width="${size}" height="${size}" `);
-  await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
+  const sized = drawing.replace('<svg ', `<svg width="${size}" height="${size}" style="display:block" `);
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">` +
+      `<div style="width:${size}px;height:${size}px;overflow:hidden;border-radius:${radius}">${sized}</div></body></html>`,
+  );
   return page.screenshot({ omitBackground: true });
 }
 
@@ -54,7 +62,6 @@ function ico(images) {
 
 const icon = svg('app-icon.svg');
 mkdirSync('public/icons', { recursive: true });
-mkdirSync('resources/icons/android', { recursive: true });
 writeFileSync(
   'public/favicon.ico',
   ico([
@@ -64,9 +71,25 @@ writeFileSync(
 );
 for (const size of [192, 512]) writeFileSync(`public/icons/app-icon-${size}.png`, await png(icon, size));
 copyFileSync('resources/icons/app-icon.svg', 'public/icons/app-icon.svg');
-writeFileSync('resources/icons/android/icon-only.png', await png(icon, 1024));
-writeFileSync('resources/icons/android/icon-foreground.png', await png(svg('app-icon-foreground.svg'), 1024));
-const background = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1" fill="${ICON_BACKGROUND}"/></svg>`;
-writeFileSync('resources/icons/android/icon-background.png', await png(background, 1024));
+
+// Android's densities (scale of a dp) and the launcher icon sizes in dp.
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const LEGACY_DP = 48;
+const ADAPTIVE_DP = 108;
+const foreground = svg('app-icon-foreground.svg');
+for (const [density, scale] of Object.entries(DENSITIES)) {
+  const dir = `android/app/src/main/res/mipmap-${density}`;
+  mkdirSync(dir, { recursive: true });
+  const legacy = LEGACY_DP * scale;
+  writeFileSync(`${dir}/ic_launcher.png`, await png(icon, legacy, '16%'));
+  writeFileSync(`${dir}/ic_launcher_round.png`, await png(icon, legacy, '50%'));
+  writeFileSync(`${dir}/ic_launcher_foreground.png`, await png(foreground, ADAPTIVE_DP * scale));
+}
+const colours = readFileSync('android/app/src/main/res/values/colors.xml', 'utf8');
+if (!colours.includes(`<color name="ic_launcher_background">${ICON_BACKGROUND}</color>`)) {
+  throw new Error(
+    `values/colors.xml: ic_launcher_background must be ${ICON_BACKGROUND}, the drawing's background`,
+  );
+}
 await browser.close();
 console.log('app icons written');

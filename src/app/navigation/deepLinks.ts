@@ -38,6 +38,9 @@ const LINK_ACTIONS: Record<string, (id: number) => Promise<unknown>> = {
   video: (id) => openVideoPage({ id }),
 };
 
+/** The kinds of page a link names (the first path segment of a web link, the host of a "pelvanto" one). */
+export const DEEP_LINK_KINDS: readonly string[] = Object.keys(LINK_ACTIONS);
+
 /** A whole decimal number (digits only, within the safe range), else null: "42abc" is no id. */
 export function parseLinkId(text: string | undefined): number | null {
   if (text == null || !/^\d+$/.test(text)) return null;

@@ -1,0 +1,5 @@
+package app.pelvanto.brannomir;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
