@@ -96,7 +96,10 @@ describe('the synced project', () => {
   it('registers every Capacitor plugin of package.json, and every plugin the app imports is one of them', () => {
     const imported = new Set(
       sourceFiles(join(ROOT, 'src')).flatMap((f) =>
-        [...text(f).matchAll(/from '((?:@[\w-]+\/)?[\w-]*capacitor[\w-]*(?:\/[\w-]+)?)'/g)].map((m) => m[1]),
+        // Static and lazy imports of packages named "capacitor" (the @capacitor scope, or a capacitor-… package).
+        [...text(f).matchAll(/(?:from |import\()'((?:@[\w-]+\/)?[\w-]+)(?:\/[\w-]+)?'/g)]
+          .map((m) => m[1])
+          .filter((name) => name.includes('capacitor')),
       ),
     );
     const wiring = {
