@@ -39,7 +39,7 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerLiveStreamRoutes(api, options.origin, world);
   registerSearchRoutes(api, world);
   registerMatchPageRoutes(api, world);
-  registerStadiumRoutes(api);
+  registerStadiumRoutes(api, world);
   registerLiveStreamRoutes(api, options.origin);
   registerSearchRoutes(api);
   registerMatchPageRoutes(api);

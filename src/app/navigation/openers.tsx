@@ -5,7 +5,7 @@ import { TournamentPageRoute, type TournamentRecord } from '@/tournament/tournam
 import { PlayerPage, type PlayerRecord } from '@/people/PlayerPage';
 import { ManagerPage, type ManagerRecord } from '@/people/ManagerPage';
 import { RefereePage, type RefereeRecord } from '@/people/RefereePage';
-import { StadiumPage, type StadiumRecord } from '@/stadium/StadiumPage';
+import { StadiumPageRoute, type StadiumRecord } from '@/stadium/stadiumPageRoute';
 import { NewsArticlePage, type NewsArticleRecord } from '@/news/NewsArticlePage';
 import type { SearchResultEntities } from '@/search/searchResults';
 import { pushPage, pushPageWithTransition } from './appNavigation';
@@ -64,7 +64,7 @@ export function openRefereePage(referee: RefereeRecord): Promise<unknown> {
 }
 
 export function openStadiumPage(stadium: StadiumRecord): Promise<unknown> {
-  return pushPage(<StadiumPage stadium={stadium} />);
+  return pushPage(<StadiumPageRoute stadium={stadium} />);
 }
 
 export function openNewsPage(article: NewsArticleRecord): Promise<unknown> {
