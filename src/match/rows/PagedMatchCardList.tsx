@@ -219,7 +219,12 @@ function CardRows({
 const MatchCard = memo(function MatchCard({ match, variant }: { match: Match; variant: MatchCardVariant }) {
   return (
     <article className="app-elevated-card match-card" data-match-card={match.id}>
-      <div className="match-card__box" style={{ borderInlineEndColor: variant.stripeColor(match) }}>
+      <div className="match-card__box">
+        <span
+          className="match-card__stripe"
+          style={{ background: variant.stripeColor(match) }}
+          aria-hidden="true"
+        />
         <MatchCardHeader match={match} />
         <hr className="app-divider" />
         <LiveMatchRow match={match} hideDivider />
