@@ -1,14 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { tr } from '@/app/localisation';
+import { useEffect, useState } from 'react';
+import { EntityPageContent } from '@/app/entityPage/EntityPageContent';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { BackButton } from '@/app/navigation/AppBar';
 import type { PageTab } from '@/app/navigation/openers';
 import { AdSlot } from '@/ads/AdSlot';
 import type { Stadium } from '@/data/models/people';
-import { centeredFill, CircularProgress, ErrorView } from '@/ui/common/ErrorView';
-import { PageTabBar, TabPager } from '@/ui/common/PageTabs';
+import { PageTabBar } from '@/ui/common/PageTabs';
 import { useNotifier } from '@/ui/common/useNotifier';
-import { runUnawaited } from '@/util/unawaited';
 import { StadiumDetailsTab } from './StadiumDetailsTab';
 import { stadiumLocalizedName } from './stadiumFigures';
 import { StadiumMatchesTab } from './StadiumMatchesTab';
@@ -41,29 +39,6 @@ export function StadiumPageView({ state }: { state: StadiumPageState }) {
   useNotifier(state, (s) => s.version);
   const { tabs } = state;
 
-  let content: ReactNode = null;
-  if (!state.loading && state.errorKey !== undefined) {
-    content = centeredFill(
-      <ErrorView
-        errorKey={state.errorKey}
-        buttonText={tr('error_button_texts.refresh')}
-        onPressed={() => runUnawaited(state.retry(), 'reload the stadium')}
-      />,
-    );
-  } else if (tabs.length > 0) {
-    content = (
-      <TabPager
-        tabs={tabs}
-        controller={state.tabController}
-        idPrefix={TAB_IDS}
-        keepAlive={keepsTabAlive}
-        renderTab={(tab) => <StadiumTabView state={state} tabKey={tab.key} />}
-      />
-    );
-  } else if (state.loading) {
-    content = centeredFill(<CircularProgress strokeWidth={3} />);
-  }
-
   return (
     <div className="page-frame stadium-page" data-stadium-id={state.stadiumId}>
       <header className="app-bar stadium-app-bar">
@@ -75,7 +50,14 @@ export function StadiumPageView({ state }: { state: StadiumPageState }) {
       ) : (
         <div className="page-tab-bar stadium-empty-tab-bar" />
       )}
-      <div className="stadium-page__content">{content}</div>
+      <div className="stadium-page__content">
+        <EntityPageContent
+          state={state}
+          idPrefix={TAB_IDS}
+          keepAlive={keepsTabAlive}
+          renderTab={(tab) => <StadiumTabView state={state} tabKey={tab.key} />}
+        />
+      </div>
       <AdSlot placement="stadium_sticky" framed sticky />
     </div>
   );
