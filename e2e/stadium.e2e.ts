@@ -125,6 +125,11 @@ describe('the stadium page', () => {
     await page.mouse.up();
     await expect.poll(activeDot).toBe(1);
     await page.waitForTimeout(600);
+    // The details tab is kept alive: back from the matches tab, the carousel is still on the second photo.
+    await openMatchesTab(page);
+    await stadiumPage(page).locator('.page-tab[data-key="details"]').click();
+    await expect.poll(() => shownPanel(page).locator('.stadium-carousel').count()).toBe(1);
+    expect(await activeDot()).toBe(1);
     await carousel.getByRole('button', { name: 'Photo 2 of 3' }).click();
     const gallery = page.locator('.route[data-route="/gallery"]');
     await gallery.waitFor();
@@ -157,27 +162,32 @@ describe('the stadium page', () => {
   });
 
   it('a live score change renders that one match row, not the list', async () => {
-    const live = (await api<MatchJson[]>('/liveFeed')).filter((m) => m.stadium?.id != null);
-    expect(live.length).toBeGreaterThan(0);
-    const target = live[0];
+    // Whether the demo has a match in play at a stadium right now depends on the hour: the feed is
+    // given one, the newest match of the stadium, in play with one more home goal once asked.
+    const id = await azadiId();
+    const [newest] = (await api<{ list: MatchJson[] }>(`/stadium/${id}/matches`)).list;
     // The harness page under the stadium page polls the live feed on demand (the covered home screen does not).
     const { page, problems } = await openApp(LOOKS[0], 'harness/stadium.html');
-    await page.evaluate((stadium) => window.stadiumHarness!.showCard(stadium), target.stadium!.id);
+    await page.evaluate((stadium) => window.stadiumHarness!.showCard(stadium), id);
     await page.locator('.stadium-card').waitFor();
-    // From now on the live feed gives that match one more home goal.
     let bump = false;
     await page.route(/\/api\/liveFeed/, async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as { data: MatchJson[] };
-      if (bump)
-        for (const m of body.data)
-          if (m.id === target.id) m.homeScore = { ...m.homeScore, current: (m.homeScore?.current ?? 0) + 1 };
+      if (bump) {
+        body.data = body.data.filter((m) => m.id !== newest.id);
+        body.data.push({
+          ...newest,
+          status: 3,
+          homeScore: { current: (newest.homeScore?.current ?? 0) + 1 },
+        });
+      }
       await route.fulfill({ response, json: body });
     });
     await page.locator('.stadium-card__open').click();
     await stadiumPage(page).waitFor();
     await openMatchesTab(page);
-    const card = shownPanel(page).locator(`.match-card[data-match-card="${target.id}"]`);
+    const card = shownPanel(page).locator(`.match-card[data-match-card="${newest.id}"]`);
     await card.waitFor();
     const before = await card.locator('.match-row').innerText();
     await shownPanel(page)
@@ -192,11 +202,21 @@ describe('the stadium page', () => {
           }
         }).observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
       });
+    // Render counts of the cards and match rows (see renderCounts.ts), from here on.
+    await page.evaluate(() => {
+      (window as unknown as { __matchRowRenders: Record<string, number> }).__matchRowRenders = {};
+    });
     bump = true;
     await page.evaluate(() => window.stadiumHarness!.pollLiveFeed!());
     await expect.poll(() => card.locator('.match-row').innerText()).not.toBe(before);
     const touched = await page.evaluate(() => [...(window as unknown as { touched: Set<string> }).touched]);
-    expect(touched).toEqual([String(target.id)]);
+    expect(touched).toEqual([String(newest.id)]);
+    const renders = await page.evaluate(() =>
+      Object.keys((window as unknown as { __matchRowRenders: Record<string, number> }).__matchRowRenders),
+    );
+    // That match's row rendered again; no other row, and no card (its own included), did.
+    expect(renders).toContain(`row:${newest.id}`);
+    expect(renders.filter((k) => !k.endsWith(`:${newest.id}`) || k.startsWith('matchCard:'))).toEqual([]);
     expect(problems).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import {
 } from '@/ui/common/PullToRefresh';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import { runUnawaited } from '@/util/unawaited';
+import { countRender } from '@/home/matchRow/renderCounts';
 import { LiveMatchRow } from './LiveMatchRow';
 import './pagedMatchCards.css';
 
@@ -217,6 +218,7 @@ function CardRows({
 
 /** One match's card; only its live row follows the live store, so a new score renders that row alone. */
 const MatchCard = memo(function MatchCard({ match, variant }: { match: Match; variant: MatchCardVariant }) {
+  countRender('matchCard', match.id ?? 0);
   return (
     <article className="app-elevated-card match-card" data-match-card={match.id}>
       <div className="match-card__box">
