@@ -37,3 +37,9 @@ interface ImportMetaEnv {
   /** The domains of the maker's own video hosts, comma-separated (videos embedded from them play in the app). */
   readonly PELVANTO_VIDEO_HOSTS?: string;
 }
+interface ImportMetaEnv {
+  /** The map web hosts the map hand-off links to (Google Maps, Apple Maps, Neshan's short links). */
+  readonly PELVANTO_GOOGLE_MAPS_HOST?: string;
+  readonly PELVANTO_APPLE_MAPS_HOST?: string;
+  readonly PELVANTO_NESHAN_HOST?: string;
+}

@@ -42,6 +42,7 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerSearchRoutes(api, world);
   registerMatchPageRoutes(api, world);
   registerStadiumRoutes(api);
+  registerStadiumRoutes(api, world);
   registerLiveStreamRoutes(api, options.origin);
   registerSearchRoutes(api);
   registerMatchPageRoutes(api);

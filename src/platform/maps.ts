@@ -1,68 +1,155 @@
+// The app's map launcher, reached over the channel "map_launcher":
+//   "getInstalledMaps" {app id: Android package, …} → {"installed": [app ids], "undeclared": [...]}
+//   "launch" {"url", "packageName"?} → ignored; a platform error when the address could not be opened.
+// A browser has no map apps installed and opens the address in a new tab; the
+// device asks the shell's plugin; tests script a fake.
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { urlLauncher, type UrlLauncher } from './urlLauncher';
+import { PlatformChannelError } from './downloads';
+import type { MethodArguments } from './methodChannels';
 
-/** A place handed to a map app: a label (a stadium's name) and its coordinates in degrees. */
-export interface MapPlace {
-  label: string;
-  latitude: number;
-  longitude: number;
+export const MAP_LAUNCHER_CHANNEL = 'map_launcher';
+export const GET_INSTALLED_MAPS = 'getInstalledMaps';
+export const LAUNCH_MAP = 'launch';
+
+/** The channel "map_launcher" as the app sees it: a method with its argument map, answered by the native side. */
+export interface MapLauncherChannel {
+  invoke(method: string, args: MethodArguments): Promise<unknown>;
 }
 
-/** Shows a place in a map app. Never throws: false when nothing could show it. */
-export interface MapLauncher {
-  showPlace(place: MapPlace): Promise<boolean>;
-}
+const unknownMethod = (method: string) =>
+  new PlatformChannelError('unimplemented', `No method ${method} on channel ${MAP_LAUNCHER_CHANNEL}`);
 
-const validPlace = ({ latitude, longitude }: MapPlace): boolean =>
-  Number.isFinite(latitude) &&
-  Number.isFinite(longitude) &&
-  Math.abs(latitude) <= 90 &&
-  Math.abs(longitude) <= 180;
+const urlOf = (args: MethodArguments): string => (typeof args.url === 'string' ? args.url : '');
 
-/** The "geo" address Android's map apps answer (each offered by the system's chooser), with the label as the pin's name. */
-export function geoAddress({ label, latitude, longitude }: MapPlace): string {
-  const at = `${latitude},${longitude}`;
-  const name = label.trim();
-  return `geo:${at}?q=${encodeURIComponent(name ? `${at}(${name})` : at)}`;
-}
+/** A browser: no map app is installed; "launch" opens the address in a new tab and fails when the tab was blocked. */
+export class BrowserMapChannel implements MapLauncherChannel {
+  constructor(
+    private readonly open: (url: string) => Window | null = (url) => window.open(url, '_blank', 'noopener'),
+  ) {}
 
-/** The same place on the OpenStreetMap web site, for a browser. */
-export function webMapAddress({ latitude, longitude }: MapPlace): string {
-  return `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=16/${latitude}/${longitude}`;
-}
-
-/** A browser: the web map in a new tab, through the URL launcher. */
-export class BrowserMapLauncher implements MapLauncher {
-  constructor(private readonly launcher: () => UrlLauncher = urlLauncher) {}
-
-  async showPlace(place: MapPlace): Promise<boolean> {
-    if (!validPlace(place)) return false;
+  async invoke(method: string, args: MethodArguments): Promise<unknown> {
+    if (method === GET_INSTALLED_MAPS) return { installed: [], undeclared: [] };
+    if (method !== LAUNCH_MAP) throw unknownMethod(method);
+    const url = urlOf(args);
+    if (!/^https?:/i.test(url)) throw new PlatformChannelError('launch_failed', `Cannot open ${url} here`);
+    // "noopener" makes window.open answer null even when the tab opened: only a throw means blocked.
     try {
-      return await this.launcher().open(webMapAddress(place));
-    } catch {
-      return false;
+      this.open(url);
+    } catch (e) {
+      throw new PlatformChannelError('launch_failed', e instanceof Error ? e.message : String(e));
+    }
+    return null;
+  }
+}
+
+interface MapLauncherPlugin {
+  getInstalledMaps(options: {
+    apps: Record<string, string>;
+  }): Promise<{ installed?: unknown; undeclared?: unknown }>;
+  launch(options: { url: string; packageName?: string }): Promise<void>;
+}
+
+const MapLauncherNative = registerPlugin<MapLauncherPlugin>('MapLauncher');
+
+const isUnimplemented = (e: unknown): boolean =>
+  typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'UNIMPLEMENTED';
+
+/**
+ * The device: the shell's "MapLauncher" plugin. Until the shell carries it,
+ * nothing counts as installed and "launch" opens the address through the
+ * system, without the package.
+ */
+export class CapacitorMapChannel implements MapLauncherChannel {
+  async invoke(method: string, args: MethodArguments): Promise<unknown> {
+    try {
+      if (method === GET_INSTALLED_MAPS) {
+        const apps = Object.fromEntries(
+          Object.entries(args).filter((e): e is [string, string] => typeof e[1] === 'string'),
+        );
+        try {
+          return await MapLauncherNative.getInstalledMaps({ apps });
+        } catch (e) {
+          if (isUnimplemented(e)) return { installed: [], undeclared: [] };
+          throw e;
+        }
+      }
+      if (method !== LAUNCH_MAP) throw unknownMethod(method);
+      const url = urlOf(args);
+      const packageName = typeof args.packageName === 'string' ? args.packageName : undefined;
+      try {
+        await MapLauncherNative.launch({ url, packageName });
+      } catch (e) {
+        if (!isUnimplemented(e)) throw e;
+        const { completed } = await AppLauncher.openUrl({ url });
+        if (!completed) throw new PlatformChannelError('launch_failed', `Nothing opened ${url}`);
+      }
+      return null;
+    } catch (e) {
+      if (e instanceof PlatformChannelError) throw e;
+      throw new PlatformChannelError('launch_failed', e instanceof Error ? e.message : String(e));
     }
   }
 }
 
-/** The device: the "geo" address as a view intent, so Android offers the installed map apps. */
-export class CapacitorMapLauncher implements MapLauncher {
-  async showPlace(place: MapPlace): Promise<boolean> {
-    if (!validPlace(place)) return false;
-    try {
-      return (await AppLauncher.openUrl({ url: geoAddress(place) })).completed;
-    } catch {
-      return false;
+/** One call the fake received. */
+export interface MapChannelCall {
+  method: string;
+  arguments: MethodArguments;
+}
+
+/**
+ * Tests: a scripted native side. `installed` lists the packages found on the
+ * device; `failLaunch` says which launches fail (by address and package);
+ * `failInstalledQuery` makes "getInstalledMaps" fail; `holdInstalledQuery`
+ * keeps its answer until `releaseInstalledQuery`.
+ */
+export class MemoryMapChannel implements MapLauncherChannel {
+  readonly calls: MapChannelCall[] = [];
+  installed = new Set<string>();
+  failLaunch: (url: string, packageName: string | undefined) => boolean = () => false;
+  failInstalledQuery = false;
+  private held: (() => void)[] | null = null;
+
+  constructor(installedPackages: readonly string[] = []) {
+    this.installed = new Set(installedPackages);
+  }
+
+  holdInstalledQuery(): void {
+    this.held = [];
+  }
+
+  releaseInstalledQuery(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const go of waiting) go();
+  }
+
+  get launches(): { url: string; packageName: string | undefined }[] {
+    return this.calls
+      .filter((c) => c.method === LAUNCH_MAP)
+      .map((c) => ({ url: urlOf(c.arguments), packageName: c.arguments.packageName as string | undefined }));
+  }
+
+  async invoke(method: string, args: MethodArguments): Promise<unknown> {
+    this.calls.push({ method, arguments: { ...args } });
+    if (method === GET_INSTALLED_MAPS) {
+      const held = this.held;
+      if (held) await new Promise<void>((go) => held.push(go));
+      if (this.failInstalledQuery) throw new PlatformChannelError('error', 'getInstalledMaps failed');
+      const installed = Object.entries(args)
+        .filter(([, pkg]) => typeof pkg === 'string' && this.installed.has(pkg))
+        .map(([id]) => id);
+      return { installed, undeclared: [] };
     }
+    if (method !== LAUNCH_MAP) throw unknownMethod(method);
+    const packageName = typeof args.packageName === 'string' ? args.packageName : undefined;
+    if (this.failLaunch(urlOf(args), packageName))
+      throw new PlatformChannelError('launch_failed', `Could not open ${urlOf(args)}`);
+    return null;
   }
 }
 
-/** Tests: keeps the places it was handed. */
-export class MemoryMapLauncher implements MapLauncher {
-  readonly shown: MapPlace[] = [];
-  async showPlace(place: MapPlace): Promise<boolean> {
-    if (!validPlace(place)) return false;
-    this.shown.push({ ...place });
-    return true;
-  }
-}
+/** The channel of this run: the device plugin on Android and iOS, else the browser's. */
+export const deviceMapChannel = (): MapLauncherChannel =>
+  Capacitor.isNativePlatform() ? new CapacitorMapChannel() : new BrowserMapChannel();

@@ -1,7 +1,7 @@
 import { Match, MatchWeather } from '@/data/models/match';
-import { Stadium } from '@/data/models/people';
+import { Stadium, StadiumStats } from '@/data/models/people';
 import type { DemoApi, DemoRequest, DemoResult } from '../server';
-import { hash } from '../world';
+import { DemoWorld, hash, type Fixture } from '../world';
 
 // Where and in what weather the demo's matches are played: the stadiums'
 // places and photos, the weather at kick-off (by day and by night) and the
@@ -131,8 +131,108 @@ const svgFile = (text: string): DemoResult => ({
   file: { contentType: 'image/svg+xml', bytes: new TextEncoder().encode(text) },
 });
 
-/** GET /images/stadiums/:file: a stadium's photo "<stadium id>-<n>.jpg", drawn. */
-export function registerStadiumRoutes(api: DemoApi): void {
+const DAY_MS = 86_400_000;
+/** How far back the matches of a stadium reach: 30 weeks. */
+const HISTORY_WEEKS = 30;
+export const STADIUM_MATCHES_LIMIT = 20;
+
+const wholeNumber = (text: string | null): number | null =>
+  text !== null && /^\d+$/.test(text) ? Number(text) : null;
+
+/** The stadiums of the demo, by id, as search finds them. */
+function stadiumById(world: DemoWorld, id: number): Stadium | undefined {
+  return world.searchables().stadiums.find((s) => s.id === id);
+}
+
+/** The matches played or in play at a stadium at `nowMs` (its home side's ground), newest first. */
+export function stadiumFixtures(world: DemoWorld, stadium: Stadium, nowMs: number): Fixture[] {
+  const seen = new Map<number, Fixture>();
+  for (let week = 0; week < HISTORY_WEEKS; week++) {
+    for (const f of world.weekFixtures(
+      nowMs - week * 7 * DAY_MS,
+      (x) => x.home.stadium?.[0] === stadium.name,
+    ))
+      if (world.kickedOff(f, nowMs)) seen.set(f.id, f);
+  }
+  return [...seen.values()].sort((a, b) => b.kickoffMs - a.kickoffMs || b.id - a.id);
+}
+
+/** A stadium in full at `nowMs`: its place and photos, its opening (for most), and its record from its finished matches. */
+export function demoStadiumRecord(
+  world: DemoWorld,
+  id: number,
+  photoBase: string,
+  nowMs: number,
+): Stadium | undefined {
+  const found = stadiumById(world, id);
+  if (!found) return undefined;
+  const fixtures = stadiumFixtures(world, found, nowMs);
+  const stats = { matchCount: 0, homeWins: 0, draws: 0, awayWins: 0 };
+  for (const f of fixtures) {
+    const m = world.matchRow(f, nowMs, false);
+    if (m.status !== 6) continue;
+    const home = m.homeScore?.current ?? 0;
+    const away = m.awayScore?.current ?? 0;
+    stats.matchCount++;
+    if (home > away) stats.homeWins++;
+    else if (home < away) stats.awayWins++;
+    else stats.draws++;
+  }
+  const opened =
+    hash(id, 41) % 5 === 0
+      ? undefined
+      : Date.UTC(1925 + (hash(id, 42) % 95), hash(id, 43) % 12, 1 + (hash(id, 44) % 28)) / 1000;
+  return new Stadium({
+    ...demoStadium(found, photoBase),
+    followers: undefined,
+    openedTimestamp: opened,
+    hasMatches: fixtures.length > 0,
+    stats: new StadiumStats(stats),
+  });
+}
+
+/** One page of a stadium's matches (20 a page unless told), with the attendance of each. */
+export function stadiumMatchesPage(
+  world: DemoWorld,
+  id: number,
+  page: number,
+  limit: number,
+  photoBase: string,
+  nowMs: number,
+): { page: number; limit: number; nextPage?: number; list: unknown[] } | undefined {
+  const stadium = stadiumById(world, id);
+  if (!stadium) return undefined;
+  const all = stadiumFixtures(world, stadium, nowMs);
+  const from = (page - 1) * limit;
+  const list = all
+    .slice(from, from + limit)
+    .map((f) => Match.toJson(withMatchConditions(world.matchRow(f, nowMs, false), f.kickoffMs, photoBase)));
+  return { page, limit, ...(from + limit < all.length ? { nextPage: page + 1 } : {}), list };
+}
+
+/**
+ * GET /stadium/:id: the stadium in full; GET /stadium/:id/matches: a page of
+ * its matches ("page" from 1, "limit"); GET /images/stadiums/:file: a
+ * stadium's photo "<stadium id>-<n>.jpg", drawn.
+ */
+export function registerStadiumRoutes(
+  api: DemoApi,
+  world = new DemoWorld(),
+  now: () => number = Date.now,
+): void {
+  api.route('GET', '/stadium/:id', (req) => {
+    const id = wholeNumber(req.params.id);
+    const stadium = id === null ? undefined : demoStadiumRecord(world, id, stadiumPhotoBase(req), now());
+    return stadium ? { data: Stadium.toJson(stadium) } : { error: 'not_found' };
+  });
+  api.route('GET', '/stadium/:id/matches', (req) => {
+    const id = wholeNumber(req.params.id);
+    const page = Math.max(1, wholeNumber(req.query.get('page')) ?? 1);
+    const limit = Math.min(50, Math.max(1, wholeNumber(req.query.get('limit')) ?? STADIUM_MATCHES_LIMIT));
+    const data =
+      id === null ? undefined : stadiumMatchesPage(world, id, page, limit, stadiumPhotoBase(req), now());
+    return data ? { data } : { error: 'not_found' };
+  });
   api.route('GET', '/images/stadiums/:file', (req) => {
     const m = /^(\d+)-(\d+)\.jpg$/.exec(req.params.file);
     return m ? svgFile(stadiumPhotoSvg(Number(m[1]), Number(m[2]))) : { error: 'not_found', status: 404 };

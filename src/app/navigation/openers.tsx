@@ -2,6 +2,7 @@ import type { Match } from '@/data/models/match';
 import type { NewsArticle } from '@/data/models/news';
 import { MatchPageRoute } from '@/match/matchPageRoute';
 import { TournamentPageRoute, type TournamentRecord } from '@/tournament/tournamentPageRoute';
+import { StadiumPageRoute } from '@/stadium/stadiumPageRoute';
 import { NewsArticlePage, type NewsArticleRecord } from '@/news/NewsArticlePage';
 import { AccountPage, type AccountPageProps } from '@/follow/AccountPage';
 import { NotificationSettingsScreen } from '@/follow/NotificationSettingsScreen';
@@ -9,7 +10,7 @@ import type { TeamPageProps, TeamRecord } from '@/team/TeamPage';
 import type { PlayerPageProps, PlayerRecord } from '@/people/PlayerPage';
 import type { ManagerPageProps, ManagerRecord } from '@/people/ManagerPage';
 import type { RefereePageProps, RefereeRecord } from '@/people/RefereePage';
-import type { StadiumPageProps, StadiumRecord } from '@/stadium/StadiumPage';
+import type { StadiumRecord } from '@/stadium/StadiumPage';
 import { VideoPage } from '@/media/VideoPage';
 import { TransfersPageRoute } from '@/transfers/transfersPageRoute';
 import type { CivilDate } from '@/home/calendar/calendarMath';
@@ -49,9 +50,6 @@ export const ManagerPageRoute = lazyPage(() => import('@/people/ManagerPage').th
 });
 export const RefereePageRoute = lazyPage(() => import('@/people/RefereePage').then((m) => m.RefereePage), {
   routeName: (p: RefereePageProps) => `/referee/${routeId(p.referee.id)}`,
-});
-export const StadiumPageRoute = lazyPage(() => import('@/stadium/StadiumPage').then((m) => m.StadiumPage), {
-  routeName: (p: StadiumPageProps) => `/stadium/${routeId(p.stadium.id)}`,
 });
 export const DateMatchesPageRoute = lazyPage(
   () => import('@/home/DateMatchesPage').then((m) => m.DateMatchesPage),

@@ -7,7 +7,7 @@ import { AppStores, AppStoresProvider } from '@/app/stores';
 import type { JsonObject } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
 import { installPlatform, memoryPlatform, platform } from '@/platform';
-import type { MemoryMapLauncher } from '@/platform/maps';
+import type { MemoryMapChannel } from '@/platform/maps';
 import { initWeatherCardState, WeatherCard, WeatherUnitsDialog } from './WeatherCard';
 
 beforeAll(async () => {
@@ -52,7 +52,7 @@ function mount(m: Match) {
 const text = (root: HTMLElement, selector: string) => root.querySelector(selector)?.textContent ?? null;
 
 describe('the weather card', () => {
-  it('shows the stadium, the weather in the default units and the capacity, and hands the place to a map app', () => {
+  it('shows the stadium, the weather in the default units and the capacity, and hands the place to a map app', async () => {
     const { view } = mount(match());
     const c = view.container;
     expect(text(c, '.wx-stadium__name')).toBe('Azadi Stadium');
@@ -67,8 +67,13 @@ describe('the weather card', () => {
     expect(text(c, '.wx-row__details')).toBe('Humidity 63% · Wind 18 km/h');
     expect([text(c, '.wx-capacity__label'), text(c, '.wx-capacity__figure')]).toEqual(['Capacity', '78,116']);
     fireEvent.click(view.getByRole('button', { name: 'Show Azadi Stadium on the map' }));
-    expect((platform().maps as MemoryMapLauncher).shown).toEqual([
-      { label: 'Azadi Stadium', latitude: 35.7245, longitude: 51.2757 },
+    for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+    // Without Neshan installed, Google Maps opens at once at the place.
+    expect((platform().maps as MemoryMapChannel).launches).toEqual([
+      {
+        url: 'https://www.google.com/maps/search/?api=1&query=35.7245%2C51.2757',
+        packageName: 'com.google.android.apps.maps',
+      },
     ]);
   });
 

@@ -7,7 +7,7 @@ import { SettingsStore } from '@/app/SettingsStore';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import type { Match, MatchWeather } from '@/data/models/match';
 import type { Stadium } from '@/data/models/people';
-import { openInMapApp } from '@/stadium/openInMapApp';
+import { useMapHandOff } from '@/stadium/MapChooserSheet';
 import { CircularProgress } from '@/ui/common/ErrorView';
 import { showAppDialog } from '@/ui/common/Sheets';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
@@ -65,6 +65,7 @@ function StadiumTexts({ stadium }: { stadium: Stadium }) {
 /** The round place button, when the stadium's coordinates are known. */
 function MapButton({ stadium }: { stadium: Stadium }) {
   const { latitude, longitude } = stadium;
+  const openInMapApp = useMapHandOff();
   if (latitude == null || longitude == null) return null;
   const name = localizedName(stadium);
   return (
@@ -72,7 +73,7 @@ function MapButton({ stadium }: { stadium: Stadium }) {
       type="button"
       className="icon-button wx-map"
       aria-label={tr('weather_card.show_on_map', { name })}
-      onClick={() => runUnawaited(openInMapApp(name, latitude, longitude), 'show the stadium on a map')}
+      onClick={() => openInMapApp(name, latitude, longitude)}
     >
       <PlaceIcon size={20} />
     </button>

@@ -1,0 +1,13 @@
+import { lazyPage } from '@/app/navigation/lazyPage';
+import { routeId } from '@/app/navigation/PlaceholderPage';
+import type { StadiumPageProps } from './StadiumPage';
+
+export type { StadiumPageProps, StadiumRecord } from './StadiumPage';
+
+/** The stadium page, whose code loads on first open; its route is "/stadium/" and the id. */
+export const StadiumPageRoute = lazyPage<StadiumPageProps>(
+  () => import('./StadiumPage').then((m) => m.StadiumPage),
+  {
+    routeName: (p) => `/stadium/${routeId(p.stadium.id)}`,
+  },
+);
