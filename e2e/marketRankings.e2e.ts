@@ -170,3 +170,100 @@ describe('FIFA rankings', () => {
     expect(problems).toEqual([]);
   });
 });
+
+describe('golden boot', () => {
+  it.each(LOOKS.map((look) => [lookLabel(look), look] as const))(
+    'the current season first, points with one decimal, and season steps over the old rows (%s)',
+    async (label, look) => {
+      const from = Date.now();
+      const { page, problems } = await openFromMenu(look, 'golden');
+      const pageRoot = topRoute(page).locator('.golden-boot-page');
+      await pageRoot.locator('.golden-boot-row').first().waitFor();
+      expect(await topRoute(page).getAttribute('data-route')).toBe('/golden-boot');
+      expect((await requests('/golden-boot', from)).map((r) => r.query)).toEqual([{ season: '' }]);
+
+      const season = pageRoot.locator('.golden-boot-page__season');
+      const previous = pageRoot.getByRole('button', {
+        name: look.lang === 'fa' ? 'فصل قبل' : 'Previous season',
+      });
+      const next = pageRoot.getByRole('button', { name: look.lang === 'fa' ? 'فصل بعد' : 'Next season' });
+      expect(await season.textContent()).toBe(digitsOf(look, '2025/26'));
+      expect([await previous.count(), await next.count()]).toEqual([1, 0]);
+
+      // Positions by list order, points always with one decimal, goals without.
+      const rows = pageRoot.locator('.golden-boot-row');
+      const first = rows.first();
+      expect(await first.locator('.golden-boot-row__position').textContent()).toBe(digitsOf(look, '1'));
+      expect(await rows.nth(1).locator('.golden-boot-row__position').textContent()).toBe(digitsOf(look, '2'));
+      const points = await pageRoot.locator('.golden-boot-row__points').allTextContents();
+      const oneDecimal = look.lang === 'fa' ? /^[۰-۹]+٫[۰-۹]$/ : /^\d+\.\d$/;
+      expect(points.length).toBeGreaterThan(3);
+      for (const p of points) expect(p).toMatch(oneDecimal);
+      const goals = await pageRoot.locator('.golden-boot-row__goals').allTextContents();
+      for (const g of goals) expect(g).toMatch(look.lang === 'fa' ? /^[۰-۹]+$/ : /^\d+$/);
+      const id = await first.getAttribute('data-player');
+      expect(await first.locator('[data-hero-tag]').getAttribute('data-hero-tag')).toBe(
+        `golden_boot_player_${id}`,
+      );
+      await expectAccessible(page, { label: `golden boot, ${label}`, touchTargets: true });
+      await page.screenshot({ path: `${SHOTS}/golden-boot-${look.lang}-${look.theme}.png` });
+
+      // Back: the new season shows at once while the old rows stay under the spinning indicator.
+      const oldFirst = await first.textContent();
+      await demoApi.control({
+        path: '/golden-boot',
+        mode: 'delay',
+        ms: 1200,
+        count: 1,
+        query: { season: '2024/25' },
+      });
+      const stepFrom = Date.now();
+      await previous.click();
+      expect(await season.textContent()).toBe(digitsOf(look, '2024/25'));
+      await pageRoot.locator('.app-pull-refresh__indicator--spinning').waitFor();
+      expect(await first.textContent()).toBe(oldFirst);
+      await page.screenshot({ path: `${SHOTS}/golden-boot-stepping-${look.lang}-${look.theme}.png` });
+      await expect
+        .poll(() => pageRoot.locator('.app-pull-refresh__indicator--spinning').count(), { timeout: 5000 })
+        .toBe(0);
+      expect(await first.textContent()).not.toBe(oldFirst);
+      await next.waitFor();
+      // Forward again: the first season shown, one request a step.
+      await next.click();
+      await expect.poll(() => first.textContent()).toBe(oldFirst);
+      expect((await requests('/golden-boot', stepFrom)).map((r) => r.query.season)).toEqual([
+        '2024/25',
+        '2025/26',
+      ]);
+      expect(await season.textContent()).toBe(digitsOf(look, '2025/26'));
+
+      // A row opens the player's page.
+      await first.click();
+      await expect.poll(() => topRoute(page).getAttribute('data-route')).toBe(`/player/${id}`);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it('the first season has no previous step; a failed step keeps its season and the retry asks for it', async () => {
+    const { page, problems } = await openFromMenu(LOOKS[0], 'golden');
+    const pageRoot = topRoute(page).locator('.golden-boot-page');
+    await pageRoot.locator('.golden-boot-row').first().waitFor();
+    const previous = pageRoot.getByRole('button', { name: 'Previous season' });
+    await previous.click();
+    await expect.poll(() => pageRoot.getByRole('button', { name: 'Next season' }).count()).toBe(1);
+    await demoApi.control({ path: '/golden-boot', mode: 'error', count: 1, query: { season: '2023/24' } });
+    await previous.click();
+    await pageRoot.locator('.app-error').waitFor();
+    await expectAccessible(page, { label: 'golden boot error' });
+    const retryFrom = Date.now();
+    await pageRoot.getByRole('button', { name: 'Refresh' }).click();
+    await pageRoot.locator('.golden-boot-row').first().waitFor();
+    expect((await requests('/golden-boot', retryFrom)).map((r) => r.query.season)).toEqual(['2023/24']);
+    expect(await pageRoot.locator('.golden-boot-page__season').textContent()).toBe('2023/24');
+    expect([
+      await previous.count(),
+      await pageRoot.getByRole('button', { name: 'Next season' }).count(),
+    ]).toEqual([0, 1]);
+    expect(problems).toEqual([]);
+  });
+});
