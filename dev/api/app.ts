@@ -22,6 +22,7 @@ import { registerKnockoutRoutes } from './routes/knockouts';
 import { registerTransferRoutes } from './routes/transfers';
 import { registerStandingsRoutes } from './routes/standings';
 import { registerStatisticsRoutes } from './routes/statistics';
+import { registerRankingRoutes } from './routes/rankings';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -56,5 +57,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerTransferRoutes(api);
   registerStandingsRoutes(api);
   registerStatisticsRoutes(api, world);
+  registerRankingRoutes(api, world);
   return api;
 }

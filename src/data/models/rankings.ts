@@ -1,4 +1,5 @@
-import { Model, int, list, rawObject, real, rec, text, type Fields, type Init } from './kit';
+import { Confederation } from './enums';
+import { Model, int, list, rawObject, real, rec, required, text, type Fields, type Init } from './kit';
 import { Player } from './player';
 import { Team } from './team';
 
@@ -99,5 +100,43 @@ export class Transfer extends Model {
     type: text,
     fee: int,
     feeRates: rawObject,
+  };
+}
+
+/** One national team in the world ranking; a smaller rank is better. */
+export class FifaRankingRow extends Model {
+  /** None when not sent; a text that names none of the six reads as "unknown". */
+  declare confederation: Confederation | undefined;
+  declare team: Team;
+  declare rank: number;
+  /** Cut to its whole part when sent with a fraction. */
+  declare points: number;
+  declare prevRank: number | undefined;
+  constructor(init: Init<FifaRankingRow> = {}) {
+    super(init);
+  }
+  static readonly fields: Fields<FifaRankingRow> = {
+    confederation: Confederation.kind,
+    team: required(rec(() => Team)),
+    rank: required(int),
+    points: required(int),
+    prevRank: int,
+  };
+}
+
+/** One scorer of the golden boot race. */
+export class GoldenBootRow extends Model {
+  declare player: Player | undefined;
+  declare team: Team | undefined;
+  declare goals: number | undefined;
+  declare points: number | undefined;
+  constructor(init: Init<GoldenBootRow> = {}) {
+    super(init);
+  }
+  static readonly fields: Fields<GoldenBootRow> = {
+    player: rec(() => Player),
+    team: rec(() => Team),
+    goals: int,
+    points: real,
   };
 }
