@@ -97,20 +97,49 @@ describe('the overview tab', () => {
       const [coming] = await comingMatches();
       const [live] = await api<MatchJson[]>('/liveFeed');
       const persian = look.lang === 'fa';
+      // The weather card stands where the match has a stadium.
+      const weather = async (id: number) =>
+        (await api<{ stadium?: unknown }>(`/match/${id}/summary`)).stadium ? ['weather'] : [];
       const cases: [string, number, boolean, string[]][] = [
         [
           'before',
           coming.id,
           true,
-          ['prediction', 'match-info', ...(persian ? ['possible-score'] : []), 'recent-form'],
+          [
+            'prediction',
+            'match-info',
+            ...(await weather(coming.id)),
+            ...(persian ? ['possible-score'] : []),
+            'recent-form',
+          ],
         ],
         [
           'live',
           live.id,
           true,
-          ['match-info', ...(persian ? ['possible-score'] : []), 'recent-form', 'prediction'],
+          [
+            'events',
+            'match-info',
+            ...(await weather(live.id)),
+            ...(persian ? ['possible-score'] : []),
+            'recent-form',
+            'prediction',
+          ],
         ],
-        ['after', finishedTie(), true, ['best-player', 'match-info', 'recent-form', 'prediction']],
+        [
+          'after',
+          finishedTie(),
+          true,
+          [
+            'best-player',
+            'events',
+            'penalties',
+            'match-info',
+            ...(await weather(finishedTie())),
+            'recent-form',
+            'prediction',
+          ],
+        ],
       ];
       for (const [moment, id, withPrediction, keys] of cases) {
         await openOverview(page, id, withPrediction);

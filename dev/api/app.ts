@@ -7,6 +7,7 @@ import { registerMatchRoutes } from './routes/matches';
 import { registerHomeRoutes } from './routes/home';
 import { registerFavouritesRoutes } from './routes/favourites';
 import { registerImageRoutes } from './routes/images';
+import { registerStadiumRoutes } from './routes/stadiums';
 import { registerLiveStreamRoutes } from './routes/liveStream';
 import { registerSearchRoutes } from './routes/search';
 import { registerAccountRoutes } from './routes/account';
@@ -38,6 +39,10 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerLiveStreamRoutes(api, options.origin, world);
   registerSearchRoutes(api, world);
   registerMatchPageRoutes(api, world);
+  registerStadiumRoutes(api);
+  registerLiveStreamRoutes(api, options.origin);
+  registerSearchRoutes(api);
+  registerMatchPageRoutes(api);
   registerAdsRoutes(api, options.origin);
   registerMediaRoutes(api);
   registerNewsRoutes(api, options.origin, world);

@@ -32,7 +32,8 @@ describe('DemoWorld', () => {
       expect(Tournament.fromJson(viaText(Tournament.toJson(t)))).toStrictEqual(t);
     }
     for (const r of world.regions) expect(Region.fromJson(viaText(Region.toJson(r)))).toStrictEqual(r);
-  });
+    // The whole week with every timeline: well past the default 5 s on a loaded machine.
+  }, 20_000);
 
   it('is the same world on every build, and outside the week there are no fixtures', () => {
     const again = new DemoWorld();

@@ -434,12 +434,55 @@ export class DemoWorld {
     }
     const mark = (type: EventType, minute: number, period: number, extra: Partial<MatchIncident> = {}) =>
       new MatchIncident({ type, minute, period, ...extra });
+    events.push(...this.benchAndVarIncidents(f, nowMs));
     const firstEnd = f.kickoffMs + (45 + f.added[0]) * 60_000;
     if (nowMs >= firstEnd - f.added[0] * 60_000) events.push({ at: firstEnd - f.added[0] * 60_000, incident: mark('injuryTime', 45, 1, { length: f.added[0] }) });
     if (nowMs >= firstEnd) events.push({ at: firstEnd, incident: mark('period', 45, 1) });
+    const secondAdded = this.fullTimeAt(f) - f.added[1] * 60_000;
+    if (nowMs >= secondAdded) events.push({ at: secondAdded, incident: mark('injuryTime', 90, 2, { length: f.added[1] }) });
     if (this.stateAt(f, nowMs).status === 6) events.push({ at: this.fullTimeAt(f), incident: mark('period', 90, 2) });
     events.sort((a, b) => a.at - b.at);
     return events;
+  }
+
+  /**
+   * Substitutions (a bench player on for a starter) and a VAR check of the
+   * first goal, each with the moment it happens, so a live match's timeline
+   * grows with them.
+   */
+  private benchAndVarIncidents(f: Fixture, nowMs: number): { at: number; incident: MatchIncident }[] {
+    const out: { at: number; incident: MatchIncident }[] = [];
+    const subs: [number, 'home' | 'away', number, number][] = [
+      [58, 'home', 15, 8],
+      [64, 'away', 17, 10],
+      [77, 'home', 13, 6],
+    ];
+    for (const [minute, side, on, off] of subs) {
+      const at = this.minuteAt(f, minute);
+      if (at > nowMs) continue;
+      const team = side === 'home' ? f.home : f.away;
+      out.push({
+        at,
+        incident: new MatchIncident({
+          type: 'substitution', team: side, period: 2, minute,
+          player: this.playerSummary(team, on), relatedPlayer: this.playerSummary(team, off),
+        }),
+      });
+    }
+    const goal = f.goals[0];
+    // Just after the goal, within the same minute.
+    const checkedAt = goal && this.minuteAt(f, goal.minute) + 20_000;
+    if (goal && checkedAt <= nowMs) {
+      const team = goal.side === 'home' ? f.home : f.away;
+      out.push({
+        at: checkedAt,
+        incident: new MatchIncident({
+          type: 'varDecision', qualifier: 'goal_confirmed', team: goal.side, period: goal.minute <= 45 ? 1 : 2,
+          minute: goal.minute, player: this.playerSummary(team, goal.scorer),
+        }),
+      });
+    }
+    return out;
   }
 
   /** A fixture of the demo's week by id, or undefined. */

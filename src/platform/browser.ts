@@ -35,6 +35,7 @@ import { BrowserScreenOrientations, CapacitorScreenOrientations } from './screen
 import { BrowserWakeLock, CapacitorWakeLock } from './wakeLock';
 import { BrowserScreenMetrics } from './screenMetrics';
 import { browserStoragePermission, deviceDownloadChannel, deviceStoragePermission } from './downloads';
+import { BrowserMapLauncher, CapacitorMapLauncher } from './maps';
 import type { Platform } from './index';
 
 /** The adapters of a browser run (and of the device, where Capacitor's plugins cover both). */
@@ -74,6 +75,7 @@ export function browserPlatform(): Platform {
     screenMetrics: new BrowserScreenMetrics(),
     downloads: deviceDownloadChannel(),
     storagePermission: Capacitor.isNativePlatform() ? deviceStoragePermission : browserStoragePermission,
+    maps: Capacitor.isNativePlatform() ? new CapacitorMapLauncher() : new BrowserMapLauncher(),
   };
 }
 

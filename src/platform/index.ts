@@ -29,6 +29,7 @@ import { MemoryWakeLock, type ScreenWakeLock } from './wakeLock';
 import { MemoryScreenMetrics, type ScreenMetrics } from './screenMetrics';
 import { MemoryDownloadChannel, MemoryStoragePermission, type StoragePermission } from './downloads';
 import type { SdkChannels } from './methodChannels';
+import { MemoryMapLauncher, type MapLauncher } from './maps';
 
 /**
  * The platform services the app talks to, one adapter each. `main` installs the
@@ -83,6 +84,8 @@ export interface Platform {
   downloads: SdkChannels;
   /** The runtime storage permission that old Android versions need before a download. */
   storagePermission: StoragePermission;
+  /** Hands a place to a map app. */
+  maps: MapLauncher;
 }
 
 export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -120,6 +123,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     screenMetrics: new MemoryScreenMetrics(),
     downloads: new MemoryDownloadChannel(),
     storagePermission: new MemoryStoragePermission(),
+    maps: new MemoryMapLauncher(),
     ...overrides,
   };
 }

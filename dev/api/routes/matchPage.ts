@@ -13,6 +13,7 @@ import { KnockoutStage } from '@/data/models/knockout';
 import { MatchPreview } from '@/data/models/preview';
 import { DemoMatchDetails } from '../matchDetails';
 import type { DemoApi, DemoRequest, DemoResult } from '../server';
+import { stadiumPhotoBase, withMatchConditions } from './stadiums';
 import { DemoWorld, type Fixture } from '../world';
 
 const wholeNumber = (text: string | null): number | null =>
@@ -44,7 +45,9 @@ export function registerMatchPageRoutes(
     });
   const stamps = (f: Fixture, at: number) => world.sectionStamps(f, at);
 
-  section('summary', (f, at) => ({ data: Match.toJson(details.summary(f, at)) }));
+  section('summary', (f, at, req) => ({
+    data: Match.toJson(withMatchConditions(details.summary(f, at), f.kickoffMs, stadiumPhotoBase(req))),
+  }));
   section('incidents', (f, at) => ({
     data: {
       events: world.incidentsAt(f, at).map(MatchIncident.toJson),

@@ -17,6 +17,8 @@ import './views.css';
 export interface SheetOptions {
   /** Asked before a drag, a barrier tap or back closes the sheet; false keeps it open. */
   canDismiss?: () => boolean;
+  /** The accessible name of a sheet without a title. */
+  label?: string;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface SheetOptions {
  * Resolves with the value it is closed with (undefined when dismissed).
  */
 export function showAppDialog<T>(builder: (close: CloseSheet<T>) => ReactNode, title?: string, options: SheetOptions = {}): Promise<T | undefined> {
-  return sheetStack.open<T>({ kind: 'appDialog', title, canDismiss: options.canDismiss, build: builder as AppDialogEntry['build'] });
+  return sheetStack.open<T>({ kind: 'appDialog', title, label: options.label, canDismiss: options.canDismiss, build: builder as AppDialogEntry['build'] });
 }
 
 /**
@@ -205,7 +207,7 @@ function AppSheetView({ entry }: { entry: AppDialogEntry }) {
   return (
     <div className="app-sheet-layer" ref={layer} role="presentation">
       <Barrier barrierRef={barrier} onTap={() => mayDismiss(entry) && close()} />
-      <div className="app-sheet" ref={sheet} role="dialog" aria-modal aria-label={entry.title}>
+      <div className="app-sheet" ref={sheet} role="dialog" aria-modal aria-label={entry.title ?? entry.label}>
         <TappableRow title={entry.title} headerRef={header}>
           <div className="app-sheet__body" ref={scroller}>
             {entry.build(close)}

@@ -6,6 +6,8 @@ export type CloseSheet<T> = (value?: T) => void;
 interface BaseEntry {
   id: number;
   title?: string;
+  /** The sheet's accessible name when it shows no title. */
+  label?: string;
   /** Asked before a drag, a barrier tap or back closes the sheet; false keeps it open. */
   canDismiss?: () => boolean;
   /** Set by the mounted view: closes with its exit animation. */

@@ -11,10 +11,12 @@ import { StaleDataBanner } from '@/match/page/StaleDataBanner';
 import type { TabController } from '@/ui/common/pageTabs';
 import type { ValueNotifier } from '@/util/valueNotifier';
 import { BestPlayerCard } from './BestPlayerCard';
+import { MatchEventsCard } from './MatchEventsCard';
 import { MatchInfoCard } from './MatchInfoCard';
 import { PossibleScoreCard } from './PossibleScoreCard';
 import { PredictionCard } from './PredictionCard';
 import { RecentFormCard } from './RecentFormCard';
+import { WeatherCard } from './WeatherCard';
 import './overview.css';
 
 export interface OverviewTabProps {
@@ -88,10 +90,22 @@ export const OVERVIEW_ENTRIES: readonly OverviewEntry[] = [
       );
     },
   },
-  { key: 'events', shown: (p) => p.match.hasEvents || p.match.hasPenEvents, view: null },
+  {
+    key: 'events',
+    shown: (p) => p.match.hasEvents || p.match.hasPenEvents,
+    view: (p) => (
+      <MatchEventsCard
+        match={p.match}
+        events={p.incidents}
+        penalties={p.penalties}
+        playerStatsById={p.playerStatsById}
+        playersWithStats={p.playersWithStats}
+      />
+    ),
+  },
   { key: 'match-info', shown: always, view: (p) => <MatchInfoCard match={p.match} /> },
   { key: 'ad', shown: always, view: () => <AdSlot placement="match_overview" framed /> },
-  { key: 'weather', shown: (p) => p.match.stadium != null, view: null },
+  { key: 'weather', shown: (p) => p.match.stadium != null, view: (p) => <WeatherCard match={p.match} /> },
   {
     key: 'possible-score',
     shown: (p) => p.match.possibleScore != null && (p.match.status === 1 || p.match.status === 3),
