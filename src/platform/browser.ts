@@ -77,7 +77,9 @@ export function browserPlatform(): Platform {
     analytics: new LocalAnalytics(),
     deviceDetails: Capacitor.isNativePlatform() ? capacitorDeviceDetails : browserDeviceDetails,
     rawHttp: Capacitor.isNativePlatform() ? new CapacitorRawHttp() : new FetchRawHttp(),
-    orientations: Capacitor.isNativePlatform() ? new CapacitorScreenOrientations() : new BrowserScreenOrientations(),
+    orientations: Capacitor.isNativePlatform()
+      ? new CapacitorScreenOrientations()
+      : new BrowserScreenOrientations(),
     wakeLock: Capacitor.isNativePlatform() ? new CapacitorWakeLock() : new BrowserWakeLock(),
     screenMetrics: new BrowserScreenMetrics(),
     downloads: deviceDownloadChannel(),

@@ -74,7 +74,16 @@ export interface BenchPersonRowProps {
 }
 
 /** A coach's or player's row of the list cards: photo, name over subtitle, event icons, rating. */
-export function BenchPersonRow({ photo, heroTag, name, subtitle, rating, events, onTap, divider }: BenchPersonRowProps) {
+export function BenchPersonRow({
+  photo,
+  heroTag,
+  name,
+  subtitle,
+  rating,
+  events,
+  onTap,
+  divider,
+}: BenchPersonRowProps) {
   const format = useNumberFormat();
   const content = (
     <>
@@ -158,9 +167,14 @@ export function LineupListView(props: LineupListViewProps) {
   const format = useNumberFormat();
   const chosen = homeSelected ? lineups.home : lineups.away;
   const team = homeSelected ? home : away;
-  const coach = showsCoach(section, lineups) ? chosenManager(lineups, homeSelected, tr('unknown')) : undefined;
+  const coach = showsCoach(section, lineups)
+    ? chosenManager(lineups, homeSelected, tr('unknown'))
+    : undefined;
   const title = sectionTitleKey(section, lineups);
-  const teamNames = [teamDisplayName(home, { useShortName: true }), teamDisplayName(away, { useShortName: true })];
+  const teamNames = [
+    teamDisplayName(home, { useShortName: true }),
+    teamDisplayName(away, { useShortName: true }),
+  ];
 
   let rows: ReactNode = null;
   if (section === 'starting' || section === 'bench') {
@@ -194,7 +208,9 @@ export function LineupListView(props: LineupListViewProps) {
   } else if (section === 'missingPlayers') {
     const list = (chosen?.missingPlayers ?? []).filter((m) => m.player);
     rows = list.length ? (
-      list.map((m, k) => <MissingPlayerRow key={m.player!.id ?? k} missing={m} divider={k < list.length - 1} />)
+      list.map((m, k) => (
+        <MissingPlayerRow key={m.player!.id ?? k} missing={m} divider={k < list.length - 1} />
+      ))
     ) : (
       <EmptyMessage text={tr('missing_players_empty')} />
     );
@@ -221,7 +237,11 @@ export function LineupListView(props: LineupListViewProps) {
             divider={false}
             onTap={
               coach.id != null
-                ? () => void openManagerPage(coach as typeof coach & { id: number }, { slow: true, heroTagPrefix: 'bench' })
+                ? () =>
+                    void openManagerPage(coach as typeof coach & { id: number }, {
+                      slow: true,
+                      heroTagPrefix: 'bench',
+                    })
                 : undefined
             }
           />

@@ -25,7 +25,10 @@ export interface LineupsTabProps {
 export function openShareLineupsSheet(match: Match, lineups: MatchLineups): void {
   runUnawaited(
     import('./ShareLineupsSheet').then(({ ShareLineupsSheet }) =>
-      showAppDialog<void>((close) => <ShareLineupsSheet match={match} lineups={lineups} close={close} />, tr('share_lineups')),
+      showAppDialog<void>(
+        (close) => <ShareLineupsSheet match={match} lineups={lineups} close={close} />,
+        tr('share_lineups'),
+      ),
     ),
     'share line-ups',
   );
@@ -95,7 +98,12 @@ function LineupsContent({ match, lineups, playersWithStats }: LineupsTabProps & 
 export function LineupsTab(props: LineupsTabProps) {
   const { lineups } = props;
   return (
-    <MatchDataTab tabKey="lineups" hasData={lineups !== undefined} error={props.error} onRefresh={props.onRefresh}>
+    <MatchDataTab
+      tabKey="lineups"
+      hasData={lineups !== undefined}
+      error={props.error}
+      onRefresh={props.onRefresh}
+    >
       {lineups && <LineupsContent {...props} lineups={lineups} />}
     </MatchDataTab>
   );

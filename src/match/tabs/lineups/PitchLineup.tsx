@@ -107,10 +107,26 @@ export function PitchLineup(props: PitchLineupProps) {
 
   const style = { width: w, height: pitchHeight(w) } as CSSProperties;
   return (
-    <div className={`pitch pitch--${side}${bordered ? ' pitch--bordered' : ''}`} style={style} data-side={side}>
+    <div
+      className={`pitch pitch--${side}${bordered ? ' pitch--bordered' : ''}`}
+      style={style}
+      data-side={side}
+    >
       <div className="pitch__field">
-        <img className="pitch__goal" src={assetUrl(`resources/images/pitch/${marks.goal}.svg`)} style={{ width: 0.6 * w - 8 }} alt="" data-marking={marks.goal} />
-        <img className="pitch__centre" src={assetUrl(`resources/images/pitch/${marks.centre}.svg`)} style={{ width: 0.3 * w - 8 }} alt="" data-marking={marks.centre} />
+        <img
+          className="pitch__goal"
+          src={assetUrl(`resources/images/pitch/${marks.goal}.svg`)}
+          style={{ width: 0.6 * w - 8 }}
+          alt=""
+          data-marking={marks.goal}
+        />
+        <img
+          className="pitch__centre"
+          src={assetUrl(`resources/images/pitch/${marks.centre}.svg`)}
+          style={{ width: 0.3 * w - 8 }}
+          alt=""
+          data-marking={marks.centre}
+        />
       </div>
       {onShare && (
         <button type="button" className="pitch__share" onClick={onShare} aria-label={tr('share_lineups')}>
@@ -155,7 +171,16 @@ interface PlayerSlotProps {
 }
 
 /** One player: photo with its badges, then number and name; "start" and "end" follow the app's direction. */
-function PlayerSlot({ entry, width, height, top, photo: a, showTeamLogos, showEvents, onTap }: PlayerSlotProps) {
+function PlayerSlot({
+  entry,
+  width,
+  height,
+  top,
+  photo: a,
+  showTeamLogos,
+  showEvents,
+  onTap,
+}: PlayerSlotProps) {
   const format = useNumberFormat();
   const player = entry.player!;
   const rating = entry.stats?.rating;

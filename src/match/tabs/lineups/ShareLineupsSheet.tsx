@@ -99,7 +99,11 @@ function CaptureRegion({ regionRef, choice, match, parts, headerFirst }: Capture
  * alone, both on one pitch) shown as previews; tapping one shares it.
  */
 export function ShareLineupsSheet({ match, lineups, close }: ShareLineupsSheetProps) {
-  const refs = { both: useRef<HTMLDivElement>(null), home: useRef<HTMLDivElement>(null), away: useRef<HTMLDivElement>(null) };
+  const refs = {
+    both: useRef<HTMLDivElement>(null),
+    home: useRef<HTMLDivElement>(null),
+    away: useRef<HTMLDivElement>(null),
+  };
   const [images, setImages] = useState<Partial<Record<Choice, Uint8Array>>>({});
   const [addresses, setAddresses] = useState<Partial<Record<Choice, string>>>({});
   const shown = useRef(true);
@@ -147,7 +151,12 @@ export function ShareLineupsSheet({ match, lineups, close }: ShareLineupsSheetPr
   const onChoose = (choice: Choice) => {
     if (!images[choice] || sharing.current) return;
     sharing.current = true;
-    void shareLineupImage(images[choice], match.url, () => shown.current, () => close()).finally(() => {
+    void shareLineupImage(
+      images[choice],
+      match.url,
+      () => shown.current,
+      () => close(),
+    ).finally(() => {
       sharing.current = false;
     });
   };
@@ -171,8 +180,20 @@ export function ShareLineupsSheet({ match, lineups, close }: ShareLineupsSheetPr
           { ...away, side: 'bottom' },
         ]}
       />
-      <CaptureRegion regionRef={refs.home} choice="home" match={match} headerFirst={false} parts={[{ ...home, side: 'bottom' }]} />
-      <CaptureRegion regionRef={refs.away} choice="away" match={match} headerFirst={false} parts={[{ ...away, side: 'bottom' }]} />
+      <CaptureRegion
+        regionRef={refs.home}
+        choice="home"
+        match={match}
+        headerFirst={false}
+        parts={[{ ...home, side: 'bottom' }]}
+      />
+      <CaptureRegion
+        regionRef={refs.away}
+        choice="away"
+        match={match}
+        headerFirst={false}
+        parts={[{ ...away, side: 'bottom' }]}
+      />
       <div className="share-lineups__choices">
         {columns.map(({ choice, label }) => (
           <button

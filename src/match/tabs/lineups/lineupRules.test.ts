@@ -17,7 +17,14 @@ import {
 } from './lineupRules';
 
 const player = (id: number) => ({ id, player: { id, name: `P${id}` }, slot: id });
-const side = (o: { confirmed?: boolean; detailed?: boolean; starting?: boolean; bench?: boolean; missing?: boolean; manager?: boolean }): JsonObject => ({
+const side = (o: {
+  confirmed?: boolean;
+  detailed?: boolean;
+  starting?: boolean;
+  bench?: boolean;
+  missing?: boolean;
+  manager?: boolean;
+}): JsonObject => ({
   formation: '433',
   isConfirmed: o.confirmed ?? true,
   isDetailed: o.detailed ?? true,
@@ -38,14 +45,50 @@ const cardsOf = (l: MatchLineups) =>
 describe('line-ups tab structure', () => {
   it.each([
     ['detailed and confirmed with a bench', both({ bench: true }), null, true, ['bench[coach]:bench']],
-    ['detailed, one side expected', both({ bench: true }, { bench: true, confirmed: false }), 'expected', true, ['bench[coach]:bench']],
-    ['undetailed and expected, no bench', both({ detailed: false, confirmed: false }), 'gap', false, ['starting[coach]:expected_lineups']],
-    ['undetailed and confirmed with a bench', both({ detailed: false, bench: true }), 'gap', false, ['starting:', 'bench:bench']],
+    [
+      'detailed, one side expected',
+      both({ bench: true }, { bench: true, confirmed: false }),
+      'expected',
+      true,
+      ['bench[coach]:bench'],
+    ],
+    [
+      'undetailed and expected, no bench',
+      both({ detailed: false, confirmed: false }),
+      'gap',
+      false,
+      ['starting[coach]:expected_lineups'],
+    ],
+    [
+      'undetailed and confirmed with a bench',
+      both({ detailed: false, bench: true }),
+      'gap',
+      false,
+      ['starting:', 'bench:bench'],
+    ],
     ['detailed, only coaches', both({ starting: false }), null, false, ['manager[coach]:']],
     ['detailed, no coach at all', both({ starting: false, manager: false }), null, false, []],
-    ['undetailed, missing players, no bench', both({ detailed: false, missing: true }), 'gap', false, ['starting[coach]:starting_players', 'missingPlayers:missing_players']],
-    ['detailed with bench and missing players', both({ bench: true, missing: true }), null, true, ['bench[coach]:bench', 'missingPlayers:missing_players']],
-    ['detailed without starting, missing only', both({ starting: false, missing: true }), null, false, ['missingPlayers[coach]:missing_players']],
+    [
+      'undetailed, missing players, no bench',
+      both({ detailed: false, missing: true }),
+      'gap',
+      false,
+      ['starting[coach]:starting_players', 'missingPlayers:missing_players'],
+    ],
+    [
+      'detailed with bench and missing players',
+      both({ bench: true, missing: true }),
+      null,
+      true,
+      ['bench[coach]:bench', 'missingPlayers:missing_players'],
+    ],
+    [
+      'detailed without starting, missing only',
+      both({ starting: false, missing: true }),
+      null,
+      false,
+      ['missingPlayers[coach]:missing_players'],
+    ],
   ] as const)('%s', (_, lineups, heading, pitch, cards) => {
     const layout = lineupsTabLayout(lineups);
     expect(layout.heading).toBe(heading);
@@ -117,24 +160,56 @@ describe('list rows', () => {
     });
     const events = benchEvents(p);
     expect(events.map((e) => e.type)).toEqual(['yellowCard', 'subOn', 'goal', 'assist']);
-    expect(events.map((e) => benchEventIcon(e, iconName))).toEqual(['yellowCard', 'subOn_round', 'goal', 'assist_round']);
+    expect(events.map((e) => benchEventIcon(e, iconName))).toEqual([
+      'yellowCard',
+      'subOn_round',
+      'goal',
+      'assist_round',
+    ]);
     expect(benchEvents(LineupPlayer.fromJson({}))).toEqual([]);
   });
 
   it.each([
-    ['suspended with an injury record', { reason: 'suspended', player: { injury: { title: 'Knee' } } }, 'reason: missing_player_reason.suspended'],
-    ['injured without an injury record', { reason: 'injured', player: {} }, 'reason: missing_player_reason.injured'],
-    ['injured with a record', { reason: 'injured', player: { injury: { title: 'Knee', titleTranslations: { fa: 'زانو' } } } }, 'reason: Knee'],
-    ['doubtful, unknown reason', { reason: 'flu', status: 'doubtful', player: {} }, 'reason: missing_player_reason.other (missing_status_doubtful)'],
-    ['international duty', { reason: 'internationalDuty' }, 'reason: missing_player_reason.international_duty'],
+    [
+      'suspended with an injury record',
+      { reason: 'suspended', player: { injury: { title: 'Knee' } } },
+      'reason: missing_player_reason.suspended',
+    ],
+    [
+      'injured without an injury record',
+      { reason: 'injured', player: {} },
+      'reason: missing_player_reason.injured',
+    ],
+    [
+      'injured with a record',
+      { reason: 'injured', player: { injury: { title: 'Knee', titleTranslations: { fa: 'زانو' } } } },
+      'reason: Knee',
+    ],
+    [
+      'doubtful, unknown reason',
+      { reason: 'flu', status: 'doubtful', player: {} },
+      'reason: missing_player_reason.other (missing_status_doubtful)',
+    ],
+    [
+      'international duty',
+      { reason: 'internationalDuty' },
+      'reason: missing_player_reason.international_duty',
+    ],
   ])('%s', (_, json, text) => {
     setModelEnvironment({ appLanguage: () => 'en' });
     expect(missingReasonText(MissingPlayer.fromJson(json), (k) => k)).toBe(text);
   });
 
   it('takes an injury title in the app language, legacy codes read in their canonical form', () => {
-    const m = MissingPlayer.fromJson({ reason: 'injured', player: { injury: { title: 'Knee', titleTranslations: { fa: 'زانو', he: 'ברך' } } } });
+    const m = MissingPlayer.fromJson({
+      reason: 'injured',
+      player: { injury: { title: 'Knee', titleTranslations: { fa: 'زانو', he: 'ברך' } } },
+    });
     const injury = m.player!.injury!;
-    expect([injury.localizedTitle('fa'), injury.localizedTitle('iw'), injury.localizedTitle('de')]).toEqual(['زانو', 'ברך', 'Knee']);
+    expect([injury.localizedTitle('fa'), injury.localizedTitle('iw'), injury.localizedTitle('de')]).toEqual([
+      'زانو',
+      'ברך',
+      'Knee',
+    ]);
   });
 });

@@ -14,7 +14,8 @@ const has = (lineups: MatchLineups, list: 'starting' | 'bench' | 'missingPlayers
 export const hasStarting = (l: MatchLineups) => has(l, 'starting');
 export const hasBench = (l: MatchLineups) => has(l, 'bench');
 export const hasMissingPlayers = (l: MatchLineups) => has(l, 'missingPlayers');
-export const bothConfirmed = (l: MatchLineups) => l.home?.isConfirmed === true && l.away?.isConfirmed === true;
+export const bothConfirmed = (l: MatchLineups) =>
+  l.home?.isConfirmed === true && l.away?.isConfirmed === true;
 /**
  * Both line-ups detailed, each with a formation that places players: one
  * without a usable formation cannot be drawn on a pitch, so the pair shows as
@@ -84,7 +85,11 @@ export function sectionTitleKey(section: LineupListSection, l: MatchLineups): st
 }
 
 /** The chosen side's coach; when only the other side names one, a coach without id named `unknownName`. */
-export function chosenManager(l: MatchLineups, homeSelected: boolean, unknownName: string): Manager | undefined {
+export function chosenManager(
+  l: MatchLineups,
+  homeSelected: boolean,
+  unknownName: string,
+): Manager | undefined {
   const chosen = (homeSelected ? l.home : l.away)?.manager;
   if (chosen) return chosen;
   const other = (homeSelected ? l.away : l.home)?.manager;
@@ -151,7 +156,9 @@ export function benchEvents(entry: LineupPlayer): MatchIncident[] {
 /** A bench row's icon: "_round" for assists and substitutions on and off, a penalty goal as a goal. */
 export function benchEventIcon(incident: MatchIncident, iconName: (i: MatchIncident) => string): string {
   const name = incident.type === 'penGoal' ? 'goal' : iconName(incident);
-  return incident.type === 'assist' || incident.type === 'subOff' || incident.type === 'subOn' ? `${name}_round` : name;
+  return incident.type === 'assist' || incident.type === 'subOff' || incident.type === 'subOn'
+    ? `${name}_round`
+    : name;
 }
 
 /**

@@ -32,7 +32,14 @@ describe('pitch rows', () => {
   });
 
   it('keeps slot order within a row whatever the list order, and drops rows, slots beyond and entries without a player', () => {
-    const starting = [entry(5), entry(3), entry(1), entry(12), entry(null), LineupPlayer.fromJson({ slot: 4 })];
+    const starting = [
+      entry(5),
+      entry(3),
+      entry(1),
+      entry(12),
+      entry(null),
+      LineupPlayer.fromJson({ slot: 4 }),
+    ];
     // Slots 6 to 11 are empty: the midfield and attack rows are left out.
     expect(slots(pitchRows('433', starting, 'top'))).toEqual([[1], [3, 5]]);
     expect(slots(pitchRows('433', starting, 'bottom'))).toEqual([[5, 3], [1]]);
@@ -72,7 +79,10 @@ describe('pitch sizes', () => {
   );
 
   it('names the markings of the half, with "_dark" in a dark theme', () => {
-    expect(pitchMarkings('bottom', true)).toEqual({ goal: 'goal_widget_bottom_dark', centre: 'center_bottom_dark' });
+    expect(pitchMarkings('bottom', true)).toEqual({
+      goal: 'goal_widget_bottom_dark',
+      centre: 'center_bottom_dark',
+    });
     expect(pitchMarkings('top', false)).toEqual({ goal: 'goal_widget_top', centre: 'center_top' });
   });
 });
@@ -80,7 +90,11 @@ describe('pitch sizes', () => {
 describe('slot badges', () => {
   it('orders own goals, goals (a penalty as a goal) and assists, then one gloves per penalty saved, 6 apart', () => {
     const p = entry(1, {
-      events: { goal: [{ type: 'goal' }, { type: 'penGoal' }], assist: [{ type: 'assist' }], ownGoal: [{ type: 'ownGoal' }] },
+      events: {
+        goal: [{ type: 'goal' }, { type: 'penGoal' }],
+        assist: [{ type: 'assist' }],
+        ownGoal: [{ type: 'ownGoal' }],
+      },
       stats: { penaltySaved: 2 },
     });
     expect(scoringBadges(p, iconName)).toEqual([
@@ -94,7 +108,9 @@ describe('slot badges', () => {
   });
 
   it('draws penalty saves from the statistics alone, and nothing without events or statistics', () => {
-    expect(scoringBadges(entry(1, { stats: { penaltySaved: 1 } }), iconName).map((b) => b.icon)).toEqual(['gloves_round']);
+    expect(scoringBadges(entry(1, { stats: { penaltySaved: 1 } }), iconName).map((b) => b.icon)).toEqual([
+      'gloves_round',
+    ]);
     expect(scoringBadges(entry(1), iconName)).toEqual([]);
   });
 

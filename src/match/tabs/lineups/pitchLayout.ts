@@ -53,10 +53,12 @@ export const pitchPhotoSize = (width: number): number => (width >= 380 ? 48 : wi
 export const pitchHeight = (width: number): number => 1.21 * width;
 
 /** A slot's width in a row of `n` players: (w − 20)/n, at most (w − 20)/2. */
-export const slotWidth = (width: number, n: number): number => Math.min((width - 20) / Math.max(n, 1), (width - 20) / 2);
+export const slotWidth = (width: number, n: number): number =>
+  Math.min((width - 20) / Math.max(n, 1), (width - 20) / 2);
 
 /** A slot's height among `rows` rows. */
-export const slotHeight = (width: number, rows: number): number => (pitchHeight(width) - 10) / Math.max(rows, 1);
+export const slotHeight = (width: number, rows: number): number =>
+  (pitchHeight(width) - 10) / Math.max(rows, 1);
 
 /** The space above a slot's photo: what the slot has beyond 105 ("top") or 85 ("bottom"), at least 5. */
 export const slotTopInset = (height: number, side: PitchSide): number =>

@@ -76,7 +76,10 @@ export function PlayerStatCategoryCard({ owner, category }: PlayerStatCategoryCa
       <button type="button" className="psc__title" onClick={() => openFullRanking(owner, type)}>
         <span>{statCategoryTitle(type)}</span>
         <svg className="psc__chevron" viewBox="0 0 24 24" width={20} height={20} aria-hidden>
-          <path fill="currentColor" d="M9.3 5.3a1 1 0 0 0 0 1.4l5.3 5.3-5.3 5.3a1 1 0 1 0 1.4 1.4l6-6a1 1 0 0 0 0-1.4l-6-6a1 1 0 0 0-1.4 0z" />
+          <path
+            fill="currentColor"
+            d="M9.3 5.3a1 1 0 0 0 0 1.4l5.3 5.3-5.3 5.3a1 1 0 1 0 1.4 1.4l6-6a1 1 0 0 0 0-1.4l-6-6a1 1 0 0 0-1.4 0z"
+          />
         </svg>
       </button>
       {(category.list ?? []).slice(0, 3).map((value, k) => (
