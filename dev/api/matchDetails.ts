@@ -44,6 +44,7 @@ import {
 import { KnockoutBlock, KnockoutStage } from '@/data/models/knockout';
 import type { JsonObject } from '@/data/models/kit';
 import { PlayerStatValue } from '@/data/models/rankings';
+import { RANKED_STATISTICS } from '@/match/page/playersWithStats';
 import {
   MatchPreview,
   PreviewFact,
@@ -80,24 +81,6 @@ function played(world: DemoWorld, f: Fixture, nowMs: number): number {
 const SUBSTITUTIONS: { out: number; on: number; minute: number }[] = [
   { out: 10, on: 17, minute: 61 },
   { out: 6, on: 14, minute: 70 },
-];
-
-/** The statistics a match ranks its players by. */
-const RANKED_PLAYER_STATS = [
-  'rating',
-  'shotsTotal',
-  'shotOnTarget',
-  'bigChanceMissed',
-  'takeOnSuccess',
-  'passSuccess',
-  'keyPass',
-  'bigChancesCreated',
-  'clearance',
-  'interception',
-  'duelsWon',
-  'aerialWon',
-  'tackleSuccess',
-  'foul',
 ];
 
 /** Who misses the match for each side: made-up players with the reasons the line-ups know. */
@@ -555,7 +538,11 @@ export class DemoMatchDetails {
         substitution: [new MatchIncident({ type: 'subOn', minute: sub.minute, team: side })],
       });
     }
-    lineup.rating = Math.round((6.3 + unit(f.id, side === 'home' ? 1 : 2) * 1.2) * 100) / 100;
+    // The team's rating: the mean of its starting players' ratings.
+    const ratings = starting.map((p) => p.stats?.rating ?? 0).filter((r) => r > 0);
+    lineup.rating = ratings.length
+      ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 100) / 100
+      : undefined;
     return lineup;
   }
 
@@ -577,7 +564,7 @@ export class DemoMatchDetails {
       const v = (p.stats as unknown as Record<string, unknown> | undefined)?.[key];
       return typeof v === 'number' ? v : 0;
     };
-    const types = RANKED_PLAYER_STATS.filter((key) => entries.some(({ p }) => figure(p, key) > 0));
+    const types = RANKED_STATISTICS.filter((key) => entries.some(({ p }) => figure(p, key) > 0));
     const list = entries
       .filter(({ p }) => figure(p, type) > 0)
       .sort((a, b) => figure(b.p, type) - figure(a.p, type))

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import type { JsonObject } from '@/data/models/kit';
 import { LineupPlayer, MatchLineups } from '@/data/models/lineups';
 import { Match } from '@/data/models/match';
-import { viewScene } from '@/ui/common/testing';
+import { viewScene, type ViewScene } from '@/ui/common/testing';
 import { ValueNotifier } from '@/util/valueNotifier';
 import { LineupsTab } from './LineupsTab';
 import { LineupTeamHeader } from './LineupViews';
@@ -51,6 +51,16 @@ const side = (prefix: string, extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 const holder = () => new ValueNotifier<LineupPlayer[] | undefined>(undefined);
+const showTab = (scene: ViewScene, lineups: MatchLineups) =>
+  scene.show(
+    <LineupsTab
+      match={match}
+      lineups={lineups}
+      playersWithStats={holder()}
+      error={undefined}
+      onRefresh={vi.fn()}
+    />,
+  );
 const cardTexts = (container: HTMLElement) =>
   [...container.querySelectorAll('[data-section]')].map((card) => [
     card.getAttribute('data-section'),
@@ -64,15 +74,7 @@ describe('the line-ups tab', () => {
       home: side('H', { missingPlayers: [{ reason: 'suspended', player: person(160, 'H Banned') }] }),
       away: side('A', { manager: null }),
     });
-    const { container } = scene.show(
-      <LineupsTab
-        match={match}
-        lineups={lineups}
-        playersWithStats={holder()}
-        error={undefined}
-        onRefresh={vi.fn()}
-      />,
-    );
+    const { container } = showTab(scene, lineups);
     expect(container.querySelector('.lineups-label')).toBeNull();
     expect([...container.querySelectorAll('.pitch')].map((p) => p.getAttribute('data-side'))).toEqual([
       'top',
@@ -117,15 +119,7 @@ describe('the line-ups tab', () => {
     const scene = await viewScene();
     const undetailed = { isDetailed: false, isConfirmed: false, bench: [] };
     const lineups = MatchLineups.fromJson({ home: side('H', undetailed), away: side('A', undetailed) });
-    const { container } = scene.show(
-      <LineupsTab
-        match={match}
-        lineups={lineups}
-        playersWithStats={holder()}
-        error={undefined}
-        onRefresh={vi.fn()}
-      />,
-    );
+    const { container } = showTab(scene, lineups);
     expect(container.querySelector('.pitch')).toBeNull();
     expect(container.querySelector('.lineups-gap')).not.toBeNull();
     const card = container.querySelector('[data-section="starting"]')!;
@@ -136,15 +130,7 @@ describe('the line-ups tab', () => {
   it('labels detailed line-ups that are not both confirmed above the pitch', async () => {
     const scene = await viewScene();
     const lineups = MatchLineups.fromJson({ home: side('H'), away: side('A', { isConfirmed: false }) });
-    const { container } = scene.show(
-      <LineupsTab
-        match={match}
-        lineups={lineups}
-        playersWithStats={holder()}
-        error={undefined}
-        onRefresh={vi.fn()}
-      />,
-    );
+    const { container } = showTab(scene, lineups);
     expect(container.querySelector('.lineups-label')?.textContent).toBe('EXPECTED LINE-UPS');
   });
 });
