@@ -14,10 +14,10 @@ afterEach(() => vi.useRealTimers());
 class FlakyFolder extends MemoryDocumentsFolder {
   dropWrites = false;
   failDeletes = false;
-  async write(path: string, bytes: Uint8Array) {
+  override async write(path: string, bytes: Uint8Array) {
     if (!this.dropWrites) await super.write(path, bytes);
   }
-  async delete(path: string) {
+  override async delete(path: string) {
     if (this.failDeletes) throw new Error('read-only');
     await super.delete(path);
   }
