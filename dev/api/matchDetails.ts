@@ -9,14 +9,18 @@ import {
   HeadToHead,
   HeadToHeadSection,
   HeadToHeadSummary,
+  LineupPlayer,
   LineupPlayerEvents,
   Match,
   MatchEvent,
   MatchIncident,
   MatchLineups,
   MatchStatistics,
+  MissingPlayer,
   NewsArticle,
   NewsSource,
+  Player,
+  PlayerInjury,
   PossibleScore,
   PredictionAnswer,
   PredictionQuestion,
@@ -31,10 +35,13 @@ import {
   TeamStatsPair,
   TvChannel,
   type CommentaryType,
+  type EventType,
   type StatisticKey,
-  type Player,
 } from '@/data/models';
 import { KnockoutBlock, KnockoutStage } from '@/data/models/knockout';
+import type { JsonObject } from '@/data/models/kit';
+import { PlayerStatValue } from '@/data/models/rankings';
+import { RANKED_STATISTICS } from '@/match/page/playersWithStats';
 import {
   MatchPreview,
   PreviewFact,
@@ -72,6 +79,44 @@ const SUBSTITUTIONS: { out: number; on: number; minute: number }[] = [
   { out: 10, on: 17, minute: 61 },
   { out: 6, on: 14, minute: 70 },
 ];
+
+/** Who misses the match for each side: made-up players with the reasons the line-ups know. */
+function missingPlayersOf(teamId: number, side: 'home' | 'away'): MissingPlayer[] {
+  const people: [string, string][] =
+    side === 'home'
+      ? [
+          ['Karim Rostami', 'کریم رستمی'],
+          ['Owen Hale', 'اوون هیل'],
+        ]
+      : [
+          ['Saeed Nouri', 'سعید نوری'],
+          ['Luca Ferri', 'لوکا فری'],
+        ];
+  const player = (k: number, injury?: PlayerInjury) =>
+    new Player({
+      id: teamId * 100 + 60 + k,
+      name: people[k][0],
+      nameTranslations: { fa: people[k][1] },
+      position: k === 0 ? 'MF' : 'DF',
+      hasPhoto: false,
+      injury,
+    });
+  return side === 'home'
+    ? [
+        new MissingPlayer({
+          reason: 'injured',
+          player: player(
+            0,
+            new PlayerInjury({ title: 'Hamstring injury', titleTranslations: { fa: 'مصدومیت همسترینگ' } }),
+          ),
+        }),
+        new MissingPlayer({ reason: 'suspended', player: player(1) }),
+      ]
+    : [
+        new MissingPlayer({ reason: 'injuredDoubtful', status: 'doubtful', player: player(0) }),
+        new MissingPlayer({ reason: 'internationalDuty', player: player(1) }),
+      ];
+}
 
 /** Where shots are taken from and where they go, as the commentary's qualifiers name them. */
 const SHOT_PLACES = [
@@ -381,7 +426,13 @@ export class DemoMatchDetails {
   }
 
   /** A player's figures after `share` of the match (0 to 1). */
-  private playerStats(f: Fixture, player: Player, share: number, minutes: number, goals: MatchIncident[] = []): StatisticsSet {
+  private playerStats(
+    f: Fixture,
+    player: Player,
+    share: number,
+    minutes: number,
+    goals: MatchIncident[] = [],
+  ): StatisticsSet {
     const r = (n: number) => unit(f.id, player.id ?? 0, n);
     const grows = (max: number, n: number) => Math.round(max * r(n) * share);
     const keeper = player.position === 'GK';
@@ -435,21 +486,44 @@ export class DemoMatchDetails {
     });
   }
 
+  /**
+   * A side's line-up: expected until half an hour before kick-off, then
+   * confirmed; friendlies' line-ups are lists without a pitch. Each side
+   * misses two players. Once the match runs, the starting players carry their
+   * goals, assists and cards, and both sides their substitutions and figures.
+   */
   private teamLineup(f: Fixture, side: 'home' | 'away', nowMs: number): TeamLineup {
-    const lineup = this.world.lineupOf(this.side(f, side));
+    const row = this.side(f, side);
+    const lineup = this.world.lineupOf(row);
+    lineup.isConfirmed = nowMs >= f.kickoffMs - 1_800_000;
+    lineup.isDetailed = f.tournament.type !== 'friendly';
+    lineup.missingPlayers = missingPlayersOf(row.id, side);
     const share = played(this.world, f, nowMs);
     const clock = Math.round(share * 90);
     if (share === 0) return lineup;
     const starting = lineup.starting ?? [];
     const bench = lineup.bench ?? [];
-    const goals = this.world.timedIncidents(f, nowMs).map((e) => e.incident).filter((i) => i.type === 'goal');
+    const goals = this.world
+      .timedIncidents(f, nowMs)
+      .map((e) => e.incident)
+      .filter((i) => i.type === 'goal');
     for (const [i, p] of starting.entries()) {
       const sub = SUBSTITUTIONS.find((s) => s.out === i && clock >= s.minute);
       const minutes = sub ? sub.minute : clock;
       if (p.player) p.stats = this.playerStats(f, p.player, minutes / 90, minutes, goals);
-      if (sub)
+      const happened = (minute: number) => this.world.minuteAt(f, minute) <= nowMs;
+      const own = <T extends { side: string; minute: number }>(list: T[], pick: (x: T) => number) =>
+        list.filter((x) => x.side === side && pick(x) === i && happened(x.minute));
+      const scored = own(f.goals, (g) => g.scorer);
+      const assisted = own(f.goals, (g) => g.assist);
+      const booked = own(f.cards, (c) => c.player);
+      const incident = (type: EventType, minute: number) => new MatchIncident({ type, minute, team: side });
+      if (sub || scored.length || assisted.length || booked.length)
         p.events = new LineupPlayerEvents({
-          substitution: [new MatchIncident({ type: 'subOff', minute: sub.minute, team: side })],
+          goal: scored.map((g) => incident('goal', g.minute)),
+          assist: assisted.map((g) => incident('assist', g.minute)),
+          card: booked.map((c) => incident('yellowCard', c.minute)),
+          substitution: sub ? [incident('subOff', sub.minute)] : [],
         });
     }
     for (const [i, p] of bench.entries()) {
@@ -461,8 +535,40 @@ export class DemoMatchDetails {
         substitution: [new MatchIncident({ type: 'subOn', minute: sub.minute, team: side })],
       });
     }
-    lineup.rating = Math.round((6.3 + unit(f.id, side === 'home' ? 1 : 2) * 1.2) * 100) / 100;
+    // The team's rating: the mean of its starting players' ratings.
+    const ratings = starting.map((p) => p.stats?.rating ?? 0).filter((r) => r > 0);
+    lineup.rating = ratings.length
+      ? Math.round((ratings.reduce((a, b) => a + b, 0) / ratings.length) * 100) / 100
+      : undefined;
     return lineup;
+  }
+
+  /**
+   * The "/player-stats" answer: the statistic types anyone has a figure for,
+   * and every player of both line-ups with a figure above 0 of `type`, best
+   * first; none before kick-off.
+   */
+  playerStatRanking(f: Fixture, nowMs: number, type: string): JsonObject | null {
+    const lineups = this.lineups(f, nowMs);
+    if (!lineups || !this.world.kickedOff(f, nowMs)) return null;
+    const entries = (['home', 'away'] as const).flatMap((side) =>
+      [...(lineups[side]?.starting ?? []), ...(lineups[side]?.bench ?? [])].map((p) => ({
+        p,
+        team: this.world.teamSummary(this.side(f, side)),
+      })),
+    );
+    const figure = (p: LineupPlayer, key: string) => {
+      const v = (p.stats as unknown as Record<string, unknown> | undefined)?.[key];
+      return typeof v === 'number' ? v : 0;
+    };
+    const types = RANKED_STATISTICS.filter((key) => entries.some(({ p }) => figure(p, key) > 0));
+    const list = entries
+      .filter(({ p }) => figure(p, type) > 0)
+      .sort((a, b) => figure(b.p, type) - figure(a.p, type))
+      .map(({ p, team }) =>
+        PlayerStatValue.toJson(new PlayerStatValue({ player: p.player, team, value: figure(p, type) })),
+      );
+    return { types, stats: { type, fixedNumber: type === 'rating' ? 2 : 0, list } };
   }
 
   lineups(f: Fixture, nowMs: number): MatchLineups | null {
@@ -973,7 +1079,10 @@ export class DemoMatchDetails {
         title: `${names[0]} – ${names[1]}: ${headlines[k % headlines.length]}`,
         description: headlines[(k + 3) % headlines.length],
         video: video
-          ? this.world.videoAddress(`match-${f.id}-${k}`, `https://media.pelvanto.example/video/${f.id}/${k}.m3u8`)
+          ? this.world.videoAddress(
+              `match-${f.id}-${k}`,
+              `https://media.pelvanto.example/video/${f.id}/${k}.m3u8`,
+            )
           : undefined,
         publishedAt: Math.floor(Math.min(f.kickoffMs, nowMs) / 3_600_000) * 3600 - (k + 1) * 3 * 3600,
         // Pictures (drawn by the demo's /images/contents/) on two items in three.

@@ -22,6 +22,8 @@ import { BrowserNotificationChannels, CapacitorNotificationChannels } from './no
 import { BrowserNotificationPermission, CapacitorNotificationPermission } from './notificationPermission';
 import { IcsDownloadCalendar } from './calendar';
 import { BrowserShareSheet, CapacitorShareSheet } from './share';
+import { documentsFolderForPlatform } from './documents';
+import { DomViewCapture } from './viewCapture';
 import { FileInputImagePicker } from './imagePicker';
 import { CapacitorHaptics, NoHaptics } from './haptics';
 import { NoAdsAdivery, NoAdsTapsell } from './adNetworks';
@@ -41,6 +43,7 @@ import type { Platform } from './index';
 export function browserPlatform(): Platform {
   const shell = shellAdapters();
   const { preferences, push } = preferencesAndPush(shell.appLifecycle);
+  const documents = documentsFolderForPlatform();
   return {
     preferences,
     clock: systemClock,
@@ -62,14 +65,20 @@ export function browserPlatform(): Platform {
       ? new CapacitorNotificationPermission()
       : new BrowserNotificationPermission(),
     calendar: new IcsDownloadCalendar(),
-    share: Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet(),
+    share: Capacitor.isNativePlatform()
+      ? new CapacitorShareSheet()
+      : new BrowserShareSheet((path) => documents.read(path)),
+    documents,
+    viewCapture: new DomViewCapture(),
     imagePicker: new FileInputImagePicker(),
     haptics: Capacitor.isNativePlatform() ? new CapacitorHaptics() : new NoHaptics(),
     ...adNetworks(),
     analytics: new LocalAnalytics(),
     deviceDetails: Capacitor.isNativePlatform() ? capacitorDeviceDetails : browserDeviceDetails,
     rawHttp: Capacitor.isNativePlatform() ? new CapacitorRawHttp() : new FetchRawHttp(),
-    orientations: Capacitor.isNativePlatform() ? new CapacitorScreenOrientations() : new BrowserScreenOrientations(),
+    orientations: Capacitor.isNativePlatform()
+      ? new CapacitorScreenOrientations()
+      : new BrowserScreenOrientations(),
     wakeLock: Capacitor.isNativePlatform() ? new CapacitorWakeLock() : new BrowserWakeLock(),
     screenMetrics: new BrowserScreenMetrics(),
     downloads: deviceDownloadChannel(),

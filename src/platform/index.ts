@@ -18,6 +18,8 @@ import { MemoryNotificationChannels, type NotificationChannels } from './notific
 import { MemoryNotificationPermission, type NotificationPermissionService } from './notificationPermission';
 import { MemoryCalendar, type DeviceCalendar } from './calendar';
 import { MemoryShareSheet, type ShareSheet } from './share';
+import { MemoryDocumentsFolder, type DocumentsFolder } from './documents';
+import { MemoryViewCapture, type ViewCapture } from './viewCapture';
 import { FakeImagePicker, type ImagePicker } from './imagePicker';
 import { MemoryHaptics, type Haptics } from './haptics';
 import { NoAdsAdivery, NoAdsTapsell, type AdiverySdk, type TapsellSdk } from './adNetworks';
@@ -61,8 +63,12 @@ export interface Platform {
   notificationChannels: NotificationChannels;
   notificationPermission: NotificationPermissionService;
   calendar: DeviceCalendar;
-  /** The system's share sheet (a text or a link to other apps). */
+  /** The system's share sheet (a text, a link or files to other apps). */
   share: ShareSheet;
+  /** The app's own documents folder (files that live while they are shared). */
+  documents: DocumentsFolder;
+  /** Draws a region of the screen into PNG bytes. */
+  viewCapture: ViewCapture;
   /** One picture from the gallery (the profile's avatar). */
   imagePicker: ImagePicker;
   /** Touch feedback (none in a browser). */
@@ -111,6 +117,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     notificationPermission: new MemoryNotificationPermission(),
     calendar: new MemoryCalendar(),
     share: new MemoryShareSheet(),
+    documents: new MemoryDocumentsFolder(),
+    viewCapture: new MemoryViewCapture(),
     imagePicker: new FakeImagePicker(),
     haptics: new MemoryHaptics(),
     tapsell: new NoAdsTapsell(),

@@ -286,3 +286,55 @@ describe('demo match page routes', () => {
     expect((await get(path)).error).toBeTruthy();
   });
 });
+
+describe('demo line-ups and player rankings', () => {
+  const lineupsOf = async (id: number) =>
+    MatchLineups.fromJson((await get(`/match/${id}/lineups`)).data as JsonObject);
+
+  it('serves expected line-ups before they are confirmed, lists for friendlies, missing players and events once played', async () => {
+    const week = [...yesterday, ...today];
+    const finished = week.find(
+      (m) => m.status === 6 && m.hasPlayerStats && m.tournament?.type !== 'friendly',
+    )!;
+    const played = await lineupsOf(finished.id);
+    expect([played.home?.isConfirmed, played.home?.isDetailed]).toEqual([true, true]);
+    expect(played.away?.missingPlayers?.map((m) => [m.reason, m.status])).toEqual([
+      ['injuredDoubtful', 'doubtful'],
+      ['internationalDuty', undefined],
+    ]);
+    expect(played.home?.missingPlayers?.[0].player?.injury?.title).toBeTruthy();
+    const withEvents = [...(played.home?.starting ?? []), ...(played.away?.starting ?? [])].filter(
+      (p) => p.events,
+    );
+    expect(withEvents.length).toBeGreaterThan(0);
+    const subOn = [...(played.home?.bench ?? [])].find((p) => p.events?.substitution?.[0]?.type === 'subOn');
+    expect(subOn?.stats?.rating).toBeGreaterThan(0);
+
+    const fixtures = world.weekFixtures(start, (f) => !f.struck);
+    const next = fixtures.find((f) => f.kickoffMs > start)!;
+    const friendly = fixtures.find((f) => f.tournament.type === 'friendly')!;
+    try {
+      nowMs = next.kickoffMs - 50 * 60_000;
+      expect((await lineupsOf(next.id)).home?.isConfirmed).toBe(false);
+      nowMs = next.kickoffMs - 20 * 60_000;
+      expect((await lineupsOf(next.id)).home?.isConfirmed).toBe(true);
+      nowMs = friendly.kickoffMs;
+      expect((await lineupsOf(friendly.id)).home?.isDetailed).toBe(false);
+    } finally {
+      nowMs = start;
+    }
+  });
+
+  it('ranks one statistic over both line-ups, best first, with the types anyone has', async () => {
+    const finished = yesterday.find((m) => m.status === 6 && m.hasPlayerStats)!;
+    const answer = (await get(`/match/${finished.id}/player-stats?type=rating`)).data as JsonObject;
+    expect(answer.types).toContain('rating');
+    const values = ((answer.stats as JsonObject).list as JsonObject[]).map((v) => v.value as number);
+    expect(values.length).toBeGreaterThan(20);
+    expect([...values].sort((a, b) => b - a)).toEqual(values);
+    const ahead = world
+      .weekFixtures(start, () => true)
+      .find((f) => !f.struck && f.kickoffMs > start + 3_600_000)!;
+    expect((await get(`/match/${ahead.id}/player-stats?type=rating`)).error).toBe('not_found');
+  });
+});

@@ -21,8 +21,8 @@ const wholeNumber = (text: string | null): number | null =>
 /**
  * The match page's sections: GET /match/:id/summary, …/incidents, …/commentary,
  * …/lineups, …/stats (these four answer with their section's stamp as
- * "timestamp"), …/matches, …/predicts, …/knockout, …/preview and …/news,
- * and POST /match/:id/set-predict (one device's answer, or its withdrawal).
+ * "timestamp"), …/player-stats (one statistic's ranking of the match's players), …/matches, …/predicts,
+ * …/knockout, …/preview and …/news, and POST /match/:id/set-predict (one device's answer, or its withdrawal).
  */
 export function registerMatchPageRoutes(
   api: DemoApi,
@@ -64,6 +64,10 @@ export function registerMatchPageRoutes(
   section('stats', (f, at) => {
     const stats = details.stats(f, at);
     return { data: stats && MatchStatistics.toJson(stats), timestamp: stamps(f, at).stats };
+  });
+  section('player-stats', (f, at, req) => {
+    const ranking = details.playerStatRanking(f, at, req.query.get('type') ?? 'rating');
+    return ranking ? { data: ranking } : { error: 'not_found' };
   });
   section('matches', (f, at) => ({ data: HeadToHead.toJson(details.headToHead(f, at)) }));
   section('predicts', (f) => ({ data: details.predictions(f).map(PredictionQuestion.toJson) }));

@@ -109,6 +109,9 @@ export const DetailedPosition = {
   groupSortOrder: (p: DetailedPosition): number => groupOrder[detailedGroups[p]],
 };
 
+/** Whether a detailed position is known (every value but "unknown"), e.g. to test a player's secondary positions. */
+export const isKnownPosition = (p: DetailedPosition | null | undefined): boolean => p != null && p !== 'unknown';
+
 /** The translation key of a position: "positions." and its name in lower case. */
 export function positionTranslationKey(p: PlayerPosition | DetailedPosition): string {
   return `positions.${p.toLowerCase()}`;

@@ -67,12 +67,26 @@ export class LineupPlayer extends Model {
   };
 }
 
+const MISSING_REASON_KEYS: Record<MissingPlayerReason, string> = {
+  injured: 'injured',
+  injuredDoubtful: 'injured_doubtful',
+  suspended: 'suspended',
+  unfit: 'unfit',
+  ineligible: 'ineligible',
+  internationalDuty: 'international_duty',
+  other: 'other',
+};
+
 export class MissingPlayer extends Model {
   declare reason: MissingPlayerReason | undefined;
   declare status: string | undefined;
   declare player: Player | undefined;
   constructor(init: Init<MissingPlayer> = {}) {
     super(init);
+  }
+  /** The reason's key under "missing_player_reason."; an unknown or absent reason reads as "other". */
+  reasonKey(): string {
+    return MISSING_REASON_KEYS[this.reason ?? 'other'];
   }
   static readonly fields: Fields<MissingPlayer> = {
     reason: MissingPlayerReason.kind,

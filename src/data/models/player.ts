@@ -6,6 +6,14 @@ import { Team, TrophyRecord } from './team';
 import { Stage, Tournament } from './tournament';
 import { StatisticsSet } from './statistics';
 
+function canonicalLanguage(language: string): string {
+  try {
+    return new Intl.Locale(Intl.getCanonicalLocales(language)[0]).language;
+  } catch {
+    return language;
+  }
+}
+
 export class PlayerInjury extends Model {
   declare id: number | undefined;
   declare team: Team | undefined;
@@ -16,6 +24,15 @@ export class PlayerInjury extends Model {
   declare toTimestamp: number | undefined;
   constructor(init: Init<PlayerInjury> = {}) {
     super(init);
+  }
+  /**
+   * The title in the language (its canonical code, so a legacy "iw" is looked
+   * up as "he"), else the title as sent, else the empty text.
+   */
+  localizedTitle(language: string = modelEnvironment().appLanguage()): string {
+    const map = this.titleTranslations;
+    const translated = map ? map[canonicalLanguage(language)] : undefined;
+    return typeof translated === 'string' ? translated : (this.title ?? '');
   }
   static readonly fields: Fields<PlayerInjury> = {
     id: int,

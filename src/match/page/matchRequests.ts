@@ -15,6 +15,7 @@ import { PredictionQuestion } from '@/data/models/predictions';
 import { platform } from '@/platform';
 import { readPagingValues, type NewsListPage, type NewsPageQuery } from '@/news/newsList';
 import { MatchPreview } from '@/data/models/preview';
+import { StatCategory } from '@/data/models/rankings';
 
 /** The incidents answer: the timeline and the penalty shoot-out. */
 export interface MatchIncidentsData {
@@ -137,3 +138,21 @@ export const sendPrediction = (matchId: number, question: string, answer: string
 
 export const withdrawPrediction = (matchId: number, question: string): Promise<ApiResult> =>
   postPrediction(matchId, question, null);
+
+/** The full ranking of one statistic among a match's players, as the ranking page takes it. */
+export interface MatchPlayerStatsData {
+  /** The statistic types the match offers, as sent. */
+  types: unknown;
+  stats: StatCategory | undefined;
+}
+
+/**
+ * GET "/match/{id}/player-stats" with the query "type": the data becomes
+ * {"types": as sent, "stats": the ranked category, or none when missing}.
+ */
+export const fetchMatchPlayerStats = (matchId: number, type: string): Promise<ApiResult> =>
+  getMatchSection(matchId, 'player-stats', { forceRefresh: true, query: { type } }, (data) => {
+    const o = objectOf(data);
+    const stats = o.stats == null ? undefined : StatCategory.fromJson(objectOf(o.stats));
+    return { types: o.types, stats } satisfies MatchPlayerStatsData;
+  });

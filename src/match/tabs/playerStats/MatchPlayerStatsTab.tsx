@@ -1,6 +1,10 @@
 import type { Match } from '@/data/models/match';
+import { StatCategory } from '@/data/models/rankings';
+import { MatchDataTab } from '@/match/page/MatchDataTab';
 import type { PlayerRankings } from '@/match/page/playersWithStats';
-import { TabPlaceholder } from '../TabPlaceholder';
+import { PlayerStatCategoryCard } from './PlayerStatCategoryCard';
+import '@/ui/common/elevatedCard.css';
+import '../matchTabs.css';
 
 export interface MatchPlayerStatsTabProps {
   match: Match;
@@ -11,14 +15,20 @@ export interface MatchPlayerStatsTabProps {
   onRefresh: (stamp?: number) => Promise<void>;
 }
 
-/** The players of both sides ranked by statistic. Until its own view lands, the data-tab frame around a note. */
-export function MatchPlayerStatsTab(props: MatchPlayerStatsTabProps) {
+/** The players of both sides ranked by statistic: one card per statistic someone has, in the rankings' order. */
+export function MatchPlayerStatsTab({ match, playerRankings, error, onRefresh }: MatchPlayerStatsTabProps) {
   return (
-    <TabPlaceholder
+    <MatchDataTab
       tabKey="player_stats"
-      hasData={props.playerRankings !== undefined}
-      error={props.error}
-      onRefresh={() => props.onRefresh()}
-    />
+      hasData={playerRankings !== undefined}
+      error={error}
+      onRefresh={() => onRefresh(0)}
+    >
+      <div className="player-stats-tab">
+        {[...(playerRankings ?? [])].map(([type, list]) => (
+          <PlayerStatCategoryCard key={type} owner={match} category={new StatCategory({ type, list })} />
+        ))}
+      </div>
+    </MatchDataTab>
   );
 }
