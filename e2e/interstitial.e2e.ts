@@ -32,10 +32,13 @@ afterEach(async () => {
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
-/** The app at its tenth start (the start adds one to "app_visits"), never having shown a full-screen ad. */
+/**
+ * The app at its tenth start (the start adds one to "app_visits"), never having shown a full-screen ad,
+ * on the harness page: the whole app, with hooks to see whether a full-screen ad waits.
+ */
 async function openTenthStart(
   look: Look,
-  path = '',
+  path = 'harness/interstitial.html',
 ): Promise<{ page: Page; errors: string[]; probe: string }> {
   ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
   await ctx.addInitScript((key) => localStorage.setItem(key, '9'), pref('app_visits'));
@@ -65,8 +68,9 @@ const topRoute = (page: Page) =>
 
 /**
  * Opens a match from the list, waits until the demo network has answered the full-screen
- * request that `unit` names (or, without one, a moment for a decision to prepare nothing),
- * then goes back to the root.
+ * request that `unit` names and the app holds the ad (or, without one, a moment for a decision
+ * to prepare nothing), then goes back to the root. The root shows only an ad that waits when it
+ * is back in view, and reading the answer may take a while on a busy machine.
  */
 async function visitMatch(page: Page, unit: string | null, row = 0): Promise<string> {
   const answered = unit
@@ -75,9 +79,10 @@ async function visitMatch(page: Page, unit: string | null, row = 0): Promise<str
   await page.locator('.route:not([inert]) .match-row').nth(row).click();
   await expect.poll(() => topRoute(page)).toMatch(/^\/match\/\d+$/);
   const route = (await topRoute(page))!;
-  if (answered) await answered;
-  // The answer is read and kept within a few frames.
-  await page.waitForTimeout(unit ? 300 : 1500);
+  if (answered) {
+    await answered;
+    await expect.poll(() => page.evaluate(() => window.interstitialHarness!.adWaiting())).toBe(true);
+  } else await page.waitForTimeout(1500);
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe('/');
   return route;
@@ -194,7 +199,7 @@ describe('full-screen ads', () => {
   )(
     'the native dialog is drawn right to left (%s, %s pictures), and its call to action closes it',
     async (label, which, look, pictures) => {
-      const { page, errors } = await openTenthStart(look, 'harness/interstitial.html');
+      const { page, errors } = await openTenthStart(look);
       await page.locator('.match-row').first().waitFor();
       expect(
         await page.evaluate(
