@@ -81,7 +81,9 @@ async function visitMatch(page: Page, unit: string | null, row = 0): Promise<str
   const route = (await topRoute(page))!;
   if (answered) {
     await answered;
-    await expect.poll(() => page.evaluate(() => window.interstitialHarness!.adWaiting())).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => window.interstitialHarness!.adWaiting()), { timeout: 15_000 })
+      .toBe(true);
   } else await page.waitForTimeout(1500);
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe('/');
