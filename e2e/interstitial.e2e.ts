@@ -148,23 +148,39 @@ describe('full-screen ads', () => {
       await demoAd(page).locator('.demo-interstitial__close').click();
       // As if the interval had passed since.
       await page.evaluate((key) => localStorage.setItem(key, '0'), pref('interstitial_timestamp'));
+      // The dialog's close control's faces as they change from its first, and a tap the moment it shows
+      // the last digit: on a busy machine a poll from here could miss a face that lasts a second, and a
+      // tap sent from here could land once the count is over.
+      await page.evaluate(() => {
+        const w = window as unknown as { faces: string[] };
+        w.faces = [];
+        new MutationObserver(() => {
+          const el = document.querySelector<HTMLElement>('.nid .nid-close');
+          if (!el) return;
+          const face = el.textContent ?? '';
+          if (face === w.faces[w.faces.length - 1]) return;
+          w.faces.push(face);
+          if (face === '۱') el.click();
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      const faces = () => page.evaluate(() => (window as unknown as { faces: string[] }).faces);
       await visitMatch(page, 'tapsell/native/demo-tapsell-native-fullscreen', 1);
 
       await dialogPage(page).waitFor({ timeout: 10_000 });
       expect(await topRoute(page)).toBe('/NativeInterstitialDialog');
-      expect(await closeControl(page).textContent()).toBe('۳');
+      expect((await faces())[0]).toBe('۳');
       expect(await closeControl(page).getAttribute('aria-disabled')).toBe('true');
       await page.screenshot({ path: `${SHOTS}/native-${look.theme}-counting.png` });
       // A tap while it counts (forced: the control says it is not available yet).
       await closeControl(page).click({ force: true });
-      await expect.poll(() => closeControl(page).textContent(), { interval: 50 }).toBe('۲');
-      expect(await dialogPage(page).count()).toBe(1);
-      await expect.poll(() => closeControl(page).textContent(), { interval: 50 }).toBe('۱');
-      await closeControl(page).click({ force: true });
+      await expect.poll(faces, { timeout: 5_000 }).toContain('۲');
       expect(await dialogPage(page).count()).toBe(1);
       await expect
-        .poll(() => closeControl(page).getAttribute('aria-disabled'), { interval: 50 })
+        .poll(() => closeControl(page).getAttribute('aria-disabled'), { interval: 50, timeout: 5_000 })
         .toBe('false');
+      // It counted down face by face, and neither tap while it counted closed it.
+      expect(await faces()).toEqual(['۳', '۲', '۱', '']);
+      expect(await dialogPage(page).count()).toBe(1);
       expect(await closeControl(page).locator('svg').count()).toBe(1);
 
       expect(await dialogPage(page).locator('.nid-title').textContent()).toContain(demoLabel(look));
