@@ -32,10 +32,13 @@ afterEach(async () => {
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
-/** The app at its tenth start (the start adds one to "app_visits"), never having shown a full-screen ad. */
+/**
+ * The app at its tenth start (the start adds one to "app_visits"), never having shown a full-screen ad,
+ * on the harness page: the whole app, with hooks to see whether a full-screen ad waits.
+ */
 async function openTenthStart(
   look: Look,
-  path = '',
+  path = 'harness/interstitial.html',
 ): Promise<{ page: Page; errors: string[]; probe: string }> {
   ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
   await ctx.addInitScript((key) => localStorage.setItem(key, '9'), pref('app_visits'));
@@ -65,8 +68,9 @@ const topRoute = (page: Page) =>
 
 /**
  * Opens a match from the list, waits until the demo network has answered the full-screen
- * request that `unit` names (or, without one, a moment for a decision to prepare nothing),
- * then goes back to the root.
+ * request that `unit` names and the app holds the ad (or, without one, a moment for a decision
+ * to prepare nothing), then goes back to the root. The root shows only an ad that waits when it
+ * is back in view, and reading the answer may take a while on a busy machine.
  */
 async function visitMatch(page: Page, unit: string | null, row = 0): Promise<string> {
   const answered = unit
@@ -75,9 +79,12 @@ async function visitMatch(page: Page, unit: string | null, row = 0): Promise<str
   await page.locator('.route:not([inert]) .match-row').nth(row).click();
   await expect.poll(() => topRoute(page)).toMatch(/^\/match\/\d+$/);
   const route = (await topRoute(page))!;
-  if (answered) await answered;
-  // The answer is read and kept within a few frames.
-  await page.waitForTimeout(unit ? 300 : 1500);
+  if (answered) {
+    await answered;
+    await expect
+      .poll(() => page.evaluate(() => window.interstitialHarness!.adWaiting()), { timeout: 15_000 })
+      .toBe(true);
+  } else await page.waitForTimeout(1500);
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe('/');
   return route;
@@ -141,23 +148,39 @@ describe('full-screen ads', () => {
       await demoAd(page).locator('.demo-interstitial__close').click();
       // As if the interval had passed since.
       await page.evaluate((key) => localStorage.setItem(key, '0'), pref('interstitial_timestamp'));
+      // The dialog's close control's faces as they change from its first, and a tap the moment it shows
+      // the last digit: on a busy machine a poll from here could miss a face that lasts a second, and a
+      // tap sent from here could land once the count is over.
+      await page.evaluate(() => {
+        const w = window as unknown as { faces: string[] };
+        w.faces = [];
+        new MutationObserver(() => {
+          const el = document.querySelector<HTMLElement>('.nid .nid-close');
+          if (!el) return;
+          const face = el.textContent ?? '';
+          if (face === w.faces[w.faces.length - 1]) return;
+          w.faces.push(face);
+          if (face === '۱') el.click();
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+      const faces = () => page.evaluate(() => (window as unknown as { faces: string[] }).faces);
       await visitMatch(page, 'tapsell/native/demo-tapsell-native-fullscreen', 1);
 
       await dialogPage(page).waitFor({ timeout: 10_000 });
       expect(await topRoute(page)).toBe('/NativeInterstitialDialog');
-      expect(await closeControl(page).textContent()).toBe('۳');
+      expect((await faces())[0]).toBe('۳');
       expect(await closeControl(page).getAttribute('aria-disabled')).toBe('true');
       await page.screenshot({ path: `${SHOTS}/native-${look.theme}-counting.png` });
       // A tap while it counts (forced: the control says it is not available yet).
       await closeControl(page).click({ force: true });
-      await expect.poll(() => closeControl(page).textContent(), { interval: 50 }).toBe('۲');
-      expect(await dialogPage(page).count()).toBe(1);
-      await expect.poll(() => closeControl(page).textContent(), { interval: 50 }).toBe('۱');
-      await closeControl(page).click({ force: true });
+      await expect.poll(faces, { timeout: 5_000 }).toContain('۲');
       expect(await dialogPage(page).count()).toBe(1);
       await expect
-        .poll(() => closeControl(page).getAttribute('aria-disabled'), { interval: 50 })
+        .poll(() => closeControl(page).getAttribute('aria-disabled'), { interval: 50, timeout: 5_000 })
         .toBe('false');
+      // It counted down face by face, and neither tap while it counted closed it.
+      expect(await faces()).toEqual(['۳', '۲', '۱', '']);
+      expect(await dialogPage(page).count()).toBe(1);
       expect(await closeControl(page).locator('svg').count()).toBe(1);
 
       expect(await dialogPage(page).locator('.nid-title').textContent()).toContain(demoLabel(look));
@@ -194,7 +217,7 @@ describe('full-screen ads', () => {
   )(
     'the native dialog is drawn right to left (%s, %s pictures), and its call to action closes it',
     async (label, which, look, pictures) => {
-      const { page, errors } = await openTenthStart(look, 'harness/interstitial.html');
+      const { page, errors } = await openTenthStart(look);
       await page.locator('.match-row').first().waitFor();
       expect(
         await page.evaluate(

@@ -209,28 +209,25 @@ describe('the events card', () => {
 
   it('animates only the incident that a refresh brings in', async () => {
     const { page, errors } = await openApp();
-    const live = await api<{ id: number }[]>('/liveFeed');
-    // The live match with the longest timeline, so that one row is left when its newest is held back.
-    let id: number | undefined;
-    let most = 0;
-    for (const m of live) {
-      const count = (await api<{ events: IncidentJson[] }>(`/match/${m.id}/incidents`)).events.length;
-      if (count > most) [id, most] = [m.id, count];
-    }
-    expect(most).toBeGreaterThanOrEqual(2);
+    // A live match (the page polls only those) given yesterday's cup tie's long timeline: a live
+    // match's own timeline may still be empty or one row long, depending on the demo clock.
+    // The latest to kick off, so that it stays live through the test.
+    const live = await api<{ id: number; startTimestamp: number }[]>('/liveFeed');
+    expect(live.length).toBeGreaterThan(0);
+    const { id } = live.reduce((a, b) => (b.startTimestamp > a.startTimestamp ? b : a));
+    const { events } = await api<{ events: IncidentJson[] }>(`/match/${finishedTie()}/incidents`);
+    expect(events.length).toBeGreaterThanOrEqual(2);
+    const newest = events.reduce((a, b) => ((b.order ?? 0) > (a.order ?? 0) ? b : a));
+    const left = newest.id;
     // Until released, every answer leaves out the newest incident and looks a little older,
     // so the page's next summary poll after the release asks again and gets it.
-    let left: number | undefined;
     let released = false;
     const release = () => (released = true);
     await ctx!.route(`**/match/${id}/incidents*`, async (route) => {
-      if (released) return route.continue();
       const response = await route.fetch();
       const body = (await response.json()) as { data: { events: IncidentJson[] }; timestamp: number };
-      const newest = body.data.events.reduce((a, b) => ((b.order ?? 0) > (a.order ?? 0) ? b : a));
-      left = newest.id;
-      body.data.events = body.data.events.filter((e) => e !== newest);
-      body.timestamp -= 1;
+      body.data.events = released ? events : events.filter((e) => e !== newest);
+      if (!released) body.timestamp -= 1;
       await route.fulfill({ response, json: body });
     });
     await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/match/${id}`);

@@ -86,6 +86,40 @@ async function listRequests(key: string, from: number): Promise<Record<string, s
 }
 const pagesAsked = async (key: string, from: number) => (await listRequests(key, from)).map((q) => q.page);
 
+/**
+ * This page's next list request of `key` (and of `pageNo`, when given) is held until `how` settles, or
+ * answered with the server's error. Set on the page, not on the shared demo API, whose controls another
+ * file's request for the same list could take.
+ */
+async function interceptList(
+  page: Page,
+  match: { key: string; page?: string },
+  how: 'error' | Promise<void>,
+): Promise<void> {
+  let done = false;
+  await page.route(
+    (url) =>
+      url.origin === new URL(apiOrigin()).origin &&
+      /^\/[a-d]\/api\/news\/list$/.test(url.pathname) &&
+      url.searchParams.get('key') === match.key &&
+      (match.page === undefined || url.searchParams.get('page') === match.page),
+    async (route) => {
+      if (done) return route.fallback();
+      done = true;
+      if (how === 'error') return route.fulfill({ json: { error: 'server_error' } });
+      await how;
+      return route.fallback();
+    },
+  );
+}
+
+/** Holds this page's request for page `pageNo` of `key` until the returned release is called. */
+async function holdList(page: Page, key: string, pageNo: string): Promise<() => void> {
+  let release!: () => void;
+  await interceptList(page, { key, page: pageNo }, new Promise<void>((r) => (release = r)));
+  return release;
+}
+
 describe('news lists', () => {
   it.each([
     ['latests', lookLabel(LOOKS[0]), LOOKS[0]],
@@ -96,13 +130,9 @@ describe('news lists', () => {
       const { page, errors } = await openHarness(look);
       const lang = look.lang;
       const first = await demoPage(key, lang);
-      await demoApi.control({
-        path: '/news/list',
-        mode: 'delay',
-        ms: 1500,
-        count: 1,
-        query: { key, page: '2' },
-      });
+      // The second page is held until the back and forth below is done (a fixed delay may run out before
+      // it ends on a busy machine, and a further approach after the load rightly asks again).
+      const release = await holdList(page, key, '2');
       const from = Date.now();
       await openList(page, key);
       await shown(page).locator('.news-item').first().waitFor();
@@ -119,7 +149,8 @@ describe('news lists', () => {
         await scrollTo(page, 'end');
         await page.waitForTimeout(80);
       }
-      await expect.poll(() => shown(page).locator('.news-virtual').getAttribute('data-rows')).not.toBe(null);
+      expect(await pagesAsked(key, from)).toEqual(['', '2']);
+      release();
       await expect
         .poll(async () => Number(await shown(page).locator('.news-virtual').getAttribute('data-rows')))
         .toBeGreaterThan(40);
@@ -148,12 +179,7 @@ describe('news lists', () => {
 
   it('keeps the list silently when a next page fails, and asks again on the next approach', async () => {
     const { page, errors } = await openHarness();
-    await demoApi.control({
-      path: '/news/list',
-      mode: 'error',
-      count: 1,
-      query: { key: 'world', page: '2' },
-    });
+    await interceptList(page, { key: 'world', page: '2' }, 'error');
     const from = Date.now();
     await openList(page, 'world');
     await shown(page).locator('.news-item').first().waitFor();
@@ -224,7 +250,7 @@ describe('news lists', () => {
 
   it('shows a failed first page as the error view, whose retry loads the list', async () => {
     const { page, errors } = await openHarness();
-    await demoApi.control({ path: '/news/list', mode: 'error', count: 1, query: { key: 'transfers' } });
+    await interceptList(page, { key: 'transfers' }, 'error');
     await openList(page, 'transfers');
     const retry = shown(page).getByRole('button', { name: 'Refresh' });
     await retry.waitFor();

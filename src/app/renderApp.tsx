@@ -13,13 +13,15 @@ import './theme/base.css';
 /**
  * Runs the start-up sequence, then renders the seven store providers around
  * the top-level view inside the localisation layer. A failed start-up is
- * logged and the app renders all the same.
+ * logged and the app renders all the same. Resolves with the app's stores.
  */
-export async function renderApp(container: HTMLElement): Promise<void> {
+export async function renderApp(container: HTMLElement): Promise<AppStores> {
   await startApp().catch((e: unknown) => log.error('start-up failed', e));
   const stores = new AppStores();
   // Today's matches are asked for now, alongside building the view tree.
-  await prepareTodaysList(stores).catch((e: unknown) => log.error("start-up: today's list could not be prepared", e));
+  await prepareTodaysList(stores).catch((e: unknown) =>
+    log.error("start-up: today's list could not be prepared", e),
+  );
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
       <AppStoresProvider stores={stores}>
@@ -31,6 +33,7 @@ export async function renderApp(container: HTMLElement): Promise<void> {
   );
   // The pages' code is fetched once the start-up is over, so opening a page shows it at once.
   setTimeout(preloadPagesWhenIdle, PAGE_PRELOAD_DELAY_MS);
+  return stores;
 }
 
 /** How long after the first render the pages' code starts to load (while the app is idle). */
