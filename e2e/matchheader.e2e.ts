@@ -47,14 +47,44 @@ const today = () => Math.floor(Date.now() / DAY);
 const faTexts = JSON.parse(readFileSync(new URL('../resources/langs/fa-IR.json', import.meta.url), 'utf8'));
 
 /** A match of the demo world still to kick off, more than an hour ahead. */
-/** The live match whose clock runs longest before its half ends (one at half time shows no clock). */
-async function runningMatch(): Promise<MatchJson> {
+/**
+ * The live match whose clock runs longest before its half ends. When the only live matches are at
+ * half time (no running clock), the first of them, with `atBreak`: the page then sees it in play.
+ */
+async function runningMatch(): Promise<MatchJson & { atBreak: boolean }> {
   const now = Date.now() / 1000;
   const left = (m: MatchJson) =>
     m.statusTime ? m.statusTime.max - (m.statusTime.initial + now - m.statusTime.timestamp) : -Infinity;
-  const [best] = ((await api('/liveFeed')) as MatchJson[]).sort((a, b) => left(b) - left(a));
-  if (!best || left(best) === -Infinity) throw new Error('no match in play in the demo world');
-  return best;
+  const live = ((await api('/liveFeed')) as MatchJson[]).filter((m) => m.status === 3);
+  const [best] = live.sort((a, b) => left(b) - left(a));
+  if (!best) throw new Error('no live match in the demo world');
+  return { ...best, atBreak: left(best) === -Infinity };
+}
+
+/** Serves the match to this page ten minutes into its second half, in the live feed and its summary. */
+async function playSecondHalf(page: Page, id: number): Promise<void> {
+  const patch = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(patch);
+    if (value === null || typeof value !== 'object') return value;
+    const o = Object.fromEntries(Object.entries(value).map(([k, v]) => [k, patch(v)]));
+    if (o.id === id && 'status' in o) {
+      const start = Math.floor(Date.now() / 1000) - 600;
+      Object.assign(o, {
+        status: 3,
+        statusText: 'secondHalf',
+        statusTime: { initial: 2700, max: 5400, timestamp: start },
+        elapsed: "56'",
+      });
+    }
+    return o;
+  };
+  await page.route(
+    (url) => url.pathname.endsWith('/liveFeed') || url.pathname.endsWith(`/match/${id}/summary`),
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: patch(await response.json()) });
+    },
+  );
 }
 
 async function futureMatch(): Promise<MatchJson> {
@@ -139,6 +169,7 @@ describe('the match header', () => {
       const live = await runningMatch();
       const ahead = await futureMatch();
       const { page, errors } = await openHarness(look);
+      if (live.atBreak) await playSecondHalf(page, live.id);
       await openMatch(page, live.id, 3);
       const ticker = header(page).locator('.mh-ticker--clock');
       const first = await ticker.textContent();
