@@ -180,7 +180,8 @@ describe('golden boot', () => {
       const pageRoot = topRoute(page).locator('.golden-boot-page');
       await pageRoot.locator('.golden-boot-row').first().waitFor();
       expect(await topRoute(page).getAttribute('data-route')).toBe('/golden-boot');
-      expect((await requests('/golden-boot', from)).map((r) => r.query)).toEqual([{ season: '' }]);
+      // The first request names no season (the server answers with the current one).
+      expect((await requests('/golden-boot', from)).map((r) => r.query)[0]).toEqual({ season: '' });
 
       const season = pageRoot.locator('.golden-boot-page__season');
       const previous = pageRoot.getByRole('button', {

@@ -58,7 +58,7 @@ const tabKeys = (page: Page) =>
     .locator('.page-tab')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-key')));
 const shownPanel = (page: Page) => stadiumPage(page).locator('.tab-pager__page[aria-hidden="false"]');
-const cards = (page: Page) => shownPanel(page).locator('.match-card');
+const cards = (page: Page) => shownPanel(page).locator('.paged-match-card');
 
 async function openStadium(page: Page, id: number): Promise<void> {
   await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/stadium/${id}`);
@@ -155,9 +155,15 @@ describe('the stadium page', () => {
     await page.waitForTimeout(800);
     expect(requests.length).toBe(2);
     // The stripe lies along the card's left edge in right-to-left layout, 2.5 px wide.
-    const card = (await cards(page).first().boundingBox())!;
-    const stripe = (await cards(page).first().locator('.match-card__stripe').boundingBox())!;
-    expect([stripe.x - card.x, stripe.width, stripe.height]).toEqual([0, 2.5, card.height]);
+    // Both boxes read in one go: the virtualised list may still be settling after the scroll.
+    const [offset, width, height, cardHeight] = await cards(page)
+      .first()
+      .evaluate((el) => {
+        const card = el.getBoundingClientRect();
+        const stripe = el.querySelector('.paged-match-card__stripe')!.getBoundingClientRect();
+        return [stripe.x - card.x, stripe.width, stripe.height, card.height];
+      });
+    expect([offset, width, height]).toEqual([0, 2.5, cardHeight]);
     expect(problems).toEqual([]);
   });
 
@@ -187,7 +193,7 @@ describe('the stadium page', () => {
     await page.locator('.stadium-card__open').click();
     await stadiumPage(page).waitFor();
     await openMatchesTab(page);
-    const card = shownPanel(page).locator(`.match-card[data-match-card="${newest.id}"]`);
+    const card = shownPanel(page).locator(`.paged-match-card[data-match-card="${newest.id}"]`);
     await card.waitFor();
     const before = await card.locator('.match-row').innerText();
     await shownPanel(page)

@@ -19,7 +19,7 @@ function AttendanceFooter({ attendance }: { attendance: number }) {
   return (
     <>
       <hr className="app-divider" />
-      <div className="match-card__footer">{`${tr('attendance')}: ${formatNumber(attendance)}`}</div>
+      <div className="paged-match-card__footer">{`${tr('attendance')}: ${formatNumber(attendance)}`}</div>
     </>
   );
 }

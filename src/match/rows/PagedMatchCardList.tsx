@@ -220,10 +220,10 @@ function CardRows({
 const MatchCard = memo(function MatchCard({ match, variant }: { match: Match; variant: MatchCardVariant }) {
   countRender('matchCard', match.id ?? 0);
   return (
-    <article className="app-elevated-card match-card" data-match-card={match.id}>
-      <div className="match-card__box">
+    <article className="app-elevated-card paged-match-card" data-match-card={match.id}>
+      <div className="paged-match-card__box">
         <span
-          className="match-card__stripe"
+          className="paged-match-card__stripe"
           style={{ background: variant.stripeColor(match) }}
           aria-hidden="true"
         />
@@ -248,15 +248,15 @@ function MatchCardHeader({ match }: { match: Match }) {
   return (
     <button
       type="button"
-      className="match-card__header"
+      className="paged-match-card__header"
       disabled={!tournament}
       onClick={() => {
         if (tournament) runUnawaited(openTournamentPage(tournament), 'open the tournament');
       }}
     >
       <TournamentLogo tournament={tournament} size={15} />
-      <span className="match-card__tournament">{name}</span>
-      <span className="match-card__date">{date}</span>
+      <span className="paged-match-card__tournament">{name}</span>
+      <span className="paged-match-card__date">{date}</span>
     </button>
   );
 }
