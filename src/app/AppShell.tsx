@@ -1,3 +1,4 @@
+import { nowEpochSeconds } from '@/app/formatting/dateTime';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { platform } from '@/platform';
 import { runUnawaited } from '@/util/unawaited';
@@ -46,7 +47,7 @@ export function AppShell({ children }: { children: ReactNode }) {
         registerFontCatalogue: async () => registerFontCatalogue(settings.fontUrl),
         refreshUser: () => account.refreshUser(favourites),
         preloadListPlacements: () => ads.preloadListPlacements(),
-        deleteExpiredCache: () => CacheTable.deleteExpired(),
+        deleteExpiredCache: () => CacheTable.deleteExpired(nowEpochSeconds()),
       },
     });
     // The top-level view's one-time set-up runs here, in the first build, before any effect: React

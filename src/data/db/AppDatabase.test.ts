@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nowEpochSeconds } from '@/app/formatting/dateTime';
 import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -165,7 +166,7 @@ describe('CacheTable.deleteExpired', () => {
     await db.insert('Cache', { key: 'past', data: 'x', created_at: 0, expires_at: now - 1 });
     await db.insert('Cache', { key: 'now', data: 'x', created_at: 0, expires_at: now });
     await db.insert('Cache', { key: 'later', data: 'x', created_at: 0, expires_at: now + 60 });
-    expect(await CacheTable.deleteExpired()).toBe(1);
+    expect(await CacheTable.deleteExpired(nowEpochSeconds())).toBe(1);
     expect((await db.query('SELECT key FROM Cache ORDER BY key')).map((r) => r.key)).toEqual(['later', 'now']);
   });
 
@@ -177,7 +178,7 @@ describe('CacheTable.deleteExpired', () => {
     await db.insert('Cache', { key: 'two hours', data: 'x', created_at: 0, expires_at: now + 7200 });
     setTehranHourCorrection(true);
     try {
-      expect(await CacheTable.deleteExpired()).toBe(1);
+      expect(await CacheTable.deleteExpired(nowEpochSeconds())).toBe(1);
     } finally {
       resetAppValuesForTests();
     }
