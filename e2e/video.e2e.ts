@@ -86,6 +86,10 @@ async function pauseWithControls(page: Page): Promise<void> {
 describe('the video player', () => {
   it('plays the clip inline; the placeholder shows until the first play only; a new address plays on the same element', async () => {
     const { page, errors } = await openHarness();
+    // Other files play the same clip at the same time: count this page's own requests.
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const ownRequests = (path: string) => asked.filter((p) => p.endsWith(path)).length;
     await demoApi.reset(['/media/clip/master.m3u8', '/media/clip/low.m3u8']);
     await demoApi.control({ path: '/media/clip/master.m3u8', mode: 'delay', ms: 1200, count: 1 });
     await openVideo(page, { url: CLIP() });
@@ -101,11 +105,11 @@ describe('the video player', () => {
 
     // Drawn again with the same address: the player is left be.
     for (let i = 0; i < 5; i++) await update(page, { url: CLIP() });
-    expect(await requests('/media/clip/master.m3u8')).toBe(1);
+    expect(ownRequests('/media/clip/master.m3u8')).toBe(1);
 
     // A new address plays on the same element, the placeholder not coming back.
     await update(page, { url: CLIP_LOW() });
-    await expect.poll(() => requests('/media/clip/low.m3u8')).toBeGreaterThan(0);
+    await expect.poll(() => ownRequests('/media/clip/low.m3u8')).toBeGreaterThan(0);
     expect(await videoPage(page).locator('.video-view > .video-view__placeholder').count()).toBe(0);
     await expect.poll(() => videoState(page).then((s) => s.playing && s.time > 0.2)).toBe(true);
     expect(
