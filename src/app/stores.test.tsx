@@ -8,6 +8,10 @@ import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import { AdsManager } from '@/ads/AdsManager';
 import { HomeTournamentsStore } from '@/home/HomeTournamentsStore';
 import { SettingsStore } from './SettingsStore';
+import { FakeTransport } from '@/data/api/testing';
+import { installFakeApi, requestsTo } from '@/data/live/testing';
+import { setAppLocale } from './names';
+import { resetAppValuesForTests, setDeviceTimeZone, setUserCountryCode } from './appValues';
 import { APP_STORE_TYPES, AppStores, AppStoresProvider, createAppStore, useAppStore } from './stores';
 
 describe('AppStores', () => {
@@ -41,6 +45,22 @@ describe('AppStores', () => {
     expect(s.get(HomeTournamentsStore).storeVersion).toBe(1);
     expect(s.get(AdsManager).interstitialPath).toBe('/ads/interstitial');
     expect(s.get(LiveMatchesStore).regionFilter.id).toBeUndefined();
+  });
+
+  it("day requests carry the user's country, the device's zone and the app's language as they are when asked", async () => {
+    const http = installFakeApi(new FakeTransport(() => FakeTransport.json({ data: [] })));
+    const live = new AppStores().get(LiveMatchesStore);
+    setUserCountryCode('de');
+    setDeviceTimeZone('Europe/Berlin');
+    setAppLocale('fa-IR');
+    await live.loadDay(new Date(2024, 2, 9));
+    resetAppValuesForTests();
+    setAppLocale('en');
+    expect([...new URL(requestsTo(http, '/matches/2024-03-09')[0].url).searchParams]).toEqual([
+      ['country_code', 'de'],
+      ['timezone', 'Europe/Berlin'],
+      ['language', 'fa'],
+    ]);
   });
 });
 

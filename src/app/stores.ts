@@ -8,6 +8,12 @@ import { HomeTournamentsStore } from '@/home/HomeTournamentsStore';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { AdsManager } from '@/ads/AdsManager';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
+import { setDayRequestQuery } from '@/data/live/liveFeed';
+import { deviceTimeZone, userCountryCode } from './appValues';
+import { appLanguage } from './names';
+
+// Day requests carry the user's country, the device's zone and the app's language as they are at the time of asking.
+setDayRequestQuery(() => ({ country_code: userCountryCode, timezone: deviceTimeZone, language: appLanguage }));
 
 export type StoreType<T extends Notifier = Notifier> = new () => T;
 

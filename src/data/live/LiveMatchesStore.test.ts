@@ -3,10 +3,8 @@ import { FakeTransport } from '@/data/api/testing';
 import { Region } from '@/data/models/places';
 import type { JsonObject } from '@/data/models/kit';
 import type { HttpResponse } from '@/platform/http';
-import { setAppLocale } from '@/app/names';
-import { setUserCountryCode, setDeviceTimeZone, resetAppValuesForTests } from '@/app/appValues';
 import { LiveMatchesStore } from './LiveMatchesStore';
-import { dayKeyOf, fetchLiveFeed } from './liveFeed';
+import { dayKeyOf, fetchLiveFeed, setDayRequestQuery } from './liveFeed';
 import { installFakeApi, liveFeedOf, liveItem, requestsTo } from './testing';
 
 let http: FakeTransport;
@@ -15,8 +13,6 @@ let store: LiveMatchesStore;
 let notified: number;
 
 beforeEach(() => {
-  resetAppValuesForTests();
-  setAppLocale('en');
   feed = liveFeedOf(3);
   http = installFakeApi(new FakeTransport(() => FakeTransport.json({ data: feed })));
   store = new LiveMatchesStore();
@@ -181,9 +177,7 @@ describe('loadDay', () => {
   });
 
   it('sends GET "/matches/" with the Latin date and the query in order, once per day without force', async () => {
-    setUserCountryCode('de');
-    setDeviceTimeZone('Europe/Berlin');
-    setAppLocale('fa-IR');
+    setDayRequestQuery(() => ({ country_code: 'de', timezone: 'Europe/Berlin', language: 'fa' }));
     await store.loadDay(day);
     await store.loadDay(new Date(day.getTime()));
     const sent = requestsTo(http, '/matches/2024-03-09');

@@ -1,7 +1,5 @@
 import { ApiClient } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
-import { deviceTimeZone, userCountryCode } from '@/app/appValues';
-import { appLanguage } from '@/app/names';
 import { isJsonObject, ModelFormatError } from '@/data/models/kit';
 import { HomeListSection } from '@/data/models/homeListSection';
 import { readLiveFeed } from './liveMerge';
@@ -37,10 +35,24 @@ export async function fetchLiveFeed(): Promise<ApiResult> {
   }
 }
 
+/** The query a day request carries, in the order it is sent. */
+export interface DayRequestQuery {
+  country_code: string | null;
+  timezone: string;
+  language: string;
+}
+
+let dayRequestQuery: () => DayRequestQuery = () => ({ country_code: null, timezone: 'UTC', language: 'en' });
+
+/** Installs where day requests read the user's country, the device's zone and the app's language (the app does, at start). */
+export function setDayRequestQuery(source: () => DayRequestQuery): void {
+  dayRequestQuery = source;
+}
+
 /** GET "/matches/" and the date; on success the data is the day's list of `HomeListSection`s. */
 export async function fetchDayMatches(date: Date): Promise<ApiResult> {
   const result = await ApiClient.get(`/matches/${formatRequestDate(date)}`, {
-    query: { country_code: userCountryCode, timezone: deviceTimeZone, language: appLanguage },
+    query: { ...dayRequestQuery() },
   });
   markStartup('day-answer');
   if (result.data == null) return result;
