@@ -39,10 +39,18 @@ const topRoute = (page: Page) => page.locator('.route:not([hidden]):not([inert])
 async function openFromMenu(
   look: Look,
   entry: keyof typeof MENU_TITLES,
+  prepare?: (page: Page) => Promise<unknown>,
 ): Promise<{ page: Page; problems: string[] }> {
   ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
   const page = await ctx.newPage();
+  await prepare?.(page);
   const problems = watchPageProblems(page);
+  seen = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    const api = /^\/[a-d]\/api(\/.*)$/.exec(url.pathname);
+    if (api) seen.push({ path: api[1], query: Object.fromEntries(url.searchParams), at: Date.now() });
+  });
   await page.goto(appUrl());
   await page.locator('.match-row').first().waitFor();
   await page.locator('.bottom-nav-item[data-tab="more"]').click();
@@ -53,8 +61,11 @@ async function openFromMenu(
   return { page, problems };
 }
 
+// This page's own API requests: other files open the same pages on the same demo API at the same time.
+let seen: { path: string; query: Record<string, string>; at: number }[] = [];
+
 async function requests(path: string, from: number) {
-  return (await demoApi.log()).filter((r) => r.path === path && r.at >= from);
+  return Promise.resolve(seen.filter((r) => r.path === path && r.at >= from));
 }
 
 interface FifaAnswer {
@@ -155,8 +166,15 @@ describe('FIFA rankings', () => {
   );
 
   it('a failed load shows the error view, whose retry brings the ranking', async () => {
-    await demoApi.control({ path: '/fifa-rankings', mode: 'error', count: 1 });
-    const { page, problems } = await openFromMenu(LOOKS[0], 'fifa');
+    // The first ranking answer fails on this page only (other files open the rankings too).
+    let failed = false;
+    const { page, problems } = await openFromMenu(LOOKS[0], 'fifa', (p) =>
+      p.route(/\/api\/fifa-rankings/, (route) => {
+        if (failed) return route.fallback();
+        failed = true;
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"server_error"}' });
+      }),
+    );
     const pageRoot = topRoute(page).locator('.fifa-rankings-page');
     await pageRoot.locator('.app-error').waitFor();
     await expectAccessible(page, { label: 'FIFA rankings error' });
