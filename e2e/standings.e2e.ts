@@ -129,14 +129,24 @@ describe('the standings tab', () => {
     await expectAccessible(page, { label: 'a table with an adjustment, English, light' });
     await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '1.3'));
     await chooseColumnSet(page, tab, 'Full');
-    const boxes = await tab
-      .locator('.standings-card')
-      .first()
-      .evaluate((card) => {
-        const rows = [...card.querySelectorAll('.standings-row')].map((r) => r.getBoundingClientRect());
-        const bottom = card.getBoundingClientRect().bottom;
-        return { tops: rows.map((r) => r.top), heights: rows.map((r) => r.height), bottom };
-      });
+    const measure = () =>
+      tab
+        .locator('.standings-card')
+        .first()
+        .evaluate((card) => {
+          const rows = [...card.querySelectorAll('.standings-row')].map((r) => r.getBoundingClientRect());
+          const bottom = card.getBoundingClientRect().bottom;
+          return { tops: rows.map((r) => r.top), heights: rows.map((r) => r.height), bottom };
+        });
+    // The rows take their new height once the list has measured them again, a frame or two after the change.
+    const settled = async () => {
+      const { tops, heights } = await measure();
+      const sorted = [...tops].sort((a, b) => a - b);
+      const gaps = sorted.slice(1).map((top, i) => Math.abs(top - sorted[i] - 55.9));
+      return Math.max(...heights.map((h) => Math.abs(h - 54.6)), ...gaps);
+    };
+    await expect.poll(settled, { timeout: 5000 }).toBeLessThan(0.6);
+    const boxes = await measure();
     const tops = [...boxes.tops].sort((a, b) => a - b);
     for (let i = 1; i < tops.length; i++) expect(tops[i] - tops[i - 1]).toBeCloseTo(55.9, 0);
     expect(boxes.heights.every((h) => Math.abs(h - 54.6) < 0.6)).toBe(true);
