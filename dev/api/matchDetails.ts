@@ -41,7 +41,7 @@ import {
 import { KnockoutBlock, KnockoutStage } from '@/data/models/knockout';
 import type { JsonObject } from '@/data/models/kit';
 import { PlayerStatValue } from '@/data/models/rankings';
-import { RANKED_STATISTICS } from '@/match/page/playersWithStats';
+import { RANKED_STATISTICS } from '@/match/page/rankedStatistics';
 import {
   MatchPreview,
   PreviewFact,

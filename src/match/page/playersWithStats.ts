@@ -4,28 +4,11 @@
 import { localizedName } from '@/app/names';
 import type { LineupPlayer, MatchLineups, TeamLineup } from '@/data/models/lineups';
 import { PlayerStatValue } from '@/data/models/rankings';
-import type { StatisticKey, StatisticsSet } from '@/data/models/statistics';
+import type { StatisticsSet } from '@/data/models/statistics';
 import type { Team } from '@/data/models/team';
+import { RANKED_STATISTICS, type RankedStatistic } from './rankedStatistics';
 
-/** The statistics the player statistics tab ranks, in the order of its cards. */
-export const RANKED_STATISTICS = [
-  'rating',
-  'shotsTotal',
-  'shotOnTarget',
-  'bigChanceMissed',
-  'takeOnSuccess',
-  'passSuccess',
-  'keyPass',
-  'bigChancesCreated',
-  'clearance',
-  'interception',
-  'duelsWon',
-  'aerialWon',
-  'tackleSuccess',
-  'foul',
-] as const satisfies readonly StatisticKey[];
-
-export type RankedStatistic = (typeof RANKED_STATISTICS)[number];
+export { RANKED_STATISTICS, type RankedStatistic };
 
 /** Per statistic, the players with a value above 0, best first; only statistics someone has. */
 export type PlayerRankings = Map<RankedStatistic, PlayerStatValue[]>;
