@@ -5,7 +5,7 @@ import { ProfileMatchesPageState } from '@/app/entityPage/ProfileMatchesPageStat
 import type { PageTab } from '@/app/navigation/openers';
 import type { ApiResult } from '@/data/api/ApiResult';
 import { Manager } from '@/data/models/people';
-import { EntityNews } from '@/news/entityNews';
+import { EntityNews, type EntityNewsTabData } from '@/news/entityNews';
 import { fetchManager, fetchManagerMatches } from './managerRequests';
 
 export type ManagerTabKey = 'profile' | 'news' | 'matches';
@@ -126,6 +126,12 @@ export class ManagerPageState extends ProfileMatchesPageState<Manager> {
 
   /** The news tab's next-page loader. */
   readonly loadMoreNews = (): Promise<void> => this.news.loadMoreNews();
+
+  /** What the news tab is given: always a list (empty until the first page), so it never shows an error view. */
+  get newsTab(): EntityNewsTabData {
+    const data = this.news.tabData();
+    return { ...data, list: data.list ?? [] };
+  }
 }
 
 /** The record a page opened by link or from a list holds: perhaps only its id and name. */
