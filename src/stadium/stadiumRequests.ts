@@ -1,15 +1,21 @@
-// The stadium page's endpoints: GET "/stadium/{id}" and its "/matches".
+// The stadium page's endpoints: GET "/stadium/{id}" and its "/matches". Neither
+// throws: a failure, a malformed answer included, comes back as the result's error.
+import { fetchEntityRecord, fetchMatchListPage } from '@/app/entityPage/entityRequests';
 import type { ApiResult } from '@/data/api/ApiResult';
-import { entityPath, fetchEntityMatches, fetchEntityRecord } from '@/app/entityPage/entityRequests';
 import { Stadium } from '@/data/models/people';
 
-/** The stadium in full; the cache is allowed, and `forceRefresh` asks the network first. */
-export const fetchStadium = (id: number | undefined, forceRefresh: boolean): Promise<ApiResult> =>
-  fetchEntityRecord(entityPath('stadium', id), forceRefresh, (json) => Stadium.fromJson(json));
+const path = (id: number | undefined, section = '') => `/stadium/${id ?? ''}${section}`;
 
-/** A page of the matches played at the stadium, always from the network. */
-export const fetchStadiumMatches = (
+/** The stadium in full; the cache is allowed, and `forceRefresh` asks the network first. */
+export function fetchStadium(id: number | undefined, forceRefresh: boolean): Promise<ApiResult> {
+  return fetchEntityRecord(path(id), forceRefresh, (data) => Stadium.fromJson(data));
+}
+
+/** A page of the matches played at the stadium, always from the network; the first page is asked without page and limit. */
+export function fetchStadiumMatches(
   id: number | undefined,
   page?: number,
   limit?: number,
-): Promise<ApiResult> => fetchEntityMatches(entityPath('stadium', id, '/matches'), page, limit);
+): Promise<ApiResult> {
+  return fetchMatchListPage(path(id, '/matches'), page, limit);
+}

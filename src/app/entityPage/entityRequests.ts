@@ -1,17 +1,13 @@
-// The record and match-list endpoints of the entity pages (stadium, manager,
-// referee): GET "/{kind}/{id}" and its "/matches". Neither throws: a failure,
-// a malformed answer included, comes back as the result's error.
+// What the entity pages' endpoints share: reading a record and reading one
+// page of a paged match list. Neither throws: a failure, a malformed answer
+// included, comes back as the result's error.
 import { ApiClient } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
 import { isJsonObject, ModelFormatError, readList, type JsonObject } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
 import type { ListPage } from './EntityPageState';
 
-/** "/{kind}/{id}{section}"; a missing id leaves the empty text. */
-export const entityPath = (kind: string, id: number | undefined, section = ''): string =>
-  `/${kind}/${id ?? ''}${section}`;
-
-function objectOf(data: unknown): JsonObject {
+export function objectOf(data: unknown): JsonObject {
   if (!isJsonObject(data)) throw new ModelFormatError('the answer is not an object');
   return data;
 }
@@ -23,11 +19,11 @@ function pagingValue(data: JsonObject, key: string): number | undefined {
   return v as number;
 }
 
-/** The record in full, read by `read`; the cache is allowed, and `forceRefresh` asks the network first. */
-export async function fetchEntityRecord<R>(
+/** GET a record and read its data with `read`; the cache is allowed, and `forceRefresh` asks the network first. */
+export async function fetchEntityRecord<T>(
   path: string,
   forceRefresh: boolean,
-  read: (json: JsonObject) => R,
+  read: (data: JsonObject) => T,
 ): Promise<ApiResult> {
   try {
     const result = await ApiClient.get(path, { forceRefresh });
@@ -38,8 +34,12 @@ export async function fetchEntityRecord<R>(
   }
 }
 
-/** A page of matches, always from the network; the first page is asked without page and limit. */
-export async function fetchEntityMatches(path: string, page?: number, limit?: number): Promise<ApiResult> {
+/**
+ * A page of a match list ("/stadium/{id}/matches", "/player/{id}/matches" …),
+ * always asked of the network first; "page" and "limit" are in the query even
+ * without a value (the first page). The data becomes a `ListPage` of matches.
+ */
+export async function fetchMatchListPage(path: string, page?: number, limit?: number): Promise<ApiResult> {
   try {
     const result = await ApiClient.get(path, {
       query: { page: page ?? null, limit: limit ?? null },
