@@ -3,7 +3,7 @@ import { initLocalisation } from '@/app/localisation';
 import { ApiResult } from '@/data/api/ApiResult';
 import { Manager, Referee } from '@/data/models/people';
 import { ManualTimers } from '@/util/timers';
-import { ManagerPageState, managerTabBarLayout, managerTabs } from './manager/ManagerPageState';
+import { ManagerPageState, managerTabs } from './manager/ManagerPageState';
 import { RefereePageState, refereeTabs } from './referee/RefereePageState';
 
 beforeAll(async () => {
@@ -220,13 +220,26 @@ describe('the tab tables', () => {
   });
 
   it.each([
-    [3, 'en', 'fill'],
-    [4, 'en', 'centre'],
-    [4, 'fa', 'fill'],
-    [5, 'fa', 'centre'],
-  ] as const)('a manager tab bar of %s tabs in %s: %s', (count, language, layout) => {
-    expect(managerTabBarLayout(count, language)).toBe(layout);
-  });
+    ['en', ['fa'], true, 'fill'],
+    ['fa', ['fa'], true, 'fill'],
+  ] as const)(
+    'the manager’s bar in %s, at most three tabs, never scrolls',
+    async (language, newsLanguages, hasMatches, layout) => {
+      const api = new ScriptedApi();
+      const state = new ManagerPageState(new Manager({ id: 7 }), {
+        timers: new ManualTimers(),
+        language: () => language,
+        api: {
+          fetchManager: (...args) => api.call('record', args),
+          fetchManagerMatches: (...args) => api.call('matches', args),
+        },
+      });
+      states.push(state);
+      state.start();
+      await api.last('record').answer(ok(manager({ newsLanguages: [...newsLanguages], hasMatches })));
+      expect(state.tabBarLayout).toBe(layout);
+    },
+  );
 
   it('opens on the tab the opener asks for once it exists', async () => {
     const api = new ScriptedApi();

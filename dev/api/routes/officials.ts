@@ -176,8 +176,14 @@ function cardsOf(f: Fixture, match: Match): { yellowCard: number; redCard: numbe
   };
 }
 
+/** How many of his latest matches a referee's page lists and his figures cover: about a season's. */
+const REFEREE_SEASON_MATCHES = 36;
+
 function refereeFixtures(world: DemoWorld, referee: Referee, nowMs: number): Fixture[] {
-  return pastFixtures(world, nowMs, (f) => !f.struck && refereeOfFixture(world, f).id === referee.id);
+  return pastFixtures(world, nowMs, (f) => !f.struck && refereeOfFixture(world, f).id === referee.id).slice(
+    0,
+    REFEREE_SEASON_MATCHES,
+  );
 }
 
 function refereeById(world: DemoWorld, id: number): Referee | undefined {

@@ -6,6 +6,7 @@ import type { PageTab } from '@/app/navigation/openers';
 import type { ApiResult } from '@/data/api/ApiResult';
 import { Manager } from '@/data/models/people';
 import { EntityNews, type EntityNewsTabData } from '@/news/entityNews';
+import { managerTabLayout, type PersonTabLayout } from '../frame/personHeader';
 import { fetchManager, fetchManagerMatches } from './managerRequests';
 
 export type ManagerTabKey = 'profile' | 'news' | 'matches';
@@ -53,15 +54,6 @@ export function managerTabs(manager: Manager, interfaceLanguage: string): PageTa
   return tabs;
 }
 
-/**
- * With five tabs or more the bar scrolls, and with four or more outside
- * Persian; the scrolling bar centres its tabs, a fixed one fills the width.
- */
-export function managerTabBarLayout(tabCount: number, interfaceLanguage: string): 'centre' | 'fill' {
-  const scrollsFrom = canonicalLanguage(interfaceLanguage) === 'fa' ? 5 : 4;
-  return tabCount >= scrollsFrom ? 'centre' : 'fill';
-}
-
 export interface ManagerPageOptions extends EntityPageOptions {
   api?: ManagerApi;
   /** The interface language; the app's unless told. */
@@ -98,8 +90,9 @@ export class ManagerPageState extends ProfileMatchesPageState<Manager> {
     return this.record;
   }
 
-  get tabBarLayout(): 'centre' | 'fill' {
-    return managerTabBarLayout(this.tabs.length, this.language());
+  /** Five tabs or more scroll, or four or more outside Persian; with at most three the bar never scrolls. */
+  get tabBarLayout(): PersonTabLayout {
+    return managerTabLayout(this.tabs.length, canonicalLanguage(this.language()));
   }
 
   protected fetchRecord(forceRefresh: boolean): Promise<ApiResult> {
