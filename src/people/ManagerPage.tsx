@@ -75,28 +75,7 @@ function ManagerTabView({ state, tab }: { state: ManagerPageState; tab: PageTab 
   useNotifier(state, (s) => s.version);
   if (tab.key === 'profile')
     return <ManagerProfileTab manager={state.manager} reload={() => state.loadManager(true)} />;
-  if (tab.key === 'news') {
-    const news = state.newsTab;
-    return (
-      <EntityNewsTab
-        list={news.list}
-        onRefresh={news.onRefresh}
-        onLoadMore={news.onLoadMore}
-        nextPage={news.nextPage}
-        error={news.error}
-        keepAlive={false}
-      />
-    );
-  }
-  if (tab.key === 'matches')
-    return (
-      <ManagerMatchesTab
-        matches={state.matches.items}
-        refresh={state.loadMatches}
-        loadMore={state.loadMoreMatches}
-        nextPage={state.matches.nextPage}
-        error={state.matchesError}
-      />
-    );
+  if (tab.key === 'news') return <EntityNewsTab {...state.newsTab} keepAlive={false} />;
+  if (tab.key === 'matches') return <ManagerMatchesTab {...state.matchesTab} />;
   return null;
 }

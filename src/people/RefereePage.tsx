@@ -58,15 +58,6 @@ function RefereeTabView({ state, tab }: { state: RefereePageState; tab: PageTab 
   useNotifier(state, (s) => s.version);
   if (tab.key === 'profile')
     return <RefereeProfileTab referee={state.referee} reload={() => state.loadReferee(true)} />;
-  if (tab.key === 'matches')
-    return (
-      <RefereeMatchesTab
-        matches={state.matches.items}
-        refresh={state.loadMatches}
-        loadMore={state.loadMoreMatches}
-        nextPage={state.matches.nextPage}
-        error={state.matchesError}
-      />
-    );
+  if (tab.key === 'matches') return <RefereeMatchesTab {...state.matchesTab} />;
   return null;
 }
