@@ -104,7 +104,7 @@ describe('the manager page', () => {
       expect(await managerPage.locator('[data-section="spell"]').count()).toBeGreaterThanOrEqual(2);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/manager-profile-${look.lang}-${look.theme}.png` });
-      await expectAccessible(page, { label: `manager page, ${label}` });
+      await expectAccessible(page, { label: `manager page, ${label}`, touchTargets: true });
 
       // Following him fills the star.
       const star = managerPage.locator('.manager-star');
@@ -174,7 +174,7 @@ describe('the referee page', () => {
       expect(figures).toEqual(look.lang === 'fa' ? expected.map(persian) : expected);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/referee-profile-${look.lang}-${look.theme}.png` });
-      await expectAccessible(page, { label: `referee page, ${label}` });
+      await expectAccessible(page, { label: `referee page, ${label}`, touchTargets: true });
 
       if (full.hasMatches) {
         await refereePage.locator('.page-tab[data-key="matches"]').click();
