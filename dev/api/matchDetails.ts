@@ -1121,8 +1121,7 @@ export class DemoMatchDetails {
       match.showStage = true;
       match.round = new Round({ ...match.round, name: `Matchday ${1 + (roundNumber % 8)}` });
     }
-    const referees = this.world.searchables().referees;
-    const referee = referees[r(1) % referees.length];
+    const referee = refereeOfFixture(this.world, f);
     const stats = f.firstLeg
       ? new RefereeStats({ matchCount: 10, yellowCard: 35, redCard: 2 })
       : new RefereeStats({ matchCount: 8 + (r(2) % 15), yellowCard: 20 + (r(3) % 60), redCard: r(4) % 4 });
@@ -1239,4 +1238,10 @@ export class DemoPredictionBook {
       counts.set(answer, (counts.get(answer) ?? 0) + 1);
     return counts;
   }
+}
+
+/** The referee who officiates a fixture: one of the demo's referees, by the fixture's id. */
+export function refereeOfFixture(world: DemoWorld, f: Fixture): Referee {
+  const referees = world.searchables().referees;
+  return referees[hash(f.id, 70, 1) % referees.length];
 }

@@ -13,4 +13,7 @@ export interface PlayerPageProps {
 }
 
 /** The page of one player; until its subsystem lands, a heading and a back button. */
-export const PlayerPage = placeholderPageType<PlayerPageProps>('pages.player', (p) => `/player/${routeId(p.player.id)}`);
+export const PlayerPage = placeholderPageType<PlayerPageProps>(
+  'pages.player',
+  (p) => `/player/${routeId(p.player.id)}`,
+);

@@ -85,6 +85,11 @@ export abstract class EntityPageState<R> extends Notifier {
 
   private showSpinnerIfNothingArrived(): void {
     if (this.disposed || this.error !== undefined || this.tabs.length > 0) return;
+    this.markPageReloading();
+  }
+
+  /** Loading on, so the content area shows the spinner until the next answer. */
+  markPageReloading(): void {
     this.loading = true;
     this.rebuild();
   }
@@ -130,8 +135,7 @@ export abstract class EntityPageState<R> extends Notifier {
 
   /** The error view's button: the spinner, then a forced load. */
   readonly retry = (): Promise<void> => {
-    this.loading = true;
-    this.rebuild();
+    this.markPageReloading();
     return this.loadRecord(true);
   };
 

@@ -3,6 +3,15 @@ import type { Match } from '@/data/models/match';
 import { runUnawaited } from '@/util/unawaited';
 import { EntityPageState, PagedList, type EntityPageOptions } from './EntityPageState';
 
+/** The props of a paged matches tab (stadium, manager, referee, player). */
+export interface MatchesTabData {
+  matches: readonly Match[];
+  refresh: () => Promise<void>;
+  loadMore: () => void;
+  nextPage: number | undefined;
+  error: string | undefined;
+}
+
 /** The tab key whose error the matches list shows. */
 export const MATCHES_TAB = 'matches';
 
@@ -51,5 +60,16 @@ export abstract class ProfileMatchesPageState<R> extends EntityPageState<R> {
 
   get matchesError(): string | undefined {
     return this.tabErrors[MATCHES_TAB];
+  }
+
+  /** What the page hands its matches tab now: the list, its loaders, the next page and the tab's error. */
+  get matchesTab(): MatchesTabData {
+    return {
+      matches: this.matches.items,
+      refresh: this.loadMatches,
+      loadMore: this.loadMoreMatches,
+      nextPage: this.matches.nextPage,
+      error: this.matchesError,
+    };
   }
 }

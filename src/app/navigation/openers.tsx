@@ -116,7 +116,13 @@ export function openPlayerPage(player: PlayerRecord, options: PeoplePageOptions 
 }
 
 export function openManagerPage(manager: ManagerRecord, options: PeoplePageOptions = {}): Promise<unknown> {
-  const page = <ManagerPageRoute manager={manager} initialTab={options.initialTab ?? null} />;
+  const page = (
+    <ManagerPageRoute
+      manager={manager}
+      initialTab={options.initialTab ?? null}
+      heroTagPrefix={options.heroTagPrefix ?? null}
+    />
+  );
   return options.slow ? pushPageWithTransition(page, { duration: 500 }) : pushPage(page);
 }
 
