@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demoApi, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -10,20 +11,10 @@ import { watchPageProblems } from './support/pageProblems';
 
 const SHOTS = '/tmp/market-rankings';
 const PATHS = ['/fifa-rankings', '/golden-boot'];
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
+const suite = browserSuite({ shots: SHOTS });
 afterAll(async () => {
   await demoApi.reset(PATHS);
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
 });
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
@@ -40,11 +31,9 @@ async function openFromMenu(
   look: Look,
   entry: keyof typeof MENU_TITLES,
 ): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   await page.locator('.bottom-nav-item[data-tab="more"]').click();
   await page
     .locator('.root-tab-page[data-tab="more"]')
@@ -78,9 +67,7 @@ describe('FIFA rankings', () => {
       expect(await topRoute(page).getAttribute('data-route')).toBe('/fifa-rankings');
       const [asked] = await requests('/fifa-rankings', from);
       expect(asked.query).toEqual({ date: '' });
-      const answer = (
-        (await (await fetch(`${apiOrigin()}/a/api/fifa-rankings?date=`)).json()) as { data: FifaAnswer }
-      ).data;
+      const answer = await demoData<FifaAnswer>('/fifa-rankings?date=');
 
       // The ranking's date, a UTC date: 19 December 2026.
       const updated = await pageRoot.locator('.fifa-rankings-page__updated').textContent();
