@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { demoApi, demoData } from './support/browser';
+import { apiOrigin, demoApi, demoData } from './support/browser';
 import { browserSuite } from './support/suite';
 import { openDayList } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
@@ -27,12 +27,25 @@ const MENU_TITLES = {
 
 const topRoute = (page: Page) => page.locator('.route:not([hidden]):not([inert])').last();
 
+/** The API requests of the test's own page (other files open these pages too, on the same demo API). */
+let sent: { path: string; query: Record<string, string>; at: number }[] = [];
+
+/** Opens a ranking page from the side menu; `before` may set routes on the page first. */
 async function openFromMenu(
   look: Look,
   entry: keyof typeof MENU_TITLES,
+  before?: (page: Page) => Promise<unknown>,
 ): Promise<{ page: Page; problems: string[] }> {
   const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
+  sent = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== new URL(apiOrigin()).origin) return;
+    const path = url.pathname.replace(/^\/[a-d]\/api/, '');
+    sent.push({ path, query: Object.fromEntries(url.searchParams), at: Date.now() });
+  });
+  await before?.(page);
   await openDayList(page);
   await page.locator('.bottom-nav-item[data-tab="more"]').click();
   await page
@@ -42,8 +55,9 @@ async function openFromMenu(
   return { page, problems };
 }
 
+/** The own page's requests to `path` since `from`. */
 async function requests(path: string, from: number) {
-  return (await demoApi.log()).filter((r) => r.path === path && r.at >= from);
+  return sent.filter((r) => r.path === path && r.at >= from);
 }
 
 interface FifaAnswer {
@@ -142,8 +156,14 @@ describe('FIFA rankings', () => {
   );
 
   it('a failed load shows the error view, whose retry brings the ranking', async () => {
-    await demoApi.control({ path: '/fifa-rankings', mode: 'error', count: 1 });
-    const { page, problems } = await openFromMenu(LOOKS[0], 'fifa');
+    // The first answer fails on this page only: another file may open the rankings meanwhile.
+    const { page, problems } = await openFromMenu(LOOKS[0], 'fifa', (p) =>
+      p.route(
+        (url) => url.pathname.endsWith('/api/fifa-rankings'),
+        async (route) => route.fulfill({ response: await route.fetch(), json: { error: 'server_error' } }),
+        { times: 1 },
+      ),
+    );
     const pageRoot = topRoute(page).locator('.fifa-rankings-page');
     await pageRoot.locator('.app-error').waitFor();
     await expectAccessible(page, { label: 'FIFA rankings error' });
