@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  apiOrigin,
-  appUrl,
-  demoApi,
-  launchBrowser,
-  phoneContext,
-  watchErrors,
-  type PhoneOptions,
-} from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiOrigin, appUrl, demoApi, watchErrors, type PhoneOptions } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, LOOKS, lookLabel } from './support/accessibility';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 const api = (path: string) => `${apiOrigin()}/a/api${path}`;
 let serial = 0;
@@ -44,8 +31,7 @@ async function verifiedAccount(
 
 /** The app at phone size, on the account page (the sign-in form while signed out). */
 async function openAccount(options: PhoneOptions = {}): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await phoneContext(browser, options);
-  const page = await ctx.newPage();
+  const page = await suite.newPage(options);
   const errors = watchErrors(page);
   await page.goto(appUrl());
   await page.locator('.bottom-nav-item[data-tab="more"]').click();

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext } from './support/browser';
+import type { BrowserContext, Page, Request, Route } from 'playwright-core';
+import { appUrl, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, LOOKS, lookLabel, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -19,14 +20,10 @@ type Popular = Record<'tournaments' | 'teams' | 'players' | 'managers', Record<s
 
 const SHOTS = process.env.PELVANTO_SHOTS ?? '/tmp/pelvanto-add-favourites-shots';
 
-let browser: Browser;
 let popular: Popular;
+const suite = browserSuite({ shots: SHOTS });
 beforeAll(async () => {
-  browser = await launchBrowser();
-  popular = (await (await fetch(`${apiOrigin()}/a/api/search/popular`)).json()).data;
-});
-afterAll(async () => {
-  await browser?.close();
+  popular = await demoData<Popular>('/search/popular');
 });
 
 interface Opened {
@@ -44,8 +41,7 @@ async function openApp(
   look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
   routes: (page: Page) => Promise<unknown> = async () => {},
 ): Promise<Opened> {
-  const ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
   const requests: Request[] = [];
   page.on('request', (r) => requests.push(r));
@@ -58,7 +54,12 @@ async function openApp(
   await page.goto(appUrl());
   await page.locator('.day-tab[aria-selected="true"]').waitFor();
   const since = requests.length;
-  return { ctx, page, problems, sent: (path) => requests.slice(since).filter((r) => pathOf(r) === path) };
+  return {
+    ctx: page.context(),
+    page,
+    problems,
+    sent: (path) => requests.slice(since).filter((r) => pathOf(r) === path),
+  };
 }
 
 const screen = (page: Page) => page.locator('.favourites-screen');

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, watchErrors, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // Ads on the demo network: the app's own slots on its harness page (the whole app, with a hook
@@ -10,21 +10,9 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 // with a probe header and reads only its own events from the demo event server.
 
 const SHOTS = '/tmp/ads-e2e';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 let probes = 0;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 interface Sample {
   t: number;
@@ -69,8 +57,7 @@ function sampleSlots(): void {
 }
 
 async function open(look: Look, path: string): Promise<{ page: Page; errors: string[]; probe: string }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
   const probe = `ads-${process.pid}-${++probes}`;
   await page.setExtraHTTPHeaders({ 'X-Demo-Probe': probe });
@@ -86,10 +73,8 @@ interface TakenEvent {
 }
 
 async function eventsOf(probe: string): Promise<TakenEvent[]> {
-  const body = (await (await fetch(`${apiOrigin()}/a/api/event-server/log?format=json`)).json()) as {
-    data: TakenEvent[];
-  };
-  return body.data.filter((e) => e.probe === probe);
+  const events = await demoData<TakenEvent[]>('/event-server/log?format=json');
+  return events.filter((e) => e.probe === probe);
 }
 
 const demoLabel = (look: Look) => (look.lang === 'fa' ? 'تبلیغ نمونه' : 'Demo ad');

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiOrigin, appUrl, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
 
 interface Harness {
   ready: Promise<void>;
@@ -11,17 +12,10 @@ interface Harness {
 }
 declare const harness: Harness;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 async function openHarness(query: Record<string, string> = {}): Promise<Page> {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
+  const page = await suite.newPage();
   const url = new URL('harness/appearance.html', appUrl());
   url.searchParams.set('fonts', `${apiOrigin()}/a/api/fonts`);
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);

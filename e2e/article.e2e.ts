@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { apiOrigin, appUrl, demoApi } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -14,19 +14,8 @@ const ONE_PICTURE = 990_002;
 const HOUSE = 990_003;
 const [EN_LIGHT, , FA_LIGHT] = LOOKS;
 
-let browser: Browser;
-let ctx: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ shots: SHOTS });
 afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
   await demoApi.reset([...controlled]);
   controlled.clear();
 });
@@ -55,8 +44,7 @@ async function latestArticle(lang: string): Promise<ItemJson> {
 }
 
 async function openHarness(look: Look = FA_LIGHT): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
   await page.goto(new URL('harness/article.html', appUrl()).href);
   await page.locator('nav.bottom-nav').waitFor();
@@ -120,7 +108,9 @@ describe('the article page', () => {
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
     await expect
-      .poll(async () => (await demoApi.log()).filter((r) => r.at >= from && r.path === '/news/set-vote').map((r) => r.body))
+      .poll(async () =>
+        (await demoApi.log()).filter((r) => r.at >= from && r.path === '/news/set-vote').map((r) => r.body),
+      )
       .toEqual([{ content_id: item.id, value: 'like', device_id: null }]);
     await shown(page).getByRole('button', { name: 'بازگشت' }).first().click();
     await row().click();

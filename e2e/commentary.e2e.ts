@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList, matchPage, openMatchTab, selectMatchTab } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The match page's commentary and head-to-head tabs on the demo API, in the four looks, and a live
@@ -9,20 +10,8 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 
 const SHOTS = '/tmp/match-commentary';
 const DAY = 86_400_000;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 interface MatchJson {
   id: number;
@@ -31,15 +20,13 @@ interface MatchJson {
   homeScore?: { current?: number };
   awayScore?: { current?: number };
 }
-const api = async (path: string) =>
-  ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: unknown }).data;
 /** A match of yesterday (UTC) that is over, with goals and commentary. */
 async function finishedMatch(): Promise<number> {
   const date = new Date(Date.now() - DAY).toISOString().slice(0, 10);
-  const sections = (await api(`/matches/${date}?timezone=UTC`)) as { matches: MatchJson[] }[];
+  const sections = (await demoData(`/matches/${date}?timezone=UTC`)) as { matches: MatchJson[] }[];
   for (const m of sections.flatMap((s) => s.matches)) {
     if (m.status !== 6 || !m.homeScore?.current || !m.awayScore?.current) continue;
-    const summary = (await api(`/match/${m.id}/summary`)) as MatchJson;
+    const summary = (await demoData(`/match/${m.id}/summary`)) as MatchJson;
     if (summary.hasCommentary) return m.id;
   }
   throw new Error('no finished match with commentary yesterday');
@@ -48,28 +35,10 @@ async function finishedMatch(): Promise<number> {
 const shotName = (name: string, look: Look) => `${SHOTS}/${name}-${look.lang}-${look.theme}.png`;
 
 async function openApp(look: Look): Promise<{ page: Page; errors: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   return { page, errors };
-}
-
-const matchPage = (page: Page) => page.locator('.route:not([hidden]):not([inert]) .match-page').last();
-
-/** Opens the match's page through its link, then the tab with `key`. */
-async function openTab(page: Page, id: number, key: string): Promise<Locator> {
-  await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/match/${id}`);
-  await selectTab(page, key);
-  return matchPage(page).locator(`.tab-pager__page[aria-hidden="false"] .match-data-tab[data-tab="${key}"]`);
-}
-
-async function selectTab(page: Page, key: string): Promise<void> {
-  await matchPage(page).locator(`.page-tab[data-key="${key}"]`).click();
-  await expect
-    .poll(() => matchPage(page).locator('.page-tab[aria-selected="true"]').getAttribute('data-key'))
-    .toBe(key);
 }
 
 describe('the commentary and head-to-head tabs', () => {
@@ -79,7 +48,7 @@ describe('the commentary and head-to-head tabs', () => {
       const id = await finishedMatch();
       const { page, errors } = await openApp(look);
 
-      const commentary = await openTab(page, id, 'commentary');
+      const commentary = await openMatchTab(page, id, 'commentary');
       await commentary.locator('.cm-item').nth(3).waitFor();
       const first = commentary.locator('.cm-item').first();
       // The final whistle: a period mark without a team logo, told with the score.
@@ -96,7 +65,7 @@ describe('the commentary and head-to-head tabs', () => {
       await expectAccessible(page, { label: `commentary goal, ${label}` });
 
       const h2h = matchPage(page).locator('.tab-pager__page[aria-hidden="false"]');
-      await selectTab(page, 'matches');
+      await selectMatchTab(page, 'matches');
       await h2h.locator('.h2h-item[data-own]').waitFor();
       // The next meeting, this match, then the last ten meetings, of fourteen.
       await expect.poll(() => h2h.locator('.h2h-item').count()).toBe(12);
@@ -124,7 +93,7 @@ describe('the commentary and head-to-head tabs', () => {
   );
 
   it('animates a live match’s new lines in, keeping the elements of the others', async () => {
-    const [live] = (await api('/liveFeed')) as MatchJson[];
+    const [live] = (await demoData('/liveFeed')) as MatchJson[];
     const { page, errors } = await openApp(LOOKS[2]);
     // Until released, every answer is held back by its two newest lines and one second of stamp, as
     // if it had come just before them; the page's next live tick then finds the newer stamp and loads them.
@@ -138,7 +107,7 @@ describe('the commentary and head-to-head tabs', () => {
         json: { ...body, data: body.data.slice(2), timestamp: body.timestamp - 1 },
       });
     });
-    const tab = await openTab(page, live.id, 'commentary');
+    const tab = await openMatchTab(page, live.id, 'commentary');
     await tab.locator('.cm-item').first().waitFor();
     const before = await tab.locator('.cm-item').evaluateAll((els) =>
       els.map((e) => {

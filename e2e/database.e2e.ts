@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(new URL('harness/database.html', appUrl()).href);
@@ -17,8 +12,7 @@ async function openHarness(page: Page): Promise<void> {
 
 describe('browser database', () => {
   it('creates the schema and keeps a written row across a reload', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const page = await suite.newPage();
     const errors = watchErrors(page);
     await openHarness(page);
 
@@ -32,6 +26,5 @@ describe('browser database', () => {
     expect(await page.evaluate(() => window.dbHarness.read('kept'))).toBe("سلام 'quoted'");
     expect(await page.evaluate(() => window.dbHarness.read('never'))).toBeNull();
     expect(errors).toEqual([]);
-    await ctx.close();
   });
 });

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl } from './support/browser';
+import { browserSuite } from './support/suite';
 import { watchPageProblems } from './support/pageProblems';
 
 // A demo run stays on the machine and quiet: from the first load through the
 // screens the browser tests visit, no console error and no request to a host
 // other than the app's and the demo API's.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 const top = (page: Page) => page.locator('.route:not([hidden]):not([inert])').last();
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
@@ -47,8 +42,7 @@ describe('a demo run', () => {
   ])(
     'stays quiet and on the machine on the screens the tests visit ($lang)',
     async ({ timezoneId, labels }) => {
-      const ctx = await phoneContext(browser, { timezoneId });
-      const page = await ctx.newPage();
+      const page = await suite.newPage({ timezoneId });
       const problems = watchPageProblems(page);
       await page.goto(appUrl());
       await dayList(page).locator('.tournament-header').first().waitFor();
@@ -88,7 +82,6 @@ describe('a demo run', () => {
       await back(page);
       await page.waitForTimeout(500);
       expect(problems).toEqual([]);
-      await ctx.close();
     },
   );
 });

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { appUrl, demoApi, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, LOOKS, lookLabel, type Look } from './support/accessibility';
 
 // The favourites tab of the app on the demo API. Favourites are written into
@@ -12,13 +13,7 @@ type Follows = Partial<Record<'tournament' | 'team' | 'player' | 'manager', numb
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Feed = Record<'tournaments' | 'teams' | 'players' | 'managers', Record<string, any>[]>;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 interface Opened {
   ctx: BrowserContext;
@@ -47,13 +42,12 @@ async function openApp(
   follows: Follows,
   look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
 ): Promise<Opened> {
-  const ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
   await seed(page, follows);
   await page.goto(appUrl());
   await page.locator('.day-tab[aria-selected="true"]').waitFor();
-  return { ctx, page, errors };
+  return { ctx: page.context(), page, errors };
 }
 
 const favouritesTab = (page: Page) => page.locator('.bottom-nav-item[data-tab="favorites"]');
@@ -349,8 +343,7 @@ describe('favourites tab', () => {
 
 describe('favourites reorder list', () => {
   it('keeps the slot of a favourite removed elsewhere during a drag until the drop has settled', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const page = await suite.newPage();
     const errors = watchErrors(page);
     await seed(page, { tournament: [102, 103, 104] });
     await page.goto(new URL('harness/favourites.html', appUrl()).href);
@@ -371,6 +364,5 @@ describe('favourites reorder list', () => {
     expect(duringDrag).toEqual([102, 103, 104]);
     await expect.poll(() => rowKeys(page, 'tournament')).toEqual([103, 102]);
     expect(errors).toEqual([]);
-    await ctx.close();
   });
 });

@@ -1,26 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
+import { topRoute } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS } from './support/accessibility';
 
 // The whole app runs on its harness page (as main starts it, plus test hooks);
 // the locale follows the time zone on a first start, and a saved one wins.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 const frameUrl = (query = '') => new URL(`harness/frame.html${query}`, appUrl()).href;
 
-async function openFrame(options: { timezoneId: string; savedLocale?: string; query?: string; reducedMotion?: 'reduce' }) {
-  const ctx = await phoneContext(browser, { timezoneId: options.timezoneId, reducedMotion: options.reducedMotion });
+async function openFrame(options: {
+  timezoneId: string;
+  savedLocale?: string;
+  query?: string;
+  reducedMotion?: 'reduce';
+}) {
+  const ctx = await suite.newContext({
+    timezoneId: options.timezoneId,
+    reducedMotion: options.reducedMotion,
+  });
   if (options.savedLocale) {
     await ctx.addInitScript((value) => {
-      if (!localStorage.getItem('CapacitorStorage.locale')) localStorage.setItem('CapacitorStorage.locale', value);
+      if (!localStorage.getItem('CapacitorStorage.locale'))
+        localStorage.setItem('CapacitorStorage.locale', value);
     }, JSON.stringify(options.savedLocale));
   }
   const page = await ctx.newPage();
@@ -31,8 +36,8 @@ async function openFrame(options: { timezoneId: string; savedLocale?: string; qu
 }
 
 const tabs = (page: Page) => page.locator('nav.bottom-nav button');
-const tabXs = async (page: Page) => Promise.all((await tabs(page).all()).map(async (b) => (await b.boundingBox())!.x));
-const topRoute = (page: Page) => page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
+const tabXs = async (page: Page) =>
+  Promise.all((await tabs(page).all()).map(async (b) => (await b.boundingBox())!.x));
 const increasing = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
 
 describe('root tabs', () => {
@@ -43,7 +48,9 @@ describe('root tabs', () => {
     expect(increasing(await tabXs(page))).toBe(true);
     expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
     expect(await tabs(page).first().getAttribute('aria-current')).toBe('page');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('"en_GB"');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.locale')))
+      .toBe('"en_GB"');
     expect(await page.locator('h1:visible').textContent()).toBe('Matches');
     expect(errors).toEqual([]);
     await ctx.close();
@@ -58,8 +65,12 @@ describe('root tabs', () => {
     expect(await page.locator('html').getAttribute('lang')).toBe('fa-IR');
     await tabs(page).nth(1).click();
     expect(await page.locator('h1:visible').textContent()).toBe('اخبار');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('"fa_IR"');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.app_visits'))).toBe('1');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.locale')))
+      .toBe('"fa_IR"');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.app_visits')))
+      .toBe('1');
     expect(errors).toEqual([]);
     await ctx.close();
   });
@@ -84,7 +95,9 @@ describe('back and links', () => {
     await page.getByRole('button', { name: 'Favourites' }).click();
     expect(await page.getByRole('button', { name: 'Favourites' }).getAttribute('aria-current')).toBe('page');
     await page.goBack();
-    await expect.poll(() => page.getByRole('button', { name: 'Matches', exact: true }).getAttribute('aria-current')).toBe('page');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Matches', exact: true }).getAttribute('aria-current'))
+      .toBe('page');
     expect(await page.evaluate(() => window.pelvantoExitRequests ?? 0)).toBe(0);
 
     await page.goBack();
@@ -94,7 +107,10 @@ describe('back and links', () => {
   });
 
   it('opens the link in the start address, and the back button of a page pops it', async () => {
-    const { ctx, page } = await openFrame({ timezoneId: 'Europe/London', query: `?link=${encodeURIComponent('pelvanto://team/42')}` });
+    const { ctx, page } = await openFrame({
+      timezoneId: 'Europe/London',
+      query: `?link=${encodeURIComponent('pelvanto://team/42')}`,
+    });
     await expect.poll(() => topRoute(page)).toBe('/team/42');
     await page.locator('.route[data-route="/team/42"]').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topRoute(page)).toBe('/');
@@ -129,7 +145,11 @@ describe('snack bars', () => {
     // The bar's host exists once the root has mounted; until then there is no bar to show.
     await expect
       .poll(() =>
-        page.evaluate(() => window.frameHarness!.showAppSnackBar('Removed', { action: () => {}, actionLabel: 'Undo' }) != null),
+        page.evaluate(
+          () =>
+            window.frameHarness!.showAppSnackBar('Removed', { action: () => {}, actionLabel: 'Undo' }) !=
+            null,
+        ),
       )
       .toBe(true);
     const status = page.getByRole('status').filter({ hasText: 'Removed' });
@@ -150,8 +170,12 @@ describe('a page that fails to render', () => {
     const { ctx, page, errors } = await openFrame({ timezoneId: 'Europe/London' });
     await page.evaluate(() => window.frameHarness!.openBrokenPage());
     const broken = page.locator('.route[data-route="/broken"]');
-    await expect.poll(() => broken.locator('.app-error__message').textContent()).toBe('Something went wrong. Please try again.');
-    expect(await page.evaluate(() => window.frameHarness!.crashReports())).toEqual(['Error: the broken page broke']);
+    await expect
+      .poll(() => broken.locator('.app-error__message').textContent())
+      .toBe('Something went wrong. Please try again.');
+    expect(await page.evaluate(() => window.frameHarness!.crashReports())).toEqual([
+      'Error: the broken page broke',
+    ]);
     // A render error is caught, not an uncaught page error.
     expect(errors).toEqual([]);
 
@@ -167,18 +191,18 @@ describe('a page that fails to render', () => {
     await broken.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topRoute(page)).toBe('/');
     await page.getByRole('button', { name: 'Leagues' }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'Leagues' }).getAttribute('aria-current')).toBe('page');
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Leagues' }).getAttribute('aria-current'))
+      .toBe('page');
     await ctx.close();
   });
 
   it.each(LOOKS)('its error view is accessible ($lang, $theme)', async (look) => {
-    const ctx = await phoneContext(browser, look);
-    const page = await ctx.newPage();
+    const page = await suite.newPage(look);
     await page.goto(frameUrl());
     await page.locator('nav.bottom-nav').waitFor();
     await page.evaluate(() => window.frameHarness!.openBrokenPage());
     await page.locator('.route[data-route="/broken"] .app-error').waitFor();
     await expectAccessible(page, { label: `page error view, ${lookLabel(look)}` });
-    await ctx.close();
   });
 });

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { topRoute } from './support/appPages';
 import { watchPageProblems } from './support/pageProblems';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
@@ -14,21 +15,9 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 // probe header and reads only its own events.
 
 const SHOTS = '/tmp/interstitial-e2e';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 let probes = 0;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 const pref = (key: string) => `CapacitorStorage.${key}`;
 
@@ -40,7 +29,7 @@ async function openTenthStart(
   look: Look,
   path = 'harness/interstitial.html',
 ): Promise<{ page: Page; errors: string[]; probe: string }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
+  const ctx = await suite.newContext(look);
   await ctx.addInitScript((key) => localStorage.setItem(key, '9'), pref('app_visits'));
   const page = await ctx.newPage();
   const errors = watchPageProblems(page);
@@ -57,14 +46,9 @@ interface TakenEvent {
 }
 
 async function eventsOf(probe: string): Promise<string[]> {
-  const body = (await (await fetch(`${apiOrigin()}/a/api/event-server/log?format=json`)).json()) as {
-    data: TakenEvent[];
-  };
-  return body.data.filter((e) => e.probe === probe).map((e) => `${e.name} ${e.url}`);
+  const events = await demoData<TakenEvent[]>('/event-server/log?format=json');
+  return events.filter((e) => e.probe === probe).map((e) => `${e.name} ${e.url}`);
 }
-
-const topRoute = (page: Page) =>
-  page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
 
 /**
  * Opens a match from the list, waits until the demo network has answered the full-screen

@@ -1,27 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
 
 // The app by keyboard: every kind of modal opens with Enter (the row menu with
 // the context-menu key), takes focus, keeps Tab inside, closes with Escape and
 // gives focus back; a popped page gives focus back to what pushed it.
 
-let browser: Browser;
-let ctx: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite();
 
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: 'Europe/London' });
-  const page = await ctx.newPage();
+  const page = await suite.newPage({ timezoneId: 'Europe/London' });
   const errors = watchErrors(page);
   await page.goto(appUrl());
   await page.locator('.day-page[aria-hidden="false"] .tournament-header').first().waitFor();
@@ -51,14 +40,22 @@ interface ModalCase {
 }
 
 const MODALS: ModalCase[] = [
-  { kind: 'popup menu (tournament header)', opener: async (page) => activeList(page).locator('.th-menu').first(), modal: '.app-popup-menu' },
+  {
+    kind: 'popup menu (tournament header)',
+    opener: async (page) => activeList(page).locator('.th-menu').first(),
+    modal: '.app-popup-menu',
+  },
   {
     kind: 'popup menu (match row, by the context-menu key)',
     opener: async (page) => activeList(page).locator('.match-row').first(),
     key: 'Shift+F10',
     modal: '.app-popup-menu',
   },
-  { kind: 'draggable sheet (regions)', opener: async (page) => activeList(page).locator('.dl-filter-bar button').first(), modal: '.app-sheet' },
+  {
+    kind: 'draggable sheet (regions)',
+    opener: async (page) => activeList(page).locator('.dl-filter-bar button').first(),
+    modal: '.app-sheet',
+  },
   { kind: 'calendar dialog', opener: async (page) => appBarButton(page, 1), modal: '.jc-overlay' },
   {
     kind: 'bottom sheet (match layout, chosen from a menu)',
@@ -70,7 +67,10 @@ const MODALS: ModalCase[] = [
     kind: 'centred dialog (currency)',
     opener: async (page) => {
       await page.locator('.bottom-nav-item[data-tab="more"]').click();
-      await page.locator('.root-tab-page[data-tab="more"]').getByRole('button', { name: 'Settings', exact: true }).click();
+      await page
+        .locator('.root-tab-page[data-tab="more"]')
+        .getByRole('button', { name: 'Settings', exact: true })
+        .click();
       const row = page.locator('.route:not([inert]) [data-entry="currency"] button');
       await row.locator('.settings-row__subtitle').waitFor();
       return row;
@@ -80,27 +80,30 @@ const MODALS: ModalCase[] = [
 ];
 
 describe('modals by keyboard', () => {
-  it.each(MODALS)('$kind: opens, keeps focus inside, closes with Escape and gives focus back', async ({ opener, key = 'Enter', modal }) => {
-    const { page, errors } = await openApp();
-    const from = await opener(page);
-    await from.focus();
-    for (const k of key.split(' ')) {
-      await page.keyboard.press(k);
-      // A menu item's action runs a moment after its menu has closed.
-      if (k !== key.split(' ').at(-1)) await page.locator('.app-popup-menu').waitFor();
-    }
-    await page.locator(modal).waitFor();
-    await expect.poll(() => focusInside(page, modal)).toBe(true);
-    expect(await page.locator(modal).count()).toBe(1);
-    // What lies behind is out of reach.
-    expect(await from.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
-    expect(await tabStaysInside(page, modal)).toBe(true);
+  it.each(MODALS)(
+    '$kind: opens, keeps focus inside, closes with Escape and gives focus back',
+    async ({ opener, key = 'Enter', modal }) => {
+      const { page, errors } = await openApp();
+      const from = await opener(page);
+      await from.focus();
+      for (const k of key.split(' ')) {
+        await page.keyboard.press(k);
+        // A menu item's action runs a moment after its menu has closed.
+        if (k !== key.split(' ').at(-1)) await page.locator('.app-popup-menu').waitFor();
+      }
+      await page.locator(modal).waitFor();
+      await expect.poll(() => focusInside(page, modal)).toBe(true);
+      expect(await page.locator(modal).count()).toBe(1);
+      // What lies behind is out of reach.
+      expect(await from.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+      expect(await tabStaysInside(page, modal)).toBe(true);
 
-    await page.keyboard.press('Escape');
-    await page.locator(modal).waitFor({ state: 'detached' });
-    await expect.poll(() => isFocused(from)).toBe(true);
-    expect(errors).toEqual([]);
-  });
+      await page.keyboard.press('Escape');
+      await page.locator(modal).waitFor({ state: 'detached' });
+      await expect.poll(() => isFocused(from)).toBe(true);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('pages by keyboard', () => {
@@ -120,7 +123,9 @@ describe('pages by keyboard', () => {
   it('the day tabs are one tab stop; the arrow keys move along them', async () => {
     const { page } = await openApp();
     const tabs = page.locator('.day-tab');
-    expect(await tabs.evaluateAll((els) => els.map((e) => (e as HTMLElement).tabIndex))).toEqual([-1, -1, -1, 0, -1, -1, -1, -1, -1, -1]);
+    expect(await tabs.evaluateAll((els) => els.map((e) => (e as HTMLElement).tabIndex))).toEqual([
+      -1, -1, -1, 0, -1, -1, -1, -1, -1, -1,
+    ]);
     await tabs.nth(3).focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => tabs.nth(4).getAttribute('aria-selected')).toBe('true');

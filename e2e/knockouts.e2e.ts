@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { demoApi } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList, openLink, matchPage } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 import { pullToRefresh } from './support/gestures';
@@ -12,27 +13,13 @@ import { pullToRefresh } from './support/gestures';
 // in the browser only, so the shared demo API stays as it is.
 
 const SHOTS = '/tmp/knockouts-tab';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 async function openApp(look: Look = LOOKS[0]): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   return { page, problems };
 }
 
@@ -40,14 +27,13 @@ const tournamentPage = (page: Page) =>
   page.locator('.route:not([hidden]):not([inert]) .tournament-page').last();
 const knockoutsTab = (page: Page) =>
   tournamentPage(page).locator('.tab-pager__page[aria-hidden="false"] .tournament-knockouts-tab');
-const matchPage = (page: Page) => page.locator('.route:not([hidden]):not([inert]) .match-page').last();
 const toggle = (page: Page) => knockoutsTab(page).locator('.knockout-toggle');
 const shownLayout = async (page: Page) =>
   (await knockoutsTab(page).locator('.bracket').count()) > 0 ? 'horizontal' : 'vertical';
 
 /** Opens a tournament's page (a season other than the current with `earlierSeason`) on its knockouts tab. */
 async function openKnockouts(page: Page, id: number, look: Look, earlierSeason = false): Promise<void> {
-  await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/tournament/${id}`);
+  await openLink(page, `https://pelvanto.example/tournament/${id}`);
   await tournamentPage(page).locator('.page-tab').first().waitFor();
   if (earlierSeason) {
     await tournamentPage(page)

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { appUrl, demoApi, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, LOOKS, lookLabel } from './support/accessibility';
 
 // The leagues tab on the demo API. Other test files share the demo API, so each
 // page tags its own "/regions" requests with a probe query and counts them in
 // the demo API's log.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 let probes = 0;
 
@@ -46,7 +41,7 @@ async function openApp(
 ): Promise<Opened> {
   const ctx =
     options.ctx ??
-    (await phoneContext(browser, {
+    (await suite.newContext({
       timezoneId: options.timezoneId ?? 'Europe/London',
       colorScheme: options.colorScheme,
     }));
@@ -163,8 +158,7 @@ describe('loading the regions', () => {
   ])(
     'shows an error map with %s with a refresh, and loads again at the next selection',
     async (_, error, message) => {
-      const ctx = await phoneContext(browser);
-      const page = await ctx.newPage();
+      const page = await suite.newPage();
       const errors = watchErrors(page);
       const probe = `leagues-${process.pid}-${++probes}`;
       let failures = 2;
@@ -188,7 +182,6 @@ describe('loading the regions', () => {
       await leagues(page).locator('.lf-virtual').waitFor();
       expect(await regionLoads(probe)).toBe(3);
       expect(errors).toEqual([]);
-      await ctx.close();
     },
   );
 });

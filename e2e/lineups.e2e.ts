@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, watchErrors, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The line-ups tab of a finished cup tie on the demo API, in the app's harness
@@ -9,32 +9,17 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 
 const SHOTS = '/tmp/lineups';
 const DAY = 86_400_000;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 /** Yesterday's tie settled on penalties: detailed, confirmed line-ups with player statistics. */
 const matchId = () => (Math.floor(Date.now() / DAY) - 1) * 100 + 90;
-const summary = async (id: number) =>
-  ((await (await fetch(`${apiOrigin()}/a/api/match/${id}/summary`)).json()) as { data: { url?: string } })
-    .data;
+const summary = (id: number) => demoData<{ url?: string }>(`/match/${id}/summary`);
 
 async function openHarness(
   look: Pick<Look, 'timezoneId' | 'colorScheme'>,
 ): Promise<{ page: Page; errors: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
   await page.goto(new URL('harness/lineups.html', appUrl()).href);
   await page.locator('nav.bottom-nav').waitFor();
@@ -189,8 +174,7 @@ describe('the player statistics tab', () => {
       await expectAccessible(page, { label: `player statistics, ${lookLabel(look)}` });
       await page.screenshot({ path: `${SHOTS}/player-stats-${lookLabel(look).replace(/, /g, '-')}.png` });
       expect(errors).toEqual([]);
-      await ctx?.close();
-      ctx = undefined;
+      await page.context().close();
     }
   });
 });

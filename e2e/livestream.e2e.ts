@@ -1,36 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, demoApi, watchErrors, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { topRoute } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The live TV schedule on its harness page: the whole app, with a URL launcher
 // that records the http and https addresses it is asked to open.
 
 const SHOTS = '/tmp/live-stream';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 type MatchJson = { id: number; status: number; startTimestamp: number; liveStreamChannel?: { id: string } };
 
 /** A match of the demo guide shown on the channel `channelId`, in play or still to come (a demo fixture, with a page). */
 async function guideMatch(channelId: string): Promise<MatchJson> {
-  const body = (await (await fetch(`${apiOrigin()}/a/api/live-stream?channel=tv3`)).json()) as {
-    data: { matches: MatchJson[] };
-  };
-  const match = body.data.matches.find(
+  const guide = await demoData<{ matches: MatchJson[] }>('/live-stream?channel=tv3');
+  const match = guide.matches.find(
     (m) => m.liveStreamChannel?.id === channelId && m.id < 90_000_000 && (m.status === 3 || m.status === 1),
   );
   if (!match) throw new Error(`no match on ${channelId} in the demo guide`);
@@ -40,7 +27,10 @@ async function guideMatch(channelId: string): Promise<MatchJson> {
 /** The match page's live-TV button shows in Persian, in play or from ten minutes before kick-off: the app's clock is put five minutes before it. */
 async function openMatchWithLiveTv(page: Page, match: MatchJson): Promise<void> {
   if (match.status === 1)
-    await page.evaluate((ms) => window.liveStreamHarness!.setClockAhead(ms), match.startTimestamp * 1000 - 300_000 - Date.now());
+    await page.evaluate(
+      (ms) => window.liveStreamHarness!.setClockAhead(ms),
+      match.startTimestamp * 1000 - 300_000 - Date.now(),
+    );
   await page.evaluate((json) => window.liveStreamHarness!.openMatch(json), match);
   await expect.poll(() => topRoute(page)).toBe(`/match/${match.id}`);
 }
@@ -48,16 +38,13 @@ async function openMatchWithLiveTv(page: Page, match: MatchJson): Promise<void> 
 async function openHarness(
   look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
 ): Promise<{ page: Page; errors: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
   await page.goto(new URL('harness/livestream.html', appUrl()).href);
   await page.locator('nav.bottom-nav').waitFor();
   return { page, errors };
 }
 
-const topRoute = (page: Page) =>
-  page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
 const schedulePage = (page: Page) =>
   page.locator('.route[data-route="/LiveStreamSchedulePage"] .live-stream-page');
 const opened = (page: Page) => page.evaluate(() => window.liveStreamHarness!.opened());

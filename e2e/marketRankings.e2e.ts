@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiOrigin, demoApi, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -10,20 +11,10 @@ import { watchPageProblems } from './support/pageProblems';
 
 const SHOTS = '/tmp/market-rankings';
 const PATHS = ['/fifa-rankings', '/golden-boot'];
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
+const suite = browserSuite({ shots: SHOTS });
 afterAll(async () => {
   await demoApi.reset(PATHS);
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
 });
 
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
@@ -36,23 +27,26 @@ const MENU_TITLES = {
 
 const topRoute = (page: Page) => page.locator('.route:not([hidden]):not([inert])').last();
 
+/** The API requests of the test's own page (other files open these pages too, on the same demo API). */
+let sent: { path: string; query: Record<string, string>; at: number }[] = [];
+
+/** Opens a ranking page from the side menu; `before` may set routes on the page first. */
 async function openFromMenu(
   look: Look,
   entry: keyof typeof MENU_TITLES,
-  prepare?: (page: Page) => Promise<unknown>,
+  before?: (page: Page) => Promise<unknown>,
 ): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
-  await prepare?.(page);
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
-  seen = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    const api = /^\/[a-d]\/api(\/.*)$/.exec(url.pathname);
-    if (api) seen.push({ path: api[1], query: Object.fromEntries(url.searchParams), at: Date.now() });
+  sent = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== new URL(apiOrigin()).origin) return;
+    const path = url.pathname.replace(/^\/[a-d]\/api/, '');
+    sent.push({ path, query: Object.fromEntries(url.searchParams), at: Date.now() });
   });
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await before?.(page);
+  await openDayList(page);
   await page.locator('.bottom-nav-item[data-tab="more"]').click();
   await page
     .locator('.root-tab-page[data-tab="more"]')
@@ -61,11 +55,9 @@ async function openFromMenu(
   return { page, problems };
 }
 
-// This page's own API requests: other files open the same pages on the same demo API at the same time.
-let seen: { path: string; query: Record<string, string>; at: number }[] = [];
-
+/** The own page's requests to `path` since `from`. */
 async function requests(path: string, from: number) {
-  return Promise.resolve(seen.filter((r) => r.path === path && r.at >= from));
+  return sent.filter((r) => r.path === path && r.at >= from);
 }
 
 interface FifaAnswer {
@@ -89,9 +81,7 @@ describe('FIFA rankings', () => {
       expect(await topRoute(page).getAttribute('data-route')).toBe('/fifa-rankings');
       const [asked] = await requests('/fifa-rankings', from);
       expect(asked.query).toEqual({ date: '' });
-      const answer = (
-        (await (await fetch(`${apiOrigin()}/a/api/fifa-rankings?date=`)).json()) as { data: FifaAnswer }
-      ).data;
+      const answer = await demoData<FifaAnswer>('/fifa-rankings?date=');
 
       // The ranking's date, a UTC date: 19 December 2026.
       const updated = await pageRoot.locator('.fifa-rankings-page__updated').textContent();
@@ -166,14 +156,13 @@ describe('FIFA rankings', () => {
   );
 
   it('a failed load shows the error view, whose retry brings the ranking', async () => {
-    // The first ranking answer fails on this page only (other files open the rankings too).
-    let failed = false;
+    // The first answer fails on this page only: another file may open the rankings meanwhile.
     const { page, problems } = await openFromMenu(LOOKS[0], 'fifa', (p) =>
-      p.route(/\/api\/fifa-rankings/, (route) => {
-        if (failed) return route.fallback();
-        failed = true;
-        return route.fulfill({ status: 200, contentType: 'application/json', body: '{"error":"server_error"}' });
-      }),
+      p.route(
+        (url) => url.pathname.endsWith('/api/fifa-rankings'),
+        async (route) => route.fulfill({ response: await route.fetch(), json: { error: 'server_error' } }),
+        { times: 1 },
+      ),
     );
     const pageRoot = topRoute(page).locator('.fifa-rankings-page');
     await pageRoot.locator('.app-error').waitFor();

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { watchErrors, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList, openMatchLink } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The overview's events card (timeline, shoot-out, order, row taps, live
@@ -11,20 +12,8 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 
 const SHOTS = '/tmp/match-events-weather';
 const DAY = 86_400_000;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 interface IncidentJson {
   id: number;
@@ -34,8 +23,6 @@ interface IncidentJson {
   player?: { id?: number };
   relatedPlayer?: { id?: number };
 }
-const api = async <T>(path: string) =>
-  ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: T }).data;
 /** Yesterday's cup tie: over, level after ninety minutes, settled on penalties. */
 const finishedTie = () => (Math.floor(Date.now() / DAY) - 1) * 100 + 90;
 
@@ -44,12 +31,12 @@ async function stadiumMatches(): Promise<{ withPhoto: number; plain: number }> {
   const found: { withPhoto?: number; plain?: number } = {};
   for (const offset of [-1, 0, 1]) {
     const date = new Date(Date.now() + offset * DAY).toISOString().slice(0, 10);
-    const sections = await api<{ matches: { id: number; stadium?: unknown }[] }[]>(
+    const sections = await demoData<{ matches: { id: number; stadium?: unknown }[] }[]>(
       `/matches/${date}?timezone=UTC`,
     );
     for (const m of sections.flatMap((s) => s.matches)) {
       if (!m.stadium || (found.withPhoto && found.plain)) continue;
-      const summary = await api<{ stadium: { images?: string[] }; weather?: unknown }>(
+      const summary = await demoData<{ stadium: { images?: string[] }; weather?: unknown }>(
         `/match/${m.id}/summary`,
       );
       if (!summary.weather) continue;
@@ -61,11 +48,9 @@ async function stadiumMatches(): Promise<{ withPhoto: number; plain: number }> {
 }
 
 async function openApp(look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0]) {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   return { page, errors };
 }
 
@@ -74,7 +59,7 @@ const overview = (page: Page) =>
 const topRoute = (page: Page) => page.locator('.route').last().getAttribute('data-route');
 
 async function openOverview(page: Page, id: number, card: 'events' | 'weather'): Promise<void> {
-  await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/match/${id}`);
+  await openMatchLink(page, id);
   await overview(page).locator(`[data-card="${card}"]`).waitFor();
   if (card === 'events') await overview(page).locator('[data-card="events"] .ov-incident').first().waitFor();
 }
@@ -106,7 +91,7 @@ describe('the events card', () => {
           .evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('dir')))]);
       expect([await dirs('away'), await dirs('home')]).toEqual([[awayDir], [homeDir]]);
       // At full time the automatic order is oldest first.
-      const { events } = await api<{ events: IncidentJson[] }>(`/match/${tie}/incidents`);
+      const { events } = await demoData<{ events: IncidentJson[] }>(`/match/${tie}/incidents`);
       const shown = await rowIds(page, 'events');
       expect(shown[0]).toBe(events.find((e) => e.order === 1)?.id);
       const card = overview(page).locator('[data-card="events"]');
@@ -154,7 +139,7 @@ describe('the events card', () => {
     const { page, errors } = await openApp();
     const tie = finishedTie();
     await openOverview(page, tie, 'events');
-    const { events } = await api<{ events: IncidentJson[] }>(`/match/${tie}/incidents`);
+    const { events } = await demoData<{ events: IncidentJson[] }>(`/match/${tie}/incidents`);
     const pair = events.find((e) => e.type === 'substitution')!;
     const single = events.find((e) => e.type === 'yellowCard')!;
     const row = (id: number) =>
@@ -212,10 +197,10 @@ describe('the events card', () => {
     // A live match (the page polls only those) given yesterday's cup tie's long timeline: a live
     // match's own timeline may still be empty or one row long, depending on the demo clock.
     // The latest to kick off, so that it stays live through the test.
-    const live = await api<{ id: number; startTimestamp: number }[]>('/liveFeed');
+    const live = await demoData<{ id: number; startTimestamp: number }[]>('/liveFeed');
     expect(live.length).toBeGreaterThan(0);
     const { id } = live.reduce((a, b) => (b.startTimestamp > a.startTimestamp ? b : a));
-    const { events } = await api<{ events: IncidentJson[] }>(`/match/${finishedTie()}/incidents`);
+    const { events } = await demoData<{ events: IncidentJson[] }>(`/match/${finishedTie()}/incidents`);
     expect(events.length).toBeGreaterThanOrEqual(2);
     const newest = events.reduce((a, b) => ((b.order ?? 0) > (a.order ?? 0) ? b : a));
     const left = newest.id;
@@ -223,14 +208,14 @@ describe('the events card', () => {
     // so the page's next summary poll after the release asks again and gets it.
     let released = false;
     const release = () => (released = true);
-    await ctx!.route(`**/match/${id}/incidents*`, async (route) => {
+    await page.context().route(`**/match/${id}/incidents*`, async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as { data: { events: IncidentJson[] }; timestamp: number };
       body.data.events = released ? events : events.filter((e) => e !== newest);
       if (!released) body.timestamp -= 1;
       await route.fulfill({ response, json: body });
     });
-    await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/match/${id}`);
+    await openMatchLink(page, id);
     await overview(page)
       .locator('[data-card="events"] .ov-incident-entry')
       .first()

@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, demoApi, launchBrowser, phoneContext, watchErrors, type PhoneOptions } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, demoApi, watchErrors, type PhoneOptions } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, LOOKS, lookLabel } from './support/accessibility';
 
 // The matches tab on the demo API. Other test files share the demo API, so this
 // file tags its own "/liveFeed" requests with a probe query and counts them in
 // the demo API's log within a time window.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 let probes = 0;
 
 async function openApp(timezoneId: string, options: PhoneOptions = {}) {
-  const ctx = await phoneContext(browser, { timezoneId, ...options });
-  const page = await ctx.newPage();
+  const page = await suite.newPage({ timezoneId, ...options });
   const errors = watchErrors(page);
   const probe = `matchestab-${process.pid}-${++probes}`;
   await page.route('**/liveFeed*', (route) => {
@@ -29,13 +23,15 @@ async function openApp(timezoneId: string, options: PhoneOptions = {}) {
   });
   await page.goto(appUrl());
   await page.locator('.day-tab[aria-selected="true"]').waitFor();
-  return { ctx, page, errors, probe };
+  return { ctx: page.context(), page, errors, probe };
 }
 
 /** The page's "/liveFeed" requests seen by the demo API since `from` (ms since the epoch). */
 async function polls(probe: string, from: number, to = Date.now()): Promise<number> {
   const log = await demoApi.log();
-  return log.filter((r) => r.path.endsWith('/liveFeed') && r.query.probe === probe && r.at >= from && r.at <= to).length;
+  return log.filter(
+    (r) => r.path.endsWith('/liveFeed') && r.query.probe === probe && r.at >= from && r.at <= to,
+  ).length;
 }
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -47,7 +43,10 @@ async function untilPolls(probe: string, from: number, n: number, ms = 2500): Pr
 
 async function setHidden(page: Page, hidden: boolean) {
   await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
@@ -115,7 +114,11 @@ describe('filters and by time', () => {
     const { ctx, page, errors } = await openApp('Europe/London');
     const list = activeList(page);
     await list.locator('.dl-virtual').waitFor();
-    expect(await list.locator('.dl-filter-bar button').allTextContents()).toEqual(['Region', 'My matches', 'Live']);
+    expect(await list.locator('.dl-filter-bar button').allTextContents()).toEqual([
+      'Region',
+      'My matches',
+      'Live',
+    ]);
     const sectionsShown = await list.locator('.tournament-header').count();
     expect(sectionsShown).toBeGreaterThan(0);
 
@@ -140,7 +143,9 @@ describe('filters and by time', () => {
     await choice.waitFor();
     expect(await choice.isChecked()).toBe(true);
     await page.getByRole('radio', { name: 'Vertical' }).check();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.matchLayout'))).toBe('"vertical"');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.matchLayout')))
+      .toBe('"vertical"');
     await expect.poll(() => list.locator('.match-row.mr-layout-vertical').count()).toBeGreaterThan(0);
 
     // The live chip belongs to today's list only.
@@ -181,7 +186,11 @@ describe('region sheet', () => {
     const chip = list.locator('.dl-filter-bar button').first();
     await expect.poll(() => chip.textContent()).toBe('اسپانیا');
     expect(await chip.getAttribute('aria-pressed')).toBe('true');
-    await expect.poll(async () => (await list.locator('.th-title').allTextContents()).map((t) => t.startsWith('اسپانیا - لالیگا'))).toEqual([true]);
+    await expect
+      .poll(async () =>
+        (await list.locator('.th-title').allTextContents()).map((t) => t.startsWith('اسپانیا - لالیگا')),
+      )
+      .toEqual([true]);
 
     await chip.click();
     await page.locator('.rs-row--selected').waitFor();
@@ -203,9 +212,19 @@ describe('calendar', () => {
     expect(Number(await pager.getAttribute('data-pages'))).toBe(12 * 12 + 1);
     // It opens on the Jalali month of today, which is marked as chosen.
     const opened = Number(await pager.getAttribute('data-page'));
-    expect(await page.locator('.jc-page').nth(opened).locator('[role="gridcell"][aria-selected="true"] .jc-day').count()).toBe(1);
+    expect(
+      await page
+        .locator('.jc-page')
+        .nth(opened)
+        .locator('[role="gridcell"][aria-selected="true"] .jc-day')
+        .count(),
+    ).toBe(1);
 
-    const title = () => page.locator('.jc-page').filter({ has: page.locator('.jc-month') }).locator('.jc-title');
+    const title = () =>
+      page
+        .locator('.jc-page')
+        .filter({ has: page.locator('.jc-month') })
+        .locator('.jc-title');
     const goToPage = async (index: number) => {
       await page.locator('.jc-pages').evaluate((el, i) => {
         const dir = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
@@ -213,7 +232,8 @@ describe('calendar', () => {
       }, index);
       await expect.poll(() => pager.getAttribute('data-page')).toBe(String(index));
     };
-    const shownTitle = async (index: number) => page.locator('.jc-page').nth(index).locator('.jc-title').textContent();
+    const shownTitle = async (index: number) =>
+      page.locator('.jc-page').nth(index).locator('.jc-title').textContent();
 
     // The first page holds 1 January ten years back; its previous arrow is off.
     await goToPage(0);
@@ -244,10 +264,19 @@ describe('calendar', () => {
     await page.locator('.date-matches-page').getByRole('button', { name: 'تقویم' }).click();
     await page.locator('[role="gridcell"][aria-selected="true"] .jc-day').waitFor();
     // Once the panel has slid down under its bar (a click while it slides would scroll the pager).
-    await expect.poll(() => page.locator('.jc-panel').evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('.jc-panel').evaluate((el) => el.getBoundingClientRect().top))
+      .toBeGreaterThan(0);
     // The month of the chosen day is the one shown, and the only one that takes taps and focus.
-    expect(await page.locator('.jc-page:not([inert]) [role="gridcell"][aria-selected="true"]').count()).toBe(1);
-    await page.locator('.jc-page').filter({ has: page.locator('[role="gridcell"][aria-selected="true"] .jc-day') }).locator('.jc-day').nth(0).click();
+    expect(await page.locator('.jc-page:not([inert]) [role="gridcell"][aria-selected="true"]').count()).toBe(
+      1,
+    );
+    await page
+      .locator('.jc-page')
+      .filter({ has: page.locator('[role="gridcell"][aria-selected="true"] .jc-day') })
+      .locator('.jc-day')
+      .nth(0)
+      .click();
     await expect.poll(() => pageTitle.textContent()).toBe('۱ اسفند ۱۴۰۳');
     await page.locator('.date-matches-page .dl-filter-bar').waitFor();
     expect(await page.locator('.date-matches-page .dl-waiting').count()).toBe(0);
@@ -260,8 +289,12 @@ describe('accessibility', () => {
   it('the matches tab and each of its open states pass the check in all four looks', async () => {
     for (const look of LOOKS) {
       // Reduced motion: each state is checked as it comes to rest, not halfway through a slide.
-      const { ctx, page, errors } = await openApp(look.timezoneId, { colorScheme: look.colorScheme, reducedMotion: 'reduce' });
-      const check = (state: string) => expectAccessible(page, { label: `${state}, ${lookLabel(look)}`, touchTargets: true });
+      const { ctx, page, errors } = await openApp(look.timezoneId, {
+        colorScheme: look.colorScheme,
+        reducedMotion: 'reduce',
+      });
+      const check = (state: string) =>
+        expectAccessible(page, { label: `${state}, ${lookLabel(look)}`, touchTargets: true });
       const list = activeList(page);
       const bar = page.locator('.matches-tab > .app-bar .icon-button');
       const closeWithEscape = async (modal: string) => {
@@ -310,7 +343,10 @@ describe('accessibility', () => {
       await bar.nth(1).click();
       await page.locator('.jc-pager').waitFor();
       await check('calendar');
-      await page.locator('.jc-page:not([inert]) .jc-day:not(.jc-day--selected):not(.jc-day--today):not(:disabled)').first().click();
+      await page
+        .locator('.jc-page:not([inert]) .jc-day:not(.jc-day--selected):not(.jc-day--today):not(:disabled)')
+        .first()
+        .click();
       await page.locator('.route:not([inert]) .date-matches-page .dl-filter-bar').waitFor();
       await check('date page');
       await page.goBack();
@@ -327,28 +363,35 @@ describe('accessibility in the other themes', () => {
     ['classic', 'light'],
     ['day', 'light'],
     ['night', 'dark'],
-  ] as const)('the matches tab and the side menu pass the check in the "%s" theme', async (id, brightness) => {
-    // These themes' own grey surfaces show that the stored theme is the one drawn.
-    const surface = brightness === 'dark' ? '#121212' : '#f5f5f5';
-    const ctx = await phoneContext(browser, { colorScheme: brightness, reducedMotion: 'reduce' });
-    // A stored primary colour too: without one, a first start takes the stored themes for an old install's and resets them.
-    await ctx.addInitScript(
-      ([key, value]) => {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-        localStorage.setItem('CapacitorStorage.primaryColor', JSON.stringify(0xff226592));
-      },
-      [brightness === 'light' ? 'lightThemeId' : 'darkThemeId', id],
-    );
-    const page = await ctx.newPage();
-    await page.goto(appUrl());
-    await activeList(page).locator('.tournament-header').first().waitFor();
-    await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--color-surface').trim())).toBe(surface);
-    await expectAccessible(page, { label: `matches tab, ${id}` });
-    await nav(page, 'more').click();
-    await page.locator('.side-menu-profile').waitFor();
-    await expectAccessible(page, { label: `side menu, ${id}` });
-    await ctx.close();
-  });
+  ] as const)(
+    'the matches tab and the side menu pass the check in the "%s" theme',
+    async (id, brightness) => {
+      // These themes' own grey surfaces show that the stored theme is the one drawn.
+      const surface = brightness === 'dark' ? '#121212' : '#f5f5f5';
+      const ctx = await suite.newContext({ colorScheme: brightness, reducedMotion: 'reduce' });
+      // A stored primary colour too: without one, a first start takes the stored themes for an old install's and resets them.
+      await ctx.addInitScript(
+        ([key, value]) => {
+          localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+          localStorage.setItem('CapacitorStorage.primaryColor', JSON.stringify(0xff226592));
+        },
+        [brightness === 'light' ? 'lightThemeId' : 'darkThemeId', id],
+      );
+      const page = await ctx.newPage();
+      await page.goto(appUrl());
+      await activeList(page).locator('.tournament-header').first().waitFor();
+      await expect
+        .poll(() =>
+          page.evaluate(() => document.documentElement.style.getPropertyValue('--color-surface').trim()),
+        )
+        .toBe(surface);
+      await expectAccessible(page, { label: `matches tab, ${id}` });
+      await nav(page, 'more').click();
+      await page.locator('.side-menu-profile').waitFor();
+      await expectAccessible(page, { label: `side menu, ${id}` });
+      await ctx.close();
+    },
+  );
 });
 
 function toPersianDigits(text: string): string {

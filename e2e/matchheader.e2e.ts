@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { appUrl, demoData, watchErrors, type PhoneOptions } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The match header on the demo API, in the app's harness whose share sheet,
@@ -11,20 +12,8 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 const SHOTS = '/tmp/match-header';
 const DAY = 86_400_000;
 const RANGE = 105;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 interface TeamJson {
   name: string;
@@ -40,9 +29,7 @@ interface MatchJson {
   statusTime?: { initial: number; max: number; timestamp: number } | null;
 }
 
-const api = async (path: string) =>
-  ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: unknown }).data;
-const summaryOf = async (id: number) => (await api(`/match/${id}/summary`)) as MatchJson;
+const summaryOf = async (id: number) => (await demoData(`/match/${id}/summary`)) as MatchJson;
 const today = () => Math.floor(Date.now() / DAY);
 const faTexts = JSON.parse(readFileSync(new URL('../resources/langs/fa-IR.json', import.meta.url), 'utf8'));
 
@@ -55,7 +42,7 @@ async function runningMatch(): Promise<MatchJson & { atBreak: boolean }> {
   const now = Date.now() / 1000;
   const left = (m: MatchJson) =>
     m.statusTime ? m.statusTime.max - (m.statusTime.initial + now - m.statusTime.timestamp) : -Infinity;
-  const live = ((await api('/liveFeed')) as MatchJson[]).filter((m) => m.status === 3);
+  const live = ((await demoData('/liveFeed')) as MatchJson[]).filter((m) => m.status === 3);
   const [best] = live.sort((a, b) => left(b) - left(a));
   if (!best) throw new Error('no live match in the demo world');
   return { ...best, atBreak: left(best) === -Infinity };
@@ -100,7 +87,7 @@ async function openHarness(
   look: Pick<Look, 'timezoneId' | 'colorScheme'>,
   classic = false,
 ): Promise<{ page: Page; errors: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
+  const ctx = await suite.newContext(look);
   // A stored primary colour too: without one, a first start takes the stored theme for an old install's and resets it.
   if (classic)
     await ctx.addInitScript(() => {
@@ -221,13 +208,12 @@ describe('the match header', () => {
       await expectAccessible(page, { label: `penalties, ${lookLabel(look)}` });
       await page.screenshot({ path: `${SHOTS}/penalties-${lookLabel(look).replace(/, /g, '-')}.png` });
       expect(errors).toEqual([]);
-      await ctx?.close();
-      ctx = undefined;
+      await page.context().close();
     }
   });
 
   it('in the classic theme a live match colours the bar, and the score keeps the foreground', async () => {
-    const [live] = (await api('/liveFeed')) as MatchJson[];
+    const [live] = (await demoData('/liveFeed')) as MatchJson[];
     for (const look of [LOOKS[0], LOOKS[2]]) {
       const { page, errors } = await openHarness(look, true);
       await openMatch(page, live.id, 3);
@@ -245,14 +231,13 @@ describe('the match header', () => {
       expect(colours.live).not.toBe('');
       await expandedAndCollapsed(page, 'live-classic', lookLabel(look));
       expect(errors).toEqual([]);
-      await ctx?.close();
-      ctx = undefined;
+      await page.context().close();
     }
   });
 
   it('hands the calendar the match event and the share sheet the match link', async () => {
     const ahead = await futureMatch();
-    const [live] = (await api('/liveFeed')) as MatchJson[];
+    const [live] = (await demoData('/liveFeed')) as MatchJson[];
     const { page, errors } = await openHarness(LOOKS[0]);
     await openMatch(page, ahead.id, 1);
     const menuItem = async (name: string) => {
@@ -282,7 +267,7 @@ describe('the match header', () => {
   });
 
   it('offers live TV in Persian from ten minutes before kick-off; a channel’s web page opens after the copyright notice', async () => {
-    const guide = (await api('/live-stream?channel=plus')) as { matches: MatchJson[] };
+    const guide = (await demoData('/live-stream?channel=plus')) as { matches: MatchJson[] };
     const match = guide.matches.find(
       (m) =>
         m.liveStreamChannel?.id === 'plus' &&
@@ -313,8 +298,13 @@ describe('the match header', () => {
 });
 
 describe('the match header alone', () => {
-  const view = async (query: string, json: Record<string, unknown>, tabs: string[]) => {
-    const page = await ctx!.newPage();
+  const view = async (
+    options: PhoneOptions,
+    query: string,
+    json: Record<string, unknown>,
+    tabs: string[],
+  ) => {
+    const page = await suite.newPage(options);
     await page.goto(new URL(`harness/matchheaderview.html?${query}`, appUrl()).href);
     await page.evaluate(() => window.matchHeaderView!.ready);
     await page.evaluate(([j, t]) => window.matchHeaderView!.show(j as never, t as string[]), [
@@ -338,8 +328,8 @@ describe('the match header alone', () => {
     ['pt', three, false, 'page-tab-bar--fill'],
     ['en', [...three, 'stats'], false, 'page-tab-bar--centre'],
   ])('in %s, tabs %j with standings %s: %s', async (lang, tabs, hasStandings, layout) => {
-    ctx = await phoneContext(browser);
     const page = await view(
+      {},
       `lang=${lang}`,
       { status: 1, hasStandings, home: { id: 1, name: 'A' }, away: { id: 2, name: 'B' } },
       tabs,
@@ -351,8 +341,8 @@ describe('the match header alone', () => {
   });
 
   it('shows the FIFA ranking badges of national teams', async () => {
-    ctx = await phoneContext(browser, { timezoneId: 'Asia/Tehran' });
     const page = await view(
+      { timezoneId: 'Asia/Tehran' },
       'lang=fa',
       {
         status: 1,

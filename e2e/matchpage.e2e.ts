@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, demoApi, watchErrors, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList, openMatchLink, matchPage, topRoute, openMatchPage } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The match page on the demo API. Other test files share the demo API, so
@@ -9,20 +10,8 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 
 const SHOTS = '/tmp/match-page';
 const DAY = 86_400_000;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 interface SummaryJson {
   id: number;
@@ -33,9 +22,7 @@ interface SummaryJson {
   [flag: string]: unknown;
 }
 
-const api = async (path: string) =>
-  ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: unknown }).data;
-const summaryOf = async (id: number) => (await api(`/match/${id}/summary`)) as SummaryJson;
+const summaryOf = async (id: number) => (await demoData(`/match/${id}/summary`)) as SummaryJson;
 
 /** The tabs a match should show: the fixed order, the flags, and news in Persian only. */
 function expectedTabs(m: SummaryJson, lang: 'en' | 'fa'): string[] {
@@ -58,17 +45,12 @@ function expectedTabs(m: SummaryJson, lang: 'en' | 'fa'): string[] {
 async function openApp(
   look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
 ): Promise<{ page: Page; errors: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   return { page, errors };
 }
 
-const topRoute = (page: Page) =>
-  page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
-const matchPage = (page: Page) => page.locator('.route:not([hidden]):not([inert]) .match-page').last();
 const tabKeys = (page: Page) =>
   matchPage(page)
     .locator('.page-tab')
@@ -76,12 +58,6 @@ const tabKeys = (page: Page) =>
 const selectedKey = (page: Page) =>
   matchPage(page).locator('.page-tab[aria-selected="true"]').getAttribute('data-key');
 const banner = (page: Page) => matchPage(page).locator('.tab-pager__page[aria-hidden="false"] .stale-banner');
-
-async function openMatch(page: Page, id: number): Promise<void> {
-  await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/match/${id}`);
-  await expect.poll(() => topRoute(page)).toBe(`/match/${id}`);
-  await matchPage(page).locator('.page-tab').first().waitFor();
-}
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((h) => {
@@ -121,7 +97,7 @@ describe('the match page', () => {
     const summary = await summaryOf(id);
     for (const look of [LOOKS[0], LOOKS[3]]) {
       const { page, errors } = await openApp(look);
-      await openMatch(page, id);
+      await openMatchPage(page, id);
       expect(await tabKeys(page)).toEqual(expectedTabs(summary, look.lang));
       expect(await selectedKey(page)).toBe('overview');
       await expectAccessible(page, { label: `${label}, ${lookLabel(look)}` });
@@ -129,15 +105,14 @@ describe('the match page', () => {
         path: `${SHOTS}/${label.split(',')[0].replace(/ /g, '-')}-${look.lang}-${look.theme}.png`,
       });
       expect(errors).toEqual([]);
-      await ctx?.close();
-      ctx = undefined;
+      await page.context().close();
     }
   });
 
   it('shows the stale-data banner when a refresh fails or is answered only from the cache, and its refresh closes it', async () => {
     const { page, errors } = await openApp();
-    const [live] = (await api('/liveFeed')) as SummaryJson[];
-    await openMatch(page, live.id);
+    const [live] = (await demoData('/liveFeed')) as SummaryJson[];
+    await openMatchPage(page, live.id);
     await expect.poll(() => banner(page).getAttribute('aria-hidden')).toBe('true');
 
     // The app comes back to the foreground and its summary fails: the data stays, under the banner.
@@ -165,7 +140,7 @@ describe('the match page', () => {
     const { page, errors } = await openApp(LOOKS[2]);
     const id = today() * 100 + 1;
     await demoApi.control({ path: `/match/${id}/summary`, mode: 'error', count: 1 });
-    await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/match/${id}`);
+    await openMatchLink(page, id);
     const retry = matchPage(page).locator('.match-page__content .app-error button');
     await retry.waitFor();
     await expectAccessible(page, { label: 'full-page error, Persian' });
@@ -179,9 +154,9 @@ describe('the match page', () => {
   it('mounts a tab only while it is shown; a tab without data loads itself once shown, the news tab its first page', async () => {
     const { page, errors } = await openApp(LOOKS[2]);
     const tomorrow = new Date(Date.now() + DAY).toISOString().slice(0, 10);
-    const sections = (await api(`/matches/${tomorrow}?timezone=UTC`)) as { matches: SummaryJson[] }[];
+    const sections = (await demoData(`/matches/${tomorrow}?timezone=UTC`)) as { matches: SummaryJson[] }[];
     const match = sections.flatMap((s) => s.matches).find((m) => m.videoLanguages?.includes('fa'))!;
-    await openMatch(page, match.id);
+    await openMatchPage(page, match.id);
     const from = Date.now();
     const requests = async (section: string, page?: string) =>
       (await demoApi.log()).filter(
@@ -194,7 +169,9 @@ describe('the match page', () => {
     await matchPage(page).locator('.page-tab[data-key="preview"]').click();
     await expect.poll(() => selectedKey(page)).toBe('preview');
     await expect.poll(() => requests('preview')).toBe(1);
-    await matchPage(page).locator('.match-data-tab[data-tab="preview"] [data-card="pre_match_stats"]').waitFor();
+    await matchPage(page)
+      .locator('.match-data-tab[data-tab="preview"] [data-card="pre_match_stats"]')
+      .waitFor();
     await expect.poll(() => matchPage(page).locator('.match-data-tab[data-tab="overview"]').count()).toBe(0);
     await expectAccessible(page, { label: 'preview tab, Persian' });
 
@@ -219,8 +196,7 @@ describe('the match page', () => {
 
 describe('live ticks', () => {
   it('draws no tab content for a tick that changes nothing, and only the overview for a new minute', async () => {
-    ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const page = await suite.newPage();
     const errors = watchErrors(page);
     await page.goto(new URL('harness/matchpage.html', appUrl()).href);
     await page.evaluate(() => window.matchPageHarness.ready);

@@ -1,68 +1,62 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, phoneContext, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible } from './support/accessibility';
 
-let browser: Browser;
-let ctx: BrowserContext | undefined;
+const suite = browserSuite();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
-
-async function openHarness(query: string, options: Parameters<typeof phoneContext>[1] = {}): Promise<{ page: Page; errors: string[] }> {
-  ctx = await phoneContext(browser, options);
-  const page = await ctx.newPage();
+async function openHarness(
+  query: string,
+  options: Parameters<typeof phoneContext>[1] = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await suite.newPage(options);
   const errors = watchErrors(page);
   await page.goto(new URL(`harness/daylist.html?${query}`, appUrl()).href);
   await page.evaluate(() => window.harness.ready);
   return { page, errors };
 }
 
-const poll = (page: Page, changes: Parameters<Window["harness"]["poll"]>[0] = {}) => page.evaluate((c) => window.harness.poll(c), changes);
+const poll = (page: Page, changes: Parameters<Window['harness']['poll']>[0] = {}) =>
+  page.evaluate((c) => window.harness.poll(c), changes);
 const renders = (page: Page) => page.evaluate(() => window.harness.renders());
 const resetRenders = (page: Page) => page.evaluate(() => window.harness.resetRenders());
 
 describe('live match rows', () => {
-  it.each(['horizontal_divider', 'horizontal', 'vertical'])('with 300 rows, a new minute renders only that row’s status (%s)', async (layout) => {
-    const { page, errors } = await openHarness(`mode=rows&n=300&layout=${layout}`);
-    expect(await page.locator('.match-row').count()).toBe(300);
-    await resetRenders(page);
-    await poll(page, { 7: { elapsed: '13' } });
-    expect(await renders(page)).toEqual({ 'row:7': 1, 'status:7': 1 });
-    await expect.poll(() => page.locator('[data-match-id="7"]').innerText()).toContain('13');
+  it.each(['horizontal_divider', 'horizontal', 'vertical'])(
+    'with 300 rows, a new minute renders only that row’s status (%s)',
+    async (layout) => {
+      const { page, errors } = await openHarness(`mode=rows&n=300&layout=${layout}`);
+      expect(await page.locator('.match-row').count()).toBe(300);
+      await resetRenders(page);
+      await poll(page, { 7: { elapsed: '13' } });
+      expect(await renders(page)).toEqual({ 'row:7': 1, 'status:7': 1 });
+      await expect.poll(() => page.locator('[data-match-id="7"]').innerText()).toContain('13');
 
-    await resetRenders(page);
-    await poll(page, {});
-    expect(await renders(page)).toEqual({});
+      await resetRenders(page);
+      await poll(page, {});
+      expect(await renders(page)).toEqual({});
 
-    // A goal renders the score (and in the vertical layout the team line) of that row alone.
-    await resetRenders(page);
-    await poll(page, { 9: { homeScore: { current: 2 } } });
-    const counts = await renders(page);
-    expect(Object.keys(counts).every((k) => k.endsWith(':9'))).toBe(true);
-    expect(counts['status:9']).toBeUndefined();
-    expect(errors).toEqual([]);
-  });
+      // A goal renders the score (and in the vertical layout the team line) of that row alone.
+      await resetRenders(page);
+      await poll(page, { 9: { homeScore: { current: 2 } } });
+      const counts = await renders(page);
+      expect(Object.keys(counts).every((k) => k.endsWith(':9'))).toBe(true);
+      expect(counts['status:9']).toBeUndefined();
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('the row menu', () => {
   it('opened by a held finger stays open after the lift until a tap', async () => {
-    ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const page = await suite.newPage();
     const errors = watchErrors(page);
     await page.goto(appUrl());
     const row = page.locator('.day-page[aria-hidden="false"] .match-row').first();
     await row.waitFor();
     const box = (await row.boundingBox())!;
-    const touch = await ctx.newCDPSession(page);
+    const touch = await page.context().newCDPSession(page);
     const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
     await page.getByRole('menu').waitFor();
@@ -87,15 +81,17 @@ describe('day list screenshots', () => {
     for (const layout of ['horizontal_divider', 'horizontal', 'vertical']) {
       for (const { id, lang } of looks) {
         const theme = id === 'night' || id === 'm3_dark' ? 'dark' : 'light';
-        const { page, errors } = await openHarness(`layout=${layout}&theme=${theme}&themeId=${id}&lang=${lang}`, { colorScheme: theme, timezoneId: 'Asia/Tehran' });
+        const { page, errors } = await openHarness(
+          `layout=${layout}&theme=${theme}&themeId=${id}&lang=${lang}`,
+          { colorScheme: theme, timezoneId: 'Asia/Tehran' },
+        );
         expect(await page.locator('.match-row').count()).toBeGreaterThan(5);
         const row = await page.locator('.match-row').first().boundingBox();
         expect(row?.height).toBe(65);
         await page.screenshot({ path: `/tmp/daylist-${layout}-${id}-${lang}.png` });
         await expectAccessible(page, { label: `day list, ${layout}, ${id}, ${lang}` });
         expect(errors).toEqual([]);
-        await ctx?.close();
-        ctx = undefined;
+        await page.context().close();
       }
     }
     // Twenty-one harness pages, each drawn, photographed and checked: 35-45 s on a quiet machine, over the default minute on a loaded one.
@@ -103,10 +99,27 @@ describe('day list screenshots', () => {
 
   it('reads each row as one sentence', async () => {
     const { page } = await openHarness('layout=horizontal_divider');
-    const names = await page.locator('.match-row').evaluateAll((rows) => rows.map((r) => r.querySelector('.mr-label')?.textContent ?? ''));
+    const names = await page
+      .locator('.match-row')
+      .evaluateAll((rows) => rows.map((r) => r.querySelector('.mr-label')?.textContent ?? ''));
     // A finished match, a shoot-out, a postponement, each as home, score or time, away, status.
-    expect(names).toEqual(expect.arrayContaining([expect.stringMatching(/^[^,]+ \d+, [^,]+ \d+, Full time$/), expect.stringMatching(/, penalties 4 to 3, After penalties$/), expect.stringMatching(/, kick-off \d\d:\d\d, Postponed$/)]));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^[^,]+ \d+, [^,]+ \d+, Full time$/),
+        expect.stringMatching(/, penalties 4 to 3, After penalties$/),
+        expect.stringMatching(/, kick-off \d\d:\d\d, Postponed$/),
+      ]),
+    );
     // What is drawn is hidden from screen readers, so the row's name is the sentence alone.
-    expect(await page.locator('.match-row').first().evaluate((r) => [...r.children].filter((c) => c.getAttribute('aria-hidden') !== 'true' && c.textContent !== '').map((c) => c.className))).toEqual(['mr-label']);
+    expect(
+      await page
+        .locator('.match-row')
+        .first()
+        .evaluate((r) =>
+          [...r.children]
+            .filter((c) => c.getAttribute('aria-hidden') !== 'true' && c.textContent !== '')
+            .map((c) => c.className),
+        ),
+    ).toEqual(['mr-label']);
   });
 });

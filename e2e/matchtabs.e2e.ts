@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, demoApi, watchErrors, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList, matchPage, openMatchTab } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { pullToRefresh } from './support/gestures';
 
@@ -9,20 +10,8 @@ import { pullToRefresh } from './support/gestures';
 
 const SHOTS = '/tmp/match-tabs';
 const DAY = 86_400_000;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 interface MatchJson {
   id: number;
@@ -30,12 +19,10 @@ interface MatchJson {
   hasStandings?: boolean;
   tournament?: { id: number };
 }
-const api = async (path: string) =>
-  ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: unknown }).data;
 const today = () => Math.floor(Date.now() / DAY);
 const dayList = async (offsetDays: number) => {
   const date = new Date(Date.now() + offsetDays * DAY).toISOString().slice(0, 10);
-  const sections = (await api(`/matches/${date}?timezone=UTC`)) as { matches: MatchJson[] }[];
+  const sections = (await demoData(`/matches/${date}?timezone=UTC`)) as { matches: MatchJson[] }[];
   return sections.flatMap((s) => s.matches);
 };
 
@@ -43,27 +30,13 @@ const looks = LOOKS.map((look) => [lookLabel(look), look] as const);
 const shotName = (name: string, look: Look) => `${SHOTS}/${name}-${look.lang}-${look.theme}.png`;
 
 async function openApp(look: Look): Promise<{ page: Page; errors: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   return { page, errors };
 }
 
-const matchPage = (page: Page) => page.locator('.route:not([hidden]):not([inert]) .match-page').last();
 const shownTab = (page: Page) => matchPage(page).locator('.tab-pager__page[aria-hidden="false"]');
-
-/** Opens the match's page through its link, then the tab with `key`. */
-async function openTab(page: Page, id: number, key: string): Promise<Locator> {
-  await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/match/${id}`);
-  const tab = matchPage(page).locator(`.page-tab[data-key="${key}"]`);
-  await tab.click();
-  await expect
-    .poll(() => matchPage(page).locator('.page-tab[aria-selected="true"]').getAttribute('data-key'))
-    .toBe(key);
-  return shownTab(page).locator(`.match-data-tab[data-tab="${key}"]`);
-}
 
 const knockoutRequests = async (id: number, from: number) =>
   (await demoApi.log()).filter((r) => r.path === `/match/${id}/knockout` && r.at >= from).length;
@@ -73,7 +46,7 @@ describe('the statistics tab', () => {
     'of a tie settled on penalties offers all six periods and draws every card (%s)',
     async (label, look) => {
       const { page, errors } = await openApp(look);
-      const tab = await openTab(page, (today() - 1) * 100 + 90, 'stats');
+      const tab = await openMatchTab(page, (today() - 1) * 100 + 90, 'stats');
       const chips = tab.locator('.stats-periods .app-chip');
       await expect.poll(() => chips.count()).toBe(6);
       expect(await chips.first().getAttribute('aria-pressed')).toBe('true');
@@ -102,7 +75,7 @@ describe('the preview tab', () => {
     async (label, look) => {
       const { page, errors } = await openApp(look);
       const coming = (await dayList(1)).find((m) => m.status === 1)!;
-      const tab = await openTab(page, coming.id, 'preview');
+      const tab = await openMatchTab(page, coming.id, 'preview');
       await tab.locator('[data-card="pre_match_stats"]').waitFor();
       const cards = await tab
         .locator('[data-card]')
@@ -130,9 +103,9 @@ describe('the preview tab', () => {
 describe('the standings tab', () => {
   it.each(looks)('shows the league table with both teams highlighted (%s)', async (label, look) => {
     const { page, errors } = await openApp(look);
-    const live = ((await api('/liveFeed')) as MatchJson[]).find((m) => m.hasStandings);
+    const live = ((await demoData('/liveFeed')) as MatchJson[]).find((m) => m.hasStandings);
     const match = live ?? (await dayList(0)).find((m) => m.hasStandings)!;
-    const tab = await openTab(page, match.id, 'standings');
+    const tab = await openMatchTab(page, match.id, 'standings');
     await tab.locator('.standings-row').first().waitFor();
     expect(await tab.locator('.standings-row[data-highlighted="true"]').count()).toBe(2);
     if (live) await tab.locator('.standings-head__live').waitFor();
@@ -148,7 +121,7 @@ describe('the knockout tab', () => {
     async (label, look) => {
       const { page, errors } = await openApp(look);
       const tie = (await dayList(0)).find((m) => m.tournament?.id === 35)!;
-      const tab = await openTab(page, tie.id, 'knockout');
+      const tab = await openMatchTab(page, tie.id, 'knockout');
       await tab.locator('.bracket .tie-card').first().waitFor();
       const toggle = shownTab(page).locator('.knockout-toggle');
       expect(await toggle.getAttribute('data-layout')).toBe('horizontal');
@@ -182,7 +155,7 @@ describe('the knockout tab', () => {
 
   it('of another cup shows the list of rounds and no toggle', async () => {
     const { page, errors } = await openApp(LOOKS[3]);
-    const tab = await openTab(page, (today() - 1) * 100 + 90, 'knockout');
+    const tab = await openMatchTab(page, (today() - 1) * 100 + 90, 'knockout');
     await tab.locator('.knockout-rounds .tie-box').first().waitFor();
     expect(await shownTab(page).locator('.knockout-toggle').count()).toBe(0);
     await expectAccessible(page, { label: 'knockout of an ordinary cup, Persian, dark' });
@@ -193,8 +166,7 @@ describe('the knockout tab', () => {
 
 describe('the embedded web page', () => {
   it('goes back in its own history first: a page of two entries takes two back actions to leave', async () => {
-    ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const page = await suite.newPage();
     const errors = watchErrors(page);
     await page.goto(new URL('harness/webembed.html', appUrl()).href);
     await page.evaluate(() => window.webEmbedHarness.openArticle());

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { apiOrigin, appUrl, demoApi, watchErrors, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { matchPage, topRoute, openMatchPage } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The news lists and items on their harness page: the whole app, with a URL
@@ -10,20 +11,8 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 
 const SHOTS = '/tmp/news-items';
 const DAY = 86_400_000;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 interface ItemJson {
   id: number;
@@ -51,8 +40,7 @@ let listLog: { query: Record<string, string>; at: number }[] = [];
 async function openHarness(
   look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
 ): Promise<{ page: Page; errors: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
   listLog = [];
   page.on('request', (request) => {
@@ -65,8 +53,6 @@ async function openHarness(
   return { page, errors };
 }
 
-const topRoute = (page: Page) =>
-  page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
 const shown = (page: Page): Locator => page.locator('.route:not([hidden]):not([inert])').last();
 const scroller = (page: Page) => shown(page).locator('.app-pull-refresh').last();
 const opened = (page: Page) => page.evaluate(() => window.newsHarness!.opened());
@@ -389,22 +375,20 @@ describe('news items', () => {
 });
 
 describe('the match page’s news tab', () => {
-  const matchPage = (page: Page) => page.locator('.route:not([hidden]):not([inert]) .match-page').last();
   const newsTab = (page: Page) =>
     matchPage(page).locator('.tab-pager__page[aria-hidden="false"] .entity-news-tab');
 
   /** A match tomorrow with English news, not used by the other tests. */
   async function englishNewsMatch(index: number): Promise<number> {
     const tomorrow = new Date(Date.now() + DAY).toISOString().slice(0, 10);
-    const body = (await (await fetch(`${apiOrigin()}/a/api/matches/${tomorrow}?timezone=UTC`)).json()) as {
-      data: { matches: { id: number; videoLanguages?: string[] }[] }[];
-    };
-    return body.data.flatMap((s) => s.matches).filter((m) => m.videoLanguages?.includes('en'))[index].id;
+    const sections = await demoData<{ matches: { id: number; videoLanguages?: string[] }[] }[]>(
+      `/matches/${tomorrow}?timezone=UTC`,
+    );
+    return sections.flatMap((s) => s.matches).filter((m) => m.videoLanguages?.includes('en'))[index].id;
   }
 
   async function openNewsTab(page: Page, id: number): Promise<number> {
-    await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/match/${id}`);
-    await expect.poll(() => topRoute(page)).toBe(`/match/${id}`);
+    await openMatchPage(page, id);
     const tappedAt = Date.now();
     await matchPage(page).locator('.page-tab[data-key="news"]').click();
     return tappedAt;

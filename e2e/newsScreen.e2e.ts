@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { apiOrigin, appUrl } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -11,20 +11,8 @@ import { watchPageProblems } from './support/pageProblems';
 // the news screen as a page (the root tab exists only in Persian).
 
 const SHOTS = '/tmp/news-screen';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 type Row = { type: string; key: string; my_news: number; tab_list: number; priority: number | null };
 const PERSIAN = LOOKS[2];
@@ -41,8 +29,7 @@ async function openHarness(
   look: Look = PERSIAN,
   seed: Seed = {},
 ): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
   sentLog = [];
   page.on('request', (request) => {
@@ -349,11 +336,11 @@ describe('the my-news feed', () => {
     const scroller = feed.locator('.app-pull-refresh');
     const rows = async () => Number(await feed.locator('.news-virtual').getAttribute('data-rows'));
     const count = await rows();
-    await ctx!.setOffline(true);
+    await page.context().setOffline(true);
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(800);
     expect(await rows()).toBe(count);
-    await ctx!.setOffline(false);
+    await page.context().setOffline(false);
     const from = Date.now();
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(100);

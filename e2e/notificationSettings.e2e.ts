@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors, type PhoneOptions } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
+import { appUrl, watchErrors, type PhoneOptions } from './support/browser';
+import { browserSuite } from './support/suite';
+import { topRoute } from './support/appPages';
 import { expectAccessible, LOOKS, lookLabel } from './support/accessibility';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 const origin = () => new URL(appUrl()).origin;
-const topRoute = (page: Page) =>
-  page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
 const screen = (page: Page) => page.getByTestId('notification-settings');
 const typeRow = (page: Page, type: string) => screen(page).locator(`.nts-type[data-type="${type}"]`);
 const stored = (page: Page, key: string) =>
@@ -40,7 +34,7 @@ async function inApp(
   options: PhoneOptions & { allowed?: boolean },
   body: (page: Page, ctx: BrowserContext) => Promise<void>,
 ): Promise<void> {
-  const ctx = await phoneContext(browser, options);
+  const ctx = await suite.newContext(options);
   try {
     if (options.allowed !== false) await ctx.grantPermissions(['notifications'], { origin: origin() });
     const page = await ctx.newPage();

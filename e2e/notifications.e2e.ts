@@ -1,31 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 beforeEach(async () => {
-  ctx = await phoneContext(browser);
-  page = await ctx.newPage();
+  page = await suite.newPage();
   errors = watchErrors(page);
   await page.goto(new URL('harness/notifications.html', appUrl()).href);
   await page.locator('.tournament-header').waitFor();
 });
 afterEach(async () => {
   expect(errors).toEqual([]);
-  await ctx.close();
 });
 
-const record = (kind: 'tournament' | 'team' | 'match', id: number) => page.evaluate(([k, i]) => window.notificationsHarness.record(k, i), [kind, id] as const);
+const record = (kind: 'tournament' | 'team' | 'match', id: number) =>
+  page.evaluate(([k, i]) => window.notificationsHarness.record(k, i), [kind, id] as const);
 const dialog = () => page.getByTestId('entity-notification-settings');
 
 async function headerMenu(value: string) {
@@ -41,7 +34,9 @@ describe('entity notification settings dialog', () => {
     // The permission card shows until the permission is allowed.
     await page.getByText('Notifications are switched off for this app. Tap to allow them.').waitFor();
     await dialog().locator('[data-row="goal"] input').check();
-    await page.getByText('Notifications are switched off for this app. Tap to allow them.').waitFor({ state: 'detached' });
+    await page
+      .getByText('Notifications are switched off for this app. Tap to allow them.')
+      .waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.notificationsHarness.permissionRequests())).toBe(1);
     expect(await record('tournament', 5)).toBeNull();
     await page.getByRole('button', { name: 'Done' }).click();
@@ -54,7 +49,9 @@ describe('entity notification settings dialog', () => {
   it('opens from the match row menu for a match not started, with all five items', async () => {
     await page.locator('.match-row').click({ button: 'right' });
     const items = page.locator('.app-popup-menu__item');
-    await expect.poll(() => items.evaluateAll((els) => els.map((e) => e.getAttribute('data-value')))).toEqual(['match', 'home', 'away', 'notifications', 'calendar']);
+    await expect
+      .poll(() => items.evaluateAll((els) => els.map((e) => e.getAttribute('data-value'))))
+      .toEqual(['match', 'home', 'away', 'notifications', 'calendar']);
     await page.locator('.app-popup-menu__item[data-value="notifications"]').click();
     await dialog().waitFor();
     await dialog().getByRole('switch').check();

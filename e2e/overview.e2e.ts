@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { demoApi, watchErrors, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList, openMatchLink } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The match page's overview tab on the demo API: its cards before, during and
@@ -10,31 +11,17 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 
 const SHOTS = '/tmp/overview-tab';
 const DAY = 86_400_000;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 interface MatchJson {
   id: number;
   status: number;
   tournament: { id: number };
 }
-const api = async <T>(path: string) =>
-  ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: T }).data;
 const dayMatches = async (offsetDays: number) =>
   (
-    await api<{ matches: MatchJson[] }[]>(
+    await demoData<{ matches: MatchJson[] }[]>(
       `/matches/${new Date(Date.now() + offsetDays * DAY).toISOString().slice(0, 10)}?timezone=UTC`,
     )
   ).flatMap((s) => s.matches);
@@ -45,11 +32,9 @@ const comingMatches = async () =>
 const finishedTie = () => (Math.floor(Date.now() / DAY) - 1) * 100 + 90;
 
 async function openApp(look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0]) {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   return { page, errors };
 }
 
@@ -67,7 +52,7 @@ const selectedTab = (page: Page) =>
 
 /** Opens a match on its overview and waits for its cards: the head-to-head's and, where it has one, the prediction card. */
 async function openOverview(page: Page, id: number, withPrediction: boolean): Promise<void> {
-  await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/match/${id}`);
+  await openMatchLink(page, id);
   await overview(page).locator('[data-card="recent-form"]').waitFor();
   if (withPrediction)
     await overview(page).locator('[data-card="prediction"] .ov-pred__page').first().waitFor();
@@ -95,11 +80,11 @@ describe('the overview tab', () => {
     async (label, look) => {
       const { page, errors } = await openApp(look);
       const [coming] = await comingMatches();
-      const [live] = await api<MatchJson[]>('/liveFeed');
+      const [live] = await demoData<MatchJson[]>('/liveFeed');
       const persian = look.lang === 'fa';
       // The weather card stands where the match has a stadium.
       const weather = async (id: number) =>
-        (await api<{ stadium?: unknown }>(`/match/${id}/summary`)).stadium ? ['weather'] : [];
+        (await demoData<{ stadium?: unknown }>(`/match/${id}/summary`)).stadium ? ['weather'] : [];
       const cases: [string, number, boolean, string[]][] = [
         [
           'before',
@@ -164,7 +149,7 @@ describe('the overview tab', () => {
     const { page, errors } = await openApp();
     const id = (await comingMatches())[1].id;
     const figures = async () =>
-      (await api<{ question: string; answers: { votes: number }[] }[]>(`/match/${id}/predicts`))
+      (await demoData<{ question: string; answers: { votes: number }[] }[]>(`/match/${id}/predicts`))
         .find((q) => q.question === 'winner')!
         .answers.map((a) => a.votes);
     const before = await figures();
@@ -233,7 +218,7 @@ describe('the overview tab', () => {
   it('opens the best player’s statistics sheet with his figures of the match', async () => {
     const { page, errors } = await openApp(LOOKS[1]);
     const tie = finishedTie();
-    const summary = await api<{ bestPlayer: { player: { id: number }; rating: number } }>(
+    const summary = await demoData<{ bestPlayer: { player: { id: number }; rating: number } }>(
       `/match/${tie}/summary`,
     );
     await openOverview(page, tie, false);

@@ -1,7 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { appUrl, demoApi, watchErrors, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { touchDrag } from './support/gestures';
+import { topRoute } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The player statistics sheet over the whole app (its harness page lists a
@@ -9,20 +11,8 @@ import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessi
 
 const SHOTS = '/tmp/player-sheet';
 const DAY = 86_400_000;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 /** A match of yesterday: finished, with line-ups and player statistics. */
 const matchId = () => (Math.floor(Date.now() / DAY) - 1) * 100 + 3;
@@ -37,8 +27,7 @@ interface LineupJson {
   away: { starting: { player: PlayerJson }[] };
 }
 const nameIn = (lang: string, p: PlayerJson) => (lang === 'fa' ? p.nameTranslations.fa : p.name);
-const lineupsOf = async (id: number) =>
-  ((await (await fetch(`${apiOrigin()}/a/api/match/${id}/lineups`)).json()) as { data: LineupJson }).data;
+const lineupsOf = (id: number) => demoData<LineupJson>(`/match/${id}/lineups`);
 
 interface Opened {
   page: Page;
@@ -50,8 +39,7 @@ async function openHarness(
   look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
   openAtOnce?: number,
 ): Promise<Opened> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
   await page.goto(new URL('harness/playersheet.html', appUrl()).href);
   await page.locator('nav.bottom-nav').waitFor();
@@ -60,14 +48,12 @@ async function openHarness(
     [matchId(), openAtOnce] as const,
   );
   if (openAtOnce === undefined) await page.locator('.harness-player').first().waitFor();
-  return { page, errors, cdp: await ctx.newCDPSession(page) };
+  return { page, errors, cdp: await page.context().newCDPSession(page) };
 }
 
 const sheet = (page: Page) => page.locator('.pss');
 const routes = (page: Page) =>
   page.locator('.route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-const topRoute = (page: Page) =>
-  page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
 const bodyKey = (page: Page) =>
   sheet(page)
     .locator('.pss-body > .app-switcher__item:not(.app-switcher__item--out)')
@@ -85,26 +71,6 @@ async function openSheet(page: Page, playerId: number): Promise<void> {
     .poll(() => sheet(page).evaluate((el) => Math.round(el.getBoundingClientRect().height)))
     .toBeGreaterThan(600);
   await page.waitForTimeout(350);
-}
-
-/** A one-finger vertical drag through the browser's touch input, its events stamped `stepMs` apart. */
-async function touchDrag(cdp: CDPSession, x: number, fromY: number, toY: number, steps = 12, stepMs = 16) {
-  const start = Date.now() / 1000;
-  const at = (i: number) => start + (i * stepMs) / 1000;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-    timestamp: at(0),
-  });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y }],
-      timestamp: at(i),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 1) });
 }
 
 describe('the player statistics sheet', () => {

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, demoApi, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, LOOKS, lookLabel, type Look } from './support/accessibility';
 
 // The search screen on the demo API. Other test files share the demo API, so
 // each page tags its search requests with a probe query of its own: the log is
 // counted, and the demo API's controls are aimed, by that probe.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 let probes = 0;
 const isSearchRequest = (url: URL) => /\/api\/search(\/popular)?$/.test(url.pathname);
@@ -29,7 +24,7 @@ async function openApp(
   look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
   ctx?: BrowserContext,
 ): Promise<Opened> {
-  ctx ??= await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
+  ctx ??= await suite.newContext(look);
   const page = await ctx.newPage();
   const errors = watchErrors(page);
   const probe = `search-${process.pid}-${++probes}`;

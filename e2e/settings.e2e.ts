@@ -1,27 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors, type PhoneOptions } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, watchErrors, type PhoneOptions } from './support/browser';
+import { browserSuite } from './support/suite';
+import { topRoute } from './support/appPages';
 import { expectAccessible, LOOKS, lookLabel } from './support/accessibility';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
-async function openApp(timezoneId = 'Europe/London', options: PhoneOptions = {}): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await phoneContext(browser, { timezoneId, ...options });
-  const page = await ctx.newPage();
+async function openApp(
+  timezoneId = 'Europe/London',
+  options: PhoneOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await suite.newPage({ timezoneId, ...options });
   const errors = watchErrors(page);
   await page.goto(appUrl());
   await page.locator('.bottom-nav-item').first().waitFor();
   return { page, errors };
 }
 
-const topRoute = (page: Page) =>
-  page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
 const top = (page: Page) => page.locator('.route:not([hidden]):not([inert])').last();
 const rootVar = (page: Page, name: string) =>
   page.evaluate((n) => document.documentElement.style.getPropertyValue(n).trim(), name);
@@ -226,8 +222,12 @@ describe('appearance', () => {
 describe('accessibility', () => {
   it('the side menu, the settings screens and their dialogs pass the check in all four looks', async () => {
     for (const look of LOOKS) {
-      const { page, errors } = await openApp(look.timezoneId, { colorScheme: look.colorScheme, reducedMotion: 'reduce' });
-      const check = (state: string) => expectAccessible(page, { label: `${state}, ${lookLabel(look)}`, touchTargets: true });
+      const { page, errors } = await openApp(look.timezoneId, {
+        colorScheme: look.colorScheme,
+        reducedMotion: 'reduce',
+      });
+      const check = (state: string) =>
+        expectAccessible(page, { label: `${state}, ${lookLabel(look)}`, touchTargets: true });
       const openDialog = async (open: () => Promise<void>, state: string) => {
         await open();
         await page.getByRole('dialog').waitFor();
@@ -249,7 +249,10 @@ describe('accessibility', () => {
       await top(page).locator('[data-entry="currency"] .settings-row__subtitle').waitFor();
       await check('settings');
       await openDialog(() => top(page).locator('[data-entry="currency"] button').click(), 'currency dialog');
-      await openDialog(() => top(page).locator('[data-entry="dateFormat"] button').click(), 'date format dialog');
+      await openDialog(
+        () => top(page).locator('[data-entry="dateFormat"] button').click(),
+        'date format dialog',
+      );
       await openPage('contact', '/ContactUsPage');
       await check('contact page');
       await page.goBack();
@@ -258,7 +261,9 @@ describe('accessibility', () => {
       await page.goBack();
       await openPage('appearance', '/settings/appearance');
       await check('appearance settings');
-      await top(page).getByRole('button', { name: look.lang === 'fa' ? 'تغییر' : 'Change' }).click();
+      await top(page)
+        .getByRole('button', { name: look.lang === 'fa' ? 'تغییر' : 'Change' })
+        .click();
       await top(page).locator('.font-list-row').first().waitFor();
       await check('font picker');
       expect(errors).toEqual([]);

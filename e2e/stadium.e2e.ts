@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openLink } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -9,23 +10,8 @@ import { watchPageProblems } from './support/pageProblems';
 // changes answers only through its own page's routes, never the API's controls.
 
 const SHOTS = '/tmp/stadium-page';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
-
-const api = async <T>(path: string) =>
-  ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: T }).data;
+const suite = browserSuite({ shots: SHOTS });
 
 interface StadiumJson {
   id: number;
@@ -39,13 +25,12 @@ interface MatchJson {
 }
 
 async function azadiId(): Promise<number> {
-  const found = await api<{ stadiums: StadiumJson[] }>('/search?q=azadi&type=stadium');
+  const found = await demoData<{ stadiums: StadiumJson[] }>('/search?q=azadi&type=stadium');
   return found.stadiums.find((s) => s.name === 'Azadi Stadium')!.id;
 }
 
 async function openApp(look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0], path = '') {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
   await page.goto(new URL(path, appUrl()).href);
   await page.locator('.match-row').first().waitFor();
@@ -61,7 +46,7 @@ const shownPanel = (page: Page) => stadiumPage(page).locator('.tab-pager__page[a
 const cards = (page: Page) => shownPanel(page).locator('.paged-match-card');
 
 async function openStadium(page: Page, id: number): Promise<void> {
-  await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/stadium/${id}`);
+  await openLink(page, `https://pelvanto.example/stadium/${id}`);
   await stadiumPage(page).waitFor();
 }
 
@@ -171,7 +156,7 @@ describe('the stadium page', () => {
     // Whether the demo has a match in play at a stadium right now depends on the hour: the feed is
     // given one, the newest match of the stadium, in play with one more home goal once asked.
     const id = await azadiId();
-    const [newest] = (await api<{ list: MatchJson[] }>(`/stadium/${id}/matches`)).list;
+    const [newest] = (await demoData<{ list: MatchJson[] }>(`/stadium/${id}/matches`)).list;
     // The harness page under the stadium page polls the live feed on demand (the covered home screen does not).
     const { page, problems } = await openApp(LOOKS[0], 'harness/stadium.html');
     await page.evaluate((stadium) => window.stadiumHarness!.showCard(stadium), id);
@@ -242,10 +227,9 @@ describe('stadium screenshots', () => {
       await page.screenshot({ path: `${SHOTS}/matches-${name}.png` });
       await expectAccessible(page, { label: `stadium matches, ${lookLabel(look)}` });
       expect(problems).toEqual([]);
-      await ctx?.close();
+      await page.context().close();
 
-      ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-      const harness = await ctx.newPage();
+      const harness = await suite.newPage(look);
       const harnessProblems = watchPageProblems(harness);
       await harness.goto(new URL('harness/stadium.html', appUrl()).href);
       await harness.locator('.match-row').first().waitFor();
@@ -254,8 +238,7 @@ describe('stadium screenshots', () => {
       await harness.screenshot({ path: `${SHOTS}/card-${name}.png` });
       await expectAccessible(harness, { label: `stadium card, ${lookLabel(look)}` });
       expect(harnessProblems).toEqual([]);
-      await ctx.close();
-      ctx = undefined;
+      await harness.context().close();
     }
   }, 180_000);
 });

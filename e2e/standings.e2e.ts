@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { demoApi } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList, openLink } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -10,37 +11,20 @@ import { watchPageProblems } from './support/pageProblems';
 // API: requests are told apart by their path and the time they were sent.
 
 const SHOTS = '/tmp/standings-tab';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 async function openApp(look: Look = LOOKS[0]): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   return { page, problems };
 }
 
 const shown = (page: Page) => page.locator('.route:not([hidden]):not([inert])').last();
 
 async function openTab(page: Page, tournamentId: number, tab: 'standings' | 'winners'): Promise<Locator> {
-  await page.evaluate(
-    (link) => window.pelvantoOpenLink!(link),
-    `https://pelvanto.example/tournament/${tournamentId}`,
-  );
+  await openLink(page, `https://pelvanto.example/tournament/${tournamentId}`);
   await shown(page).locator(`.page-tab[data-key="${tab}"]`).click();
   return shown(page).locator(`[data-tab="${tab}"]`);
 }

@@ -1,31 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { appUrl, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 describe('start-up', () => {
   it('shows the app', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const page = await suite.newPage();
     const errors = watchErrors(page);
     await page.goto(appUrl());
     await expect.poll(() => page.locator('h1').count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
-    await ctx.close();
   });
 });
 
 describe('app icon', () => {
   it('is served as the favicon and named in a manifest with the app’s name and theme colour', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const page = await suite.newPage();
     await page.goto(appUrl());
     const manifestHref = await page.locator('link[rel="manifest"]').evaluate((l: HTMLLinkElement) => l.href);
     const manifest = await (await fetch(manifestHref)).json();
@@ -42,16 +33,13 @@ describe('app icon', () => {
         true,
       ]);
     }
-    await ctx.close();
   });
 });
 
 describe('test harness pages', () => {
   it('are served by the test build', async () => {
-    const ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const page = await suite.newPage();
     await page.goto(new URL('harness/smoke.html', appUrl()).href);
     expect(await page.locator('h1').textContent()).toBe('Harness');
-    await ctx.close();
   });
 });

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiOrigin, demoApi } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList, openLink } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -9,27 +10,13 @@ import { watchPageProblems } from './support/pageProblems';
 // the demo API at phone size. Requests are told apart by path and time.
 
 const SHOTS = '/tmp/statistics';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 async function openApp(look: Look): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   return { page, problems };
 }
 
@@ -41,7 +28,7 @@ async function requests(path: string, from: number) {
 }
 
 async function openStatsTab(page: Page, id: number, key: 'player_stats' | 'team_stats'): Promise<void> {
-  await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/tournament/${id}`);
+  await openLink(page, `https://pelvanto.example/tournament/${id}`);
   await topRoute(page).locator(`.page-tab[data-key="${key}"]`).click();
   await shownTab(page).locator('.stat-card').first().waitFor();
   await expect.poll(() => shownTab(page).locator('.app-pull-refresh__indicator--spinning').count()).toBe(0);

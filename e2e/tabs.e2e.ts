@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS } from './support/accessibility';
 
 // Two tabs of the app share one origin, so one browser database: one tab owns it at a time.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 
 const notice = (page: Page) => page.locator('.database-tab-notice');
 const followRequests = (page: Page) => {
@@ -44,7 +39,7 @@ const holdsDatabase = (page: Page) =>
 
 describe('a second tab', () => {
   it('says at once that the app is open in another tab, keeps and sends no follow, and can take the database over', async () => {
-    const ctx = await phoneContext(browser);
+    const ctx = await suite.newContext();
     const first = await ctx.newPage();
     const second = await ctx.newPage();
     const errors = [...watchErrors(first), ...watchErrors(second)];
@@ -86,11 +81,10 @@ describe('a second tab', () => {
       .poll(() => second.getByRole('menuitem', { name: /favourites/ }).textContent())
       .toBe('Remove from favourites');
     expect(errors).toEqual([]);
-    await ctx.close();
   });
 
   it.each(LOOKS)('shows an accessible notice ($lang, $theme)', async (look) => {
-    const ctx = await phoneContext(browser, look);
+    const ctx = await suite.newContext(look);
     const first = await ctx.newPage();
     await openApp(first);
     await expect.poll(() => holdsDatabase(first), { timeout: 10_000 }).toBe(true);
@@ -102,6 +96,5 @@ describe('a second tab', () => {
       label: `another tab's notice, ${lookLabel(look)}`,
       exclude: ['.edge-gesture-guard'],
     });
-    await ctx.close();
   });
 });

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { demoApi } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList, openLink } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -9,31 +10,17 @@ import { watchPageProblems } from './support/pageProblems';
 // every control here names a tournament's path and a query only this page sends.
 
 const SHOTS = '/tmp/tournament-page';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 async function openApp(
   look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
   before?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
   await before?.(page);
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   return { page, problems };
 }
 
@@ -48,7 +35,7 @@ const matchesTab = (page: Page) => shownPanel(page).locator('.tournament-matches
 const matchesList = (page: Page) => matchesTab(page).locator('.tm-list');
 
 async function openTournament(page: Page, id: number, wait = true): Promise<void> {
-  await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/tournament/${id}`);
+  await openLink(page, `https://pelvanto.example/tournament/${id}`);
   await tournamentPage(page).waitFor();
   if (wait) await tournamentPage(page).locator('.page-tab').first().waitFor();
 }
@@ -113,7 +100,7 @@ describe('the tournament page', () => {
     const from = Date.now();
     await delayTournament(103, 6000);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await page.evaluate((link) => window.pelvantoOpenLink!(link), 'https://pelvanto.example/tournament/103');
+    await openLink(page, 'https://pelvanto.example/tournament/103');
     const content = page.locator('.tournament-page .tournament-page__content');
     await content.waitFor({ state: 'attached' });
     await page.clock.runFor(350);

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, demoApi } from './support/browser';
+import { browserSuite } from './support/suite';
+import { openDayList, openLink } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -14,20 +15,8 @@ const FILTER = '/transfers/filter';
 const ALL_TYPES = ['normal', 'free', 'loan', 'extension'];
 /** A club whose only moves of the type "extension" fit on one page. */
 const BRIGHTON = 29;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 type Follows = Partial<Record<'tournament' | 'team', number[]>>;
 
@@ -35,8 +24,7 @@ async function openApp(
   follows: Follows = {},
   look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0],
 ): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
   if (Object.keys(follows).length > 0) {
     await page.goto(new URL('harness/favourites.html?screen=0', appUrl()).href);
@@ -45,8 +33,7 @@ async function openApp(
       await window.favouritesHarness.follow(f);
     }, follows);
   }
-  await page.goto(appUrl());
-  await page.locator('.match-row').first().waitFor();
+  await openDayList(page);
   return { page, problems };
 }
 
@@ -83,7 +70,7 @@ async function filterBodies(from: number): Promise<Record<string, unknown>[]> {
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
-  const cdp = await ctx!.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   const touch = (type: string, y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -271,7 +258,7 @@ describe('the transfer market', () => {
 
   it('shows the tournament’s transfers in its tab', async () => {
     const { page, problems } = await openApp();
-    await page.evaluate((link) => window.pelvantoOpenLink!(link), 'https://pelvanto.example/tournament/102');
+    await openLink(page, 'https://pelvanto.example/tournament/102');
     const tournament = page.locator('.route:not([hidden]):not([inert]) .tournament-page').last();
     await tournament.locator('.page-tab[data-key="transfers"]').click();
     await tournament.locator('.tournament-transfers-tab .transfer-row').first().waitFor();

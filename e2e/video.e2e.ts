@@ -1,27 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiOrigin, appUrl, demoApi, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
+import { topRoute } from './support/appPages';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The app's video player on its harness page: the whole app, with a test page
 // holding one video view whose fields the test sets (window.videoHarness).
 
 const SHOTS = '/tmp/video-player';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 const media = (path: string) => `${apiOrigin()}/a/api/media/${path}`;
 const CLIP = () => media('clip/master.m3u8');
@@ -31,16 +20,13 @@ const BROKEN = () => media('broken.m3u8');
 type Fields = { url: string; webUrl?: string | null; live?: boolean; previous?: boolean; next?: boolean };
 
 async function openHarness(look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0]) {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const errors = watchErrors(page);
   await page.goto(new URL('harness/video.html', appUrl()).href);
   await page.locator('nav.bottom-nav').waitFor();
   return { page, errors };
 }
 
-const topRoute = (page: Page) =>
-  page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route');
 const videoPage = (page: Page) => page.locator('.route[data-route="/VideoHarnessPage"]');
 const fullScreenPage = (page: Page) => page.locator('.route[data-route="/VideoFullScreenPage"]');
 
@@ -121,8 +107,7 @@ describe('the video player', () => {
   });
 
   it('a start the browser refuses leaves the placeholder and the play button, and no error', async () => {
-    ctx = await phoneContext(browser);
-    const page = await ctx.newPage();
+    const page = await suite.newPage();
     const errors = watchErrors(page);
     // The first start is refused, as the autoplay rule refuses one without a user's gesture.
     await page.addInitScript(() => {

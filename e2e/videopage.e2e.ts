@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, demoApi, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -13,20 +13,7 @@ const SHOTS = '/tmp/video-page';
 const DAY = 86_400_000;
 const [EN_LIGHT, , FA_LIGHT] = LOOKS;
 
-let browser: Browser;
-let ctx: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 interface ItemJson {
   id: number;
@@ -36,20 +23,16 @@ interface ItemJson {
   embedVideo?: string | null;
 }
 
-const api = async <T>(path: string): Promise<T> =>
-  ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: T }).data;
-
 /** The first video of the latest news in a language on the maker's own host, or on an outside one. */
 async function latestVideo(lang: string, host: 'own' | 'outside'): Promise<ItemJson> {
-  const { list } = await api<{ list: ItemJson[] }>(
+  const { list } = await demoData<{ list: ItemJson[] }>(
     `/news/list?type=category&key=latests&page=&limit=&timestamp=&lang=${lang}`,
   );
   return list.find((a) => a.video && a.embedVideo?.includes('pelvanto.example') === (host === 'own'))!;
 }
 
 async function openHarness(look: Look): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
-  const page = await ctx.newPage();
+  const page = await suite.newPage(look);
   const problems = watchPageProblems(page);
   await page.goto(new URL('harness/article.html', appUrl()).href);
   await page.locator('nav.bottom-nav').waitFor();
@@ -95,7 +78,7 @@ describe('the video page', () => {
   it('opened from a match’s news tab plays the middle video with the others around it, moving on one player and keeping each video’s vote', async () => {
     const { page, problems } = await openHarness(FA_LIGHT);
     const tomorrow = new Date(Date.now() + DAY).toISOString().slice(0, 10);
-    const sections = await api<{ matches: { id: number; videoLanguages?: string[] }[] }[]>(
+    const sections = await demoData<{ matches: { id: number; videoLanguages?: string[] }[] }[]>(
       `/matches/${tomorrow}?timezone=UTC`,
     );
     const match = sections.flatMap((s) => s.matches).find((m) => m.videoLanguages?.includes('fa'))!;

@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, watchErrors } from './support/browser';
+import { beforeEach, afterEach, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { appUrl, watchErrors } from './support/browser';
+import { browserSuite } from './support/suite';
+import { touchDrag } from './support/gestures';
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 let cdp: CDPSession;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = browserSuite();
 beforeEach(async () => {
-  ctx = await phoneContext(browser);
+  const ctx = await suite.newContext();
   page = await ctx.newPage();
   errors = watchErrors(page);
   cdp = await ctx.newCDPSession(page);
@@ -24,24 +19,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   expect(errors).toEqual([]);
-  await ctx.close();
 });
-
-/**
- * A one-finger vertical drag through the browser's touch input: `steps` moves
- * stamped `stepMs` apart (the events carry these times, so a loaded machine
- * does not slow the finger down).
- */
-async function touchDrag(x: number, fromY: number, toY: number, steps: number, stepMs: number) {
-  const start = Date.now() / 1000;
-  const at = (i: number) => start + (i * stepMs) / 1000;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }], timestamp: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp: at(i) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 1) });
-}
 
 async function openSheet() {
   await page.evaluate(() => window.__openAppDialog());
@@ -57,7 +35,7 @@ const sheetResult = () => page.evaluate(() => window.__sheetResult);
 describe('app bottom sheet', () => {
   it('springs back when dragged less than half its height, slowly', async () => {
     const { sheet, box } = await openSheet();
-    await touchDrag(box.x + box.width / 2, box.y + 12, box.y + 12 + box.height * 0.35, 15, 40);
+    await touchDrag(cdp, box.x + box.width / 2, box.y + 12, box.y + 12 + box.height * 0.35, 15, 40);
     await page.waitForTimeout(500);
     expect((await sheet.boundingBox())!.y).toBeCloseTo(box.y, 0);
     expect(await sheetResult()).toBe('open');
@@ -65,7 +43,7 @@ describe('app bottom sheet', () => {
 
   it('closes when dragged more than half its height', async () => {
     const { sheet, box } = await openSheet();
-    await touchDrag(box.x + box.width / 2, box.y + 12, box.y + 12 + box.height * 0.6, 15, 40);
+    await touchDrag(cdp, box.x + box.width / 2, box.y + 12, box.y + 12 + box.height * 0.6, 15, 40);
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await sheetResult()).toBe('dismissed');
   });
@@ -74,15 +52,14 @@ describe('app bottom sheet', () => {
     const { sheet, box } = await openSheet();
     // Less than half the height, but fast.
     expect(150).toBeLessThan(box.height / 2);
-    await touchDrag(box.x + box.width / 2, box.y + 120, box.y + 270, 5, 16);
+    await touchDrag(cdp, box.x + box.width / 2, box.y + 120, box.y + 270, 5, 16);
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await sheetResult()).toBe('dismissed');
   });
 
   it('with reduced motion stands at rest as soon as it opens and leaves at once', async () => {
-    await ctx.close();
-    ctx = await phoneContext(browser, { reducedMotion: 'reduce' });
-    page = await ctx.newPage();
+    await page.context().close();
+    page = await suite.newPage({ reducedMotion: 'reduce' });
     errors = watchErrors(page);
     await page.goto(new URL('harness/views.html', appUrl()).href);
     await page.locator('.app-section-title').first().waitFor();
@@ -145,7 +122,9 @@ describe('dropdown selector by keyboard', () => {
     await button.focus();
     await page.keyboard.press('Enter');
     await page.locator('.app-dropdown-menu').waitFor();
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-selected'))).toBe('true');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-selected')))
+      .toBe('true');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.getByTestId('season-changes').textContent()).toBe('1');

@@ -66,7 +66,10 @@ export async function expectAccessible(page: Page, options: AccessibleOptions = 
     .join('\n');
   expect(report, `accessibility${options.label ? ` of ${options.label}` : ''}`).toBe('');
   if (options.touchTargets) {
-    expect(await smallTouchTargets(page, options.exclude), `touch targets${options.label ? ` of ${options.label}` : ''}`).toEqual([]);
+    expect(
+      await smallTouchTargets(page, options.exclude),
+      `touch targets${options.label ? ` of ${options.label}` : ''}`,
+    ).toEqual([]);
   }
 }
 
@@ -84,7 +87,8 @@ export async function smallTouchTargets(page: Page, exclude: string[] = [], min 
       );
       const out = new Set<string>();
       for (const el of controls) {
-        if (el.closest('[inert], [hidden], [aria-hidden="true"]') || exclude.some((s) => el.closest(s))) continue;
+        if (el.closest('[inert], [hidden], [aria-hidden="true"]') || exclude.some((s) => el.closest(s)))
+          continue;
         if ((el as HTMLButtonElement).disabled) continue;
         if (el instanceof HTMLInputElement && !['radio', 'checkbox'].includes(el.type)) continue;
         const target = el instanceof HTMLInputElement ? (el.closest('label') ?? el) : el;
@@ -94,7 +98,9 @@ export async function smallTouchTargets(page: Page, exclude: string[] = [], min 
         if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
         if (r.width >= min - 0.5 && r.height >= min - 0.5) continue;
         const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 24) ?? '';
-        out.add(`${el.tagName.toLowerCase()}.${[...target.classList].join('.')} "${name}" ${Math.round(r.width)}x${Math.round(r.height)}`);
+        out.add(
+          `${el.tagName.toLowerCase()}.${[...target.classList].join('.')} "${name}" ${Math.round(r.width)}x${Math.round(r.height)}`,
+        );
       }
       return [...out];
     },

@@ -55,6 +55,11 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
 export const appUrl = (): string => inject('appUrl');
 export const apiOrigin = (): string => inject('apiOrigin');
 
+/** What the demo API answers on `path` (under its first server), read as its `data`. */
+export async function demoData<T = unknown>(path: string): Promise<T> {
+  return ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: T }).data;
+}
+
 /** The demo API's test controls. */
 export const demoApi = {
   /**

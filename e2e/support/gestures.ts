@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { CDPSession, Locator } from 'playwright-core';
 
 /** Plays a pull-to-refresh at the top of a scrolling area: a touch dragged 240 down and let go. */
 export async function pullToRefresh(area: Locator): Promise<void> {
@@ -21,4 +21,35 @@ export async function pullToRefresh(area: Locator): Promise<void> {
   await fire('touchmove', 300);
   await fire('touchmove', 440);
   await fire('touchend', 440);
+}
+
+/**
+ * A one-finger vertical drag through the browser's touch input: `steps` moves
+ * stamped `stepMs` apart (the events carry these times, so a loaded machine
+ * does not slow the finger down).
+ */
+export async function touchDrag(
+  cdp: CDPSession,
+  x: number,
+  fromY: number,
+  toY: number,
+  steps = 12,
+  stepMs = 16,
+): Promise<void> {
+  const start = Date.now() / 1000;
+  const at = (i: number) => start + (i * stepMs) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+    timestamp: at(0),
+  });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y }],
+      timestamp: at(i),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 1) });
 }

@@ -1,29 +1,25 @@
 // The FIFA rankings page, opened from the side menu: the latest world ranking
 // of national teams with a filter by confederation.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '@/app/localisation';
 import { teamDisplayName } from '@/app/names';
-import { AppBar } from '@/app/navigation/AppBar';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { openTeamPage } from '@/app/navigation/openers';
 import { SettingsStore } from '@/app/SettingsStore';
 import { useAppStore } from '@/app/stores';
 import { AppDateTime, formatDate } from '@/app/formatting/dateTime';
-import { apiErrorKey } from '@/data/api/ApiResult';
 import type { FifaRankingRow as Row } from '@/data/models/rankings';
 import { TeamLogo } from '@/ui/common/EntityImages';
-import { centeredFill, CircularProgress, ErrorView } from '@/ui/common/ErrorView';
 import { SelectableChip } from '@/ui/common/TitleBars';
-import { useNotifier } from '@/ui/common/useNotifier';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
-import { runUnawaited } from '@/util/unawaited';
 import {
   CONFEDERATION_CHIPS,
   FifaRankingsPageState,
   movementOf,
   shownUnder,
 } from './market/FifaRankingsPageState';
+import { MarketPageFrame, useMarketPageState } from './market/MarketPage';
 import './market/market.css';
 
 const ROW_ESTIMATE = 53;
@@ -31,41 +27,27 @@ const ROW_ESTIMATE = 53;
 /** The world ranking of national teams; it takes no arguments. */
 export const FifaRankingsPage: PageType<Record<string, never>> = Object.assign(
   () => {
-    const [state] = useState(() => new FifaRankingsPageState());
-    useEffect(() => {
-      runUnawaited(state.load(), 'load the FIFA rankings');
-      return () => state.dispose();
-    }, [state]);
+    const state = useMarketPageState(() => new FifaRankingsPageState(), 'the FIFA rankings');
     return <FifaRankingsView state={state} />;
   },
   { routeName: '/fifa-rankings' },
 );
 
 export function FifaRankingsView({ state }: { state: FifaRankingsPageState }) {
-  useNotifier(state, (s) => s.version);
-  let body;
-  if (state.loading) body = centeredFill(<CircularProgress strokeWidth={3} />);
-  else if (state.error !== undefined)
-    body = centeredFill(
-      <ErrorView
-        errorKey={typeof state.error === 'string' ? state.error : apiErrorKey(state.error)}
-        buttonText={tr('error_button_texts.refresh')}
-        onPressed={() => runUnawaited(state.retry(), 'reload the FIFA rankings')}
-      />,
-    );
-  else
-    body = (
-      <>
-        <LastUpdateLine seconds={state.lastUpdate} />
-        <ConfederationStrip state={state} />
-        <RankingList state={state} />
-      </>
-    );
   return (
-    <div className="page-frame market-page fifa-rankings-page">
-      <AppBar title={tr('appbar.fifa_rankings')} />
-      <div className="market-page__body">{body}</div>
-    </div>
+    <MarketPageFrame
+      state={state}
+      title={tr('appbar.fifa_rankings')}
+      className="fifa-rankings-page"
+      what="the FIFA rankings"
+      content={() => (
+        <>
+          <LastUpdateLine seconds={state.lastUpdate} />
+          <ConfederationStrip state={state} />
+          <RankingList state={state} />
+        </>
+      )}
+    />
   );
 }
 

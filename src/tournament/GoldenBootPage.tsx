@@ -1,21 +1,16 @@
 // The golden boot page, opened from the side menu: a season's leading scorers
 // by golden boot points, with steps to the previous and next season.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '@/app/localisation';
 import { localizedName, teamDisplayName } from '@/app/names';
-import { AppBar } from '@/app/navigation/AppBar';
 import type { PageType } from '@/app/navigation/AppNavigator';
-import { apiErrorKey } from '@/data/api/ApiResult';
 import type { GoldenBootRow as Row } from '@/data/models/rankings';
 import { openPlayer } from '@/people/openPlayer';
 import { PersonPhoto } from '@/ui/common/EntityImages';
-import { centeredFill, CircularProgress, ErrorView } from '@/ui/common/ErrorView';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
-import { useNotifier } from '@/ui/common/useNotifier';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
-import { runUnawaited } from '@/util/unawaited';
 import { GoldenBootPageState } from './market/GoldenBootPageState';
+import { MarketPageFrame, useMarketPageState } from './market/MarketPage';
+import { RankedRowList } from './RankedRowList';
 import './market/market.css';
 
 const ROW_ESTIMATE = 67;
@@ -25,76 +20,39 @@ export const GOLDEN_BOOT_HERO_PREFIX = 'golden_boot';
 /** The golden boot race; it takes no arguments. */
 export const GoldenBootPage: PageType<Record<string, never>> = Object.assign(
   () => {
-    const [state] = useState(() => new GoldenBootPageState());
-    useEffect(() => {
-      runUnawaited(state.load(), 'load the golden boot');
-      return () => state.dispose();
-    }, [state]);
+    const state = useMarketPageState(() => new GoldenBootPageState(), 'the golden boot');
     return <GoldenBootView state={state} />;
   },
   { routeName: '/golden-boot' },
 );
 
 export function GoldenBootView({ state }: { state: GoldenBootPageState }) {
-  useNotifier(state, (s) => s.version);
-  let body;
-  if (state.loading) body = centeredFill(<CircularProgress strokeWidth={3} />);
-  else if (state.error !== undefined)
-    body = centeredFill(
-      <ErrorView
-        errorKey={typeof state.error === 'string' ? state.error : apiErrorKey(state.error)}
-        buttonText={tr('error_button_texts.refresh')}
-        onPressed={() => runUnawaited(state.retry(), 'reload the golden boot')}
-      />,
-    );
-  else
-    body = (
-      <>
-        <div className="golden-boot-page__header" aria-hidden>
-          <span className="golden-boot-page__header-fill" />
-          <span className="golden-boot-cell golden-boot-cell--goals">{tr('stats.goal')}</span>
-          <span className="golden-boot-cell golden-boot-cell--points">{tr('stats.points')}</span>
-        </div>
-        <PullToRefresh ref={state.indicator} onRefresh={state.refresh}>
-          <ScorerList rows={state.rankings} />
-        </PullToRefresh>
-        <SeasonBar state={state} />
-      </>
-    );
   return (
-    <div className="page-frame market-page golden-boot-page">
-      <AppBar title={tr('appbar.golden_boot')} />
-      <div className="market-page__body">{body}</div>
-    </div>
-  );
-}
-
-function ScorerList({ rows }: { rows: readonly Row[] }) {
-  const root = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setScroller(root.current?.closest<HTMLElement>('.app-pull-refresh') ?? null), []);
-  const v = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
-    initialRect: { width: 390, height: 700 },
-  });
-  return (
-    <div ref={root} className="market-list" role="list" style={{ height: v.getTotalSize() }}>
-      {v.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={v.measureElement}
-          data-index={item.index}
-          role="listitem"
-          className="market-list__row"
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          <GoldenBootRowView row={rows[item.index]} position={item.index + 1} />
-        </div>
-      ))}
-    </div>
+    <MarketPageFrame
+      state={state}
+      title={tr('appbar.golden_boot')}
+      className="golden-boot-page"
+      what="the golden boot"
+      content={() => (
+        <>
+          <div className="golden-boot-page__header" aria-hidden>
+            <span className="golden-boot-page__header-fill" />
+            <span className="golden-boot-cell golden-boot-cell--goals">{tr('stats.goal')}</span>
+            <span className="golden-boot-cell golden-boot-cell--points">{tr('stats.points')}</span>
+          </div>
+          <PullToRefresh ref={state.indicator} onRefresh={state.refresh}>
+            <RankedRowList
+              rows={state.rankings}
+              estimate={ROW_ESTIMATE}
+              className="market-list"
+              rowClassName="market-list__row"
+              renderRow={(row, i) => <GoldenBootRowView row={row} position={i + 1} />}
+            />
+          </PullToRefresh>
+          <SeasonBar state={state} />
+        </>
+      )}
+    />
   );
 }
 

@@ -1,8 +1,6 @@
 // The rows of the statistic cards and ranking pages: one player or team with
 // its value, and, on a ranking page, its rank. Lengths named "× s" follow the
 // text scale.
-import { useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { localizedName, teamDisplayName } from '@/app/names';
 import { openTeamPage } from '@/app/navigation/openers';
 import type { PlayerStatValue, StatCategory, TeamStatCategory, TeamStatRow } from '@/data/models/rankings';
@@ -10,6 +8,7 @@ import { openPlayer } from '@/people/openPlayer';
 import { RatingBadge } from '@/ui/common/badges';
 import { PersonPhoto, TeamLogo } from '@/ui/common/EntityImages';
 import { useUiLook } from '@/ui/common/look';
+import { RankedRowList } from '../RankedRowList';
 import { POSITION_BADGES, positionGroupOf, statDecimals, statTypeLabel, statValueText } from './statFormat';
 import './stats.css';
 
@@ -146,37 +145,14 @@ function VirtualRankList<R>({
   rows: readonly R[];
   renderRow: (row: R, index: number) => React.ReactNode;
 }) {
-  const root = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setScroller(root.current?.closest<HTMLElement>('.app-pull-refresh') ?? null), []);
-  const v = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
-    initialRect: { width: 390, height: 700 },
-  });
   return (
-    <div
-      ref={root}
+    <RankedRowList
+      rows={rows}
+      estimate={ROW_ESTIMATE}
       className="stat-rank-list"
-      role="list"
-      style={{ height: v.getTotalSize() }}
-      data-rows={rows.length}
-    >
-      {v.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={v.measureElement}
-          data-index={item.index}
-          role="listitem"
-          className="stat-rank-list__row"
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          {renderRow(rows[item.index], item.index)}
-        </div>
-      ))}
-    </div>
+      rowClassName="stat-rank-list__row"
+      renderRow={renderRow}
+    />
   );
 }
 
