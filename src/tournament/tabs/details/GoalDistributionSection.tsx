@@ -163,10 +163,12 @@ function GoalChart({ spec, height, label }: { spec: GoalChartSpec; height: numbe
     };
   }, [key, dark, empty]);
   if (empty) return null;
+  // The charts kit lays its labels out left to right; Persian words still read right to left in them.
   return (
     <div
       ref={box}
       className="td-chart"
+      dir="ltr"
       style={{ height }}
       role="img"
       aria-label={label}
