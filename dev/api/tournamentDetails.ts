@@ -191,10 +191,8 @@ export function bestTeamOfRound(
   });
 }
 
-/** A league of the ladder as a link names it: a world's league or a catalogue one. */
-function ladderTournament(world: DemoWorld, id: number): Tournament | undefined {
-  const row = world.tournamentRow(id);
-  if (row) return world.tournamentSummary(row);
+/** A competition of the catalogue beyond the world's own, as lists name it: names, type, logo and region. */
+export function catalogueTournamentSummary(world: DemoWorld, id: number): Tournament | undefined {
   const t = catalogueTournamentsById.get(id);
   if (!t) return undefined;
   const place = catalogueRegions.find((r) => r.id === t.regionId);
@@ -206,9 +204,22 @@ function ladderTournament(world: DemoWorld, id: number): Tournament | undefined 
     hasLogo: true,
     logoLastModified: 1_735_689_600,
     region: place
-      ? new Region({ id: place.id, name: place.name, nameTranslations: { fa: place.fa }, flag: place.flag })
-      : undefined,
+      ? new Region({
+          id: place.id,
+          fifaCode: place.fifa,
+          name: place.name,
+          nameTranslations: { fa: place.fa },
+          flag: place.flag,
+          extent: place.extent,
+        })
+      : world.regionBase(t.regionId),
   });
+}
+
+/** A league of the ladder as a link names it: a world's league or a catalogue one. */
+function ladderTournament(world: DemoWorld, id: number): Tournament | undefined {
+  const row = world.tournamentRow(id);
+  return row ? world.tournamentSummary(row) : catalogueTournamentSummary(world, id);
 }
 
 /**

@@ -1,13 +1,14 @@
 // The demo world's tournament pages: each competition's seasons with their
 // own flags and past winners, its matches of the demo's week with its stages
 // and rounds, paged by days around today, and its transfers.
-import { Match, Region, Round, ScoreBreakdown, Season, SeasonWinner, Stage, Tournament } from '@/data/models';
-import { catalogueRegions, catalogueTournamentsById } from './regionCatalogue';
+import { Match, Round, ScoreBreakdown, Season, SeasonWinner, Stage, Tournament } from '@/data/models';
+import { catalogueTournamentsById } from './regionCatalogue';
 import { Transfer } from '@/data/models/rankings';
 import { stagePlan, fixtureStageAndRound } from './tournamentStages';
 import {
   bestTeamOfRound,
   bestTeamRounds,
+  catalogueTournamentSummary,
   emptySeasonFigures,
   ladderPlace,
   linkedLeagues,
@@ -61,30 +62,14 @@ export class DemoTournaments {
 
   /** A competition of the catalogue beyond the world's own: one season, no matches, no tabs of data. */
   private catalogueTournament(id: number): Tournament | undefined {
-    const t = catalogueTournamentsById.get(id);
-    if (!t) return undefined;
+    const summary = catalogueTournamentSummary(this.world, id);
+    if (!summary) return undefined;
     const season = new Season({ id: id * 100 + 25, name: '2025/26' });
-    const place = catalogueRegions.find((r) => r.id === t.regionId);
     // A lower division of a demo country: its level and its neighbours, and a season not yet played.
     const ladder = ladderPlace(id);
     return new Tournament({
+      ...summary,
       ...(ladder ? { level: ladder.level, ...emptySeasonFigures(), ...linkedLeagues(this.world, id) } : {}),
-      id,
-      name: t.name,
-      nameTranslations: { fa: t.fa },
-      type: t.type,
-      hasLogo: true,
-      logoLastModified: 1_735_689_600,
-      region: place
-        ? new Region({
-            id: place.id,
-            fifaCode: place.fifa,
-            name: place.name,
-            nameTranslations: { fa: place.fa },
-            flag: place.flag,
-            extent: place.extent,
-          })
-        : this.world.regionBase(t.regionId),
       selectedSeason: season,
       seasons: [season],
       url: `https://pelvanto.example/tournament/${id}`,
