@@ -1,10 +1,19 @@
 // The demo world's tournament pages: each competition's seasons with their
 // own flags and past winners, its matches of the demo's week with its stages
 // and rounds, paged by days around today, and its transfers.
-import { Match, Region, Round, ScoreBreakdown, Season, SeasonWinner, Stage, Tournament } from '@/data/models';
-import { catalogueRegions, catalogueTournamentsById } from './regionCatalogue';
+import { Match, Round, ScoreBreakdown, Season, SeasonWinner, Stage, Tournament } from '@/data/models';
+import { catalogueTournamentsById } from './regionCatalogue';
 import { Transfer } from '@/data/models/rankings';
 import { stagePlan, fixtureStageAndRound } from './tournamentStages';
+import {
+  bestTeamOfRound,
+  bestTeamRounds,
+  catalogueTournamentSummary,
+  emptySeasonFigures,
+  ladderPlace,
+  linkedLeagues,
+  seasonFigures,
+} from './tournamentDetails';
 import type { TournamentRow } from './worldData';
 import { hash, TEHRAN_OFFSET_MINUTES, type DemoWorld, type Fixture } from './world';
 
@@ -53,35 +62,25 @@ export class DemoTournaments {
 
   /** A competition of the catalogue beyond the world's own: one season, no matches, no tabs of data. */
   private catalogueTournament(id: number): Tournament | undefined {
-    const t = catalogueTournamentsById.get(id);
-    if (!t) return undefined;
+    const summary = catalogueTournamentSummary(this.world, id);
+    if (!summary) return undefined;
     const season = new Season({ id: id * 100 + 25, name: '2025/26' });
-    const place = catalogueRegions.find((r) => r.id === t.regionId);
+    // A lower division of a demo country: its level and its neighbours, and a season not yet played.
+    const ladder = ladderPlace(id);
     return new Tournament({
-      id,
-      name: t.name,
-      nameTranslations: { fa: t.fa },
-      type: t.type,
-      hasLogo: true,
-      logoLastModified: 1_735_689_600,
-      region: place
-        ? new Region({
-            id: place.id,
-            fifaCode: place.fifa,
-            name: place.name,
-            nameTranslations: { fa: place.fa },
-            flag: place.flag,
-            extent: place.extent,
-          })
-        : this.world.regionBase(t.regionId),
+      ...summary,
+      ...(ladder ? { level: ladder.level, ...emptySeasonFigures(), ...linkedLeagues(this.world, id) } : {}),
       selectedSeason: season,
       seasons: [season],
       url: `https://pelvanto.example/tournament/${id}`,
     });
   }
 
-  /** The tournament as its page loads it for a season (the current one without, or for an unknown, season id). */
-  tournament(id: number, seasonId: number | null): Tournament | undefined {
+  /**
+   * The tournament as its page loads it for a season (the current one without, or for an unknown, season id),
+   * with the season's figures, the team of its latest round and the leagues above and below.
+   */
+  tournament(id: number, seasonId: number | null, nowMs: number = Date.now()): Tournament | undefined {
     const t = this.row(id);
     const full = this.world.tournament(id);
     if (!t || !full) return this.catalogueTournament(id);
@@ -89,8 +88,16 @@ export class DemoTournaments {
     const season = seasons.find((s) => s.id === seasonId) ?? seasons[0];
     const current = season === seasons[0];
     const friendly = t.type === 'friendly';
+    const rounds = bestTeamRounds(this.world, t, current, nowMs);
     return new Tournament({
       ...full,
+      ...seasonFigures(this.world, t, season, current, nowMs),
+      ...linkedLeagues(this.world, id),
+      bestTeam: rounds && bestTeamOfRound(this.world, t, season, rounds, null),
+      // Friendlies are played the world over: no region of their own.
+      region: friendly ? undefined : full.region,
+      // The Bundesliga's answer leaves out its level.
+      level: id === 104 ? undefined : full.level,
       selectedSeason: season,
       // The current season and the one before: the page's selector; older seasons live in the winners.
       seasons: seasons.slice(0, 2),
@@ -103,6 +110,16 @@ export class DemoTournaments {
       hasWinners: !friendly,
       winners: friendly ? undefined : this.winners(t, seasons.slice(1)),
     });
+  }
+
+  /** The team of a round of a season (the latest round without, or for an unknown, round id); none for friendlies. */
+  bestTeam(id: number, seasonId: number | null, roundId: number | null, nowMs: number) {
+    const t = this.row(id);
+    if (!t) return undefined;
+    const seasons = this.seasons(t);
+    const season = seasons.find((s) => s.id === seasonId) ?? seasons[0];
+    const rounds = bestTeamRounds(this.world, t, season === seasons[0], nowMs);
+    return rounds && bestTeamOfRound(this.world, t, season, rounds, roundId);
   }
 
   /**

@@ -37,7 +37,9 @@ describe('DemoWorld', () => {
 
   it('is the same world on every build, and outside the week there are no fixtures', () => {
     const again = new DemoWorld();
-    expect(again.matchesOn('2026-12-21', now).map(Match.toJson)).toEqual(world.matchesOn('2026-12-21', now).map(Match.toJson));
+    expect(again.matchesOn('2026-12-21', now).map(Match.toJson)).toEqual(
+      world.matchesOn('2026-12-21', now).map(Match.toJson),
+    );
     expect(world.matchesOn('2026-12-28', now)).toEqual([]);
     expect(world.matchesOn('21/12/2026', now)).toEqual([]);
     expect(world.team(1)?.nameTranslations).toEqual({ fa: 'استقلال' });

@@ -3,12 +3,41 @@
 // clock. Everything is a pure function of the seed tables and the time asked
 // about, so every request sees one consistent state and ids never change.
 import {
-  City, Country, Manager, Match, MatchIncident, MatchLineups, LineupPlayer, NewsArticle, Player, Referee, Region, ScoreBreakdown,
-  Season, Stadium, StatusTime, Team, TeamLineup, Tournament, MatchUpdates,
-  type DetailedPosition, type EventType, type PlayerPosition, type StatusText,
+  City,
+  Country,
+  Manager,
+  Match,
+  MatchIncident,
+  MatchLineups,
+  LineupPlayer,
+  NewsArticle,
+  Player,
+  Referee,
+  Region,
+  ScoreBreakdown,
+  Season,
+  Stadium,
+  StatusTime,
+  Team,
+  TeamLineup,
+  Tournament,
+  MatchUpdates,
+  type DetailedPosition,
+  type EventType,
+  type PlayerPosition,
+  type StatusText,
 } from '@/data/models';
 import type { SearchResultsByKind } from '@/search/searchResults';
-import { countryRows, poolFor, regionRows, teamRows, tournamentRows, type PlaceRow, type TeamRow, type TournamentRow } from './worldData';
+import {
+  countryRows,
+  poolFor,
+  regionRows,
+  teamRows,
+  tournamentRows,
+  type PlaceRow,
+  type TeamRow,
+  type TournamentRow,
+} from './worldData';
 import { channelOfTournament } from './liveStreams';
 import { fixtureStageAndRound } from './tournamentStages';
 
@@ -55,9 +84,24 @@ function shuffled<T>(r: () => number, items: readonly T[]): T[] {
 // --- Squads ------------------------------------------------------------------
 
 const squadShape: [PlayerPosition, DetailedPosition, number][] = [
-  ['GK', 'GK', 1], ['DF', 'RB', 2], ['DF', 'CB', 4], ['DF', 'CB', 5], ['DF', 'LB', 3], ['MF', 'DM', 6],
-  ['MF', 'CM', 8], ['MF', 'AM', 10], ['FW', 'RW', 7], ['FW', 'ST', 9], ['FW', 'LW', 11],
-  ['GK', 'GK', 12], ['DF', 'CB', 15], ['DF', 'RWB', 22], ['MF', 'CM', 14], ['MF', 'LM', 18], ['MF', 'RM', 16], ['FW', 'ST', 19],
+  ['GK', 'GK', 1],
+  ['DF', 'RB', 2],
+  ['DF', 'CB', 4],
+  ['DF', 'CB', 5],
+  ['DF', 'LB', 3],
+  ['MF', 'DM', 6],
+  ['MF', 'CM', 8],
+  ['MF', 'AM', 10],
+  ['FW', 'RW', 7],
+  ['FW', 'ST', 9],
+  ['FW', 'LW', 11],
+  ['GK', 'GK', 12],
+  ['DF', 'CB', 15],
+  ['DF', 'RWB', 22],
+  ['MF', 'CM', 14],
+  ['MF', 'LM', 18],
+  ['MF', 'RM', 16],
+  ['FW', 'ST', 19],
 ];
 /** Line-up slots of the first eleven in a 4-3-3. */
 const STARTERS = 11;
@@ -65,7 +109,13 @@ const STARTERS = 11;
 const translated = (fa: string) => ({ fa });
 
 function countryOf(row: PlaceRow): Country {
-  return new Country({ id: row.id, fifaCode: row.fifa, name: row.name, nameTranslations: translated(row.fa), flag: row.flag });
+  return new Country({
+    id: row.id,
+    fifaCode: row.fifa,
+    name: row.name,
+    nameTranslations: translated(row.fa),
+    flag: row.flag,
+  });
 }
 
 export interface Fixture {
@@ -146,7 +196,9 @@ export class DemoWorld {
       (r) =>
         new Region({
           ...this.regionBase(r.id),
-          tournaments: tournamentRows.filter((t) => t.regionId === r.id).map((t) => this.tournamentSummary(t)),
+          tournaments: tournamentRows
+            .filter((t) => t.regionId === r.id)
+            .map((t) => this.tournamentSummary(t)),
         }),
     );
   }
@@ -178,7 +230,11 @@ export class DemoWorld {
     // Kick-offs spread over the whole day so that some match is always in play.
     const spacing = Math.floor(1440 / Math.max(drawn.length, 1) / 5) * 5;
     const order = shuffled(rng(day, 7), drawn);
-    list = order.map((f, i) => ({ ...f, id: day * 100 + i, kickoffMs: day * DAY_MS + (20 + i * spacing) * 60_000 }));
+    list = order.map((f, i) => ({
+      ...f,
+      id: day * 100 + i,
+      kickoffMs: day * DAY_MS + (20 + i * spacing) * 60_000,
+    }));
     list.push(...this.specialFixtures(day));
     this.fixtureCache.set(day, list);
     return list;
@@ -202,7 +258,10 @@ export class DemoWorld {
       return {
         ...drawn,
         id: day * 100 + (tie === 0 ? CLUB_CUP_TIE : CLUB_CUP_HIDDEN + tie),
-        tournament: cup, home: pool[2 * tie], away: pool[2 * tie + 1], kickoffMs: onDay * DAY_MS + hour * 3_600_000,
+        tournament: cup,
+        home: pool[2 * tie],
+        away: pool[2 * tie + 1],
+        kickoffMs: onDay * DAY_MS + hour * 3_600_000,
         shootout: level ? { home: tie % 2 === 0 ? 5 : 3, away: 4 } : undefined,
       };
     });
@@ -218,11 +277,31 @@ export class DemoWorld {
     const [home, away] = shuffled(rng(day, 91), this.teamsOfRow(league));
     return [
       {
-        id: day * 100 + 90, tournament: cup, home: cupHome, away: cupAway, kickoffMs: day * DAY_MS + 12 * 3_600_000,
-        added: [2, 4], cards: [{ minute: 55, side: 'away', player: 4 }], shootout: { home: 4, away: 3 }, firstLeg: { home: 1, away: 1 },
-        goals: [{ minute: 31, side: 'home', scorer: 9, assist: 7 }, { minute: 74, side: 'away', scorer: 10, assist: 8 }],
+        id: day * 100 + 90,
+        tournament: cup,
+        home: cupHome,
+        away: cupAway,
+        kickoffMs: day * DAY_MS + 12 * 3_600_000,
+        added: [2, 4],
+        cards: [{ minute: 55, side: 'away', player: 4 }],
+        shootout: { home: 4, away: 3 },
+        firstLeg: { home: 1, away: 1 },
+        goals: [
+          { minute: 31, side: 'home', scorer: 9, assist: 7 },
+          { minute: 74, side: 'away', scorer: 10, assist: 8 },
+        ],
       },
-      { id: day * 100 + 91, tournament: league, home, away, kickoffMs: day * DAY_MS + 19 * 3_600_000, added: [1, 3], goals: [], cards: [], struck: 'postponed' },
+      {
+        id: day * 100 + 91,
+        tournament: league,
+        home,
+        away,
+        kickoffMs: day * DAY_MS + 19 * 3_600_000,
+        added: [1, 3],
+        goals: [],
+        cards: [],
+        struck: 'postponed',
+      },
       this.clubCupRound(day)[0],
     ];
   }
@@ -231,11 +310,21 @@ export class DemoWorld {
     const goals: Fixture['goals'] = [];
     const count = Math.floor(r() * r() * 7);
     for (let i = 0; i < count; i++) {
-      goals.push({ minute: 1 + Math.floor(r() * 90), side: r() < 0.55 ? 'home' : 'away', scorer: 5 + Math.floor(r() * 6), assist: 1 + Math.floor(r() * 10) });
+      goals.push({
+        minute: 1 + Math.floor(r() * 90),
+        side: r() < 0.55 ? 'home' : 'away',
+        scorer: 5 + Math.floor(r() * 6),
+        assist: 1 + Math.floor(r() * 10),
+      });
     }
     const cards: Fixture['cards'] = [];
     const cardCount = Math.floor(r() * 5);
-    for (let i = 0; i < cardCount; i++) cards.push({ minute: 1 + Math.floor(r() * 90), side: r() < 0.5 ? 'home' : 'away', player: 1 + Math.floor(r() * 10) });
+    for (let i = 0; i < cardCount; i++)
+      cards.push({
+        minute: 1 + Math.floor(r() * 90),
+        side: r() < 0.5 ? 'home' : 'away',
+        player: 1 + Math.floor(r() * 10),
+      });
     goals.sort((a, b) => a.minute - b.minute);
     cards.sort((a, b) => a.minute - b.minute);
     return { added: [1 + Math.floor(r() * 4), 2 + Math.floor(r() * 5)], goals, cards };
@@ -259,19 +348,32 @@ export class DemoWorld {
     const firstEnd = f.kickoffMs + (45 + f.added[0]) * 60_000;
     const secondStart = firstEnd + BREAK_MS;
     const secondEnd = secondStart + (45 + f.added[1]) * 60_000;
-    const minute = (clock: number, max: number) => (clock >= max ? `${max / 60}+${Math.floor((clock - max) / 60) + 1}'` : `${Math.floor(clock / 60) + 1}'`);
+    const minute = (clock: number, max: number) =>
+      clock >= max ? `${max / 60}+${Math.floor((clock - max) / 60) + 1}'` : `${Math.floor(clock / 60) + 1}'`;
     if (f.struck) return { status: 2, statusText: f.struck, clock: 0 };
     if (nowMs < f.kickoffMs) return { status: 1, statusText: 'notStarted', clock: 0 };
     if (nowMs < firstEnd) {
       const clock = nowS - kickS;
-      return { status: 3, statusText: 'firstHalf', clock, statusTime: new StatusTime({ initial: 0, max: HALF, timestamp: kickS }), elapsed: minute(clock, HALF) };
+      return {
+        status: 3,
+        statusText: 'firstHalf',
+        clock,
+        statusTime: new StatusTime({ initial: 0, max: HALF, timestamp: kickS }),
+        elapsed: minute(clock, HALF),
+      };
     }
     if (nowMs < secondStart) return { status: 3, statusText: 'halfTime', clock: HALF, elapsed: 'HT' };
     if (nowMs < secondEnd) {
       const clock = HALF + nowS - Math.floor(secondStart / 1000);
       return {
-        status: 3, statusText: 'secondHalf', clock,
-        statusTime: new StatusTime({ initial: HALF, max: 2 * HALF, timestamp: Math.floor(secondStart / 1000) }),
+        status: 3,
+        statusText: 'secondHalf',
+        clock,
+        statusTime: new StatusTime({
+          initial: HALF,
+          max: 2 * HALF,
+          timestamp: Math.floor(secondStart / 1000),
+        }),
         elapsed: minute(clock, 2 * HALF),
       };
     }
@@ -312,7 +414,9 @@ export class DemoWorld {
     if (!this.kickedOff(f, nowMs)) return updates;
     const until = Math.min(nowMs, this.fullTimeAt(f));
     const incidentTimes = this.timedIncidents(f, nowMs).map((e) => e.at);
-    const fifths = Array.from({ length: 18 }, (_, i) => this.minuteAt(f, (i + 1) * 5)).filter((at) => at <= nowMs);
+    const fifths = Array.from({ length: 18 }, (_, i) => this.minuteAt(f, (i + 1) * 5)).filter(
+      (at) => at <= nowMs,
+    );
     updates.incidents = s(Math.max(f.kickoffMs, ...incidentTimes));
     updates.commentary = s(Math.max(f.kickoffMs, ...fifths, ...incidentTimes));
     updates.stats = s(f.kickoffMs + Math.floor((until - f.kickoffMs) / 60_000) * 60_000);
@@ -376,7 +480,8 @@ export class DemoWorld {
     });
     if (detail) {
       match.events = this.incidentsAt(f, nowMs);
-      if (match.hasLineups) match.lineups = new MatchLineups({ home: this.lineupOf(f.home), away: this.lineupOf(f.away) });
+      if (match.hasLineups)
+        match.lineups = new MatchLineups({ home: this.lineupOf(f.home), away: this.lineupOf(f.away) });
     }
     return match;
   }
@@ -389,8 +494,21 @@ export class DemoWorld {
   highlightsOf(f: Fixture): Map<string, NewsArticle> {
     const title = `${f.home.name} - ${f.away.name}`;
     return new Map([
-      ['fa', new NewsArticle({ id: f.id * 10 + 1, title: `${f.home.fa} - ${f.away.fa}`, video: this.videoAddress(`highlight-${f.id}`, `https://video.pelvanto.example/highlights/${f.id}.m3u8`) })],
-      ['en', new NewsArticle({ id: f.id * 10 + 2, title, embedVideo: `https://videos.example.com/watch/${f.id}` })],
+      [
+        'fa',
+        new NewsArticle({
+          id: f.id * 10 + 1,
+          title: `${f.home.fa} - ${f.away.fa}`,
+          video: this.videoAddress(
+            `highlight-${f.id}`,
+            `https://video.pelvanto.example/highlights/${f.id}.m3u8`,
+          ),
+        }),
+      ],
+      [
+        'en',
+        new NewsArticle({ id: f.id * 10 + 2, title, embedVideo: `https://videos.example.com/watch/${f.id}` }),
+      ],
     ]);
   }
 
@@ -417,9 +535,14 @@ export class DemoWorld {
       events.push({
         at,
         incident: new MatchIncident({
-          type: 'goal', team: g.side, period: g.minute <= 45 ? 1 : 2, minute: g.minute,
-          player: this.playerSummary(team, g.scorer), relatedPlayer: this.playerSummary(team, g.assist),
-          homeScore: home, awayScore: away,
+          type: 'goal',
+          team: g.side,
+          period: g.minute <= 45 ? 1 : 2,
+          minute: g.minute,
+          player: this.playerSummary(team, g.scorer),
+          relatedPlayer: this.playerSummary(team, g.assist),
+          homeScore: home,
+          awayScore: away,
         }),
       });
     }
@@ -429,18 +552,31 @@ export class DemoWorld {
       const team = card.side === 'home' ? f.home : f.away;
       events.push({
         at,
-        incident: new MatchIncident({ type: 'yellowCard', reason: 'foul', team: card.side, period: card.minute <= 45 ? 1 : 2, minute: card.minute, player: this.playerSummary(team, card.player) }),
+        incident: new MatchIncident({
+          type: 'yellowCard',
+          reason: 'foul',
+          team: card.side,
+          period: card.minute <= 45 ? 1 : 2,
+          minute: card.minute,
+          player: this.playerSummary(team, card.player),
+        }),
       });
     }
     const mark = (type: EventType, minute: number, period: number, extra: Partial<MatchIncident> = {}) =>
       new MatchIncident({ type, minute, period, ...extra });
     events.push(...this.benchAndVarIncidents(f, nowMs));
     const firstEnd = f.kickoffMs + (45 + f.added[0]) * 60_000;
-    if (nowMs >= firstEnd - f.added[0] * 60_000) events.push({ at: firstEnd - f.added[0] * 60_000, incident: mark('injuryTime', 45, 1, { length: f.added[0] }) });
+    if (nowMs >= firstEnd - f.added[0] * 60_000)
+      events.push({
+        at: firstEnd - f.added[0] * 60_000,
+        incident: mark('injuryTime', 45, 1, { length: f.added[0] }),
+      });
     if (nowMs >= firstEnd) events.push({ at: firstEnd, incident: mark('period', 45, 1) });
     const secondAdded = this.fullTimeAt(f) - f.added[1] * 60_000;
-    if (nowMs >= secondAdded) events.push({ at: secondAdded, incident: mark('injuryTime', 90, 2, { length: f.added[1] }) });
-    if (this.stateAt(f, nowMs).status === 6) events.push({ at: this.fullTimeAt(f), incident: mark('period', 90, 2) });
+    if (nowMs >= secondAdded)
+      events.push({ at: secondAdded, incident: mark('injuryTime', 90, 2, { length: f.added[1] }) });
+    if (this.stateAt(f, nowMs).status === 6)
+      events.push({ at: this.fullTimeAt(f), incident: mark('period', 90, 2) });
     events.sort((a, b) => a.at - b.at);
     return events;
   }
@@ -464,8 +600,12 @@ export class DemoWorld {
       out.push({
         at,
         incident: new MatchIncident({
-          type: 'substitution', team: side, period: 2, minute,
-          player: this.playerSummary(team, on), relatedPlayer: this.playerSummary(team, off),
+          type: 'substitution',
+          team: side,
+          period: 2,
+          minute,
+          player: this.playerSummary(team, on),
+          relatedPlayer: this.playerSummary(team, off),
         }),
       });
     }
@@ -477,8 +617,12 @@ export class DemoWorld {
       out.push({
         at: checkedAt,
         incident: new MatchIncident({
-          type: 'varDecision', qualifier: 'goal_confirmed', team: goal.side, period: goal.minute <= 45 ? 1 : 2,
-          minute: goal.minute, player: this.playerSummary(team, goal.scorer),
+          type: 'varDecision',
+          qualifier: 'goal_confirmed',
+          team: goal.side,
+          period: goal.minute <= 45 ? 1 : 2,
+          minute: goal.minute,
+          player: this.playerSummary(team, goal.scorer),
         }),
       });
     }
@@ -497,7 +641,13 @@ export class DemoWorld {
   lineupOf(row: TeamRow): TeamLineup {
     const squad = this.squadOf(row);
     const entry = (p: Player, i: number) =>
-      new LineupPlayer({ id: p.id, slot: i < STARTERS ? i + 1 : undefined, number: p.shirtNumber, isCaptain: i === 7, player: p });
+      new LineupPlayer({
+        id: p.id,
+        slot: i < STARTERS ? i + 1 : undefined,
+        number: p.shirtNumber,
+        isCaptain: i === 7,
+        player: p,
+      });
     return new TeamLineup({
       formation: '4-3-3',
       isConfirmed: true,
@@ -519,7 +669,8 @@ export class DemoWorld {
     if (Math.abs(localDay - this.dayOf(nowMs, offsetMinutes)) > WINDOW_DAYS) return [];
     const out: Fixture[] = [];
     for (const day of [localDay - 1, localDay, localDay + 1]) {
-      for (const f of this.fixturesOfDay(day)) if (this.dayOf(f.kickoffMs, offsetMinutes) === localDay) out.push(f);
+      for (const f of this.fixturesOfDay(day))
+        if (this.dayOf(f.kickoffMs, offsetMinutes) === localDay) out.push(f);
     }
     return out.sort((a, b) => a.kickoffMs - b.kickoffMs || a.id - b.id);
   }
@@ -550,7 +701,8 @@ export class DemoWorld {
   weekFixtures(nowMs: number, test: (f: Fixture) => boolean): Fixture[] {
     const today = this.dayOf(nowMs, 0);
     const out: Fixture[] = [];
-    for (let d = today - WINDOW_DAYS; d <= today + WINDOW_DAYS; d++) out.push(...this.fixturesOfDay(d).filter(test));
+    for (let d = today - WINDOW_DAYS; d <= today + WINDOW_DAYS; d++)
+      out.push(...this.fixturesOfDay(d).filter(test));
     return out;
   }
 
@@ -558,7 +710,14 @@ export class DemoWorld {
 
   regionBase(id: number): Region {
     const r = regionRows.find((x) => x.id === id)!;
-    return new Region({ id: r.id, fifaCode: r.fifa, name: r.name, nameTranslations: translated(r.fa), flag: r.flag, extent: r.extent });
+    return new Region({
+      id: r.id,
+      fifaCode: r.fifa,
+      name: r.name,
+      nameTranslations: translated(r.fa),
+      flag: r.flag,
+      extent: r.extent,
+    });
   }
 
   seasonOf(t: TournamentRow): Season {
@@ -567,8 +726,13 @@ export class DemoWorld {
 
   tournamentSummary(t: TournamentRow): Tournament {
     return new Tournament({
-      id: t.id, name: t.name, nameTranslations: translated(t.fa), type: t.type, priority: t.priority,
-      hasLogo: true, logoLastModified: 1_735_689_600,
+      id: t.id,
+      name: t.name,
+      nameTranslations: translated(t.fa),
+      type: t.type,
+      priority: t.priority,
+      hasLogo: true,
+      logoLastModified: 1_735_689_600,
     });
   }
 
@@ -607,8 +771,15 @@ export class DemoWorld {
 
   teamSummary(row: TeamRow): Team {
     return new Team({
-      id: row.id, name: row.name, shortName: row.name, codeName: row.code, nameTranslations: translated(row.fa),
-      hasLogo: true, logoLastModified: 1_735_689_600, type: 'club', color: row.color,
+      id: row.id,
+      name: row.name,
+      shortName: row.name,
+      codeName: row.code,
+      nameTranslations: translated(row.fa),
+      hasLogo: true,
+      logoLastModified: 1_735_689_600,
+      type: 'club',
+      color: row.color,
     });
   }
 
@@ -617,12 +788,20 @@ export class DemoWorld {
     const [name, fa, capacity] = row.stadium;
     return new Stadium({
       id: 1000 + (hash(...[...name].map((ch) => ch.charCodeAt(0))) % 9000),
-      name, nameTranslations: translated(fa), capacity, country: countryOf(countryRows[row.country]), city: this.cityOf(row),
+      name,
+      nameTranslations: translated(fa),
+      capacity,
+      country: countryOf(countryRows[row.country]),
+      city: this.cityOf(row),
     });
   }
 
   private cityOf(row: TeamRow): City {
-    return new City({ id: 100 + (hash(...[...row.city[0]].map((ch) => ch.charCodeAt(0))) % 9000), name: row.city[0], nameTranslations: translated(row.city[1]) });
+    return new City({
+      id: 100 + (hash(...[...row.city[0]].map((ch) => ch.charCodeAt(0))) % 9000),
+      name: row.city[0],
+      nameTranslations: translated(row.city[1]),
+    });
   }
 
   managerSummary(row: TeamRow): Manager {
@@ -630,7 +809,13 @@ export class DemoWorld {
     const pool = poolFor(row.country);
     const [fe, ff] = pick(r, pool.first);
     const [le, lf] = pick(r, pool.last);
-    return new Manager({ id: 7000 + row.id, name: `${fe} ${le}`, nameTranslations: translated(`${ff} ${lf}`), country: countryOf(countryRows[row.country]), hasPhoto: false });
+    return new Manager({
+      id: 7000 + row.id,
+      name: `${fe} ${le}`,
+      nameTranslations: translated(`${ff} ${lf}`),
+      country: countryOf(countryRows[row.country]),
+      hasPhoto: false,
+    });
   }
 
   /** A team in full, as its page loads it at `nowMs`: squad, manager, recent and next matches. */
@@ -641,7 +826,9 @@ export class DemoWorld {
     const states = own.map((f) => ({ f, status: this.stateAt(f, nowMs).status }));
     const next = states.find((s) => s.status === 1);
     const live = states.find((s) => s.status === 3);
-    const tournaments = tournamentRows.filter((t) => t.id === row.league || t.id === row.cup).map((t) => this.tournamentSummary(t));
+    const tournaments = tournamentRows
+      .filter((t) => t.id === row.league || t.id === row.cup)
+      .map((t) => this.tournamentSummary(t));
     return new Team({
       ...this.teamSummary(row),
       country: countryOf(countryRows[row.country]),
@@ -649,7 +836,7 @@ export class DemoWorld {
       stadium: this.stadiumOf(row),
       foundedTimestamp: Math.floor(Date.UTC(1880 + (hash(id) % 90), 0, 1) / 1000),
       selectedTournamentId: row.league ?? row.cup,
-      selectedSeasonId: row.league ?? row.cup ? (row.league ?? row.cup)! * 100 + 25 : undefined,
+      selectedSeasonId: (row.league ?? row.cup) ? (row.league ?? row.cup)! * 100 + 25 : undefined,
       manager: this.managerSummary(row),
       players: this.squadOf(row),
       newsLanguages: ['fa', 'en'],
@@ -675,7 +862,14 @@ export class DemoWorld {
 
   playerSummary(row: TeamRow, index: number): Player {
     const p = this.playerOf(row, index);
-    return new Player({ id: p.id, name: p.name, nameTranslations: p.nameTranslations, position: p.position, shirtNumber: p.shirtNumber, hasPhoto: false });
+    return new Player({
+      id: p.id,
+      name: p.name,
+      nameTranslations: p.nameTranslations,
+      position: p.position,
+      shirtNumber: p.shirtNumber,
+      hasPhoto: false,
+    });
   }
 
   private playerOf(row: TeamRow, index: number): Player {
@@ -724,27 +918,49 @@ export class DemoWorld {
   /** Every entity search finds, each with what a result row shows and its followers; built once. */
   searchables(): SearchableEntities {
     if (this.searchIndex) return this.searchIndex;
-    const clubOf = (row: TeamRow) => new Team({ ...this.teamSummary(row), country: countryOf(countryRows[row.country]) });
+    const clubOf = (row: TeamRow) =>
+      new Team({ ...this.teamSummary(row), country: countryOf(countryRows[row.country]) });
     const stadiums = new Map<number, Stadium>();
     for (const row of teamRows) {
       const stadium = this.stadiumOf(row);
-      if (stadium && !stadiums.has(stadium.id!)) stadiums.set(stadium.id!, new Stadium({ ...stadium, followers: hash(stadium.id!, 5) % 20_000 }));
+      if (stadium && !stadiums.has(stadium.id!))
+        stadiums.set(stadium.id!, new Stadium({ ...stadium, followers: hash(stadium.id!, 5) % 20_000 }));
     }
     this.searchIndex = {
       tournaments: tournamentRows.map((t) => {
         const full = this.tournament(t.id)!;
-        return new Tournament({ ...this.tournamentSummary(t), region: full.region, followers: full.followers });
+        return new Tournament({
+          ...this.tournamentSummary(t),
+          region: full.region,
+          followers: full.followers,
+        });
       }),
-      teams: teamRows.map((row) => new Team({ ...clubOf(row), followers: 1000 + (hash(row.id, 1) % 2_000_000) })),
-      players: teamRows.flatMap((row) => squadShape.map((_, i) => new Player({ ...this.playerOf(row, i), clubTeam: clubOf(row) }))),
-      managers: teamRows.map((row) => new Manager({ ...this.managerSummary(row), team: clubOf(row), followers: hash(row.id, 4) % 100_000 })),
+      teams: teamRows.map(
+        (row) => new Team({ ...clubOf(row), followers: 1000 + (hash(row.id, 1) % 2_000_000) }),
+      ),
+      players: teamRows.flatMap((row) =>
+        squadShape.map((_, i) => new Player({ ...this.playerOf(row, i), clubTeam: clubOf(row) })),
+      ),
+      managers: teamRows.map(
+        (row) =>
+          new Manager({
+            ...this.managerSummary(row),
+            team: clubOf(row),
+            followers: hash(row.id, 4) % 100_000,
+          }),
+      ),
       referees: refereeRows.map(([id, country, first, last]) => {
         const pool = poolFor(country);
         const [fe, ff] = pool.first[first % pool.first.length];
         const [le, lf] = pool.last[last % pool.last.length];
         return new Referee({
-          id, name: `${fe} ${le}`, nameTranslations: translated(`${ff} ${lf}`), country: countryOf(countryRows[country]),
-          hasPhoto: false, hasMatches: true, followers: hash(id, 6) % 5_000,
+          id,
+          name: `${fe} ${le}`,
+          nameTranslations: translated(`${ff} ${lf}`),
+          country: countryOf(countryRows[country]),
+          hasPhoto: false,
+          hasMatches: true,
+          followers: hash(id, 6) % 5_000,
         });
       }),
       stadiums: [...stadiums.values()],
@@ -758,13 +974,27 @@ export type SearchableEntities = SearchResultsByKind;
 
 /** The demo's referees: id, country and the places of their first and family names in the country's pools. */
 const refereeRows: [id: number, country: string, first: number, last: number][] = [
-  [9001, 'ir', 0, 7], [9002, 'ir', 3, 2], [9003, 'ir', 6, 9], [9004, 'ir', 9, 4], [9005, 'ir', 11, 11],
-  [9011, 'en', 1, 8], [9012, 'en', 4, 3], [9013, 'es', 2, 5], [9014, 'es', 7, 0], [9015, 'de', 5, 1],
-  [9016, 'de', 8, 6], [9017, 'it', 0, 2], [9018, 'it', 6, 8], [9019, 'sa', 3, 4], [9020, 'qa', 5, 6], [9021, 'jp', 1, 5],
+  [9001, 'ir', 0, 7],
+  [9002, 'ir', 3, 2],
+  [9003, 'ir', 6, 9],
+  [9004, 'ir', 9, 4],
+  [9005, 'ir', 11, 11],
+  [9011, 'en', 1, 8],
+  [9012, 'en', 4, 3],
+  [9013, 'es', 2, 5],
+  [9014, 'es', 7, 0],
+  [9015, 'de', 5, 1],
+  [9016, 'de', 8, 6],
+  [9017, 'it', 0, 2],
+  [9018, 'it', 6, 8],
+  [9019, 'sa', 3, 4],
+  [9020, 'qa', 5, 6],
+  [9021, 'jp', 1, 5],
 ];
 
 function previousSeasonName(name: string): string {
   const two = /^(\d{4})\/(\d{2})$/.exec(name);
-  if (two) return `${Number(two[1]) - 1}/${two[2] === '00' ? '99' : String(Number(two[2]) - 1).padStart(2, '0')}`;
+  if (two)
+    return `${Number(two[1]) - 1}/${two[2] === '00' ? '99' : String(Number(two[2]) - 1).padStart(2, '0')}`;
   return /^\d{4}$/.test(name) ? String(Number(name) - 1) : name;
 }

@@ -53,22 +53,45 @@ describe('demo favourites routes', () => {
   });
 
   it('answers the favourites feed with an item for every kind and shape of card, leaving unknown ids out', async () => {
-    const feed = async (body: unknown) => (await fetch(`${origin}/a/api/user/favorites`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
-    const { data } = await feed({ tournaments: [101, 999], teams: [21, 23, 4], players: [2101, 2112, 2110], managers: [7021, 7521] });
-    expect([data.tournaments, data.teams, data.players, data.managers].map((l: unknown[]) => l.length)).toEqual([1, 3, 3, 2]);
+    const feed = async (body: unknown) =>
+      (
+        await fetch(`${origin}/a/api/user/favorites`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json();
+    const { data } = await feed({
+      tournaments: [101, 999],
+      teams: [21, 23, 4],
+      players: [2101, 2112, 2110],
+      managers: [7021, 7521],
+    });
+    expect(
+      [data.tournaments, data.teams, data.players, data.managers].map((l: unknown[]) => l.length),
+    ).toEqual([1, 3, 3, 2]);
     const [league] = data.tournaments;
     expect(league.mostGoals.value).toBeGreaterThan(0);
     expect(league.tournament.selectedSeason.name).toBe('1404/05');
     const [keeper, reserve, forward] = data.players;
     expect([keeper.player.position, keeper.stats.save > 0, keeper.stats.goal]).toEqual(['GK', true, null]);
     expect([reserve.stats.played, reserve.stats.rating]).toEqual([0, null]);
-    expect([forward.stats.played > 0, forward.stats.assist != null, forward.tournament.id]).toEqual([true, true, 102]);
+    expect([forward.stats.played > 0, forward.stats.assist != null, forward.tournament.id]).toEqual([
+      true,
+      true,
+      102,
+    ]);
     const [current, former] = data.managers;
-    expect([current.lastTeam.toTimestamp, former.lastTeam.toTimestamp > former.lastTeam.fromTimestamp]).toEqual([null, true]);
+    expect([
+      current.lastTeam.toTimestamp,
+      former.lastTeam.toTimestamp > former.lastTeam.fromTimestamp,
+    ]).toEqual([null, true]);
     for (const team of data.teams) {
       const last = team.lastMatches as { form: string; startTimestamp: number }[];
       expect(last.every((m) => ['w', 'd', 'l'].includes(m.form))).toBe(true);
-      expect(last.map((m) => m.startTimestamp)).toEqual([...last.map((m) => m.startTimestamp)].sort((a, b) => b - a));
+      expect(last.map((m) => m.startTimestamp)).toEqual(
+        [...last.map((m) => m.startTimestamp)].sort((a, b) => b - a),
+      );
     }
     expect(await feed({ teams: [1] })).toEqual({ error: 'invalid_request' });
   });

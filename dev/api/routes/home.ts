@@ -25,7 +25,9 @@ export function registerHomeRoutes(api: DemoApi, world = new DemoWorld()): void 
   const answer = (req: DemoRequest) => {
     const ids = RECOMMENDED[countryOf(req)] ?? DEFAULT_RECOMMENDED;
     const tournaments = ids.map((id) => world.tournament(id)).filter((t): t is Tournament => t !== undefined);
-    return { data: tournaments.map((t) => ({ id: t.id, name: t.name, nameTranslations: t.nameTranslations })) };
+    return {
+      data: tournaments.map((t) => ({ id: t.id, name: t.name, nameTranslations: t.nameTranslations })),
+    };
   };
   api.route('GET', '/home-tournaments', answer);
   api.route('POST', '/home-tournaments', answer);

@@ -43,7 +43,11 @@ export function daySections(matches: Match[]): HomeListSection[] {
 }
 
 /** GET /liveFeed (the matches in play, advancing with the clock) and GET /matches/:date (a day's sections). */
-export function registerMatchRoutes(api: DemoApi, world = new DemoWorld(), now: () => number = Date.now): void {
+export function registerMatchRoutes(
+  api: DemoApi,
+  world = new DemoWorld(),
+  now: () => number = Date.now,
+): void {
   api.route('GET', '/liveFeed', () => ({
     data: world.liveMatches(now()).map((m) => ({ ...Match.toJson(m), events: null, lineups: null })),
   }));
