@@ -1,4 +1,4 @@
-import { localePreferenceText, localeTag, parseLocaleTag, type LocaleParts } from './localisation';
+import { localePreferenceText, localeTag, parseLocaleTag, type LocaleParts } from './localeTags';
 import { builtInCountryNames } from './countryNames';
 
 export { builtInCountryNames };
