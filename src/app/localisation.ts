@@ -1,7 +1,7 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { platform } from '@/platform';
 import { runUnawaited } from '@/util/unawaited';
-import { setAppLocale } from './names';
+import { prepareBuiltInCountryNames, setAppLocale } from './names';
 import { FALLBACK_LOCALE, localePreferenceText, matchSupportedLocale, parseLocaleTag } from './localeTags';
 
 export {
@@ -54,7 +54,10 @@ export async function initLocalisation(startLocale: string): Promise<string> {
   current = saved ? matchSupportedLocale(parseLocaleTag(saved)) : startLocale;
   setAppLocale(current);
   const { now, later } = filesFor(current);
-  const texts = await Promise.all(now.map((tag) => readTranslations(tag)));
+  const [texts] = await Promise.all([
+    Promise.all(now.map((tag) => readTranslations(tag))),
+    prepareBuiltInCountryNames(),
+  ]);
   const resources = Object.fromEntries(now.map((tag, i) => [tag, { translation: texts[i] }]));
   if (!i18n.isInitialized) {
     await i18n.init({
@@ -125,6 +128,7 @@ export async function changeLocale(tag: string): Promise<void> {
   await Promise.all(now.map((t) => loadTranslations(t)));
   current = tag;
   setAppLocale(tag);
+  await prepareBuiltInCountryNames();
   await i18n.changeLanguage(tag);
   runUnawaited(Promise.all(later.map((t) => loadTranslations(t))), 'load the fallback translations');
   runUnawaited(
