@@ -41,6 +41,8 @@ export async function fetchLiveFeed(): Promise<ApiResult> {
 export async function fetchDayMatches(date: Date): Promise<ApiResult> {
   const result = await ApiClient.get(`/matches/${formatRequestDate(date)}`, {
     query: { country_code: userCountryCode, timezone: deviceTimeZone, language: appLanguage },
+    // The first list of the start-up waits for this answer, not for its copy in the cache.
+    storeInBackground: true,
   });
   markStartup('day-answer');
   if (result.data == null) return result;
