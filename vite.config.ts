@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, existsSync, mkdirSync, renameSync } from 'node:fs';
@@ -23,9 +23,38 @@ const harnessPages =
       )
     : {};
 
-// The notification service worker's code (src/follow/notificationWorker.ts), built as notification-push.js.
+// The notification service worker's code (src/follow/notificationWorker.ts), built as notification-push.js
+// in a build of its own after the app's: as an entry of the app's build it would share chunks with the app,
+// and the app's first chunks would carry what only the worker uses (its in-memory adapters, its channels).
 const NOTIFICATION_WORKER = 'notification-push';
 const notificationWorker = fileURLToPath(new URL('./src/follow/notificationWorker.ts', import.meta.url));
+const WORKER_BUILD = 'PELVANTO_NOTIFICATION_WORKER_BUILD';
+const workerBuild = process.env[WORKER_BUILD] === '1';
+
+/** After the app's build has been written, builds the notification worker into the same folder, in one file. */
+function notificationWorkerBuild(): Plugin {
+  let outDir = '';
+  let mode = 'production';
+  let write = true;
+  return {
+    name: 'notification-worker-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      mode = config.mode;
+      write = config.build.write;
+    },
+    async closeBundle() {
+      if (workerBuild || !write) return;
+      process.env[WORKER_BUILD] = '1';
+      try {
+        await build({ mode, logLevel: 'warn', build: { outDir, emptyOutDir: false } });
+      } finally {
+        delete process.env[WORKER_BUILD];
+      }
+    },
+  };
+}
 
 const hiddenSourceMaps = process.env.PELVANTO_SOURCE_MAPS === 'hidden';
 
@@ -57,7 +86,7 @@ function sourceMapsBesideBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ...(hiddenSourceMaps ? [sourceMapsBesideBuild()] : [])],
+  plugins: [react(), ...(hiddenSourceMaps ? [sourceMapsBesideBuild()] : []), notificationWorkerBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix: ['VITE_', 'PELVANTO_'],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -66,10 +95,14 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: hiddenSourceMaps ? 'hidden' : false,
     rollupOptions: {
-      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages, [NOTIFICATION_WORKER]: notificationWorker },
+      input: workerBuild
+        ? { [NOTIFICATION_WORKER]: notificationWorker }
+        : { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages },
       // public/notification-sw.js imports the service worker's code under a fixed name, exports kept.
       preserveEntrySignatures: 'exports-only',
-      output: { entryFileNames: (chunk) => (chunk.name === NOTIFICATION_WORKER ? '[name].js' : 'assets/[name]-[hash].js') },
+      output: workerBuild
+        ? { entryFileNames: '[name].js', codeSplitting: false }
+        : { entryFileNames: 'assets/[name]-[hash].js' },
     },
   },
 });

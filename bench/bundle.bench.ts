@@ -4,6 +4,7 @@
 import { gzipSync } from 'node:zlib';
 import { relative } from 'node:path';
 import { build, type Rollup } from 'vite';
+import { decode } from '@jridgewell/sourcemap-codec';
 import { report } from './timing';
 
 /** The root tabs, shown at start, belong to the entry (and the placeholder page's view is shared, as are the route declarations); every other page or screen module must not. */
@@ -24,7 +25,8 @@ const isPageModule = (file: string) =>
 
 export async function run(): Promise<void> {
   delete process.env.PELVANTO_HARNESS;
-  const out = (await build({ logLevel: 'error', build: { write: false, sourcemap: false } })) as
+  const verbose = Boolean(process.env.BENCH_VERBOSE);
+  const out = (await build({ logLevel: 'error', build: { write: false, sourcemap: verbose } })) as
     Rollup.RollupOutput | Rollup.RollupOutput[];
   const chunks = (Array.isArray(out) ? out.flatMap((o) => o.output) : out.output).filter(
     (o): o is Rollup.OutputChunk => o.type === 'chunk',
@@ -67,15 +69,53 @@ export async function run(): Promise<void> {
     { goal: { atMost: 0 }, digits: 0 },
   );
 
-  if (process.env.BENCH_VERBOSE) {
-    for (const c of closure) {
-      // Each module's own code gzipped apart: a rough share of the chunk.
-      const sizes = Object.entries(c.modules)
-        .map(([id, m]) => [fileOf(id), m.code ? gzipKB(m.code) : 0, m.renderedLength / 1024] as const)
-        .sort((a, b) => b[1] - a[1]);
-      console.log(`\n${c.fileName} (gzip KB of each module apart, rendered KB)`);
-      for (const [id, kb, rendered] of sizes.slice(0, 60))
-        console.log(`  ${kb.toFixed(1).padStart(7)} ${rendered.toFixed(1).padStart(7)}  ${id}`);
-    }
+  if (verbose) printEntryContents([...closure]);
+}
+
+/**
+ * BENCH_VERBOSE=1: what the entry's minified code is made of, read from its
+ * source maps (each source's share of the minified text, and that share
+ * gzipped on its own, which overstates it a little), by package or folder and
+ * by module.
+ */
+function printEntryContents(closure: Rollup.OutputChunk[]): void {
+  const parts = new Map<string, string[]>();
+  for (const chunk of closure) {
+    const map = chunk.map;
+    if (!map) continue;
+    const lines = chunk.code.split('\n');
+    decode(map.mappings).forEach((segments, lineIndex) => {
+      const line = lines[lineIndex] ?? '';
+      segments.forEach((segment, i) => {
+        const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
+        const source = (segment.length > 1 ? map.sources[segment[1]!] : null) ?? '(unmapped)';
+        const key = source.replace(/^.*node_modules\//, 'node_modules/').replace(/^(\.\.\/)+/, '');
+        let list = parts.get(key);
+        if (!list) parts.set(key, (list = []));
+        list.push(line.slice(segment[0], end));
+      });
+    });
   }
+  const modules = [...parts].map(([id, texts]) => {
+    const text = texts.join('');
+    return { id, kb: text.length / 1024, gzipKB: gzipSync(text).length / 1024 };
+  });
+  const groupOf = (id: string) => {
+    const p = id.split('/');
+    if (p[0] === 'node_modules') return p.slice(0, p[1]?.startsWith('@') ? 3 : 2).join('/');
+    return p.slice(0, Math.min(p.length - 1, 2)).join('/') || id;
+  };
+  const groups = new Map<string, { kb: number; gzipKB: number }>();
+  for (const m of modules) {
+    const g = groups.get(groupOf(m.id)) ?? { kb: 0, gzipKB: 0 };
+    g.kb += m.kb;
+    g.gzipKB += m.gzipKB;
+    groups.set(groupOf(m.id), g);
+  }
+  const row = (kb: number, gzipKB: number, name: string) =>
+    console.log(`  ${kb.toFixed(1).padStart(7)} ${gzipKB.toFixed(1).padStart(6)}  ${name}`);
+  console.log('\nthe entry by package or folder (minified KB, gzip KB alone)');
+  for (const [name, g] of [...groups].sort((a, b) => b[1].kb - a[1].kb)) row(g.kb, g.gzipKB, name);
+  console.log('\nthe entry by module (minified KB, gzip KB alone)');
+  for (const m of modules.sort((a, b) => b.kb - a.kb).slice(0, 80)) row(m.kb, m.gzipKB, m.id);
 }

@@ -17,12 +17,29 @@ import { TabIcon } from './tabIcons';
 // The root tabs other than matches: their code loads, and they mount, after the first screen
 // (a tab chosen before its code has arrived shows progress meanwhile).
 const tabLoading = loadingFill();
+
+/** Runs `work` once the main thread is idle (at the latest after `timeoutMs`); returns the cancel. */
+function whenIdle(work: () => void, timeoutMs = 1000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
 const NewsScreen = lazyView(() => import('@/news/NewsScreen').then((m) => m.NewsScreen), tabLoading);
-const FavouritesScreen = lazyView(() => import('@/follow/FavouritesScreen').then((m) => m.FavouritesScreen), tabLoading);
-const HomeLeaguesFilterScreen = lazyView(() => import('@/home/HomeLeaguesFilterScreen').then((m) => m.HomeLeaguesFilterScreen), tabLoading);
+const FavouritesScreen = lazyView(
+  () => import('@/follow/FavouritesScreen').then((m) => m.FavouritesScreen),
+  tabLoading,
+);
+const HomeLeaguesFilterScreen = lazyView(
+  () => import('@/home/HomeLeaguesFilterScreen').then((m) => m.HomeLeaguesFilterScreen),
+  tabLoading,
+);
 const SideMenu = lazyView(() => import('@/app/settings/SideMenu').then((m) => m.SideMenu), tabLoading);
 
-const darkQuery = () => (typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null);
+const darkQuery = () =>
+  typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : null;
 
 function usePlatformDark(): boolean {
   return useSyncExternalStore(
@@ -49,14 +66,20 @@ export function RootScaffold() {
   // Every root tab stays mounted; all but the matches tab join just after the first screen, as a
   // transition, so building them never holds up the first match rows.
   const [allMounted, setAllMounted] = useState(false);
-  useEffect(() => startTransition(() => setAllMounted(true)), []);
+  // The other tabs mount once the start-up's work is over: their code and first build would
+  // otherwise compete with the first day list for the main thread.
+  useEffect(() => whenIdle(() => startTransition(() => setAllMounted(true))), []);
 
   const dark = themeMode === 'dark' || (themeMode === 'system' && platformDark);
   useEffect(() => {
     platform().systemBars.setStyle(systemBarStyleFor(dark, lightThemeId));
   }, [dark, lightThemeId]);
 
-  useEffect(() => registerBackHandler(BackLayer.root, () => onRootBackPressed(shellBindings.tabs, favourites.current)), []);
+  useEffect(
+    () =>
+      registerBackHandler(BackLayer.root, () => onRootBackPressed(shellBindings.tabs, favourites.current)),
+    [],
+  );
 
   const pageFor = (id: RootTabId, isSelected: boolean): ReactNode => {
     switch (id) {
@@ -78,7 +101,8 @@ export function RootScaffold() {
       <main
         className="root-body"
         onPointerDown={(e) => {
-          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement)
+            document.activeElement.blur();
         }}
       >
         <FocusWrapper onFocusGained={() => shellBindings.showInterstitial(adHost)}>
@@ -86,7 +110,8 @@ export function RootScaffold() {
             {list.map((tab, index) => (
               <section key={tab.id} className="root-tab-page" data-tab={tab.id} hidden={index !== selected}>
                 <PageErrorBoundary where={`tab ${tab.id}`}>
-                  {(allMounted || tab.id === 'matches' || index === selected) && pageFor(tab.id, index === selected)}
+                  {(allMounted || tab.id === 'matches' || index === selected) &&
+                    pageFor(tab.id, index === selected)}
                 </PageErrorBoundary>
               </section>
             ))}

@@ -1,4 +1,4 @@
-import { parseLocaleTag } from './localisation';
+import { parseLocaleTag } from './localeTags';
 
 const RIGHT_TO_LEFT = new Set(['fa', 'ar', 'he', 'iw', 'ur', 'ps', 'ckb', 'yi', 'dv', 'sd', 'ug']);
 

@@ -9,6 +9,7 @@ import {
   tr,
   changeLocale,
 } from './localisation';
+import { placeName } from './names';
 
 describe('localisation', () => {
   beforeEach(() => {
@@ -37,6 +38,8 @@ describe('localisation', () => {
   it('runs an unsupported start locale on the English texts', async () => {
     expect(await initLocalisation('pt-BR')).toBe('pt-BR');
     expect(tr('app_name')).toBe('Pelvanto');
+    // Its built-in country names are loaded by then (they are a file of their own).
+    expect(placeName({ name: 'Iran', fifaCode: 'irn' })).toBe('Irã');
   });
 
   it.each([

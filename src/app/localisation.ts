@@ -1,7 +1,18 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { platform } from '@/platform';
 import { runUnawaited } from '@/util/unawaited';
-import { setAppLocale } from './names';
+import { prepareBuiltInCountryNames, setAppLocale } from './names';
+import { FALLBACK_LOCALE, localePreferenceText, matchSupportedLocale, parseLocaleTag } from './localeTags';
+
+export {
+  FALLBACK_LOCALE,
+  localePreferenceText,
+  localeTag,
+  matchSupportedLocale,
+  parseLocaleTag,
+  SUPPORTED_LOCALES,
+  type LocaleParts,
+} from './localeTags';
 
 /**
  * The localisation layer: translation files resources/langs/<tag>.json, the
@@ -9,8 +20,6 @@ import { setAppLocale } from './names';
  * (when one exists) and then to en-GB, and the locale saved as preference
  * "locale" (parts joined by "_") on every change.
  */
-export const SUPPORTED_LOCALES = ['en-GB', 'fa-IR'] as const;
-export const FALLBACK_LOCALE = 'en-GB';
 export const LOCALE_PREFERENCE = 'locale';
 
 type Translations = Record<string, unknown>;
@@ -22,36 +31,6 @@ const files = import.meta.glob<Translations>('../../resources/langs/*.json', { i
 const translationLoaders: Record<string, () => Promise<Translations>> = Object.fromEntries(
   Object.entries(files).map(([path, load]) => [path.replace(/^.*\/([^/]+)\.json$/, '$1'), load]),
 );
-export interface LocaleParts {
-  language: string;
-  script?: string;
-  country?: string;
-}
-
-export function parseLocaleTag(tag: string): LocaleParts {
-  const parts = tag.split(/[-_]/).filter(Boolean);
-  const language = (parts.shift() ?? '').toLowerCase();
-  let script: string | undefined;
-  if (parts[0] && parts[0].length === 4) script = parts.shift();
-  const country = parts[0]?.toUpperCase();
-  return { language, script, country };
-}
-
-export const localeTag = (p: LocaleParts): string =>
-  [p.language, p.script, p.country].filter(Boolean).join('-');
-export const localePreferenceText = (p: LocaleParts): string =>
-  [p.language, p.script, p.country].filter(Boolean).join('_');
-
-/** A saved locale matched to the supported ones: same language and country, else same language, else en-GB. */
-export function matchSupportedLocale(saved: LocaleParts): string {
-  const exact = SUPPORTED_LOCALES.find((tag) => {
-    const p = parseLocaleTag(tag);
-    return p.language === saved.language && p.country === saved.country;
-  });
-  if (exact) return exact;
-  return SUPPORTED_LOCALES.find((tag) => parseLocaleTag(tag).language === saved.language) ?? FALLBACK_LOCALE;
-}
-
 function fallbackChain(tag: string): string[] {
   const { language } = parseLocaleTag(tag);
   const chain: string[] = [];
@@ -75,7 +54,10 @@ export async function initLocalisation(startLocale: string): Promise<string> {
   current = saved ? matchSupportedLocale(parseLocaleTag(saved)) : startLocale;
   setAppLocale(current);
   const { now, later } = filesFor(current);
-  const texts = await Promise.all(now.map((tag) => readTranslations(tag)));
+  const [texts] = await Promise.all([
+    Promise.all(now.map((tag) => readTranslations(tag))),
+    prepareBuiltInCountryNames(),
+  ]);
   const resources = Object.fromEntries(now.map((tag, i) => [tag, { translation: texts[i] }]));
   if (!i18n.isInitialized) {
     await i18n.init({
@@ -146,6 +128,7 @@ export async function changeLocale(tag: string): Promise<void> {
   await Promise.all(now.map((t) => loadTranslations(t)));
   current = tag;
   setAppLocale(tag);
+  await prepareBuiltInCountryNames();
   await i18n.changeLanguage(tag);
   runUnawaited(Promise.all(later.map((t) => loadTranslations(t))), 'load the fallback translations');
   runUnawaited(

@@ -1,16 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   appLanguage,
   appLocaleText,
   builtInCountryNames,
+  COUNTRY_NAME_LOCALES,
   contentLanguageFor,
   highlightForLanguage,
   localizedName,
   placeName,
+  prepareBuiltInCountryNames,
   setAppLocale,
   teamDisplayName,
 } from './names';
 
+// The built-in country names load on first need: once, before the cases that read them.
+beforeAll(async () => {
+  setAppLocale('pt-BR');
+  await prepareBuiltInCountryNames();
+});
 afterEach(() => setAppLocale('en'));
 
 const ali = { name: 'Ali', nameTranslations: { fa: 'علی' } };
@@ -87,6 +94,10 @@ describe('name rules', () => {
   ])('in %s the place %o is %s', (locale, place, expected) => {
     setAppLocale(locale);
     expect(placeName(place)).toBe(expected);
+  });
+
+  it('loads the built-in names for exactly the locales that have a table', () => {
+    expect(Object.keys(builtInCountryNames).sort()).toEqual([...COUNTRY_NAME_LOCALES].sort());
   });
 
   it('has the same 250 codes in every built-in table', () => {

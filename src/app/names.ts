@@ -1,7 +1,35 @@
-import { localePreferenceText, localeTag, parseLocaleTag, type LocaleParts } from './localisation';
-import { builtInCountryNames } from './countryNames';
+import { localePreferenceText, localeTag, parseLocaleTag, type LocaleParts } from './localeTags';
+import { log } from '@/util/log';
 
-export { builtInCountryNames };
+type CountryNameTables = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+/**
+ * The built-in country names (src/app/countryNames.ts) by locale text, once
+ * loaded: only the locales below have a table, so the file is loaded only when
+ * the app runs in one of them.
+ */
+export let builtInCountryNames: CountryNameTables = {};
+export const COUNTRY_NAME_LOCALES: readonly string[] = ['pt_BR', 'de_DE', 'es_ES'];
+let countryNamesLoad: Promise<void> | null = null;
+
+/**
+ * Loads the built-in country names when the app locale has a table (once);
+ * resolves when they can be read. A failed load is logged and tried again next
+ * time; meanwhile the names fall back to the server's.
+ */
+export function prepareBuiltInCountryNames(): Promise<void> {
+  if (!COUNTRY_NAME_LOCALES.includes(appLocaleText())) return Promise.resolve();
+  countryNamesLoad ??= import('./countryNames').then(
+    (m) => {
+      builtInCountryNames = m.builtInCountryNames;
+    },
+    (e: unknown) => {
+      countryNamesLoad = null;
+      log.warn('built-in country names could not be loaded', e);
+    },
+  );
+  return countryNamesLoad;
+}
 
 /**
  * The locale the app runs in. Starts as plain "en"; the top-level view sets it

@@ -98,16 +98,17 @@ function googleSignIn(): GoogleSignIn {
     : new UnavailableGoogleSignIn();
 }
 
-/** The host of the demo ad network (a build setting); none outside a demo build. */
-const demoAdsHost = String(import.meta.env?.PELVANTO_DEMO_ADS_URL ?? '').replace(/\/+$/, '');
-
 /**
  * The device has no ad SDK plugins yet, so it shows no ads; a browser shows
- * the demo network when the build names its host, else none.
+ * the demo network when the build names its host (build setting
+ * PELVANTO_DEMO_ADS_URL), else none. The setting is read where it is tested, so
+ * a build without it leaves the demo network's code out.
  */
 function adNetworks(): Pick<Platform, 'tapsell' | 'adivery'> {
-  if (!Capacitor.isNativePlatform() && demoAdsHost) {
-    return { tapsell: new DemoTapsell(demoAdsHost), adivery: new DemoAdivery(demoAdsHost) };
+  const demoAdsUrl: string | undefined = import.meta.env?.PELVANTO_DEMO_ADS_URL;
+  if (!Capacitor.isNativePlatform() && demoAdsUrl) {
+    const host = demoAdsUrl.replace(/\/+$/, '');
+    if (host) return { tapsell: new DemoTapsell(host), adivery: new DemoAdivery(host) };
   }
   return { tapsell: new NoAdsTapsell(), adivery: new NoAdsAdivery() };
 }

@@ -136,10 +136,21 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
   };
 }
 
-let current: Platform = memoryPlatform();
+let current: Platform | null = null;
 
+/**
+ * The installed adapters. The app installs its own first thing; tests, tools
+ * and the test pages that install none get the in-memory set, which the app's
+ * production build leaves out.
+ */
 export function platform(): Platform {
+  current ??=
+    import.meta.env?.PROD && import.meta.env.PELVANTO_HARNESS !== '1' ? notInstalled() : memoryPlatform();
   return current;
+}
+
+function notInstalled(): never {
+  throw new Error('no platform installed');
 }
 
 export function installPlatform(p: Platform): Platform {

@@ -5,7 +5,14 @@ import { HttpFailure } from '@/platform/http';
 import { AppHttpOverrides } from '@/platform/httpOverrides';
 import { Preferences, MemoryKeyValueStore } from '@/platform/preferences';
 import { MemoryResponseCacheStore } from '@/platform/responseCache';
-import { ApiClient, CancelHandle, canonicalJson, getCacheSubKey, queryMapText, resetApiClientForTests } from './ApiClient';
+import {
+  ApiClient,
+  CancelHandle,
+  canonicalJson,
+  getCacheSubKey,
+  queryMapText,
+  resetApiClientForTests,
+} from './ApiClient';
 import { FakeTransport } from './testing';
 
 const BASE = 'http://x/a/api';
@@ -36,20 +43,26 @@ describe('cache keys', () => {
     expect(queryMapText(null)).toBe('null');
     expect(queryMapText(undefined)).toBe('null');
     expect(queryMapText({})).toBe('{}');
-    expect(queryMapText({ lang: 'fa', id: 5, live: true, x: null })).toBe('{lang: fa, id: 5, live: true, x: null}');
+    expect(queryMapText({ lang: 'fa', id: 5, live: true, x: null })).toBe(
+      '{lang: fa, id: 5, live: true, x: null}',
+    );
   });
   it('leaves "time" out of the GET sub key', () => {
     expect(getCacheSubKey({ id: 1, time: 99 })).toBe('{id: 1}');
     expect(getCacheSubKey({ time: 99 })).toBe('{}');
   });
   it('gives POST bodies a canonical text', () => {
-    expect(canonicalJson({ b: 1, a: { d: [1, { z: 1, y: 2 }], c: null } })).toBe('{"a":{"c":null,"d":[1,{"y":2,"z":1}]},"b":1}');
+    expect(canonicalJson({ b: 1, a: { d: [1, { z: 1, y: 2 }], c: null } })).toBe(
+      '{"a":{"c":null,"d":[1,{"y":2,"z":1}]},"b":1}',
+    );
     expect(canonicalJson(null)).toBe('null');
   });
   it('stores a GET under "GET:" and the path with the query text minus "time"', async () => {
     http.reply = FakeTransport.json({ data: 1, timestamp: 5 });
     await ApiClient.get('/m/1', { query: { lang: 'fa', time: 3 } });
-    expect([...cache.entries.values()].map((e) => [e.primaryKey, e.subKey])).toEqual([['GET:/m/1', '{lang: fa}']]);
+    expect([...cache.entries.values()].map((e) => [e.primaryKey, e.subKey])).toEqual([
+      ['GET:/m/1', '{lang: fa}'],
+    ]);
     expect(http.requests[0].url).toBe(`${BASE}/m/1?lang=fa&time=3`);
     expect(http.requests[0].connectTimeoutMs).toBe(5000);
     await ApiClient.get('/plain');
@@ -66,6 +79,29 @@ describe('cache keys', () => {
 });
 
 describe('ApiClient.get', () => {
+  it('waits for the cache write unless the answer is to be stored in the background, which still stores it', async () => {
+    // A persistent write that takes as long as the test wants.
+    let finishWrite = () => {};
+    const put = vi.spyOn(cache, 'put').mockImplementation(async (entry) => {
+      cache.entries.set(JSON.stringify([entry.primaryKey, entry.subKey]), entry);
+      await new Promise<void>((resolve) => (finishWrite = resolve));
+    });
+    http.reply = FakeTransport.json({ data: 'day' });
+    const settled = (p: Promise<unknown>) =>
+      Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 20))]);
+
+    const waiting = ApiClient.get('/matches/2026-01-01');
+    expect(await settled(waiting)).toBe(false);
+    finishWrite();
+    expect((await waiting).data).toBe('day');
+
+    const background = await ApiClient.get('/matches/2026-01-02', { storeInBackground: true });
+    expect(background.data).toBe('day');
+    expect(put).toHaveBeenCalledTimes(2);
+    http.reply = FakeTransport.unreachable();
+    expect((await ApiClient.get('/matches/2026-01-02', { storeInBackground: true })).fromCache).toBe(true);
+    finishWrite();
+  });
   it('falls back to the cache after two failed tries', async () => {
     http.reply = FakeTransport.json({ data: [1] });
     await ApiClient.get('/a');
@@ -202,7 +238,10 @@ describe('ApiClient.post', () => {
     http.reply = FakeTransport.unreachable();
     const r = await ApiClient.post('/user/info', { data: { a: 1 }, headers: auth });
     expect(r.errorKey).toBe('connection_error');
-    expect(http.requests.at(-1)!.headers).toMatchObject({ Authorization: 'Bearer t', 'Content-Type': 'application/json' });
+    expect(http.requests.at(-1)!.headers).toMatchObject({
+      Authorization: 'Bearer t',
+      'Content-Type': 'application/json',
+    });
   });
   it('useCache off neither reads nor writes the cache', async () => {
     http.reply = FakeTransport.json({ data: 1 });
@@ -233,7 +272,9 @@ describe('server choice', () => {
       const name = /\/\/s\/(\w)\//.exec(req.url)?.[1] ?? '';
       if (req.url.endsWith('/servers')) {
         if (failing.has(name)) return FakeTransport.unreachable();
-        return FakeTransport.json({ data: noList.has(name) ? { delay: delays[name] } : { delay: delays[name], servers: servers } });
+        return FakeTransport.json({
+          data: noList.has(name) ? { delay: delays[name] } : { delay: delays[name], servers: servers },
+        });
       }
       return FakeTransport.json({ data: 1 });
     };
@@ -291,7 +332,9 @@ describe('server choice', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ApiClient.baseUrl).toBe('http://s/d/api');
     await settle();
-    expect(http.requests.filter((r) => r.url.endsWith('/servers')).map((r) => r.url)).toEqual(['http://s/c/api/servers']);
+    expect(http.requests.filter((r) => r.url.endsWith('/servers')).map((r) => r.url)).toEqual([
+      'http://s/c/api/servers',
+    ]);
     expect(ApiClient.baseUrl).toBe('http://s/c/api');
   });
 
@@ -355,10 +398,14 @@ describe('server choice', () => {
     ApiClient.onProbeAnswer('http://s/a/api', ApiClientResultFailure());
     vi.advanceTimersByTime(0);
     expect(ApiClient.serverChosen).toBe(false);
-    expect(() => ApiClient.onProbeAnswer('x', Object.assign(ApiClientResultFailure(), { data: [1] }))).toThrow();
+    expect(() =>
+      ApiClient.onProbeAnswer('x', Object.assign(ApiClientResultFailure(), { data: [1] })),
+    ).toThrow();
   });
 });
 
 function ApiClientResultFailure() {
-  return { data: null, error: { key: 'connection_error' } } as unknown as Parameters<typeof ApiClient.onProbeAnswer>[1];
+  return { data: null, error: { key: 'connection_error' } } as unknown as Parameters<
+    typeof ApiClient.onProbeAnswer
+  >[1];
 }

@@ -31,6 +31,11 @@ export interface GetOptions {
   forceRefresh?: boolean;
   /** Default 30 days. */
   maxAgeMs?: number;
+  /**
+   * Hands the answer back without waiting until its copy is stored in the
+   * response cache (default off): for an answer the start-up waits for.
+   */
+  storeInBackground?: boolean;
 }
 
 export interface PostOptions {
@@ -45,7 +50,9 @@ export interface PostOptions {
 const env = import.meta.env ?? {};
 
 /** The built-in server list and initial base URL come from the build settings. */
-export const buildServers: readonly string[] = String(env.PELVANTO_API_SERVERS ?? 'http://127.0.0.1:5174/a/api')
+export const buildServers: readonly string[] = String(
+  env.PELVANTO_API_SERVERS ?? 'http://127.0.0.1:5174/a/api',
+)
   .split(',')
   .map((s) => s.trim())
   .filter(Boolean);
@@ -109,7 +116,8 @@ export function getCacheSubKey(query: QueryMap | null | undefined): string {
 
 /** Stable JSON text: object keys in code-unit order at every depth, lists in order. */
 export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map((v) => (v === undefined ? 'null' : canonicalJson(v))).join(',')}]`;
+  if (Array.isArray(value))
+    return `[${value.map((v) => (v === undefined ? 'null' : canonicalJson(v))).join(',')}]`;
   if (value !== null && typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>)
       .filter(([, v]) => v !== undefined && typeof v !== 'function')
@@ -146,7 +154,9 @@ async function readEntry(cache: ResponseCacheStore, o: CacheOptions): Promise<Ht
     const entry = await cache.get(o.primaryKey, o.subKey);
     if (!entry) return null;
     if (entry.expiresAtMs <= platform().clock.nowMs()) {
-      await cache.delete(o.primaryKey, o.subKey).catch((e: unknown) => log.warn('response cache delete failed', e));
+      await cache
+        .delete(o.primaryKey, o.subKey)
+        .catch((e: unknown) => log.warn('response cache delete failed', e));
       return null;
     }
     return { status: entry.status, headers: entry.headers, bodyText: entry.body };
@@ -186,7 +196,11 @@ async function writeEntry(cache: ResponseCacheStore, o: CacheOptions, r: HttpRes
   }
 }
 
-async function sendThroughCache(send: () => Promise<HttpResponse>, o: CacheOptions): Promise<Answer> {
+async function sendThroughCache(
+  send: () => Promise<HttpResponse>,
+  o: CacheOptions,
+  storeInBackground = false,
+): Promise<Answer> {
   const cache = ApiClient.cacheManager;
   if (!o.forceRefresh) {
     const hit = await readEntry(cache, o);
@@ -202,13 +216,16 @@ async function sendThroughCache(send: () => Promise<HttpResponse>, o: CacheOptio
     }
     throw e;
   }
-  await writeEntry(cache, o, response);
+  if (storeInBackground)
+    runUnawaited(writeEntry(cache, o, response), 'store an answer in the response cache');
+  else await writeEntry(cache, o, response);
   return { response, fromCache: false };
 }
 
 function decodeObject(text: string): JsonMap {
   const decoded: unknown = JSON.parse(text);
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('answer is not a JSON object');
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+    throw new TypeError('answer is not a JSON object');
   return decoded as JsonMap;
 }
 
@@ -255,13 +272,21 @@ export const ApiClient = {
         const transport: HttpTransport = AppHttpOverrides.createHttpClient();
         const url = currentBaseUrl + path + queryText(options.query);
         const send = () =>
-          transport.send({ method: 'GET', url, signal: options.cancel?.signal, connectTimeoutMs: CONNECT_TIMEOUT_MS });
-        const answer: Answer = useCache ? await sendThroughCache(send, cacheOptions) : { response: await send(), fromCache: false };
+          transport.send({
+            method: 'GET',
+            url,
+            signal: options.cancel?.signal,
+            connectTimeoutMs: CONNECT_TIMEOUT_MS,
+          });
+        const answer: Answer = useCache
+          ? await sendThroughCache(send, cacheOptions, options.storeInBackground)
+          : { response: await send(), fromCache: false };
         const map = decodeObject(answer.response.bodyText);
         const r = ApiResult.fromMap(map);
         if ('timestamp' in map && map.timestamp != null) {
           const ts = map.timestamp;
-          if (typeof ts !== 'number' || !Number.isInteger(ts)) throw new TypeError('"timestamp" is not an integer');
+          if (typeof ts !== 'number' || !Number.isInteger(ts))
+            throw new TypeError('"timestamp" is not an integer');
           r.timestamp = ts;
         }
         if (answer.fromCache) {
@@ -302,11 +327,16 @@ export const ApiClient = {
           transport.send({
             method: 'POST',
             url,
-            headers: { ...(isForm ? {} : { 'Content-Type': 'application/json' }), ...(options.headers ?? {}) },
+            headers: {
+              ...(isForm ? {} : { 'Content-Type': 'application/json' }),
+              ...(options.headers ?? {}),
+            },
             body: data == null ? undefined : isForm ? data : JSON.stringify(data),
             connectTimeoutMs: CONNECT_TIMEOUT_MS,
           });
-        const answer: Answer = cached ? await sendThroughCache(send, cacheOptions) : { response: await send(), fromCache: false };
+        const answer: Answer = cached
+          ? await sendThroughCache(send, cacheOptions)
+          : { response: await send(), fromCache: false };
         if (answer.fromCache && attempt === 0) continue;
         return ApiResult.fromMap(decodeObject(answer.response.bodyText));
       } catch (e) {
@@ -383,7 +413,8 @@ export const ApiClient = {
   takeServer(baseUrl: string, result: ApiResult, forPass: ProbePass | null = pass): void {
     try {
       const data = result.data as JsonMap | null;
-      const servers = data != null && typeof data === 'object' && !Array.isArray(data) ? data.servers : undefined;
+      const servers =
+        data != null && typeof data === 'object' && !Array.isArray(data) ? data.servers : undefined;
       if (!serverChosen && Array.isArray(servers)) {
         currentBaseUrl = baseUrl;
         serverChosen = true;

@@ -53,6 +53,8 @@ export function setDayRequestQuery(source: () => DayRequestQuery): void {
 export async function fetchDayMatches(date: Date): Promise<ApiResult> {
   const result = await ApiClient.get(`/matches/${formatRequestDate(date)}`, {
     query: { ...dayRequestQuery() },
+    // The first list of the start-up waits for this answer, not for its copy in the cache.
+    storeInBackground: true,
   });
   markStartup('day-answer');
   if (result.data == null) return result;
