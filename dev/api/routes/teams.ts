@@ -187,7 +187,7 @@ export class DemoTeams {
           .filter((r) => r.country === key)
           .slice(0, 6)
           .flatMap((r) => clubSquad(this.world, r).slice(0, 4))
-          .map((p) => new Player({ ...p, nationalTeam: nation.team }))
+          .map((p) => new Player({ ...p, country: countryOf(key), nationalTeam: nation.team }))
       : [];
     const r = (n: number) => hash(id, 50, n);
     return new Team({

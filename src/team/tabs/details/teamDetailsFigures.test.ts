@@ -53,7 +53,7 @@ describe('the strip of last results', () => {
   });
 
   it('shows the side this team played against', () => {
-    const m = new Match({ home: new Team({ id: 21 }), away: new Team({ id: 22 }) });
+    const m = new Match({ id: 1, home: new Team({ id: 21 }), away: new Team({ id: 22 }) });
     expect([opponentOf(m, 21)?.id, opponentOf(m, 22)?.id]).toEqual([22, 21]);
   });
 });
