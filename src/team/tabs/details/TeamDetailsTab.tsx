@@ -28,6 +28,7 @@ import {
   nationalPlayerCount,
   nextMatchDayLabel,
   opponentOf,
+  resultChipColour,
   resultColour,
   sortTrophies,
   squadAverageAge,
@@ -142,7 +143,11 @@ function ResultTile({
         data-marked={marked}
         style={{ background: marked ? colour : 'transparent' }}
       />
-      <span className="team-result-tile__score" style={{ background: colour }} dir="ltr">
+      <span
+        className="team-result-tile__score"
+        style={{ background: resultChipColour(match.form) }}
+        dir="ltr"
+      >
         {score}
       </span>
       <TeamLogo team={opponent} size={25} />

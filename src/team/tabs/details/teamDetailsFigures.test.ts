@@ -15,6 +15,7 @@ import {
   nationalPlayerCount,
   nextMatchDayLabel,
   opponentOf,
+  resultChipColour,
   resultColour,
   sortTrophies,
   squadAverageAge,
@@ -44,12 +45,12 @@ describe('the strip of last results', () => {
   });
 
   it.each([
-    ['w', '#27AE60'],
-    ['l', '#E74C3C'],
-    ['d', '#7F8C8D'],
-    [undefined, '#7F8C8D'],
-  ])('a match with form %s is coloured %s', (form, colour) => {
-    expect(resultColour(form)).toBe(colour);
+    ['w', '#27AE60', '#1E8449'],
+    ['l', '#E74C3C', '#CB4335'],
+    ['d', '#7F8C8D', '#626D6E'],
+    [undefined, '#7F8C8D', '#626D6E'],
+  ])('a match with form %s has the bar %s and the darker score chip %s', (form, bar, chip) => {
+    expect([resultColour(form), resultChipColour(form)]).toEqual([bar, chip]);
   });
 
   it('shows the side this team played against', () => {

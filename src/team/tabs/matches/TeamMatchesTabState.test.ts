@@ -134,18 +134,16 @@ describe('paging the team’s matches', () => {
   async function opened(w: Partial<FixturesWindow> = {}) {
     const t = tab();
     void t.state.loadFirst();
-    await t.api
-      .last()
-      .answer(
-        window({
-          hasPrev: true,
-          hasNext: true,
-          fromTimestamp: 1000,
-          toTimestamp: 2000,
-          matches: matches(-5, -1, 3),
-          ...w,
-        }),
-      );
+    await t.api.last().answer(
+      window({
+        hasPrev: true,
+        hasNext: true,
+        fromTimestamp: 1000,
+        toTimestamp: 2000,
+        matches: matches(-5, -1, 3),
+        ...w,
+      }),
+    );
     t.state.takeJump();
     return t;
   }
@@ -153,17 +151,15 @@ describe('paging the team’s matches', () => {
   it('asks for each page from its end of the window, in the same tournament filter', async () => {
     const { api, state } = await opened();
     state.setAllTournaments(false);
-    await api
-      .last()
-      .answer(
-        window({
-          hasPrev: true,
-          hasNext: true,
-          fromTimestamp: 1500,
-          toTimestamp: 1800,
-          matches: matches(-1),
-        }),
-      );
+    await api.last().answer(
+      window({
+        hasPrev: true,
+        hasNext: true,
+        fromTimestamp: 1500,
+        toTimestamp: 1800,
+        matches: matches(-1),
+      }),
+    );
     void state.loadNext();
     expect([api.last().tournamentId, api.last().page, api.last().timestamp]).toEqual([102, 'next', 1800]);
     await api.last().answer(window({ toTimestamp: 2500, hasNext: true, matches: matches(40) }));
