@@ -15,13 +15,13 @@ import type { Team, TeamTrophy } from '@/data/models/team';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { platform } from '@/platform';
 import { StadiumInfoCard } from '@/stadium/StadiumDetailsTab';
+import { TournamentListSection } from '@/tournament/tabs/details/TournamentListSection';
 import { CountryFlag, TeamLogo, TournamentLogo } from '@/ui/common/EntityImages';
 import { LabelValueRow } from '@/ui/common/LabelValueRow';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import { runUnawaited } from '@/util/unawaited';
-import { TeamTournamentsCard } from './TeamTournamentsCard';
 import {
   foreignPlayerCount,
   lastResultTiles,
@@ -62,7 +62,7 @@ export function TeamDetailsTab({ team, selectTab, refresh }: TeamDetailsTabProps
             <TeamTrophiesSection trophies={team.trophies!} selectTab={selectTab} />
           )}
           {(team.activeTournaments ?? []).length > 0 && (
-            <TeamTournamentsCard tournaments={team.activeTournaments!} />
+            <TournamentListSection tournaments={team.activeTournaments!} />
           )}
         </div>
       </PullToRefresh>
