@@ -20,6 +20,7 @@ import { CountryFlag, TeamLogo, TournamentLogo } from '@/ui/common/EntityImages'
 import { LabelValueRow } from '@/ui/common/LabelValueRow';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
+import { ShareIcon } from '@/ui/common/AppBarActions';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import { runUnawaited } from '@/util/unawaited';
 import {
@@ -296,17 +297,6 @@ function ChevronIcon() {
   return (
     <svg className="team-view-all__chevron" viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
       <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function ShareIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-      <circle cx="17.5" cy="5.5" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
-      <circle cx="6.5" cy="12" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
-      <circle cx="17.5" cy="18.5" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
-      <path d="M8.8 10.7l6.4-3.9M8.8 13.3l6.4 3.9" stroke="currentColor" strokeWidth="1.7" />
     </svg>
   );
 }
