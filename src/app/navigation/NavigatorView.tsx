@@ -46,6 +46,19 @@ export function useIsTopRouteNow(): boolean {
   return useSyncExternalStore(scope?.navigator.subscribe ?? alwaysTop, isTop, isTop);
 }
 
+const shownOutside = () => true;
+
+/** Whether this view's page has finished its opening transition, rendering again when it has (always true outside the navigator). */
+export function useRouteOpened(): boolean {
+  const scope = useContext(RouteContext);
+  const opened = () => !scope || scope.route.phase !== 'entering';
+  return useSyncExternalStore(
+    scope?.navigator.subscribe ?? alwaysTop,
+    scope ? opened : shownOutside,
+    scope ? opened : shownOutside,
+  );
+}
+
 /** Pops this view's own route when it is the top one; false otherwise (or outside the navigator). */
 export function usePopOwnRoute(): (result?: unknown) => boolean {
   const scope = useContext(RouteContext);
