@@ -18,40 +18,25 @@ export type { EntityNotificationTarget };
  * player (or, with id 0, the defaults of a kind) as a centred dialog. Saves
  * once when it closes, only after a change; resolves then.
  */
-export async function showEntityNotificationSettingsDialog(
-  store: FavouritesStore,
-  target: EntityNotificationTarget,
-): Promise<void> {
+export async function showEntityNotificationSettingsDialog(store: FavouritesStore, target: EntityNotificationTarget): Promise<void> {
   const controller = new EntityNotificationSettingsController(target, store);
   controller.start();
   try {
-    await showModalDialog<void>((close) => (
-      <EntityNotificationSettingsDialog controller={controller} onDone={() => close()} />
-    ));
+    await showModalDialog<void>((close) => <EntityNotificationSettingsDialog controller={controller} onDone={() => close()} />);
   } finally {
     controller.saveOnClose();
     controller.dispose();
   }
 }
 
-export function EntityNotificationSettingsDialog({
-  controller,
-  onDone,
-}: {
-  controller: EntityNotificationSettingsController;
-  onDone: () => void;
-}) {
+export function EntityNotificationSettingsDialog({ controller, onDone }: { controller: EntityNotificationSettingsController; onDone: () => void }) {
   useNotifier(controller, (c) => c.version);
   const persian = appLanguage === 'fa';
   const content = (
     <div className="ens-body" data-testid="entity-notification-settings">
       {controller.permission === false && (
         <div className="ens-card">
-          <button
-            type="button"
-            className="ens-row ens-permission"
-            onClick={() => void controller.requestPermission()}
-          >
+          <button type="button" className="ens-row ens-permission" onClick={() => void controller.requestPermission()}>
             <BellOffIcon />
             <span className="ens-row__title">{tr('notification_settings.disable_text')}</span>
           </button>
@@ -75,11 +60,7 @@ export function EntityNotificationSettingsDialog({
           <label key={row} className="ens-row" data-row={row}>
             {persian && <NotificationTypeIcon type={row} className="ens-row__icon" />}
             <span className="ens-row__title">{tr(`dialog.notification_${row}`)}</span>
-            <input
-              type="checkbox"
-              checked={controller.flag(row)}
-              onChange={(e) => controller.setFlag(row, e.currentTarget.checked)}
-            />
+            <input type="checkbox" checked={controller.flag(row)} onChange={(e) => controller.setFlag(row, e.currentTarget.checked)} />
           </label>
         ))}
       </div>

@@ -1,10 +1,5 @@
 /** Small glyphs of the notification and follow menus (drawn for this app). */
-const box = (size: number) => ({
-  viewBox: '0 0 24 24',
-  width: size,
-  height: size,
-  'aria-hidden': true as const,
-});
+const box = (size: number) => ({ viewBox: '0 0 24 24', width: size, height: size, 'aria-hidden': true as const });
 
 export function StarIcon({ filled, size = 18 }: { filled: boolean; size?: number }) {
   return (
@@ -31,15 +26,7 @@ export function BellIcon({ active, size = 18 }: { active: boolean; size?: number
         strokeWidth="1.6"
         strokeLinejoin="round"
       />
-      {active && (
-        <path
-          d="M3.4 9.6a8.6 8.6 0 0 1 2.7-5.3M20.6 9.6a8.6 8.6 0 0 0-2.7-5.3"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.6"
-          strokeLinecap="round"
-        />
-      )}
+      {active && <path d="M3.4 9.6a8.6 8.6 0 0 1 2.7-5.3M20.6 9.6a8.6 8.6 0 0 0-2.7-5.3" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />}
     </svg>
   );
 }
@@ -63,22 +50,8 @@ export function BellOffIcon({ size = 22 }: { size?: number }) {
 export function EventNoteIcon({ size = 18 }: { size?: number }) {
   return (
     <svg {...box(size)}>
-      <rect
-        x="3.5"
-        y="5"
-        width="17"
-        height="15.5"
-        rx="2"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-      />
-      <path
-        d="M3.5 9.5h17M8 3v4M16 3v4M7.5 13h9M7.5 16.5h6"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-      />
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M3.5 9.5h17M8 3v4M16 3v4M7.5 13h9M7.5 16.5h6" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }
@@ -110,25 +83,10 @@ const TYPE_GLYPHS: Readonly<Record<string, string>> = {
   transfers: 'M4 12h16M14 6l6 6-6 6',
 };
 
-export function NotificationTypeIcon({
-  type,
-  size = 18,
-  className,
-}: {
-  type: string;
-  size?: number;
-  className?: string;
-}) {
+export function NotificationTypeIcon({ type, size = 18, className }: { type: string; size?: number; className?: string }) {
   return (
     <svg {...box(size)} className={className}>
-      <path
-        d={TYPE_GLYPHS[type] ?? ''}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinejoin="round"
-        strokeLinecap="round"
-      />
+      <path d={TYPE_GLYPHS[type] ?? ''} fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" strokeLinecap="round" />
     </svg>
   );
 }
