@@ -6,7 +6,7 @@ import { StatisticsSet } from '@/data/models/statistics';
 import { DemoApi } from '../server';
 import { DemoWorld } from '../world';
 import { teamRows } from '../worldData';
-import { registerPeopleRoutes } from './people';
+import { demoPlayerRecord, registerPeopleRoutes } from './people';
 
 const NOW = Date.UTC(2026, 11, 22, 10, 0);
 const world = new DemoWorld();
