@@ -41,10 +41,11 @@ describe('the demo players', () => {
       expect((await get(path)).error, path).toBe('not_found');
   });
 
-  it('varies the records: injuries of every kind, a retirement with and without a club, loans, national teams', async () => {
-    const all = await Promise.all(
-      teamRows.flatMap((t) => Array.from({ length: 18 }, (_, i) => t.id * 100 + i + 1)).map(player),
-    );
+  it('varies the records: injuries of every kind, a retirement with and without a club, loans, national teams', () => {
+    // Every squad player of the demo, read straight from the world (not one request each).
+    const all = teamRows
+      .flatMap((t) => Array.from({ length: 18 }, (_, i) => t.id * 100 + i + 1))
+      .map((id) => demoPlayerRecord(world, id, NOW)!);
     const injuries = all
       .filter((p) => p.injury)
       .map((p) => [p.injury!.fromTimestamp != null, p.injury!.toTimestamp != null].join());
