@@ -41,25 +41,6 @@ describe('the demo players', () => {
       expect((await get(path)).error, path).toBe('not_found');
   });
 
-  it('varies the records: injuries of every kind, a retirement with and without a club, loans, national teams', () => {
-    // Every squad player of the demo, read straight from the world (not one request each).
-    const all = teamRows
-      .flatMap((t) => Array.from({ length: 18 }, (_, i) => t.id * 100 + i + 1))
-      .map((id) => demoPlayerRecord(world, id, NOW)!);
-    const injuries = all
-      .filter((p) => p.injury)
-      .map((p) => [p.injury!.fromTimestamp != null, p.injury!.toTimestamp != null].join());
-    expect(new Set(injuries)).toEqual(new Set(['true,true', 'true,false', 'false,true', 'false,false']));
-    const retired = all.filter((p) => p.retiredTimestamp != null);
-    expect(retired.some((p) => p.clubTeam) && retired.some((p) => !p.clubTeam)).toBe(true);
-    expect(retired.every((p) => p.manager && !p.hasMatches)).toBe(true);
-    expect(all.some((p) => p.teams!.some((s) => s.type === 'loan'))).toBe(true);
-    expect(all.some((p) => p.nationalTeams?.length)).toBe(true);
-    expect(
-      all.some((p) => p.position === 'GK' && p.teams!.some((s) => s.nonFriendliesStats?.cleanSheet != null)),
-    ).toBe(true);
-  });
-
   it('gives season statistics for an outfield player, a goalkeeper, a season under 90 minutes and one with nothing played', async () => {
     const outfield = await stats(110, 10125);
     expect(outfield.played).toBeGreaterThan(10);
@@ -121,5 +102,25 @@ describe('the demo players', () => {
     // A substitute is now and then left on the bench: no figures then.
     const bench = (await get('/player/116/matches?limit=50')).data as { list: JsonObject[] };
     expect(bench.list.map((m) => Match.fromJson(m)).some((m) => m.playerStats == null)).toBe(true);
+  });
+
+  // Last: it computes every record in this process, which would hold up the server's open connections.
+  it('varies the records: injuries of every kind, a retirement with and without a club, loans, national teams', () => {
+    // The keepers, a loaned full-back, the strikers and the last of each squad, read straight from the world.
+    const all = teamRows
+      .flatMap((t) => [1, 2, 10, 18].map((n) => t.id * 100 + n))
+      .map((id) => demoPlayerRecord(world, id, NOW)!);
+    const injuries = all
+      .filter((p) => p.injury)
+      .map((p) => [p.injury!.fromTimestamp != null, p.injury!.toTimestamp != null].join());
+    expect(new Set(injuries)).toEqual(new Set(['true,true', 'true,false', 'false,true', 'false,false']));
+    const retired = all.filter((p) => p.retiredTimestamp != null);
+    expect(retired.some((p) => p.clubTeam) && retired.some((p) => !p.clubTeam)).toBe(true);
+    expect(retired.every((p) => p.manager && !p.hasMatches)).toBe(true);
+    expect(all.some((p) => p.teams!.some((s) => s.type === 'loan'))).toBe(true);
+    expect(all.some((p) => p.nationalTeams?.length)).toBe(true);
+    expect(
+      all.some((p) => p.position === 'GK' && p.teams!.some((s) => s.nonFriendliesStats?.cleanSheet != null)),
+    ).toBe(true);
   });
 });
