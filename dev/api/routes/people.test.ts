@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
@@ -18,8 +19,18 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-const get = async (path: string) =>
-  (await (await fetch(base + path)).json()) as { data?: JsonObject; error?: unknown };
+/** A GET on a connection of its own: the routes compute in this process, so a kept-alive socket may be closed under a busy machine. */
+const get = (path: string) =>
+  new Promise<{ data?: JsonObject; error?: unknown }>((resolve, reject) => {
+    const req = request(base + path, { agent: false }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve(JSON.parse(body) as { data?: JsonObject; error?: unknown }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
 const player = async (id: number) => Player.fromJson((await get(`/player/${id}`)).data!);
 const stats = async (id: number, seasonId?: number) =>
   StatisticsSet.fromJson((await get(`/player/${id}/stats${seasonId ? `?seasonId=${seasonId}` : ''}`)).data!);
