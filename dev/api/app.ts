@@ -25,6 +25,7 @@ import { registerStatisticsRoutes } from './routes/statistics';
 import { registerRankingRoutes } from './routes/rankings';
 import { registerOfficialsRoutes } from './routes/officials';
 import { registerTeamRoutes } from './routes/teams';
+import { registerPeopleRoutes } from './routes/people';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -62,5 +63,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerRankingRoutes(api, world);
   registerOfficialsRoutes(api, world);
   registerTeamRoutes(api, world);
+  registerPeopleRoutes(api, world);
   return api;
 }
