@@ -39,8 +39,16 @@ describe('the team statistics cards', () => {
     const summary = card(c, 'summary')!;
     expect(summary.tiles?.[1].map((t) => `${t.icon}${t.value}`)).toEqual(['w20', 'd4', 'l0']);
     expect(summary.divider).toBe(true);
-    expect(summary.rating).toBe(6.91);
-    expect(rows(c, 'summary')).toEqual({ possession: '55.3%', clean_sheet: '10 | 29.4%' });
+    expect(summary.rows.map((r) => [r.label, r.rating])).toEqual([
+      ['stats.average_rating', 6.91],
+      ['stats.possession', undefined],
+      ['stats.clean_sheet', undefined],
+    ]);
+    expect(rows(c, 'summary')).toEqual({
+      average_rating: '',
+      possession: '55.3%',
+      clean_sheet: '10 | 29.4%',
+    });
     expect(card(cards({ played: 3, goal: 2 }), 'summary')?.divider).toBe(false);
   });
 

@@ -12,6 +12,8 @@ export interface TeamStatLine {
   perMatchLabel?: boolean;
   value: string;
   secondValue?: string;
+  /** The average rating's row draws this rating as a badge instead of a value. */
+  rating?: number;
 }
 
 /** A figure tile of a tile row: its icon, its value and an optional value after "/". */
@@ -37,8 +39,6 @@ export interface TeamStatCard {
   tiles?: FigureTile[][];
   /** The summary's divider between its tiles and its rows. */
   divider?: boolean;
-  /** The summary's average rating, drawn as a badge. */
-  rating?: number;
   rows: TeamStatLine[];
   accuracy?: AccuracyStrip;
   goal?: GoalPicture;
@@ -104,11 +104,11 @@ export function teamStatCards(
       ],
     ],
     divider: withRows,
-    rating: present(s.rating) ? s.rating : undefined,
     rows: [
       ...(tournamentType === 'domestic-league'
         ? row('point', (v) => ({ label: 'stats.average_points', value: format(v, '0.00') }))
         : []),
+      ...row('rating', (v) => ({ label: 'stats.average_rating', value: '', rating: v })),
       ...row('possession', (v) => ({ label: 'stats.possession', value: `${format(v, '##0.0')}%` })),
       ...row('cleanSheet', (v) => ({
         label: 'stats.clean_sheet',
