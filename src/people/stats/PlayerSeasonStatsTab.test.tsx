@@ -34,7 +34,7 @@ function props(over: Partial<PlayerSeasonStatsTabProps> = {}): PlayerSeasonStats
   return {
     player: striker,
     statistics: season({ played: 5, started: 5, minPlayed: 450, goal: 3 }),
-    onRefresh: vi.fn(() => Promise.resolve()),
+    refresh: vi.fn(() => Promise.resolve()),
     selectedTournamentId: 1,
     selectedSeasonId: 25,
     onSelect: vi.fn(),
@@ -87,7 +87,7 @@ describe('the player season statistics tab', () => {
     fireEvent.click(per90());
     // The page clears the figures with the new choice, then the new figures arrive.
     rerender(scene.wrap(<PlayerSeasonStatsTab {...p} selectedSeasonId={24} statistics={undefined} />));
-    expect(p.onRefresh).toHaveBeenCalledTimes(1);
+    expect(p.refresh).toHaveBeenCalledTimes(1);
     rerender(
       scene.wrap(
         <PlayerSeasonStatsTab
@@ -98,7 +98,7 @@ describe('the player season statistics tab', () => {
       ),
     );
     expect(container.querySelector('.player-season-tab')?.getAttribute('data-mode')).toBe('total');
-    expect(p.onRefresh).toHaveBeenCalledTimes(1);
+    expect(p.refresh).toHaveBeenCalledTimes(1);
   });
 
   it('keeps per 90 when the new figures have the minutes', () => {
@@ -132,10 +132,10 @@ describe('the player season statistics tab', () => {
     await act(async () => {
       vi.advanceTimersByTime(150);
     });
-    expect(p.onRefresh).toHaveBeenCalledTimes(1);
+    expect(p.refresh).toHaveBeenCalledTimes(1);
     rerender(scene.wrap(<PlayerSeasonStatsTab {...p} error="connection_error" />));
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    expect(p.onRefresh).toHaveBeenCalledTimes(2);
+    expect(p.refresh).toHaveBeenCalledTimes(2);
     rerender(
       scene.wrap(<PlayerSeasonStatsTab {...p} error="connection_error" statistics={season({ played: 2 })} />),
     );

@@ -8,9 +8,9 @@ import type { Player } from '@/data/models/player';
 import type { StatisticsSet } from '@/data/models/statistics';
 import { SegmentedChoice } from '@/match/tabs/lineups/SegmentedChoice';
 import { ErrorView } from '@/ui/common/ErrorView';
-import { PullToRefresh, type RefreshIndicatorHandle } from '@/ui/common/PullToRefresh';
+import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { BookingCardIcon, SecondYellowCardIcon, SectionTitleBar } from '@/ui/common/TitleBars';
-import { refreshThroughIndicator, useSeasonTabRefresh } from '@/ui/common/useTabRefresh';
+import { useSeasonTabRefresh } from '@/ui/common/useTabRefresh';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import { StatsSeasonSelector } from '../StatsSeasonSelector';
 import { PlayerSeasonSummaryCard } from './PlayerSeasonSummaryCard';
@@ -25,7 +25,7 @@ export interface PlayerSeasonStatsTabProps {
   /** The chosen season's figures; none while loading and right after a new choice. */
   statistics: StatisticsSet | undefined;
   /** Reloads the chosen season's figures (the page's `loadStats`). */
-  onRefresh: () => Promise<void>;
+  refresh: () => Promise<void>;
   selectedTournamentId: number | undefined;
   selectedSeasonId: number | undefined;
   /** A new tournament and season (the page's `selectStatsSeason`). */
@@ -141,14 +141,13 @@ function StatsFilterHeader({
 export function PlayerSeasonStatsTab({
   player,
   statistics,
-  onRefresh,
+  refresh,
   selectedTournamentId,
   selectedSeasonId,
   onSelect,
   error,
 }: PlayerSeasonStatsTabProps) {
   const format = useNumberFormat();
-  const indicator = useRef<RefreshIndicatorHandle | null>(null);
   const [mode, setMode] = useState<StatValueMode>('total');
   // New figures, season or tournament that fall short of 90 minutes take the tab back to totals.
   const [shown, setShown] = useState({ statistics, selectedSeasonId, selectedTournamentId });
@@ -160,25 +159,16 @@ export function PlayerSeasonStatsTab({
     setShown({ statistics, selectedSeasonId, selectedTournamentId });
     if (mode === 'per90' && !isPer90Available(statistics)) setMode('total');
   }
-  useSeasonTabRefresh(
-    indicator,
-    statistics !== undefined,
-    selectedSeasonId,
-    onRefresh,
-    'load the player statistics',
-  );
+  const { indicator, onRefresh, reload } = useSeasonTabRefresh(refresh, {
+    loadOnStart: !(statistics !== undefined),
+    reloadKey: selectedSeasonId,
+  });
 
   const withSelector = (player.tournaments?.length ?? 0) > 0;
   const played = statistics?.played ?? 0;
   let content: ReactNode = null;
   if (statistics === undefined && error)
-    content = (
-      <ErrorView
-        errorKey={error}
-        buttonText={tr('error_button_texts.refresh')}
-        onPressed={() => refreshThroughIndicator(indicator, onRefresh, 'load the player statistics')}
-      />
-    );
+    content = <ErrorView errorKey={error} buttonText={tr('error_button_texts.refresh')} onPressed={reload} />;
   else if (statistics !== undefined)
     content = (
       <div className="player-season-tab__list">

@@ -1,14 +1,14 @@
 // The team page's "player_stats" tab: one ranking card per statistic with
 // the team's leading players; a card's title opens the team's full ranking
 // of that statistic. The page owns the categories (already sorted) and loads them.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import type { StatCategory } from '@/data/models/rankings';
 import type { Team } from '@/data/models/team';
 import { PlayerStatRankingCard } from '@/tournament/stats/StatCards';
 import { ErrorView } from '@/ui/common/ErrorView';
-import { PullToRefresh, type RefreshIndicatorHandle } from '@/ui/common/PullToRefresh';
-import { refreshThroughIndicator, useSeasonTabRefresh } from '@/ui/common/useTabRefresh';
+import { PullToRefresh } from '@/ui/common/PullToRefresh';
+import { useSeasonTabRefresh } from '@/ui/common/useTabRefresh';
 import { TournamentSeasonBar } from '../TournamentSeasonBar';
 import './teamStats.css';
 
@@ -16,12 +16,12 @@ export interface TeamPlayerStatsTabProps {
   team: Team;
   selectedTournamentId: number | undefined;
   selectedSeasonId: number | undefined;
-  onTournamentChanged: (id: number) => void;
-  onSeasonChanged: (id: number) => void;
+  selectTournament: (id: number) => void;
+  selectSeason: (id: number) => void;
   /** The season's categories; none until loaded. */
   categories: StatCategory[] | undefined;
   /** Reloads the categories (the page's `loadPlayerStats`). */
-  onRefresh: () => Promise<void>;
+  refresh: () => Promise<void>;
   keepAlive?: boolean;
   error?: string | null;
 }
@@ -30,33 +30,23 @@ export function TeamPlayerStatsTab({
   team,
   selectedTournamentId,
   selectedSeasonId,
-  onTournamentChanged,
-  onSeasonChanged,
+  selectTournament,
+  selectSeason,
   categories,
-  onRefresh,
+  refresh,
   keepAlive = true,
   error,
 }: TeamPlayerStatsTabProps) {
-  const indicator = useRef<RefreshIndicatorHandle | null>(null);
-  useSeasonTabRefresh(
-    indicator,
-    categories !== undefined,
-    selectedSeasonId,
-    onRefresh,
-    'load the team player statistics',
-  );
+  const { indicator, onRefresh, reload } = useSeasonTabRefresh(refresh, {
+    loadOnStart: !(categories !== undefined),
+    reloadKey: selectedSeasonId,
+  });
   const tournament = team.allTournaments?.find((t) => t.id === selectedTournamentId);
   const season = tournament?.seasons?.find((s) => s.id === selectedSeasonId);
 
   let content: ReactNode = null;
   if (categories === undefined && error)
-    content = (
-      <ErrorView
-        errorKey={error}
-        buttonText={tr('error_button_texts.refresh')}
-        onPressed={() => refreshThroughIndicator(indicator, onRefresh, 'load the team player statistics')}
-      />
-    );
+    content = <ErrorView errorKey={error} buttonText={tr('error_button_texts.refresh')} onPressed={reload} />;
   else if (categories?.length === 0)
     content = <ErrorView errorKey="empty_error" message={tr('no_player_stats')} />;
   else if (categories !== undefined)
@@ -81,9 +71,9 @@ export function TeamPlayerStatsTab({
       <TournamentSeasonBar
         tournaments={team.allTournaments}
         selectedTournamentId={selectedTournamentId}
-        onTournamentChosen={onTournamentChanged}
+        onTournamentChosen={selectTournament}
         selectedSeasonId={selectedSeasonId}
-        onSeasonChosen={onSeasonChanged}
+        onSeasonChosen={selectSeason}
       />
       <div className="team-season-tab__area">
         <PullToRefresh ref={indicator} onRefresh={onRefresh}>

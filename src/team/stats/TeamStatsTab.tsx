@@ -2,7 +2,7 @@
 // (summary, attack, shots, defence, discipline, passes, duels) and a legend
 // of the summary's symbols. The page owns the figures, the selection and the
 // loader; the tab reloads when the season changes.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import type { StatisticsSet } from '@/data/models/statistics';
 import type { Team } from '@/data/models/team';
@@ -10,9 +10,9 @@ import { StatTableRow } from '@/people/stats/StatTableRow';
 import { assetUrl } from '@/ui/common/assets';
 import { FormResultBadge, RatingBadge } from '@/ui/common/badges';
 import { ErrorView } from '@/ui/common/ErrorView';
-import { PullToRefresh, type RefreshIndicatorHandle } from '@/ui/common/PullToRefresh';
+import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
-import { refreshThroughIndicator, useSeasonTabRefresh } from '@/ui/common/useTabRefresh';
+import { useSeasonTabRefresh } from '@/ui/common/useTabRefresh';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import { TournamentSeasonBar } from '../TournamentSeasonBar';
 import {
@@ -30,10 +30,10 @@ export interface TeamStatsTabProps {
   team: Team;
   selectedTournamentId: number | undefined;
   selectedSeasonId: number | undefined;
-  onTournamentChanged: (id: number) => void;
-  onSeasonChanged: (id: number) => void;
+  selectTournament: (id: number) => void;
+  selectSeason: (id: number) => void;
   /** Reloads the season's figures (the page's `loadStats`). */
-  onRefresh: () => Promise<void>;
+  refresh: () => Promise<void>;
   statistics: StatisticsSet | undefined;
   keepAlive?: boolean;
   /** The page's error of the last load, shown only while there are no figures. */
@@ -249,33 +249,23 @@ export function TeamStatsTab({
   team,
   selectedTournamentId,
   selectedSeasonId,
-  onTournamentChanged,
-  onSeasonChanged,
-  onRefresh,
+  selectTournament,
+  selectSeason,
+  refresh,
   statistics,
   keepAlive = true,
   error,
 }: TeamStatsTabProps) {
   const format = useNumberFormat();
-  const indicator = useRef<RefreshIndicatorHandle | null>(null);
-  useSeasonTabRefresh(
-    indicator,
-    statistics !== undefined,
-    selectedSeasonId,
-    onRefresh,
-    'load the team statistics',
-  );
+  const { indicator, onRefresh, reload } = useSeasonTabRefresh(refresh, {
+    loadOnStart: !(statistics !== undefined),
+    reloadKey: selectedSeasonId,
+  });
   const tournamentType = team.allTournaments?.find((t) => t.id === selectedTournamentId)?.type;
 
   let content: ReactNode = null;
   if (statistics === undefined && error)
-    content = (
-      <ErrorView
-        errorKey={error}
-        buttonText={tr('error_button_texts.refresh')}
-        onPressed={() => refreshThroughIndicator(indicator, onRefresh, 'load the team statistics')}
-      />
-    );
+    content = <ErrorView errorKey={error} buttonText={tr('error_button_texts.refresh')} onPressed={reload} />;
   else if (statistics !== undefined)
     content = (
       <div className="team-stats-tab__list">
@@ -291,9 +281,9 @@ export function TeamStatsTab({
       <TournamentSeasonBar
         tournaments={team.allTournaments}
         selectedTournamentId={selectedTournamentId}
-        onTournamentChosen={onTournamentChanged}
+        onTournamentChosen={selectTournament}
         selectedSeasonId={selectedSeasonId}
-        onSeasonChosen={onSeasonChanged}
+        onSeasonChosen={selectSeason}
       />
       <div className="team-season-tab__area">
         <PullToRefresh ref={indicator} onRefresh={onRefresh}>

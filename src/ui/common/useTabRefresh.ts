@@ -1,43 +1,56 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { runUnawaited } from '@/util/unawaited';
 import { ensureKeyVisibleAfterDelay, type RefreshIndicatorHandle } from './PullToRefresh';
 
-type Indicator = { readonly current: RefreshIndicatorHandle | null };
-
-/** Plays the tab's refresh indicator (which runs its refresh), or runs the refresh when it is not mounted. */
-export function refreshThroughIndicator(
-  indicator: Indicator,
-  refresh: () => Promise<unknown>,
-  what: string,
-): void {
-  runUnawaited(indicator.current ? indicator.current.show() : refresh(), what);
+export interface SeasonTabRefreshOptions {
+  /** Asks for the figures 100 ms after the first frame (read once, when the tab is set up). */
+  loadOnStart: boolean;
+  /** A change of this value (not its first one) loads again: the season the page hands the tab. */
+  reloadKey?: unknown;
 }
 
 /**
- * The loading rules of a tab of one season's figures: a tab first shown
- * without data plays its refresh indicator 100 ms after its first frame, and
- * a new season id (another tournament brings its first season) reloads once.
- * The same season again does nothing.
+ * How a tab of one season's figures loads them through its pull-to-refresh
+ * indicator (which spins until the page's loader completes): on start without
+ * figures, and once for every new season (another tournament brings its first
+ * season). While a load runs the indicator already spins and would ignore a
+ * second pull, so a new season then asks the page directly.
  */
-export function useSeasonTabRefresh(
-  indicator: Indicator,
-  hasData: boolean,
-  seasonId: number | null | undefined,
-  refresh: () => Promise<unknown>,
-  what: string,
-): void {
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  const startedWithData = useRef(hasData);
+export function useSeasonTabRefresh(refresh: () => Promise<void>, options: SeasonTabRefreshOptions) {
+  const indicator = useRef<RefreshIndicatorHandle>(null);
+  const latest = useRef(refresh);
   useEffect(() => {
-    if (startedWithData.current) return;
+    latest.current = refresh;
+  });
+  const running = useRef(0);
+
+  const onRefresh = useCallback(async () => {
+    running.current++;
+    try {
+      await latest.current();
+    } finally {
+      running.current--;
+    }
+  }, []);
+
+  const reload = useCallback(() => {
+    const run = indicator.current && running.current === 0 ? indicator.current.show() : onRefresh();
+    runUnawaited(run, 'reload the season figures');
+  }, [onRefresh]);
+
+  const loadOnStart = useRef(options.loadOnStart);
+  useEffect(() => {
+    if (!loadOnStart.current) return;
     const frame = requestAnimationFrame(() => ensureKeyVisibleAfterDelay(indicator));
     return () => cancelAnimationFrame(frame);
-  }, [indicator]);
-  const shownSeason = useRef(seasonId);
+  }, []);
+
+  const reloadKey = useRef(options.reloadKey);
   useEffect(() => {
-    if (shownSeason.current === seasonId) return;
-    shownSeason.current = seasonId;
-    refreshThroughIndicator(indicator, () => refreshRef.current(), what);
-  }, [indicator, seasonId, what]);
+    if (Object.is(reloadKey.current, options.reloadKey)) return;
+    reloadKey.current = options.reloadKey;
+    reload();
+  }, [options.reloadKey, reload]);
+
+  return { indicator, onRefresh, reload };
 }
