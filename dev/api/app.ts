@@ -23,6 +23,7 @@ import { registerTransferRoutes } from './routes/transfers';
 import { registerStandingsRoutes } from './routes/standings';
 import { registerStatisticsRoutes } from './routes/statistics';
 import { registerRankingRoutes } from './routes/rankings';
+import { registerTeamRoutes } from './routes/teams';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -58,5 +59,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerStandingsRoutes(api);
   registerStatisticsRoutes(api, world);
   registerRankingRoutes(api, world);
+  registerTeamRoutes(api, world);
   return api;
 }

@@ -182,9 +182,13 @@ export class DemoStatistics {
       .find((r) => r.id === id);
     if (!row) return undefined;
     const pool = this.squads([row]);
+    // A cup's next edition (season id ending in 26) is drawn but not played: nobody has figures yet.
+    const unplayed = q.seasonId !== null && q.seasonId % 100 === 26;
     return {
       types: PLAYER_STATS.map((s) => s.type),
-      stats: chosen(PLAYER_STATS, q.type).map((s) => this.playerCategory(s, pool, q.seasonId ?? id, q.limit)),
+      stats: unplayed
+        ? []
+        : chosen(PLAYER_STATS, q.type).map((s) => this.playerCategory(s, pool, q.seasonId ?? id, q.limit)),
     };
   }
 

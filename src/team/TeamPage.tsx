@@ -1,13 +1,160 @@
-import { placeholderPageType, routeId } from '@/app/navigation/PlaceholderPage';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppearanceStore } from '@/app/AppearanceStore';
+import { EntityPageContent } from '@/app/entityPage/EntityPageContent';
+import { tr } from '@/app/localisation';
+import { appLanguage, teamDisplayName } from '@/app/names';
+import type { PageType } from '@/app/navigation/AppNavigator';
+import { BackButton } from '@/app/navigation/AppBar';
+import { useRouteOpened } from '@/app/navigation/NavigatorView';
+import { useAppStore } from '@/app/stores';
+import { AdSlot } from '@/ads/AdSlot';
+import type { Init } from '@/data/models/kit';
+import type { Team } from '@/data/models/team';
+import { FavouritesStore } from '@/follow/FavouritesStore';
+import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { BellIcon, BellOffIcon, StarIcon } from '@/follow/ui/icons';
+import { PageTabBar } from '@/ui/common/PageTabs';
+import { useNotifier } from '@/ui/common/useNotifier';
+import { runUnawaited } from '@/util/unawaited';
+import { teamBellState, teamFollowRecord, teamHeaderColours } from './teamHeader';
+import { teamOfRecord, TeamPageState, teamTabBarScrolls } from './TeamPageState';
+import { keepsTabAlive, TeamTabView } from './teamTabViews';
+import './team.css';
 
-/** Until the full record type lands: a record that may hold only its id. */
-export interface TeamRecord {
-  id: number | null;
-}
+/** What opens the page: a team as a list holds it, or a record of its id (and whatever else the caller knows). */
+export type TeamRecord = Team | (Omit<Init<Team>, 'id'> & { id: number | null });
 
 export interface TeamPageProps {
   team: TeamRecord;
 }
 
-/** The page of one team; until its subsystem lands, a heading and a back button. */
-export const TeamPage = placeholderPageType<TeamPageProps>('pages.team', (p) => `/team/${routeId(p.team.id)}`);
+const TAB_IDS = 'team';
+
+/** The page of one team: creates its controller once, starts it when shown and disposes it when the page goes. */
+export const TeamPage: PageType<TeamPageProps> = ({ team }: TeamPageProps) => {
+  const [state] = useState(() => new TeamPageState(teamOfRecord(team)));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const opened = useRouteOpened();
+  useEffect(() => {
+    if (opened) state.openingTransitionDone();
+  }, [opened, state]);
+  return <TeamPageView state={state} />;
+};
+
+/** The header bar (back, name, star, bell) over the tab bar, the tabs or the spinner or the error view, and the sticky ad. */
+export function TeamPageView({ state }: { state: TeamPageState }) {
+  useNotifier(state, (s) => s.version);
+  const themeId = useAppStore(AppearanceStore, (a) => a.activeThemeId());
+  const { team, tabs } = state;
+  const colours = teamHeaderColours(themeId, team.color);
+  const headerStyle = colours
+    ? ({
+        '--app-bar-background': colours.background,
+        '--tab-selected-label': colours.foreground,
+        '--tab-unselected-label': colours.foreground,
+        '--tab-indicator': colours.foreground,
+        color: colours.foreground,
+      } as CSSProperties)
+    : undefined;
+  const scrolls = teamTabBarScrolls(appLanguage, tabs.length);
+
+  return (
+    <div className="page-frame team-page" data-team-id={state.teamId}>
+      <div className="team-header" style={headerStyle} data-coloured={colours ? 'team' : 'theme'}>
+        <header className="app-bar team-app-bar">
+          <BackButton />
+          <h1 className="team-app-bar__title">
+            {teamDisplayName(team, { withWomenSuffix: true, withAgeSuffix: true })}
+          </h1>
+          <TeamActions state={state} />
+        </header>
+        {tabs.length > 0 ? (
+          <PageTabBar
+            tabs={tabs}
+            controller={state.tabController}
+            idPrefix={TAB_IDS}
+            layout={scrolls ? 'centre' : 'fill'}
+          />
+        ) : (
+          <div className="page-tab-bar team-empty-tab-bar" />
+        )}
+      </div>
+      <div className="team-page__content">
+        <EntityPageContent
+          state={state}
+          idPrefix={TAB_IDS}
+          keepAlive={keepsTabAlive}
+          renderTab={(tab) => <TeamTabView state={state} tabKey={tab.key} />}
+        />
+      </div>
+      <AdSlot placement="team_sticky" framed sticky />
+    </div>
+  );
+}
+
+/** Follow and notifications; both work by the opened id before anything has loaded. */
+function TeamActions({ state }: { state: TeamPageState }) {
+  const favourites = useAppStore(FavouritesStore);
+  const id = state.teamId;
+  const record = teamFollowRecord(favourites, id);
+  const bell = teamBellState(record);
+  return (
+    <div className="team-app-bar__actions">
+      <ActionButton
+        className="team-star"
+        label={tr(
+          record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites',
+        )}
+        pressed={record.favorite}
+        onClick={() => runUnawaited(favourites.saveTeamSettings(record, !record.favorite), 'follow the team')}
+      >
+        <StarIcon filled={record.favorite} size={24} />
+      </ActionButton>
+      <ActionButton
+        className="team-bell"
+        label={tr('popup_menu_items.edit_notifications')}
+        onClick={() => {
+          if (id != null)
+            runUnawaited(
+              showEntityNotificationSettingsDialog(favourites, { teamId: id }),
+              'team notification settings',
+            );
+        }}
+      >
+        <span data-bell={bell} className="team-bell__icon">
+          {bell === 'off' ? <BellOffIcon size={24} /> : <BellIcon active={bell === 'active'} size={24} />}
+        </span>
+      </ActionButton>
+    </div>
+  );
+}
+
+function ActionButton({
+  label,
+  onClick,
+  className,
+  pressed,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  className: string;
+  pressed?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={`icon-button ${className}`}
+      aria-label={label}
+      title={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}

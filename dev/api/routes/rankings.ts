@@ -69,6 +69,14 @@ const nation = ([name, fa, code]: NationRow, i: number): Team =>
     type: 'national',
   });
 
+/** The national side of the ranking with this id, with its rank; undefined for any other id. */
+export function nationalTeamOfId(id: number): { team: Team; rank: number } | undefined {
+  const i = id - 9001;
+  return Number.isInteger(i) && i >= 0 && i < NATIONS.length
+    ? { team: nation(NATIONS[i], i), rank: i + 1 }
+    : undefined;
+}
+
 /** Movement for each rank: some rose, some fell, some held, a few new (no previous rank). */
 function previousRank(rank: number): number | null {
   const r = hash(rank, 71) % 10;

@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { platform } from '@/platform';
 import { tr } from '@/app/localisation';
@@ -31,6 +41,19 @@ export function useIsTopRouteNow(): boolean {
   return useSyncExternalStore(scope?.navigator.subscribe ?? alwaysTop, isTop, isTop);
 }
 
+const shownOutside = () => true;
+
+/** Whether this view's page has finished its opening transition, rendering again when it has (always true outside the navigator). */
+export function useRouteOpened(): boolean {
+  const scope = useContext(RouteContext);
+  const opened = () => !scope || scope.route.phase !== 'entering';
+  return useSyncExternalStore(
+    scope?.navigator.subscribe ?? alwaysTop,
+    scope ? opened : shownOutside,
+    scope ? opened : shownOutside,
+  );
+}
+
 /** Pops this view's own route when it is the top one; false otherwise (or outside the navigator). */
 export function usePopOwnRoute(): (result?: unknown) => boolean {
   const scope = useContext(RouteContext);
@@ -55,7 +78,13 @@ export function useIsTopRoute(): () => boolean {
  * under a route still entering or leaving stays painted, and every lower page
  * is hidden and inert so it keeps its state without taking focus or clicks.
  */
-export function NavigatorView({ navigator, observer = appRouteObserver }: { navigator: AppNavigator; observer?: RouteObserver }) {
+export function NavigatorView({
+  navigator,
+  observer = appRouteObserver,
+}: {
+  navigator: AppNavigator;
+  observer?: RouteObserver;
+}) {
   useNotifier(navigator, (n) => n.version);
   const container = usePageFocus(navigator);
   const stack = navigator.routes;
@@ -83,7 +112,9 @@ export function NavigatorView({ navigator, observer = appRouteObserver }: { navi
             role={index === 0 || route.transition.kind === 'modal' ? undefined : 'main'}
             inert={!active}
             aria-hidden={!active}
-            style={{ animationDuration: `${route.phase === 'exiting' ? route.transition.exitMs : route.transition.enterMs}ms` }}
+            style={{
+              animationDuration: `${route.phase === 'exiting' ? route.transition.exitMs : route.transition.enterMs}ms`,
+            }}
           >
             <RouteSlot route={route} navigator={navigator} observer={observer} />
           </div>
@@ -123,7 +154,12 @@ export function useFocusController(): FocusController | null {
   const [controller, setController] = useState<FocusController | null>(null);
   useEffect(() => {
     if (!scope) return;
-    const c = new FocusController(scope.route, scope.observer, platform().appLifecycle, scope.navigator.top === scope.route);
+    const c = new FocusController(
+      scope.route,
+      scope.observer,
+      platform().appLifecycle,
+      scope.navigator.top === scope.route,
+    );
     setController(c);
     return () => {
       c.dispose();

@@ -1,9 +1,28 @@
-import { Model, flag, int, list, rawObject, rec, text, type Fields, type Init, type Translations } from './kit';
+import {
+  Model,
+  flag,
+  int,
+  type Kind,
+  list,
+  rawObject,
+  rec,
+  text,
+  type Fields,
+  type Init,
+  type Translations,
+} from './kit';
 import { City, Country } from './places';
 import { Manager, Stadium } from './people';
 import { Player } from './player';
 import { Match } from './match';
 import { Tournament } from './tournament';
+
+/**
+ * What the server says a team has (its standings, matches …): only `true`
+ * shows the page's tab, so any other value is read as false instead of
+ * failing the whole team.
+ */
+const availability: Kind<boolean> = { read: (v) => v === true, write: (v) => v };
 
 /** The titles of a team in one tournament: season names won and finished second. */
 export class TrophyRecord extends Model {
@@ -83,11 +102,11 @@ export class Team extends Model {
     manager: rec(() => Manager),
     players: list(rec(() => Player)),
     newsLanguages: list(text),
-    hasStandings: flag,
-    hasMatches: flag,
-    hasTransfers: flag,
-    hasStats: flag,
-    hasPlayerStats: flag,
+    hasStandings: availability,
+    hasMatches: availability,
+    hasTransfers: availability,
+    hasStats: availability,
+    hasPlayerStats: availability,
     trophies: list(rec(() => TrophyRecord)),
     lastMatches: list(rec(() => Match)),
     nextMatch: rec(() => Match),

@@ -1,0 +1,92 @@
+// The one table from a team tab key to the view that shows it and what the
+// page hands that view.
+import { memo, type ComponentType } from 'react';
+import type { PageTab } from '@/app/navigation/openers';
+import { EntityNewsTab } from '@/news/EntityNewsTab';
+import { TeamPlayerStatsTabPlaceholder, TeamStatsTabPlaceholder } from './stats/TeamStatsPlaceholders';
+import { TeamDetailsTab } from './tabs/details/TeamDetailsTab';
+import { TeamMatchesTab } from './tabs/matches/TeamMatchesTab';
+import { TeamSquadTab } from './tabs/squad/TeamSquadTab';
+import { TeamStandingsTab } from './tabs/standings/TeamStandingsTab';
+import { TeamTransfersTab } from './tabs/transfers/TeamTransfersTab';
+import { TeamTrophiesTab } from './tabs/trophies/TeamTrophiesTab';
+import type { TeamPageState } from './TeamPageState';
+
+export interface TeamTabEntry {
+  /** Drawn again only when one of its props changed (compared one by one). */
+  view: ComponentType<object>;
+  props: (state: TeamPageState) => object;
+  /** The view stays mounted (hidden) while other tabs show. */
+  keepAlive: boolean;
+}
+
+function entry<P extends object>(
+  view: ComponentType<P>,
+  props: (state: TeamPageState) => P,
+  keepAlive = true,
+): TeamTabEntry {
+  return {
+    view: memo(view) as unknown as ComponentType<object>,
+    props: props as (state: TeamPageState) => object,
+    keepAlive,
+  };
+}
+
+/** What the per-season tabs are all given. */
+const seasonSection = (s: TeamPageState) => ({
+  team: s.team,
+  selectedTournamentId: s.selectedTournamentId,
+  selectedSeasonId: s.selectedSeasonId,
+  selectTournament: s.selectTournament,
+  selectSeason: s.selectSeason,
+});
+
+export const TEAM_TAB_VIEWS: Readonly<Record<string, TeamTabEntry>> = {
+  details: entry(TeamDetailsTab, (s) => ({
+    team: s.team,
+    selectTab: s.selectTabByKey,
+    refresh: s.loadTeam,
+  })),
+  news: entry(EntityNewsTab, (s) => s.newsTabData()),
+  squad: entry(TeamSquadTab, (s) => ({ team: s.team })),
+  standings: entry(TeamStandingsTab, (s) => ({
+    ...seasonSection(s),
+    tables: s.standings,
+    refresh: s.loadStandings,
+    error: s.sectionErrors.standings,
+  })),
+  // The fixtures tab loads its own windows; kept, so a return to it finds the user's place.
+  matches: entry(TeamMatchesTab, (s) => ({ team: s.team, selectedTournamentId: s.selectedTournamentId })),
+  transfers: entry(TeamTransfersTab, (s) => ({
+    team: s.team,
+    transfers: s.transfers.items,
+    refresh: s.loadTransfers,
+    loadMore: s.loadMoreTransfers,
+    nextPage: s.transfers.nextPage,
+    error: s.sectionErrors.transfers,
+  })),
+  stats: entry(TeamStatsTabPlaceholder, (s) => ({
+    ...seasonSection(s),
+    statistics: s.teamStats,
+    refresh: s.loadStats,
+    error: s.sectionErrors.stats,
+  })),
+  player_stats: entry(TeamPlayerStatsTabPlaceholder, (s) => ({
+    ...seasonSection(s),
+    categories: s.playerStats,
+    refresh: s.loadPlayerStats,
+    error: s.sectionErrors.playerStats,
+  })),
+  trophies: entry(TeamTrophiesTab, (s) => ({ trophies: s.team.trophies ?? [] })),
+};
+
+/** Whether a tab's view stays mounted while hidden. */
+export const keepsTabAlive = (tab: PageTab): boolean => TEAM_TAB_VIEWS[tab.key]?.keepAlive ?? false;
+
+/** The view of one tab of the page, or an empty view for a key the table does not know. */
+export function TeamTabView({ state, tabKey }: { state: TeamPageState; tabKey: string }) {
+  const tab = TEAM_TAB_VIEWS[tabKey];
+  if (!tab) return <div className="team-tab-placeholder" />;
+  const View = tab.view;
+  return <View {...tab.props(state)} />;
+}
