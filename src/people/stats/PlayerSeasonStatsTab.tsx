@@ -10,7 +10,7 @@ import { SegmentedChoice } from '@/match/tabs/lineups/SegmentedChoice';
 import { ErrorView } from '@/ui/common/ErrorView';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { BookingCardIcon, SecondYellowCardIcon, SectionTitleBar } from '@/ui/common/TitleBars';
-import { useSeasonTabRefresh } from '@/ui/common/useTabRefresh';
+import { useSectionReload } from '@/team/tabs/sectionReload';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import { StatsSeasonSelector } from '../StatsSeasonSelector';
 import { PlayerSeasonSummaryCard } from './PlayerSeasonSummaryCard';
@@ -159,7 +159,7 @@ export function PlayerSeasonStatsTab({
     setShown({ statistics, selectedSeasonId, selectedTournamentId });
     if (mode === 'per90' && !isPer90Available(statistics)) setMode('total');
   }
-  const { indicator, onRefresh, reload } = useSeasonTabRefresh(refresh, {
+  const { indicator, onRefresh, reload } = useSectionReload(refresh, {
     loadOnStart: !(statistics !== undefined),
     reloadKey: selectedSeasonId,
   });

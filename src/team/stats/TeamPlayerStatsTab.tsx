@@ -8,7 +8,7 @@ import type { Team } from '@/data/models/team';
 import { PlayerStatRankingCard } from '@/tournament/stats/StatCards';
 import { ErrorView } from '@/ui/common/ErrorView';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
-import { useSeasonTabRefresh } from '@/ui/common/useTabRefresh';
+import { useSectionReload } from '@/team/tabs/sectionReload';
 import { TournamentSeasonBar } from '../TournamentSeasonBar';
 import './teamStats.css';
 
@@ -37,7 +37,7 @@ export function TeamPlayerStatsTab({
   keepAlive = true,
   error,
 }: TeamPlayerStatsTabProps) {
-  const { indicator, onRefresh, reload } = useSeasonTabRefresh(refresh, {
+  const { indicator, onRefresh, reload } = useSectionReload(refresh, {
     loadOnStart: !(categories !== undefined),
     reloadKey: selectedSeasonId,
   });

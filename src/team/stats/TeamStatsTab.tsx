@@ -12,7 +12,7 @@ import { FormResultBadge, RatingBadge } from '@/ui/common/badges';
 import { ErrorView } from '@/ui/common/ErrorView';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
-import { useSeasonTabRefresh } from '@/ui/common/useTabRefresh';
+import { useSectionReload } from '@/team/tabs/sectionReload';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import { TournamentSeasonBar } from '../TournamentSeasonBar';
 import {
@@ -257,7 +257,7 @@ export function TeamStatsTab({
   error,
 }: TeamStatsTabProps) {
   const format = useNumberFormat();
-  const { indicator, onRefresh, reload } = useSeasonTabRefresh(refresh, {
+  const { indicator, onRefresh, reload } = useSectionReload(refresh, {
     loadOnStart: !(statistics !== undefined),
     reloadKey: selectedSeasonId,
   });
