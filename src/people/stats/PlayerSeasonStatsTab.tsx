@@ -171,7 +171,8 @@ export function PlayerSeasonStatsTab({
     content = <ErrorView errorKey={error} buttonText={tr('error_button_texts.refresh')} onPressed={reload} />;
   else if (statistics !== undefined)
     content = (
-      <div className="player-season-tab__list">
+      // Focusable, so the figures scroll by keyboard too.
+      <div className="player-season-tab__list" role="region" tabIndex={0} aria-label={tr('toptabs.stats')}>
         <PlayerSeasonSummaryCard statistics={statistics} player={player} mode={mode} />
         {played > 0 && (
           <>

@@ -268,7 +268,8 @@ export function TeamStatsTab({
     content = <ErrorView errorKey={error} buttonText={tr('error_button_texts.refresh')} onPressed={reload} />;
   else if (statistics !== undefined)
     content = (
-      <div className="team-stats-tab__list">
+      // Focusable, so the figures scroll by keyboard too: nothing in them takes focus.
+      <div className="team-stats-tab__list" role="region" tabIndex={0} aria-label={tr('toptabs.stats')}>
         {teamStatCards(statistics, tournamentType, format).map((card) => (
           <StatCardView key={card.title} card={card} />
         ))}
