@@ -97,7 +97,7 @@ describe('the player season statistics tab', () => {
         />,
       ),
     );
-    expect(container.querySelector('.player-season-tab')?.getAttribute('data-mode')).toBe('total');
+    expect(container.querySelector('.player-season-tab__list')?.getAttribute('data-mode')).toBe('total');
     expect(p.refresh).toHaveBeenCalledTimes(1);
   });
 

@@ -7,11 +7,9 @@ import { tr } from '@/app/localisation';
 import type { Player } from '@/data/models/player';
 import type { StatisticsSet } from '@/data/models/statistics';
 import { SegmentedChoice } from '@/match/tabs/lineups/SegmentedChoice';
-import { ErrorView } from '@/ui/common/ErrorView';
-import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { BookingCardIcon, SecondYellowCardIcon, SectionTitleBar } from '@/ui/common/TitleBars';
-import { useSectionReload } from '@/team/tabs/sectionReload';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
+import { SeasonSectionFrame } from '@/team/stats/SeasonSectionFrame';
 import { StatsSeasonSelector } from '../StatsSeasonSelector';
 import { PlayerSeasonSummaryCard } from './PlayerSeasonSummaryCard';
 import { playerStatGroups, type RowMark, type ShotPicture, type StatGroup } from './playerStatGroups';
@@ -159,52 +157,49 @@ export function PlayerSeasonStatsTab({
     setShown({ statistics, selectedSeasonId, selectedTournamentId });
     if (mode === 'per90' && !isPer90Available(statistics)) setMode('total');
   }
-  const { indicator, onRefresh, reload } = useSectionReload(refresh, {
-    loadOnStart: !(statistics !== undefined),
-    reloadKey: selectedSeasonId,
-  });
-
   const withSelector = (player.tournaments?.length ?? 0) > 0;
-  const played = statistics?.played ?? 0;
-  let content: ReactNode = null;
-  if (statistics === undefined && error)
-    content = <ErrorView errorKey={error} buttonText={tr('error_button_texts.refresh')} onPressed={reload} />;
-  else if (statistics !== undefined)
-    content = (
-      // Focusable, so the figures scroll by keyboard too.
-      <div className="player-season-tab__list" role="region" tabIndex={0} aria-label={tr('toptabs.stats')}>
-        <PlayerSeasonSummaryCard statistics={statistics} player={player} mode={mode} />
-        {played > 0 && (
-          <>
-            <StatsFilterHeader
-              mode={mode}
-              per90Available={isPer90Available(statistics)}
-              underSelector={withSelector}
-              onMode={setMode}
-            />
-            {playerStatGroups(statistics, player.position === 'GK', mode, format).map((group) => (
-              <GroupCard key={group.title} group={group} />
-            ))}
-          </>
-        )}
-      </div>
-    );
-
   return (
-    <div className="player-season-tab" data-mode={mode}>
-      {withSelector && (
-        <StatsSeasonSelector
-          tournaments={player.tournaments}
-          selectedTournamentId={selectedTournamentId}
-          selectedSeasonId={selectedSeasonId}
-          onSelect={onSelect}
-        />
+    <SeasonSectionFrame
+      selector={
+        withSelector && (
+          <StatsSeasonSelector
+            tournaments={player.tournaments}
+            selectedTournamentId={selectedTournamentId}
+            selectedSeasonId={selectedSeasonId}
+            onSelect={onSelect}
+          />
+        )
+      }
+      hasData={statistics !== undefined}
+      error={error}
+      refresh={refresh}
+      seasonId={selectedSeasonId}
+    >
+      {() => (
+        // Focusable, so the figures scroll by keyboard too.
+        <div
+          className="player-season-tab__list"
+          role="region"
+          tabIndex={0}
+          aria-label={tr('toptabs.stats')}
+          data-mode={mode}
+        >
+          <PlayerSeasonSummaryCard statistics={statistics!} player={player} mode={mode} />
+          {(statistics!.played ?? 0) > 0 && (
+            <>
+              <StatsFilterHeader
+                mode={mode}
+                per90Available={isPer90Available(statistics)}
+                underSelector={withSelector}
+                onMode={setMode}
+              />
+              {playerStatGroups(statistics!, player.position === 'GK', mode, format).map((group) => (
+                <GroupCard key={group.title} group={group} />
+              ))}
+            </>
+          )}
+        </div>
       )}
-      <div className="player-season-tab__area">
-        <PullToRefresh ref={indicator} onRefresh={onRefresh}>
-          {content}
-        </PullToRefresh>
-      </div>
-    </div>
+    </SeasonSectionFrame>
   );
 }

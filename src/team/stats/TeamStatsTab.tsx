@@ -5,16 +5,12 @@
 import type { ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import type { StatisticsSet } from '@/data/models/statistics';
-import type { Team } from '@/data/models/team';
 import { StatTableRow } from '@/people/stats/StatTableRow';
 import { assetUrl } from '@/ui/common/assets';
 import { FormResultBadge, RatingBadge } from '@/ui/common/badges';
-import { ErrorView } from '@/ui/common/ErrorView';
-import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
-import { useSectionReload } from '@/team/tabs/sectionReload';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
-import { TournamentSeasonBar } from '../TournamentSeasonBar';
+import { TeamSeasonSectionFrame, type TeamSeasonSectionProps } from './SeasonSectionFrame';
 import {
   legendShowsDiscipline,
   teamStatCards,
@@ -26,18 +22,9 @@ import '@/ui/common/elevatedCard.css';
 import '@/people/stats/seasonStats.css';
 import './teamStats.css';
 
-export interface TeamStatsTabProps {
-  team: Team;
-  selectedTournamentId: number | undefined;
-  selectedSeasonId: number | undefined;
-  selectTournament: (id: number) => void;
-  selectSeason: (id: number) => void;
-  /** Reloads the season's figures (the page's `loadStats`). */
-  refresh: () => Promise<void>;
+export interface TeamStatsTabProps extends TeamSeasonSectionProps {
+  /** The season's figures; none until loaded. */
   statistics: StatisticsSet | undefined;
-  keepAlive?: boolean;
-  /** The page's error of the last load, shown only while there are no figures. */
-  error?: string | null;
 }
 
 const ICONS: Record<'pitch' | 'goal' | 'own_goal' | 'yellow_card' | 'red_card', string> = {
@@ -245,52 +232,21 @@ function Legend({ statistics }: { statistics: StatisticsSet }) {
   );
 }
 
-export function TeamStatsTab({
-  team,
-  selectedTournamentId,
-  selectedSeasonId,
-  selectTournament,
-  selectSeason,
-  refresh,
-  statistics,
-  keepAlive = true,
-  error,
-}: TeamStatsTabProps) {
+export function TeamStatsTab(props: TeamStatsTabProps) {
+  const { team, selectedTournamentId, statistics } = props;
   const format = useNumberFormat();
-  const { indicator, onRefresh, reload } = useSectionReload(refresh, {
-    loadOnStart: !(statistics !== undefined),
-    reloadKey: selectedSeasonId,
-  });
   const tournamentType = team.allTournaments?.find((t) => t.id === selectedTournamentId)?.type;
-
-  let content: ReactNode = null;
-  if (statistics === undefined && error)
-    content = <ErrorView errorKey={error} buttonText={tr('error_button_texts.refresh')} onPressed={reload} />;
-  else if (statistics !== undefined)
-    content = (
-      // Focusable, so the figures scroll by keyboard too: nothing in them takes focus.
-      <div className="team-stats-tab__list" role="region" tabIndex={0} aria-label={tr('toptabs.stats')}>
-        {teamStatCards(statistics, tournamentType, format).map((card) => (
-          <StatCardView key={card.title} card={card} />
-        ))}
-        <Legend statistics={statistics} />
-      </div>
-    );
-
   return (
-    <div className="team-season-tab" data-keep-alive={keepAlive}>
-      <TournamentSeasonBar
-        tournaments={team.allTournaments}
-        selectedTournamentId={selectedTournamentId}
-        onTournamentChosen={selectTournament}
-        selectedSeasonId={selectedSeasonId}
-        onSeasonChosen={selectSeason}
-      />
-      <div className="team-season-tab__area">
-        <PullToRefresh ref={indicator} onRefresh={onRefresh}>
-          {content}
-        </PullToRefresh>
-      </div>
-    </div>
+    <TeamSeasonSectionFrame section={props} hasData={statistics !== undefined}>
+      {() => (
+        // Focusable, so the figures scroll by keyboard too: nothing in them takes focus.
+        <div className="team-stats-tab__list" role="region" tabIndex={0} aria-label={tr('toptabs.stats')}>
+          {teamStatCards(statistics!, tournamentType, format).map((card) => (
+            <StatCardView key={card.title} card={card} />
+          ))}
+          <Legend statistics={statistics!} />
+        </div>
+      )}
+    </TeamSeasonSectionFrame>
   );
 }
