@@ -24,6 +24,7 @@ import { registerStandingsRoutes } from './routes/standings';
 import { registerStatisticsRoutes } from './routes/statistics';
 import { registerRankingRoutes } from './routes/rankings';
 import { registerTeamRoutes } from './routes/teams';
+import { registerPeopleRoutes } from './routes/people';
 
 /** Builds the demo API with every route. Each subsystem's routes live in routes/. */
 export function createDemoApi(options: { origin: () => string }): DemoApi {
@@ -60,5 +61,6 @@ export function createDemoApi(options: { origin: () => string }): DemoApi {
   registerStatisticsRoutes(api, world);
   registerRankingRoutes(api, world);
   registerTeamRoutes(api, world);
+  registerPeopleRoutes(api, world);
   return api;
 }

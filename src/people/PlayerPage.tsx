@@ -1,6 +1,24 @@
-import { placeholderPageType, routeId } from '@/app/navigation/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { AppearanceStore } from '@/app/AppearanceStore';
+import { tr } from '@/app/localisation';
+import { appLanguage, localizedName } from '@/app/names';
+import type { PageType } from '@/app/navigation/AppNavigator';
+import { useRoute, useRouteNavigator } from '@/app/navigation/NavigatorView';
+import type { PageTab } from '@/app/navigation/openers';
+import { useAppStore } from '@/app/stores';
+import { FavouritesStore } from '@/follow/FavouritesStore';
+import { PlayerFollowSettings } from '@/follow/followSettings';
+import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { BellIcon, BellOffIcon, StarIcon } from '@/follow/ui/icons';
+import { PersonPhoto } from '@/ui/common/EntityImages';
+import { useNotifier } from '@/ui/common/useNotifier';
+import { runUnawaited } from '@/util/unawaited';
+import { PersonPageFrame } from './frame/PersonPageFrame';
+import { clubToolbarColours, personHeroTag, playerTabLayout } from './frame/personHeader';
+import { PlayerPageState, playerOfRecord, type PlayerTabKey } from './player/PlayerPageState';
+import { PLAYER_TAB_VIEWS } from './player/playerTabViews';
 
-/** Until the full record type lands: a record that may hold only its id. */
+/** What opens the page: a player as a list holds it, or a link's record of its id. */
 export interface PlayerRecord {
   id?: number | null;
 }
@@ -12,5 +30,143 @@ export interface PlayerPageProps {
   heroTagPrefix?: string | null;
 }
 
-/** The page of one player; until its subsystem lands, a heading and a back button. */
-export const PlayerPage = placeholderPageType<PlayerPageProps>('pages.player', (p) => `/player/${routeId(p.player.id)}`);
+const TAB_IDS = 'player';
+
+/** Tells the controller once its route's opening transition has completed (at once outside a navigator). */
+function useOpeningTransitionDone(state: PlayerPageState): void {
+  const route = useRoute();
+  const navigator = useRouteNavigator();
+  useEffect(() => {
+    if (!route || !navigator || route.phase !== 'entering') {
+      state.openingTransitionDone();
+      return;
+    }
+    const unsubscribe = navigator.subscribe(() => {
+      if (route.phase === 'entering') return;
+      unsubscribe();
+      if (route.phase === 'shown') state.openingTransitionDone();
+    });
+    return unsubscribe;
+  }, [state, route, navigator]);
+}
+
+/** The window's width, followed as it changes (the tab bar's rule reads it). */
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** The page of one player: creates its controller once, starts it when shown and disposes it when the page goes. */
+export const PlayerPage: PageType<PlayerPageProps> = ({
+  player,
+  initialTab = null,
+  heroTagPrefix = null,
+}: PlayerPageProps) => {
+  const [state] = useState(() => new PlayerPageState(playerOfRecord(player), { initialTab }));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useOpeningTransitionDone(state);
+  return <PlayerPageView state={state} heroTagPrefix={heroTagPrefix} />;
+};
+
+/** The header (photo, name, star and bell, the tabs) over the tabs, the spinner or the error view, and the sticky ad. */
+export function PlayerPageView({
+  state,
+  heroTagPrefix,
+}: {
+  state: PlayerPageState;
+  heroTagPrefix: string | null;
+}) {
+  useNotifier(state, (s) => s.version);
+  const themeId = useAppStore(AppearanceStore, (s) => s.activeThemeId());
+  const width = useScreenWidth();
+  const player = state.player;
+  return (
+    <PersonPageFrame
+      state={state}
+      idPrefix={TAB_IDS}
+      className="player-page"
+      stickyPlacement="player_sticky"
+      header={{
+        name: localizedName(player),
+        photo: <PersonPhoto player={player} size={60} shape="rounded" />,
+        heroTag: personHeroTag('player', state.playerId, heroTagPrefix),
+        actions: <PlayerHeaderActions id={state.playerId} />,
+        colours: clubToolbarColours(themeId, player.clubTeam?.color),
+        tabLayout: playerTabLayout(state.tabs.length, appLanguage, width),
+      }}
+      renderTab={(tab) => <PlayerTabView state={state} tab={tab} />}
+    />
+  );
+}
+
+function PlayerTabView({ state, tab }: { state: PlayerPageState; tab: PageTab }) {
+  useNotifier(state, (s) => s.version);
+  const entry = PLAYER_TAB_VIEWS[tab.key as PlayerTabKey];
+  if (!entry) return null;
+  const View = entry.view;
+  return <View {...entry.props(state)} />;
+}
+
+/** The player's follow record, or one with every flag off (not stored). */
+export function playerFollowRecord(
+  favourites: FavouritesStore,
+  id: number | undefined,
+): PlayerFollowSettings {
+  const found = id == null ? undefined : favourites.players.get(id);
+  if (found) return found;
+  const fresh = new PlayerFollowSettings();
+  if (id != null) fresh.id = id;
+  return fresh;
+}
+
+/** The bell: ringing with any notification on, crossed out for a favourite without any, else plain. */
+export const playerBellState = (record: PlayerFollowSettings): 'active' | 'off' | 'none' =>
+  record.hasNotifications ? 'active' : record.favorite ? 'off' : 'none';
+
+/** The follow star and the notification bell; both work by the opened id before anything has loaded. */
+function PlayerHeaderActions({ id }: { id: number | undefined }) {
+  const favourites = useAppStore(FavouritesStore);
+  const record = playerFollowRecord(favourites, id);
+  const bell = playerBellState(record);
+  return (
+    <>
+      <button
+        type="button"
+        className="icon-button player-star"
+        aria-label={tr(
+          record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites',
+        )}
+        aria-pressed={record.favorite}
+        onClick={() =>
+          runUnawaited(favourites.savePlayerSettings(record, !record.favorite), 'follow the player')
+        }
+      >
+        <StarIcon filled={record.favorite} size={24} />
+      </button>
+      <button
+        type="button"
+        className="icon-button player-bell"
+        aria-label={tr('popup_menu_items.edit_notifications')}
+        onClick={() => {
+          if (id != null)
+            runUnawaited(
+              showEntityNotificationSettingsDialog(favourites, { playerId: id }),
+              'player notification settings',
+            );
+        }}
+      >
+        <span data-bell={bell} className="player-bell__icon">
+          {bell === 'off' ? <BellOffIcon size={24} /> : <BellIcon active={bell === 'active'} size={24} />}
+        </span>
+      </button>
+    </>
+  );
+}

@@ -10,4 +10,7 @@ export interface RefereePageProps {
 }
 
 /** The page of one referee; until its subsystem lands, a heading and a back button. */
-export const RefereePage = placeholderPageType<RefereePageProps>('pages.referee', (p) => `/referee/${routeId(p.referee.id)}`);
+export const RefereePage = placeholderPageType<RefereePageProps>(
+  'pages.referee',
+  (p) => `/referee/${routeId(p.referee.id)}`,
+);

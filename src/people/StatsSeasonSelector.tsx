@@ -10,7 +10,7 @@ import { CountryFlag, TournamentLogo } from '@/ui/common/EntityImages';
 import { useUiLook } from '@/ui/common/look';
 import { showDraggableSheet } from '@/ui/common/Sheets';
 import { DraggableSheetContext } from '@/ui/common/useDraggableSheet';
-import { findSeasonStatsEntry, groupCareerBySeason, type SeasonEntryGroup } from './seasonGroups';
+import { findSeasonStatsEntry, groupCareerBySeason, type CareerSeasonGroup } from './seasonGroups';
 import './statsSeasonSelector.css';
 
 export interface StatsSeasonSelectorProps {
@@ -50,7 +50,7 @@ export function StatsSeasonSelector({
   const look = useUiLook();
   // Grouped again only for another list object.
   const groups = useMemo(() => groupCareerBySeason(tournaments), [tournaments]);
-  const count = groups.reduce((n, g) => n + g.entries.length, 0);
+  const count = groups.reduce((n, g) => n + g.rows.length, 0);
   const entry = findSeasonStatsEntry(groups, selectedTournamentId, selectedSeasonId);
   if (!entry) return null;
   const choice = count >= 2;
@@ -112,7 +112,7 @@ export function StatsSeasonSelector({
 export const TournamentSeasonSelector = StatsSeasonSelector;
 
 export interface SeasonPickerListProps {
-  groups: readonly SeasonEntryGroup[];
+  groups: readonly CareerSeasonGroup[];
   scrollRef: RefObject<HTMLDivElement | null>;
   selectedTournamentId: number;
   selectedSeasonId: number;
@@ -163,7 +163,7 @@ export function SeasonPickerList({
           <h3 className={`season-picker__heading${gi === 0 ? ' season-picker__heading--first' : ''}`}>
             {look.formatNumber(group.seasonName)}
           </h3>
-          {group.entries.map(({ tournament, season }) => {
+          {group.rows.map(({ tournament, season }) => {
             const selected = season.id === selectedSeasonId && tournament.id === selectedTournamentId;
             return (
               <button

@@ -10,7 +10,7 @@ const t = (id: number | null, name: string, seasons: [number | null, string | nu
     seasons: seasons.map(([sid, sname]) => ({ id: sid, name: sname })),
   });
 const shape = (groups: ReturnType<typeof groupCareerBySeason>) =>
-  groups.map((g) => [g.seasonName, g.entries.map((e) => `${e.tournament.name}#${e.season.id}`)]);
+  groups.map((g) => [g.seasonName, g.rows.map((e) => `${e.tournament.name}#${e.season.id}`)]);
 
 describe('season groups of a player', () => {
   it.each([

@@ -3,18 +3,22 @@
 import { localizedName } from '@/app/names';
 import type { Season, Tournament } from '@/data/models/tournament';
 
-/** One tournament with one of its seasons (both with an id). */
-export interface TournamentSeasonEntry {
+/** One tournament season the player took part in: the tournament and one of its seasons (both with an id). */
+export interface CareerStatsRow {
   tournament: Tournament;
   season: Season;
 }
 
-/** The entries of one season name, with the year the groups are ordered by. */
-export interface SeasonEntryGroup {
+/** The rows of one season name, with the year the groups are ordered by (0 when the name holds none). */
+export interface CareerSeasonGroup {
   seasonName: string;
-  order: number;
-  entries: TournamentSeasonEntry[];
+  year: number;
+  rows: CareerStatsRow[];
 }
+
+/** Earlier names of the two. */
+export type TournamentSeasonEntry = CareerStatsRow;
+export type SeasonEntryGroup = CareerSeasonGroup;
 
 /** The year of a season name: its first four digits, else "yy/" or "yy-" (before 70 in the 2000s), else 0. */
 export function seasonNameYear(name: string): number {
@@ -38,37 +42,37 @@ const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
  */
 export function groupCareerBySeason(
   tournaments: readonly Tournament[] | null | undefined,
-): SeasonEntryGroup[] {
-  const groups = new Map<string, SeasonEntryGroup>();
+): CareerSeasonGroup[] {
+  const groups = new Map<string, CareerSeasonGroup>();
   for (const tournament of tournaments ?? []) {
     if (tournament.id == null) continue;
     for (const season of tournament.seasons ?? []) {
       if (season.id == null || season.name == null) continue;
       let group = groups.get(season.name);
       if (!group) {
-        group = { seasonName: season.name, order: seasonNameYear(season.name), entries: [] };
+        group = { seasonName: season.name, year: seasonNameYear(season.name), rows: [] };
         groups.set(season.name, group);
       }
-      group.entries.push({ tournament, season });
+      group.rows.push({ tournament, season });
     }
   }
   const list = [...groups.values()];
   for (const g of list)
-    g.entries.sort(
+    g.rows.sort(
       (a, b) =>
         (a.tournament.priority ?? 999) - (b.tournament.priority ?? 999) ||
         byText(localizedName(a.tournament), localizedName(b.tournament)),
     );
-  return list.sort((a, b) => b.order - a.order || byText(b.seasonName, a.seasonName));
+  return list.sort((a, b) => b.year - a.year || byText(b.seasonName, a.seasonName));
 }
 
 /** The entry of that tournament and season, else the first of that season, else the first entry of all, else none. */
 export function findSeasonStatsEntry(
-  groups: readonly SeasonEntryGroup[],
+  groups: readonly CareerSeasonGroup[],
   tournamentId: number | null | undefined,
   seasonId: number | null | undefined,
-): TournamentSeasonEntry | undefined {
-  const all = groups.flatMap((g) => g.entries);
+): CareerStatsRow | undefined {
+  const all = groups.flatMap((g) => g.rows);
   return (
     all.find((e) => e.season.id === seasonId && e.tournament.id === tournamentId) ??
     all.find((e) => e.season.id === seasonId) ??

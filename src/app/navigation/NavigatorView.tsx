@@ -34,6 +34,11 @@ export function useRoute(): AppRoute | null {
 
 const alwaysTop = () => () => {};
 
+/** The navigator this view's page is on (null outside the navigator). */
+export function useRouteNavigator(): AppNavigator | null {
+  return useContext(RouteContext)?.navigator ?? null;
+}
+
 /** Whether this view's page is the top one, rendering again when that changes (always true outside the navigator). */
 export function useIsTopRouteNow(): boolean {
   const scope = useContext(RouteContext);

@@ -41,6 +41,8 @@ export class AppColorPalette {
   readonly injury: Argb = 0xffee2722;
   readonly trophy: Argb = 0xffffc107;
   readonly mutedIcon: Argb;
+  /** The secondary positions on the player's small pitch. */
+  readonly secondaryPosition: Argb;
   readonly frameBackground: Argb;
   readonly forecastLikely: Argb = 0xffe5cb46;
   readonly forecastVeryLikely: Argb = 0xff8bba4b;
@@ -62,6 +64,7 @@ export class AppColorPalette {
     this.photoBackground = overrides.photoBackground ?? (light ? 0xffeeeeee : 0xffdce0e4);
     this.photoBackgroundSubtle = withOpacity(light ? 0xff191919 : 0xfffafafa, 0.15);
     this.mutedIcon = light ? 0xff888888 : 0xffaaaaaa;
+    this.secondaryPosition = light ? 0xff455a64 : 0xffb0bec5;
     this.frameBackground = light ? 0xffbdc3c7 : 0xff101010;
     Object.freeze(this);
   }
@@ -94,6 +97,7 @@ export const PALETTE_ENTRIES = [
   'injury',
   'trophy',
   'mutedIcon',
+  'secondaryPosition',
   'frameBackground',
   'forecastLikely',
   'forecastVeryLikely',

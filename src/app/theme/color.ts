@@ -99,3 +99,10 @@ export function contrastRatio(fg: Argb, bg: Argb): number {
   const [a, b] = [relativeLuminance(compositeOver(fg, bg)), relativeLuminance(bg)];
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
+
+/** The label colour for text on `c`: white on a colour estimated dark, else black. */
+export function contrastLabelColor(c: Argb): Argb {
+  const white = 0xffffffff;
+  const black = 0xff000000;
+  return contrastRatio(white, c) >= contrastRatio(black, c) ? white : black;
+}

@@ -32,6 +32,7 @@ import { TeamLogo } from '@/ui/common/EntityImages';
 import { PageTabBar } from '@/ui/common/PageTabs';
 import type { TabController } from '@/ui/common/pageTabs';
 import { showPopupMenu } from '@/ui/common/PopupMenu';
+import { useShrinkOffset, useStatusBarHeight } from '@/ui/common/selectedTabScroll';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
 import {
@@ -67,7 +68,6 @@ import {
   placeTeamRow,
   type Placement,
 } from './matchHeaderLayout';
-import { SelectedTabScroll } from './selectedTabScroll';
 import './matchHeader.css';
 
 export interface MatchHeaderProps {
@@ -84,19 +84,6 @@ export interface MatchHeaderProps {
 
 const MatchHeaderDataContext = createContext<MatchHeaderData | null>(null);
 
-/** The status bar's height: the top safe-area inset of the web view. */
-function useStatusBarHeight(): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;visibility:hidden;block-size:env(safe-area-inset-top,0px)';
-    document.body.append(probe);
-    setHeight(probe.offsetHeight);
-    probe.remove();
-  }, []);
-  return height;
-}
-
 /** Whether the page is the visible top page (always, outside a navigator). */
 function usePageFocused(): boolean {
   const focus = useFocusController();
@@ -108,24 +95,6 @@ function usePageFocused(): boolean {
     return focus.subscribe(read);
   }, [focus]);
   return focused;
-}
-
-/** The shrink offset: the selected tab's scroll, up to the header's range. */
-function useShrinkOffset(
-  scrollArea: RefObject<HTMLElement | null>,
-  selectedKey: string | null,
-  range: number,
-): number {
-  const [scroll] = useState(() => new SelectedTabScroll());
-  useEffect(() => {
-    const area = scrollArea.current;
-    return area ? scroll.attach(area) : undefined;
-  }, [scroll, scrollArea]);
-  useLayoutEffect(() => {
-    scroll.setRange(range);
-    scroll.select(selectedKey);
-  }, [scroll, range, selectedKey]);
-  return useNotifier(scroll, (s) => s.offset);
 }
 
 /**
