@@ -170,3 +170,78 @@ describe('team statistics', () => {
     },
   );
 });
+
+describe('player statistics', () => {
+  it.each(LOOKS.map((look) => [lookLabel(look), look] as const))(
+    'the season tab: per 90 toggles under a pinned header, another season reloads (%s)',
+    async (label, look) => {
+      const { page, problems } = await openApp(look);
+      const from = Date.now();
+      await openTab(page, 'https://pelvanto.example/player/109', 'stats');
+      const tab = shownTab(page);
+      await tab.locator('.season-summary').waitFor();
+      await settled(page);
+      const [first] = await requests('/player/109/stats', from);
+      expect(first.query.seasonId).toBe('10125');
+
+      // Per 90: the goals row turns into a two-decimal figure, and back.
+      const list = tab.locator('.player-season-tab__list');
+      const per90 = tab.locator('.stats-mode-header [role="radio"]').nth(1);
+      await per90.click();
+      await expect.poll(() => list.getAttribute('data-mode')).toBe('per90');
+      const goals = tab.locator('[data-group="stats.group_attack"] .stat-table-row__value').first();
+      expect(await goals.innerText()).toMatch(/^[\d۰-۹]+[.٫][\d۰-۹]{2}$/);
+      await expectAccessible(page, { label: `player season statistics, ${label}` });
+      await shot(page, 'player-stats-per90', look);
+
+      // The mode header stays at the top of the scroller while the cards scroll under it.
+      const scroller = tab.locator('.app-pull-refresh');
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect.poll(() => tab.locator('.stats-mode-header').getAttribute('data-stuck')).toBe('true');
+      const [headerTop, scrollerTop] = await Promise.all([
+        tab.locator('.stats-mode-header').evaluate((el) => el.getBoundingClientRect().top),
+        scroller.evaluate((el) => el.getBoundingClientRect().top),
+      ]);
+      expect(Math.abs(headerTop - scrollerTop)).toBeLessThan(1.5);
+      await shot(page, 'player-stats-scrolled', look);
+      await tab.locator('.stats-mode-header [role="radio"]').first().click();
+      await expect.poll(() => list.getAttribute('data-mode')).toBe('total');
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+
+      // Another tournament season through the selector's sheet: one new request, for that season.
+      const chosenFrom = Date.now();
+      await tab.locator('.stats-season-selector--choice').click();
+      await page.locator('.season-picker__tile:not(.season-picker__tile--selected)').first().click();
+      await expect.poll(async () => (await requests('/player/109/stats', chosenFrom)).length).toBe(1);
+      const [again] = await requests('/player/109/stats', chosenFrom);
+      expect(again.query.seasonId).not.toBe('10125');
+      await tab.locator('.season-summary').waitFor();
+      await settled(page);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it.each(LOOKS.map((look) => [lookLabel(look), look] as const))(
+    'the career tab of a goalkeeper: the first card open, a tap closing it (%s)',
+    async (label, look) => {
+      const { page, problems } = await openApp(look);
+      await openTab(page, 'https://pelvanto.example/player/101', 'career_stats');
+      const tab = shownTab(page);
+      const cards = tab.locator('.career-card');
+      await cards.first().waitFor();
+      expect(await cards.first().getAttribute('data-open')).toBe('true');
+      const heads = await tab
+        .locator('.career-head')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      expect(heads).toHaveLength(4);
+      // Counts in the digits 0–9 whatever the language.
+      const counts = await cards.first().locator('.career-card__figures .career-count').allInnerTexts();
+      for (const c of counts) expect(c).toMatch(/^\d+$/);
+      await expectAccessible(page, { label: `player career, ${label}` });
+      await shot(page, 'player-career', look);
+      await cards.first().locator('.career-card__figures').click();
+      await expect.poll(() => cards.first().getAttribute('data-open')).toBe('false');
+      expect(problems).toEqual([]);
+    },
+  );
+});

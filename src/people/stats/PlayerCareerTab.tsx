@@ -189,13 +189,8 @@ function CareerCard({
             <span className="career-card__season">{entry.season}</span>
           </span>
         </button>
-        <button
-          type="button"
-          className="career-card__figures"
-          aria-expanded={open}
-          aria-label={`${name} ${entry.season ?? ''}`}
-          onClick={onToggle}
-        >
+        <button type="button" className="career-card__figures" aria-expanded={open} onClick={onToggle}>
+          <span className="career-card__hidden-name">{`${name} ${entry.season ?? ''}`}</span>
           <ArrowIcon />
           <Figures stats={entry.stats!} goalkeeper={goalkeeper} />
         </button>

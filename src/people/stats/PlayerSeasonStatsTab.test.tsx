@@ -37,7 +37,7 @@ function props(over: Partial<PlayerSeasonStatsTabProps> = {}): PlayerSeasonStats
     refresh: vi.fn(() => Promise.resolve()),
     selectedTournamentId: 1,
     selectedSeasonId: 25,
-    onSelect: vi.fn(),
+    select: vi.fn(),
     ...over,
   };
 }

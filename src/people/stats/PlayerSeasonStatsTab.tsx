@@ -27,7 +27,9 @@ export interface PlayerSeasonStatsTabProps {
   selectedTournamentId: number | undefined;
   selectedSeasonId: number | undefined;
   /** A new tournament and season (the page's `selectStatsSeason`). */
-  onSelect: (tournamentId: number, seasonId: number) => void;
+  select: (tournamentId: number | undefined, seasonId: number | undefined) => void;
+  /** Not read: the tab holds only its mode. */
+  keepAlive?: boolean;
   /** The page's error of the last load, shown only while there are no figures. */
   error?: string | null;
 }
@@ -142,7 +144,7 @@ export function PlayerSeasonStatsTab({
   refresh,
   selectedTournamentId,
   selectedSeasonId,
-  onSelect,
+  select,
   error,
 }: PlayerSeasonStatsTabProps) {
   const format = useNumberFormat();
@@ -166,10 +168,11 @@ export function PlayerSeasonStatsTab({
             tournaments={player.tournaments}
             selectedTournamentId={selectedTournamentId}
             selectedSeasonId={selectedSeasonId}
-            onSelect={onSelect}
+            onSelect={select}
           />
         )
       }
+      selectorScrolls
       hasData={statistics !== undefined}
       error={error}
       refresh={refresh}

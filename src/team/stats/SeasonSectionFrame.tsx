@@ -10,6 +10,12 @@ import './teamStats.css';
 export interface SeasonSectionFrameProps {
   /** The tournament and season choice above the figures (none hides it). */
   selector: ReactNode;
+  /**
+   * The choice scrolls with the figures: on a page whose collapsing header
+   * lies over the top of its tabs, whatever stood above the scroller would
+   * sit under the header.
+   */
+  selectorScrolls?: boolean;
   hasData: boolean;
   /** The section's last error: shown, with a retry, only while there is nothing to show. */
   error: string | null | undefined;
@@ -30,6 +36,7 @@ export interface SeasonSectionFrameProps {
  */
 export function SeasonSectionFrame({
   selector,
+  selectorScrolls = false,
   hasData,
   error,
   refresh,
@@ -47,9 +54,10 @@ export function SeasonSectionFrame({
     content = <ErrorView errorKey={error} buttonText={tr('error_button_texts.refresh')} onPressed={reload} />;
   return (
     <div className="team-season-tab" data-keep-alive={keepAlive}>
-      {selector}
+      {!selectorScrolls && selector}
       <div className="team-season-tab__area">
         <PullToRefresh ref={indicator} onRefresh={onRefresh}>
+          {selectorScrolls && selector}
           {content}
         </PullToRefresh>
       </div>
