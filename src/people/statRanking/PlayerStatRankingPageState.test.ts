@@ -258,4 +258,24 @@ describe('the player ranking page, what it takes', () => {
     expect(p.selectedSeason?.id).toBe(35);
     expect(values(p)).toEqual([35]);
   });
+
+  it("sorts the applied ranking in its order, equal values by the players' names", async () => {
+    const p = new PlayerStatRankingPageState({ tournament: LEAGUE, season: SEASON, type: 'minPerGoal' });
+    const row = (name: string, value: number) => ({ player: { id: value * 10 + name.length, name }, value });
+    server.answer('/tournament/101/player-stats', () => ({
+      data: {
+        seasons: [],
+        types: ['minPerGoal'],
+        stats: [
+          {
+            type: 'minPerGoal',
+            sortType: 'asc',
+            list: [row('Zand', 90), row('Amiri', 120), row('Bahrami', 90)],
+          },
+        ],
+      },
+    }));
+    await p.load();
+    expect(p.category?.list?.map((r) => r.player?.name)).toEqual(['Bahrami', 'Zand', 'Amiri']);
+  });
 });
