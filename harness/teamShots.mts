@@ -1,5 +1,5 @@
-// Screenshots of the team page (harness/team.html) on its tabs, in both languages and themes:
-// npx tsx harness/teamShots.mts APP_URL OUTDIR TEAM_ID [tab...] (the app served with PELVANTO_HARNESS=1).
+// Screenshots of the team page on its tabs, in both languages and themes (CLASSIC=1: the "classic"
+// light theme): npx tsx harness/teamShots.mts APP_URL OUTDIR TEAM_ID [tab...] against the served app.
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/support/browser.ts';
@@ -21,18 +21,24 @@ try {
         colorScheme: scheme,
         timezoneId: zone,
       });
+      if (process.env.CLASSIC === '1')
+        await ctx.addInitScript(() => {
+          localStorage.setItem('CapacitorStorage.lightThemeId', JSON.stringify('classic'));
+          localStorage.setItem('CapacitorStorage.primaryColor', JSON.stringify(0xff226592));
+        });
       const page = await ctx.newPage();
       page.on('pageerror', (e) => console.log('pageerror', String(e)));
       page.on('console', (m) => m.type() === 'error' && console.log('console', m.text()));
-      await page.goto(new URL('harness/team.html', appUrl).href);
-      await page.waitForFunction(() => window.teamHarness !== undefined);
-      await page.waitForSelector('.root-scaffold, nav', { timeout: 20_000 }).catch(() => {});
-      await page.evaluate((id) => window.teamHarness!.open(id), Number(team));
+      await page.goto(appUrl);
+      await page.waitForSelector('nav.bottom-nav', { timeout: 20_000 });
+      await page.evaluate((link) => window.pelvantoOpenLink!(link), `https://pelvanto.example/team/${team}`);
       await page.waitForSelector('.team-page [role="tab"]', { timeout: 20_000 });
       for (const tab of tabs.length > 0 ? tabs : ['details']) {
         await page.locator(`.team-page [role="tab"][data-key="${tab}"]`).click();
         await page.waitForTimeout(1500);
-        await page.screenshot({ path: `${out}/team${team}-${tab}-${lang}-${scheme}.png` });
+        await page.screenshot({
+          path: `${out}/team${team}-${tab}-${lang}-${scheme}${process.env.CLASSIC === '1' ? '-classic' : ''}.png`,
+        });
       }
       await ctx.close();
     }

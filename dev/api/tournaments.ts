@@ -5,6 +5,14 @@ import { Match, Region, Round, ScoreBreakdown, Season, SeasonWinner, Stage, Tour
 import { catalogueRegions, catalogueTournamentsById } from './regionCatalogue';
 import { Transfer } from '@/data/models/rankings';
 import { stagePlan, fixtureStageAndRound } from './tournamentStages';
+import {
+  bestTeamOfRound,
+  bestTeamRounds,
+  emptySeasonFigures,
+  ladderPlace,
+  linkedLeagues,
+  seasonFigures,
+} from './tournamentDetails';
 import type { TournamentRow } from './worldData';
 import { hash, TEHRAN_OFFSET_MINUTES, type DemoWorld, type Fixture } from './world';
 
@@ -57,7 +65,10 @@ export class DemoTournaments {
     if (!t) return undefined;
     const season = new Season({ id: id * 100 + 25, name: '2025/26' });
     const place = catalogueRegions.find((r) => r.id === t.regionId);
+    // A lower division of a demo country: its level and its neighbours, and a season not yet played.
+    const ladder = ladderPlace(id);
     return new Tournament({
+      ...(ladder ? { level: ladder.level, ...emptySeasonFigures(), ...linkedLeagues(this.world, id) } : {}),
       id,
       name: t.name,
       nameTranslations: { fa: t.fa },
@@ -80,8 +91,11 @@ export class DemoTournaments {
     });
   }
 
-  /** The tournament as its page loads it for a season (the current one without, or for an unknown, season id). */
-  tournament(id: number, seasonId: number | null): Tournament | undefined {
+  /**
+   * The tournament as its page loads it for a season (the current one without, or for an unknown, season id),
+   * with the season's figures, the team of its latest round and the leagues above and below.
+   */
+  tournament(id: number, seasonId: number | null, nowMs: number = Date.now()): Tournament | undefined {
     const t = this.row(id);
     const full = this.world.tournament(id);
     if (!t || !full) return this.catalogueTournament(id);
@@ -89,8 +103,16 @@ export class DemoTournaments {
     const season = seasons.find((s) => s.id === seasonId) ?? seasons[0];
     const current = season === seasons[0];
     const friendly = t.type === 'friendly';
+    const rounds = bestTeamRounds(this.world, t, current, nowMs);
     return new Tournament({
       ...full,
+      ...seasonFigures(this.world, t, season, current, nowMs),
+      ...linkedLeagues(this.world, id),
+      bestTeam: rounds && bestTeamOfRound(this.world, t, season, rounds, null),
+      // Friendlies are played the world over: no region of their own.
+      region: friendly ? undefined : full.region,
+      // The Bundesliga's answer leaves out its level.
+      level: id === 104 ? undefined : full.level,
       selectedSeason: season,
       // The current season and the one before: the page's selector; older seasons live in the winners.
       seasons: seasons.slice(0, 2),
@@ -103,6 +125,16 @@ export class DemoTournaments {
       hasWinners: !friendly,
       winners: friendly ? undefined : this.winners(t, seasons.slice(1)),
     });
+  }
+
+  /** The team of a round of a season (the latest round without, or for an unknown, round id); none for friendlies. */
+  bestTeam(id: number, seasonId: number | null, roundId: number | null, nowMs: number) {
+    const t = this.row(id);
+    if (!t) return undefined;
+    const seasons = this.seasons(t);
+    const season = seasons.find((s) => s.id === seasonId) ?? seasons[0];
+    const rounds = bestTeamRounds(this.world, t, season === seasons[0], nowMs);
+    return rounds && bestTeamOfRound(this.world, t, season, rounds, roundId);
   }
 
   /**

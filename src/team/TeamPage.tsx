@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { EntityPageContent } from '@/app/entityPage/EntityPageContent';
 import { tr } from '@/app/localisation';
@@ -14,6 +14,7 @@ import { FavouritesStore } from '@/follow/FavouritesStore';
 import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
 import { BellIcon, BellOffIcon, StarIcon } from '@/follow/ui/icons';
 import { PageTabBar } from '@/ui/common/PageTabs';
+import { AppBarActionButton } from '@/ui/common/AppBarActions';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
 import { teamBellState, teamFollowRecord, teamHeaderColours } from './teamHeader';
@@ -103,7 +104,7 @@ function TeamActions({ state }: { state: TeamPageState }) {
   const bell = teamBellState(record);
   return (
     <div className="team-app-bar__actions">
-      <ActionButton
+      <AppBarActionButton
         className="team-star"
         label={tr(
           record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites',
@@ -112,8 +113,8 @@ function TeamActions({ state }: { state: TeamPageState }) {
         onClick={() => runUnawaited(favourites.saveTeamSettings(record, !record.favorite), 'follow the team')}
       >
         <StarIcon filled={record.favorite} size={24} />
-      </ActionButton>
-      <ActionButton
+      </AppBarActionButton>
+      <AppBarActionButton
         className="team-bell"
         label={tr('popup_menu_items.edit_notifications')}
         onClick={() => {
@@ -127,34 +128,7 @@ function TeamActions({ state }: { state: TeamPageState }) {
         <span data-bell={bell} className="team-bell__icon">
           {bell === 'off' ? <BellOffIcon size={24} /> : <BellIcon active={bell === 'active'} size={24} />}
         </span>
-      </ActionButton>
+      </AppBarActionButton>
     </div>
-  );
-}
-
-function ActionButton({
-  label,
-  onClick,
-  className,
-  pressed,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  className: string;
-  pressed?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      className={`icon-button ${className}`}
-      aria-label={label}
-      title={label}
-      aria-pressed={pressed}
-      onClick={onClick}
-    >
-      {children}
-    </button>
   );
 }

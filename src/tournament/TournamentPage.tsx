@@ -15,6 +15,7 @@ import { platform } from '@/platform';
 import { OptionDropdown } from '@/ui/common/Dropdown';
 import { centeredFill, CircularProgress, ErrorView } from '@/ui/common/ErrorView';
 import { PageTabBar, TabPager } from '@/ui/common/PageTabs';
+import { AppBarActionButton, ShareIcon } from '@/ui/common/AppBarActions';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
 import { keepsTabAlive, TournamentTabView } from './tournamentTabViews';
@@ -139,14 +140,14 @@ function TournamentActions({ state }: { state: TournamentPageState }) {
   const bell = tournamentBellState(record);
   return (
     <div className="tournament-app-bar__actions">
-      <ActionButton
+      <AppBarActionButton
         className="tournament-share"
         label={tr('popup_menu_items.share')}
         onClick={() => runUnawaited(shareTournament(state.tournament.url), 'share the tournament')}
       >
         <ShareIcon />
-      </ActionButton>
-      <ActionButton
+      </AppBarActionButton>
+      <AppBarActionButton
         className="tournament-star"
         label={tr(
           record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites',
@@ -157,8 +158,8 @@ function TournamentActions({ state }: { state: TournamentPageState }) {
         }
       >
         <StarIcon filled={record.favorite} size={24} />
-      </ActionButton>
-      <ActionButton
+      </AppBarActionButton>
+      <AppBarActionButton
         className="tournament-bell"
         label={tr('popup_menu_items.edit_notifications')}
         onClick={() => {
@@ -172,45 +173,7 @@ function TournamentActions({ state }: { state: TournamentPageState }) {
         <span data-bell={bell} className="tournament-bell__icon">
           {bell === 'off' ? <BellOffIcon size={24} /> : <BellIcon active={bell === 'active'} size={24} />}
         </span>
-      </ActionButton>
+      </AppBarActionButton>
     </div>
-  );
-}
-
-function ActionButton({
-  label,
-  onClick,
-  className,
-  pressed,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  className: string;
-  pressed?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      className={`icon-button ${className}`}
-      aria-label={label}
-      title={label}
-      aria-pressed={pressed}
-      onClick={onClick}
-    >
-      {children}
-    </button>
-  );
-}
-
-function ShareIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-      <circle cx="17.5" cy="5.5" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
-      <circle cx="6.5" cy="12" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
-      <circle cx="17.5" cy="18.5" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
-      <path d="M8.8 10.7l6.4-3.9M8.8 13.3l6.4 3.9" stroke="currentColor" strokeWidth="1.7" />
-    </svg>
   );
 }

@@ -1,5 +1,5 @@
-// The tournament page's endpoints: GET "/tournament/{id}", its transfers and
-// its matches. None of them throws: a failure, a malformed answer included,
+// The tournament page's endpoints: GET "/tournament/{id}", its transfers, its
+// matches and the team of a round. None of them throws: a failure, a malformed answer included,
 // comes back as the result's error.
 import { appNow } from '@/app/formatting/dateTime';
 import { ApiClient } from '@/data/api/ApiClient';
@@ -7,7 +7,7 @@ import { ApiResult } from '@/data/api/ApiResult';
 import { isJsonObject, ModelFormatError, readList, type JsonObject } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
 import { Transfer } from '@/data/models/rankings';
-import { Round, Stage, Tournament } from '@/data/models/tournament';
+import { BestTeamOfRound, Round, Stage, Tournament } from '@/data/models/tournament';
 import { readPagingValues } from '@/news/newsList';
 
 /** The version of the tournament answer the page reads. */
@@ -169,6 +169,23 @@ export async function fetchTournamentMatches(q: TournamentMatchesQuery): Promise
       },
     });
     if (result.data != null) result.data = readTournamentMatches(result.data);
+    return result;
+  } catch (e) {
+    return ApiResult.fromException(e);
+  }
+}
+
+/** The team of one round of a season; the data becomes a `BestTeamOfRound`. */
+export async function fetchTournamentBestTeam(
+  id: number | undefined,
+  seasonId: number | undefined,
+  roundId: number | undefined,
+): Promise<ApiResult> {
+  try {
+    const result = await ApiClient.get(path(id, '/best-team'), {
+      query: { seasonId: seasonId ?? null, roundId: roundId ?? null },
+    });
+    if (result.data != null) result.data = BestTeamOfRound.fromJson(objectOf(result.data));
     return result;
   } catch (e) {
     return ApiResult.fromException(e);

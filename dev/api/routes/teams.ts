@@ -88,10 +88,12 @@ function trophiesOf(world: DemoWorld, row: TeamRow): TrophyRecord[] {
     .map((t, k) => {
       const titles = hash(row.id, 80, k) % 7;
       const seconds = hash(row.id, 81, k) % 5;
+      const winner = seasonNames(82 + k, titles, 2024, persian);
       return new TrophyRecord({
         tournament: world.tournamentSummary(t),
-        winner: seasonNames(82 + k, titles, 2024, persian),
-        runnerUp: seasonNames(90 + k, seconds, 2023, persian),
+        winner,
+        // A season is won or lost in the final, never both.
+        runnerUp: seasonNames(90 + k, seconds, 2023, persian).filter((name) => !winner.includes(name)),
       });
     })
     .filter((t) => t.winner!.length + t.runnerUp!.length > 0);
@@ -187,7 +189,7 @@ export class DemoTeams {
           .filter((r) => r.country === key)
           .slice(0, 6)
           .flatMap((r) => clubSquad(this.world, r).slice(0, 4))
-          .map((p) => new Player({ ...p, nationalTeam: nation.team }))
+          .map((p) => new Player({ ...p, country: countryOf(key), nationalTeam: nation.team }))
       : [];
     const r = (n: number) => hash(id, 50, n);
     return new Team({

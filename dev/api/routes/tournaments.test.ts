@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/data/models/kit';
-import { Tournament } from '@/data/models';
+import { BestTeamOfRound, GoalDistribution, Tournament } from '@/data/models';
 import { readTournamentMatches, type TournamentMatchesData } from '@/tournament/tournamentRequests';
 import { DemoApi } from '../server';
 import { TRANSFERS_PER_TOURNAMENT } from '../tournaments';
@@ -161,6 +161,83 @@ describe('demo tournament pages', () => {
       null,
       [],
     ]);
+  });
+
+  it('gives each season figures that add up, the Persian league’s goals only from open play, penalties and own goals', async () => {
+    const seasons = [
+      '/tournament/101',
+      '/tournament/101?seasonId=10124',
+      '/tournament/102',
+      '/tournament/201',
+    ];
+    const answers = await Promise.all(
+      seasons.map(async (p) => Tournament.fromJson((await get(p)).data as JsonObject)),
+    );
+    for (const t of answers) {
+      const s = t.stats!;
+      const d = t.goalDistribution!;
+      const minutes = Object.values(GoalDistribution.toJson(d)).reduce(
+        (sum: number, n) => sum + (n as number),
+        0,
+      );
+      expect([s.homeWins! + s.draws! + s.awayWins!, s.homeGoals! + s.awayGoals!, minutes]).toEqual([
+        s.matchesPlayed,
+        s.goals,
+        s.goals,
+      ]);
+    }
+    const [persian, , english, cup] = answers;
+    const others = (t: Tournament) =>
+      t.stats!.cornerGoals! +
+      t.stats!.setPieceGoals! +
+      t.stats!.directFreekickGoals! +
+      t.stats!.fastBreakGoals!;
+    expect([
+      others(persian),
+      others(english) > 0,
+      persian.goalDistribution!.extraTime,
+      cup.goalDistribution!.extraTime! > 0,
+    ]).toEqual([0, true, 0, true]);
+  });
+
+  it('links the leagues of a country’s ladder, with the newcomers of the league above', async () => {
+    const [top, second] = await Promise.all(
+      ['/tournament/101', '/tournament/10200'].map(async (p) =>
+        Tournament.fromJson((await get(p)).data as JsonObject),
+      ),
+    );
+    const names = (l: Tournament['upperTournament']) => l?.tournaments?.map((x) => x.name);
+    expect([
+      names(top.upperTournament),
+      names(top.lowerTournament),
+      top.lowerTournament?.newcomers?.length,
+      names(second.upperTournament),
+      names(second.lowerTournament),
+      second.level,
+      second.stats?.matchesPlayed,
+    ]).toEqual([undefined, ['Azadegan League'], 2, ['Persian Gulf Pro League'], ['League 2'], 2, 0]);
+  });
+
+  it('serves the team of a chosen round, the latest without one, and none for friendlies', async () => {
+    const bestTeam = async (query: string) =>
+      BestTeamOfRound.fromJson((await get(`/tournament/101/best-team${query}`)).data as JsonObject);
+    const page = await tournament('?versionCode=97');
+    const latest = page.bestTeam!;
+    const [unasked, second] = await Promise.all([
+      bestTeam('?seasonId=10125'),
+      bestTeam('?seasonId=10125&roundId=101002'),
+    ]);
+    expect([unasked.selectedRoundId, second.selectedRoundId, latest.rounds?.[0].id]).toEqual([
+      latest.selectedRoundId,
+      101002,
+      latest.selectedRoundId,
+    ]);
+    expect(second.team?.starting?.map((p) => p.slot)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(second.team?.starting?.every((p) => p.team?.id != null && p.player?.id != null)).toBe(true);
+    expect(second.team?.starting?.map((p) => p.player?.id)).not.toEqual(
+      unasked.team?.starting?.map((p) => p.player?.id),
+    );
+    expect((await get('/tournament/301/best-team')).error).toBe('not_found');
   });
 
   it.each(['/tournament/999', '/tournament/abc/matches', '/tournament/999/transfers'])(

@@ -1,4 +1,4 @@
-import { Tournament } from '@/data/models';
+import { BestTeamOfRound, Tournament } from '@/data/models';
 import { DemoTournaments } from '../tournaments';
 import type { DemoApi } from '../server';
 import { DemoWorld } from '../world';
@@ -14,7 +14,8 @@ const signedNumber = (text: string | null): number | null =>
 /**
  * The tournament page: GET /tournament/:id (by "seasonId"; the current season
  * without), …/matches (by "seasonId", "stageId", "roundId", "page" and the
- * app's "utcOffset" in seconds) and …/transfers (by "page" and "limit").
+ * app's "utcOffset" in seconds), …/transfers (by "page" and "limit") and
+ * …/best-team (the team of a round, by "seasonId" and "roundId").
  */
 export function registerTournamentRoutes(
   api: DemoApi,
@@ -25,7 +26,8 @@ export function registerTournamentRoutes(
 
   api.route('GET', '/tournament/:id', (req) => {
     const id = wholeNumber(req.params.id);
-    const t = id === null ? undefined : tournaments.tournament(id, wholeNumber(req.query.get('seasonId')));
+    const t =
+      id === null ? undefined : tournaments.tournament(id, wholeNumber(req.query.get('seasonId')), now());
     return t ? { data: Tournament.toJson(t) } : { error: 'not_found' };
   });
 
@@ -61,5 +63,15 @@ export function registerTournamentRoutes(
             now(),
           );
     return data ? { data } : { error: 'not_found' };
+  });
+
+  api.route('GET', '/tournament/:id/best-team', (req) => {
+    const id = wholeNumber(req.params.id);
+    const q = req.query;
+    const data =
+      id === null
+        ? undefined
+        : tournaments.bestTeam(id, wholeNumber(q.get('seasonId')), wholeNumber(q.get('roundId')), now());
+    return data ? { data: BestTeamOfRound.toJson(data) } : { error: 'not_found' };
   });
 }

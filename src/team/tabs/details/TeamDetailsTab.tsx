@@ -15,19 +15,21 @@ import type { Team, TeamTrophy } from '@/data/models/team';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { platform } from '@/platform';
 import { StadiumInfoCard } from '@/stadium/StadiumDetailsTab';
+import { TournamentListSection } from '@/tournament/tabs/details/TournamentListSection';
 import { CountryFlag, TeamLogo, TournamentLogo } from '@/ui/common/EntityImages';
 import { LabelValueRow } from '@/ui/common/LabelValueRow';
 import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
+import { ShareIcon } from '@/ui/common/AppBarActions';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import { runUnawaited } from '@/util/unawaited';
-import { TeamTournamentsCard } from './TeamTournamentsCard';
 import {
   foreignPlayerCount,
   lastResultTiles,
   nationalPlayerCount,
   nextMatchDayLabel,
   opponentOf,
+  resultChipColour,
   resultColour,
   sortTrophies,
   squadAverageAge,
@@ -61,7 +63,7 @@ export function TeamDetailsTab({ team, selectTab, refresh }: TeamDetailsTabProps
             <TeamTrophiesSection trophies={team.trophies!} selectTab={selectTab} />
           )}
           {(team.activeTournaments ?? []).length > 0 && (
-            <TeamTournamentsCard tournaments={team.activeTournaments!} />
+            <TournamentListSection tournaments={team.activeTournaments!} />
           )}
         </div>
       </PullToRefresh>
@@ -142,7 +144,11 @@ function ResultTile({
         data-marked={marked}
         style={{ background: marked ? colour : 'transparent' }}
       />
-      <span className="team-result-tile__score" style={{ background: colour }} dir="ltr">
+      <span
+        className="team-result-tile__score"
+        style={{ background: resultChipColour(match.form) }}
+        dir="ltr"
+      >
         {score}
       </span>
       <TeamLogo team={opponent} size={25} />
@@ -291,17 +297,6 @@ function ChevronIcon() {
   return (
     <svg className="team-view-all__chevron" viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
       <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function ShareIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
-      <circle cx="17.5" cy="5.5" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
-      <circle cx="6.5" cy="12" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
-      <circle cx="17.5" cy="18.5" r="2.6" fill="none" stroke="currentColor" strokeWidth="1.7" />
-      <path d="M8.8 10.7l6.4-3.9M8.8 13.3l6.4 3.9" stroke="currentColor" strokeWidth="1.7" />
     </svg>
   );
 }

@@ -14,6 +14,17 @@ export function resultColour(form: string | undefined): string {
   return '#7F8C8D';
 }
 
+/**
+ * The score chip's fill: the result colour one shade darker, so its white
+ * score reads at the contrast small text needs (4.5:1); the bar above keeps
+ * the result colour itself.
+ */
+export function resultChipColour(form: string | undefined): string {
+  if (form === 'w') return '#1E8449';
+  if (form === 'l') return '#CB4335';
+  return '#626D6E';
+}
+
 /** The tiles of the last-results strip: the list reversed, so its first entry (the latest) is the last tile, the only one marked. */
 export function lastResultTiles(matches: readonly Match[] | undefined): { match: Match; marked: boolean }[] {
   const list = matches ?? [];

@@ -145,64 +145,59 @@ export class TeamMatchesTabState extends Notifier {
     return -1;
   }
 
-  readonly loadNext = async (): Promise<void> => {
-    if (this.disposed || this.loadingMore || !this.hasNext) return;
+  readonly loadNext = (): Promise<void> => this.loadPage('next');
+  readonly loadPrevious = (): Promise<void> => this.loadPage('prev');
+
+  /**
+   * The window's next or previous page: nothing while a page is on its way or
+   * when that end has none. Its failure turns that end's loader row into a
+   * button; its matches go at that end, and in front the list jumps by their
+   * height so the cards on screen stay put.
+   */
+  private async loadPage(page: FixturesPage): Promise<void> {
+    const next = page === 'next';
+    if (this.disposed || this.loadingMore || !(next ? this.hasNext : this.hasPrevious)) return;
     const window = this.window;
     this.loadingMore = true;
-    if (this.nextError !== undefined) {
-      this.nextError = undefined;
+    if ((next ? this.nextError : this.previousError) !== undefined) {
+      if (next) this.nextError = undefined;
+      else this.previousError = undefined;
       this.rebuild();
     }
     let result: ApiResult;
     try {
-      result = await this.fetch(this.teamId, this.tournamentFilter, 'next', this.toTimestamp);
+      result = await this.fetch(
+        this.teamId,
+        this.tournamentFilter,
+        page,
+        next ? this.toTimestamp : this.fromTimestamp,
+      );
     } finally {
       this.loadingMore = false;
     }
     if (this.disposed || window !== this.window) return;
     const data = result.data as FixturesWindow | undefined;
     if (data == null) {
-      this.nextError = result.error ? apiErrorKey(result.error) : this.nextError;
-    } else {
+      const error = result.error ? apiErrorKey(result.error) : undefined;
+      if (next) this.nextError = error ?? this.nextError;
+      else this.previousError = error ?? this.previousError;
+    } else if (next) {
       this.toTimestamp = data.toTimestamp;
       this.hasNext = data.hasNext;
       this.matches = [...this.matches, ...data.matches];
-    }
-    this.rebuild();
-  };
-
-  readonly loadPrevious = async (): Promise<void> => {
-    if (this.disposed || this.loadingMore || !this.hasPrevious) return;
-    const window = this.window;
-    this.loadingMore = true;
-    if (this.previousError !== undefined) {
-      this.previousError = undefined;
-      this.rebuild();
-    }
-    let result: ApiResult;
-    try {
-      result = await this.fetch(this.teamId, this.tournamentFilter, 'prev', this.fromTimestamp);
-    } finally {
-      this.loadingMore = false;
-    }
-    if (this.disposed || window !== this.window) return;
-    const data = result.data as FixturesWindow | undefined;
-    let offset = 0;
-    if (data == null) {
-      this.previousError = result.error ? apiErrorKey(result.error) : this.previousError;
     } else {
       this.fromTimestamp = data.fromTimestamp;
       this.hasPrevious = data.hasPrev;
       this.matches = [...data.matches, ...this.matches];
       // What was put in front, less the loader row at the top when no earlier page is left.
-      offset =
+      const offset =
         data.matches.length * MATCH_CARD_HEIGHT +
         this.scrollOffset -
         (this.hasPrevious ? 0 : LOADER_ROW_HEIGHT);
+      if (offset > 0) this.pendingJump = offset;
     }
-    if (offset > 0) this.pendingJump = offset;
     this.rebuild();
-  };
+  }
 
   /** The scroll watch: near the top the previous page, near the end the next one. */
   onScroll(offset: number, maxExtent: number): void {
