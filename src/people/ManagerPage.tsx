@@ -11,7 +11,4 @@ export interface ManagerPageProps {
 }
 
 /** The page of one manager; until its subsystem lands, a heading and a back button. */
-export const ManagerPage = placeholderPageType<ManagerPageProps>(
-  'pages.manager',
-  (p) => `/manager/${routeId(p.manager.id)}`,
-);
+export const ManagerPage = placeholderPageType<ManagerPageProps>('pages.manager', (p) => `/manager/${routeId(p.manager.id)}`);

@@ -9,6 +9,7 @@ import { useAppStore } from '@/app/stores';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { PlayerFollowSettings } from '@/follow/followSettings';
 import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { followBellState, followRecordOrFresh } from '@/follow/ui/followRecord';
 import { BellIcon, BellOffIcon, StarIcon } from '@/follow/ui/icons';
 import { PersonPhoto } from '@/ui/common/EntityImages';
 import { useNotifier } from '@/ui/common/useNotifier';
@@ -116,26 +117,16 @@ function PlayerTabView({ state, tab }: { state: PlayerPageState; tab: PageTab })
 }
 
 /** The player's follow record, or one with every flag off (not stored). */
-export function playerFollowRecord(
+export const playerFollowRecord = (
   favourites: FavouritesStore,
   id: number | undefined,
-): PlayerFollowSettings {
-  const found = id == null ? undefined : favourites.players.get(id);
-  if (found) return found;
-  const fresh = new PlayerFollowSettings();
-  if (id != null) fresh.id = id;
-  return fresh;
-}
-
-/** The bell: ringing with any notification on, crossed out for a favourite without any, else plain. */
-export const playerBellState = (record: PlayerFollowSettings): 'active' | 'off' | 'none' =>
-  record.hasNotifications ? 'active' : record.favorite ? 'off' : 'none';
+): PlayerFollowSettings => followRecordOrFresh(favourites.players, id, () => new PlayerFollowSettings());
 
 /** The follow star and the notification bell; both work by the opened id before anything has loaded. */
 function PlayerHeaderActions({ id }: { id: number | undefined }) {
   const favourites = useAppStore(FavouritesStore);
   const record = playerFollowRecord(favourites, id);
-  const bell = playerBellState(record);
+  const bell = followBellState(record);
   return (
     <>
       <button

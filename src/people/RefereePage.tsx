@@ -10,7 +10,4 @@ export interface RefereePageProps {
 }
 
 /** The page of one referee; until its subsystem lands, a heading and a back button. */
-export const RefereePage = placeholderPageType<RefereePageProps>(
-  'pages.referee',
-  (p) => `/referee/${routeId(p.referee.id)}`,
-);
+export const RefereePage = placeholderPageType<RefereePageProps>('pages.referee', (p) => `/referee/${routeId(p.referee.id)}`);

@@ -10,6 +10,7 @@ import type { Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { TournamentFollowSettings } from '@/follow/followSettings';
 import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
+import { followBellState, followRecordOrFresh } from '@/follow/ui/followRecord';
 import { BellIcon, BellOffIcon, StarIcon } from '@/follow/ui/icons';
 import { platform } from '@/platform';
 import { OptionDropdown } from '@/ui/common/Dropdown';
@@ -42,20 +43,14 @@ export const TournamentPage: PageType<TournamentPageProps> = ({ tournament }: To
 };
 
 /** The tournament's follow record, or a fresh one with every flag off (not stored). */
-export function tournamentFollowRecord(
+export const tournamentFollowRecord = (
   favourites: FavouritesStore,
   id: number | undefined,
-): TournamentFollowSettings {
-  const found = id == null ? undefined : favourites.tournaments.get(id);
-  if (found) return found;
-  const fresh = new TournamentFollowSettings();
-  if (id != null) fresh.id = id;
-  return fresh;
-}
+): TournamentFollowSettings =>
+  followRecordOrFresh(favourites.tournaments, id, () => new TournamentFollowSettings());
 
 /** The bell: active with any notification on, else struck through for a favourite, else plain. */
-export const tournamentBellState = (record: TournamentFollowSettings): 'active' | 'off' | 'none' =>
-  record.hasNotifications ? 'active' : record.favorite ? 'off' : 'none';
+export const tournamentBellState = followBellState;
 
 /** Hands the tournament's address to the share sheet; nothing without one. */
 async function shareTournament(url: string | undefined): Promise<void> {

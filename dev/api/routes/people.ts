@@ -242,7 +242,7 @@ export function demoPlayerRecord(world: DemoWorld, id: number, nowMs: number): P
   const secondary = SECONDARY[base.primaryPosition ?? 'unknown'] ?? [];
   const tournaments = tournamentsOf(world, row);
   const league = tournaments[0];
-  const injuryKind = row.id % 16;
+  const injuryKind = Math.floor(row.id / 4) % 4;
   return new Player({
     ...base,
     clubTeam:

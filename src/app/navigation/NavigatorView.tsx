@@ -1,14 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { platform } from '@/platform';
 import { tr } from '@/app/localisation';
@@ -83,13 +73,7 @@ export function useIsTopRoute(): () => boolean {
  * under a route still entering or leaving stays painted, and every lower page
  * is hidden and inert so it keeps its state without taking focus or clicks.
  */
-export function NavigatorView({
-  navigator,
-  observer = appRouteObserver,
-}: {
-  navigator: AppNavigator;
-  observer?: RouteObserver;
-}) {
+export function NavigatorView({ navigator, observer = appRouteObserver }: { navigator: AppNavigator; observer?: RouteObserver }) {
   useNotifier(navigator, (n) => n.version);
   const container = usePageFocus(navigator);
   const stack = navigator.routes;
@@ -117,9 +101,7 @@ export function NavigatorView({
             role={index === 0 || route.transition.kind === 'modal' ? undefined : 'main'}
             inert={!active}
             aria-hidden={!active}
-            style={{
-              animationDuration: `${route.phase === 'exiting' ? route.transition.exitMs : route.transition.enterMs}ms`,
-            }}
+            style={{ animationDuration: `${route.phase === 'exiting' ? route.transition.exitMs : route.transition.enterMs}ms` }}
           >
             <RouteSlot route={route} navigator={navigator} observer={observer} />
           </div>
@@ -159,12 +141,7 @@ export function useFocusController(): FocusController | null {
   const [controller, setController] = useState<FocusController | null>(null);
   useEffect(() => {
     if (!scope) return;
-    const c = new FocusController(
-      scope.route,
-      scope.observer,
-      platform().appLifecycle,
-      scope.navigator.top === scope.route,
-    );
+    const c = new FocusController(scope.route, scope.observer, platform().appLifecycle, scope.navigator.top === scope.route);
     setController(c);
     return () => {
       c.dispose();

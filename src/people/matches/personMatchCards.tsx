@@ -6,7 +6,7 @@ import type { Player } from '@/data/models/player';
 import type { MatchCardVariant } from '@/match/rows/PagedMatchCardList';
 import { openPlayer } from '@/people/openPlayer';
 import { assetUrl } from '@/ui/common/assets';
-import { RatingBadge } from '@/ui/common/badges';
+import { RatingBadge, ratingBadgeText } from '@/ui/common/badges';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 
 /** Finished matches. */
@@ -99,7 +99,9 @@ function PlayerFooter({ match, player }: { match: Match; player: Player }) {
           <button
             type="button"
             className="person-match-footer__rating"
-            aria-label={tr('person_matches.rating_statistics')}
+            aria-label={tr('person_matches.rating_statistics', {
+              rating: ratingBadgeText(stats.rating, 1, (v, pattern) => formatNumber(v, pattern)),
+            })}
             onClick={() =>
               openPlayer(player, {
                 asModal: true,

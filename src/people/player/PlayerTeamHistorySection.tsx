@@ -9,6 +9,7 @@ import type { PlayerTeamSpell } from '@/data/models/player';
 import { assetUrl } from '@/ui/common/assets';
 import { CountryFlag, TeamLogo, TournamentLogo } from '@/ui/common/EntityImages';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
+import { useLatinDigitStyle } from '@/ui/common/useNumberFormat';
 import { runUnawaited } from '@/util/unawaited';
 import { shownSpells, shownTrophies, spellFigures, trophySeasonsText } from './teamHistory';
 import { asTeamRecord } from './entityRecords';
@@ -125,6 +126,7 @@ function SpellCard({
   goalkeeper: boolean;
 }) {
   const dateLocale = useAppStore(SettingsStore, (s) => s.dateLocale);
+  const latin = useLatinDigitStyle();
   const team = spell.team!;
   const figures = spellFigures(spell, national, goalkeeper);
   const trophies = shownTrophies(spell);
@@ -152,7 +154,7 @@ function SpellCard({
           </span>
         </span>
         {figures.map((figure, i) => (
-          <span key={i} className="team-history__figure" dir="ltr">
+          <span key={i} className="team-history__figure" dir="ltr" style={latin}>
             {figure}
           </span>
         ))}
@@ -165,7 +167,9 @@ function SpellCard({
           className="team-history__trophy"
           onClick={() => runUnawaited(openTournamentPage(trophy.tournament), 'open the tournament')}
         >
-          <span className="team-history__trophy-count">{String(trophy.winner.length)}</span>
+          <span className="team-history__trophy-count" style={latin}>
+            {String(trophy.winner.length)}
+          </span>
           {trophy.tournament.region && <CountryFlag flag={trophy.tournament.region.flag} size={15} />}
           <TournamentLogo tournament={trophy.tournament} size={15} />
           <span className="team-history__trophy-text">
