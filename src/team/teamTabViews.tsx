@@ -3,7 +3,8 @@
 import { memo, type ComponentType } from 'react';
 import type { PageTab } from '@/app/navigation/openers';
 import { EntityNewsTab } from '@/news/EntityNewsTab';
-import { TeamPlayerStatsTabPlaceholder, TeamStatsTabPlaceholder } from './stats/TeamStatsPlaceholders';
+import { TeamPlayerStatsTab } from './stats/TeamPlayerStatsTab';
+import { TeamStatsTab } from './stats/TeamStatsTab';
 import { TeamDetailsTab } from './tabs/details/TeamDetailsTab';
 import { TeamMatchesTab } from './tabs/matches/TeamMatchesTab';
 import { TeamSquadTab } from './tabs/squad/TeamSquadTab';
@@ -65,13 +66,13 @@ export const TEAM_TAB_VIEWS: Readonly<Record<string, TeamTabEntry>> = {
     nextPage: s.transfers.nextPage,
     error: s.sectionErrors.transfers,
   })),
-  stats: entry(TeamStatsTabPlaceholder, (s) => ({
+  stats: entry(TeamStatsTab, (s) => ({
     ...seasonSection(s),
     statistics: s.teamStats,
     refresh: s.loadStats,
     error: s.sectionErrors.stats,
   })),
-  player_stats: entry(TeamPlayerStatsTabPlaceholder, (s) => ({
+  player_stats: entry(TeamPlayerStatsTab, (s) => ({
     ...seasonSection(s),
     categories: s.playerStats,
     refresh: s.loadPlayerStats,

@@ -289,7 +289,8 @@ export class DemoTeams {
       wins,
       draws,
       losses,
-      point: wins * 3 + draws,
+      // The server sends points per match.
+      point: Math.round(((wins * 3 + draws) / played) * 100) / 100,
       rating: 6.4 + (h(7) % 9) / 10,
       possession: 42 + (h(8) % 18),
       goal,

@@ -43,13 +43,13 @@ function listIn<T extends object>(data: JsonObject, key: string, read: (v: unkno
 }
 
 async function getMatchSection(
-  matchId: number,
+  matchId: number | undefined,
   section: string,
   options: { forceRefresh: boolean; query?: QueryMap },
   read: (data: unknown) => unknown,
 ): Promise<ApiResult> {
   try {
-    const result = await ApiClient.get(`/match/${matchId}/${section}`, {
+    const result = await ApiClient.get(`/match/${matchId ?? ''}/${section}`, {
       query: options.query,
       forceRefresh: options.forceRefresh,
     });
@@ -149,9 +149,13 @@ export interface MatchPlayerStatsData {
 /**
  * GET "/match/{id}/player-stats" with the query "type": the data becomes
  * {"types": as sent, "stats": the ranked category, or none when missing}.
+ * The ranking page of every owner asks a match's ranking through it.
  */
-export const fetchMatchPlayerStats = (matchId: number, type: string): Promise<ApiResult> =>
-  getMatchSection(matchId, 'player-stats', { forceRefresh: true, query: { type } }, (data) => {
+export const fetchMatchPlayerStats = (
+  matchId: number | undefined,
+  type: string | undefined,
+): Promise<ApiResult> =>
+  getMatchSection(matchId, 'player-stats', { forceRefresh: true, query: { type: type ?? null } }, (data) => {
     const o = objectOf(data);
     const stats = o.stats == null ? undefined : StatCategory.fromJson(objectOf(o.stats));
     return { types: o.types, stats } satisfies MatchPlayerStatsData;

@@ -1,52 +1,12 @@
 // The one table from a player tab key to the view that shows it and what the
 // page hands that view.
-import { memo, useEffect, type ComponentType } from 'react';
-import type { CareerStatsEntry, Player } from '@/data/models/player';
-import type { StatisticsSet } from '@/data/models/statistics';
+import { memo, type ComponentType } from 'react';
 import { EntityNewsTab } from '@/news/EntityNewsTab';
 import { PlayerMatchesTab } from '@/people/matches/PersonMatchesTabs';
-import { runUnawaited } from '@/util/unawaited';
+import { PlayerCareerTab } from '@/people/stats/PlayerCareerTab';
+import { PlayerSeasonStatsTab } from '@/people/stats/PlayerSeasonStatsTab';
 import { PlayerProfileTab } from './PlayerProfileTab';
 import type { PlayerPageState, PlayerTabKey } from './PlayerPageState';
-
-/** What the season statistics tab is given. */
-export interface PlayerSeasonStatsTabProps {
-  player: Player;
-  statistics: StatisticsSet | undefined;
-  /** Reloads the statistics of the selected season. */
-  refresh: () => Promise<void>;
-  selectedTournamentId: number | undefined;
-  selectedSeasonId: number | undefined;
-  /** Reports a new tournament and season choice to the page. */
-  select: (tournamentId: number | undefined, seasonId: number | undefined) => void;
-  keepAlive: boolean;
-  error: string | undefined;
-}
-
-/** What the career tab is given. */
-export interface PlayerCareerTabProps {
-  entries: readonly CareerStatsEntry[];
-  /** Goals conceded and clean sheets instead of goals and assists. */
-  goalkeeper: boolean;
-}
-
-/**
- * Stands for the season statistics tab until its views land: it asks for
- * the statistics when first shown without them, as the tab will.
- */
-export function PlayerSeasonStatsTabPlaceholder({ statistics, refresh }: PlayerSeasonStatsTabProps) {
-  useEffect(() => {
-    if (!statistics) runUnawaited(refresh(), 'load the season statistics');
-    // Only on the first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return <div className="player-tab-placeholder" data-tab="stats" data-placeholder="season-statistics" />;
-}
-
-/** Stands for the career tab until its views land. */
-export function PlayerCareerTabPlaceholder(_: PlayerCareerTabProps) {
-  return <div className="player-tab-placeholder" data-tab="career_stats" data-placeholder="career" />;
-}
 
 export interface PlayerTabEntry {
   /** Drawn again only when one of its props changed (compared one by one). */
@@ -80,11 +40,11 @@ export const PLAYER_TAB_VIEWS: Readonly<Record<PlayerTabKey, PlayerTabEntry>> = 
     nextPage: s.matches.nextPage,
     error: s.matchesError,
   })),
-  career_stats: entry(PlayerCareerTabPlaceholder, (s) => ({
+  career_stats: entry(PlayerCareerTab, (s) => ({
     entries: s.player.careerStats ?? [],
     goalkeeper: s.careerGoalkeeper,
   })),
-  stats: entry(PlayerSeasonStatsTabPlaceholder, (s) => ({
+  stats: entry(PlayerSeasonStatsTab, (s) => ({
     player: s.player,
     statistics: s.statistics,
     refresh: s.loadStats,

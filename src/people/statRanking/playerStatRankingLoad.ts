@@ -1,13 +1,14 @@
 // Where a player statistic ranking comes from, by whom the page was opened
-// for: a match, else a team, else a tournament. Answers are read here; the
-// page applies them.
+// for: a match, else a team, else a tournament, and which answers the page
+// takes. Answers are read here; the page applies them.
 import { ApiClient } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
-import { isJsonObject, readList, type JsonObject } from '@/data/models/kit';
+import { isJsonObject, readList } from '@/data/models/kit';
 import type { Match } from '@/data/models/match';
 import { StatCategory } from '@/data/models/rankings';
 import type { Team } from '@/data/models/team';
-import { Season, type Tournament } from '@/data/models/tournament';
+import type { Season, Tournament } from '@/data/models/tournament';
+import { fetchMatchPlayerStats } from '@/match/page/matchRequests';
 import { fetchTournamentPlayerStats } from '@/tournament/stats/statRequests';
 
 /** Whose player statistics a card or ranking page shows; only one owner's fields are set. */
@@ -37,34 +38,7 @@ export function playerStatOwnerKind(owner: PlayerStatOwner): 'match' | 'team' | 
   return undefined;
 }
 
-/** "stats" of a match or team answer: one category or a list of them; "seasons" when sent. */
-function readOwnerAnswer(data: unknown): unknown {
-  if (!isJsonObject(data) || !('types' in data) || !('stats' in data)) return data;
-  const out: JsonObject = { types: data.types };
-  if (Array.isArray(data.stats)) out.stats = readList(StatCategory, data.stats);
-  else if (isJsonObject(data.stats)) out.stats = StatCategory.fromJson(data.stats);
-  else out.stats = data.stats;
-  if (Array.isArray(data.seasons)) out.seasons = readList(Season, data.seasons);
-  return out;
-}
-
-/** GET "/match/{id}/player-stats" by "type": data { types, stats: one `StatCategory` }. */
-export async function fetchMatchPlayerStats(
-  matchId: number | undefined,
-  type: string | undefined,
-): Promise<ApiResult> {
-  try {
-    const result = await ApiClient.get(`/match/${matchId ?? ''}/player-stats`, {
-      query: { type: type ?? null },
-    });
-    if (result.data != null) result.data = readOwnerAnswer(result.data);
-    return result;
-  } catch (e) {
-    return ApiResult.fromException(e);
-  }
-}
-
-/** GET "/team/{id}/player-stats": data { types, stats: `StatCategory[]` }; without limit unless given. */
+/** GET "/team/{id}/player-stats": data { types as sent, stats: `StatCategory[]` }; without limit unless given. */
 export async function fetchTeamPlayerStats(
   teamId: number | undefined,
   seasonId: number | undefined,
@@ -75,7 +49,13 @@ export async function fetchTeamPlayerStats(
     const result = await ApiClient.get(`/team/${teamId ?? ''}/player-stats`, {
       query: { seasonId: seasonId ?? null, type: type ?? null, minMatchRequired: null, limit: limit ?? null },
     });
-    if (result.data != null) result.data = readOwnerAnswer(result.data);
+    if (isJsonObject(result.data)) {
+      const data = result.data;
+      result.data = {
+        types: data.types,
+        stats: Array.isArray(data.stats) ? readList(StatCategory, data.stats) : data.stats,
+      };
+    }
     return result;
   } catch (e) {
     return ApiResult.fromException(e);
@@ -83,10 +63,11 @@ export async function fetchTeamPlayerStats(
 }
 
 /**
- * The ranking of the owner for a choice, or undefined when the page has no
- * owner to ask. A match owner sends only the type.
+ * The request of the owner for a choice, or undefined when the page has no
+ * owner to ask. A match owner sends only the type; the others the season too,
+ * without a limit.
  */
-export function loadPlayerStatRanking(
+export function requestPlayerStatRanking(
   owner: PlayerStatOwner,
   choice: PlayerStatChoice,
 ): Promise<ApiResult> | undefined {
@@ -100,4 +81,11 @@ export function loadPlayerStatRanking(
     default:
       return undefined;
   }
+}
+
+/** An answer the page takes: data holding both "types" and "stats" (an empty "stats" list counts). */
+export function isAcceptedRanking(
+  data: unknown,
+): data is Record<string, unknown> & { types: unknown; stats: unknown } {
+  return isJsonObject(data) && data.types != null && data.stats != null;
 }

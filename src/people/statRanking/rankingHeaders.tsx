@@ -1,9 +1,12 @@
 // The pinned headers of the statistic ranking pages: the tournament and
-// season row and the statistic type selector.
+// season row and the statistic type selector. A type selector standing alone
+// is 44 high and flat; under the row it is 38 high with the selector's look.
 import { tr } from '@/app/localisation';
 import type { Season, Tournament } from '@/data/models/tournament';
 import { StatsDropdown } from '@/team/TournamentSeasonBar';
-import { statTypeLabel } from '@/tournament/stats/statFormat';
+import { statTypeLabel } from './statTypeLabel';
+
+export { statTypeLabel };
 import { DropdownSelector, OptionDropdown } from '@/ui/common/Dropdown';
 import './rankingHeaders.css';
 
@@ -33,7 +36,8 @@ export function StatTypeSelector({
         arrowBoxColor: 'transparent',
         menuRadius: 0,
         menuBackground: 'var(--color-surface)',
-        menuBorder: undefined,
+        menuBorder: 'none',
+        menuBorderBottom: '1px solid var(--color-divider, var(--color-outline-variant))',
       }
     : {};
   return (

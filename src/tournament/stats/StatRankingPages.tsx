@@ -15,10 +15,9 @@ import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
 import {
   PlayerStatRankingPageState,
-  TeamStatRankingPageState,
   type PlayerStatRankingInputs,
-  type TeamStatRankingInputs,
-} from './StatRankingPageState';
+} from '@/people/statRanking/PlayerStatRankingPageState';
+import { TeamStatRankingPageState, type TeamStatRankingInputs } from './StatRankingPageState';
 import { PlayerStatRankList, TeamStatRankList } from './StatRows';
 import './stats.css';
 

@@ -1,6 +1,7 @@
 import { pushPage } from '@/app/navigation/appNavigation';
 import { lazyPage } from '@/app/navigation/lazyPage';
-import type { PlayerStatRankingInputs, TeamStatRankingInputs } from './StatRankingPageState';
+import type { PlayerStatRankingInputs } from '@/people/statRanking/PlayerStatRankingPageState';
+import type { TeamStatRankingInputs } from './StatRankingPageState';
 
 /** The full ranking of one player statistic, whose code loads on first open. */
 export const PlayerStatRankingPage = lazyPage<PlayerStatRankingInputs>(

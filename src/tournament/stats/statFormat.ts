@@ -1,18 +1,9 @@
 // What the statistic cards, rows and type selectors show of a statistic: its
 // label, its value's decimals and the position badge of a ranked player.
-import { tr } from '@/app/localisation';
-import { statKeyToLabelKey } from '@/app/formatting/statLabels';
 import { DetailedPosition, type PlayerPosition } from '@/data/models/enums';
 import type { Player } from '@/data/models/player';
 
-const PER_MATCH = 'PerMatch';
-
-/** A statistic type's shown name: its label without "PerMatch", then "per match" when the type had it. */
-export function statTypeLabel(type: string | undefined, translate: (key: string) => string = tr): string {
-  const key = type ?? '';
-  const label = translate(`stats.${statKeyToLabelKey(key.split(PER_MATCH).join(''))}`);
-  return key.includes(PER_MATCH) ? `${label} ${translate('stats.per_match')}` : label;
-}
+export { statTypeLabel } from '@/people/statRanking/statTypeLabel';
 
 /** Decimals of a shown value: the category's fixedNumber, else 2 for ratings, else none. */
 export function statDecimals(type: string | undefined, fixedNumber: number | undefined): number {

@@ -33,6 +33,8 @@ export interface DropdownSelectorProps<V> {
   arrowBoxColor?: string;
   menuRadius?: CSSProperties['borderRadius'];
   menuBorder?: CSSProperties['border'];
+  /** A border under the menu alone (after `menuBorder`). */
+  menuBorderBottom?: CSSProperties['borderBottom'];
   menuBackground?: string;
   /** Shown in the button while the selected value matches no option (else the first option shows). */
   hint?: ReactNode;
@@ -220,6 +222,7 @@ export function DropdownSelector<V>(props: DropdownSelectorProps<V>) {
                   width: place.width,
                   borderRadius: props.menuRadius ?? menuRadius,
                   border: props.menuBorder,
+                  borderBottom: props.menuBorderBottom,
                   background: props.menuBackground,
                 }}
               >

@@ -15,6 +15,8 @@ export interface SegmentedChoiceProps {
   label?: string;
   backgroundColor?: string;
   indicatorColor?: string;
+  /** Options drawn in the disabled colour; a tap on one still reaches `onSelect`, which ignores it. */
+  disabledOptions?: readonly boolean[];
 }
 
 const PAD = 3.5;
@@ -32,6 +34,7 @@ export function SegmentedChoice({
   label,
   backgroundColor,
   indicatorColor,
+  disabledOptions,
 }: SegmentedChoiceProps) {
   const radius = useAppStore(AppearanceStore, (s) => s.borderRadius) * 0.8;
   const n = options.length;
@@ -57,6 +60,7 @@ export function SegmentedChoice({
             role="radio"
             aria-checked={i === selected}
             aria-label={optionLabels?.[i]}
+            aria-disabled={disabledOptions?.[i] ? true : undefined}
             className={`segmented__option${i === selected ? ' segmented__option--selected' : ''}`}
             onClick={() => onSelect(i)}
           >

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { AppNavigator } from '@/app/navigation/AppNavigator';
+import { setAppNavigatorForTests } from '@/app/navigation/appNavigation';
 import { MatchLineups } from '@/data/models/lineups';
 import { Match } from '@/data/models/match';
 import { Team } from '@/data/models/team';
@@ -108,5 +110,26 @@ describe('the player statistics tab', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTime(500));
     expect(onRefresh.mock.calls).toEqual([[0]]);
+  });
+
+  it('a card’s title opens the match’s ranking of that statistic', async () => {
+    const nav = new AppNavigator([], { after: () => {} });
+    nav.setRoot(<div />);
+    setAppNavigatorForTests(nav);
+    try {
+      const scene = await viewScene();
+      const { container } = scene.show(
+        <MatchPlayerStatsTab
+          match={match}
+          playerRankings={rankings()}
+          error={undefined}
+          onRefresh={vi.fn()}
+        />,
+      );
+      fireEvent.click(container.querySelector('[data-stat="foul"] .psc__title')!);
+      await vi.waitFor(() => expect(nav.top?.name).toBe('/player-stats'));
+    } finally {
+      setAppNavigatorForTests(null);
+    }
   });
 });

@@ -2,14 +2,13 @@
 // tab needs: its title opening the full ranking, and the first three players.
 // It takes the props a ranking card of one category takes, so the tournament
 // statistics' own card can stand in for it.
-import { tr } from '@/app/localisation';
 import { localizedName } from '@/app/names';
-import { pushPage } from '@/app/navigation/appNavigation';
-import { PlaceholderPage } from '@/app/navigation/PlaceholderPage';
-import { statKeyToLabelKey } from '@/app/formatting/statLabels';
 import type { Match } from '@/data/models/match';
 import type { PlayerStatValue, StatCategory } from '@/data/models/rankings';
 import { openPlayer } from '@/people/openPlayer';
+import { statTypeLabel } from '@/people/statRanking/statTypeLabel';
+import { openPlayerStatRanking } from '@/tournament/stats/openStatRanking';
+import { runUnawaited } from '@/util/unawaited';
 import { ratingColor } from '@/ui/common/badges';
 import { PersonPhoto, TeamLogo } from '@/ui/common/EntityImages';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
@@ -21,20 +20,16 @@ export interface PlayerStatCategoryCardProps {
   category: StatCategory;
 }
 
-/** The card's title: "stats." and the statistic's label, with "per match" for the per-match types. */
-export function statCategoryTitle(type: string): string {
-  const title = tr(`stats.${statKeyToLabelKey(type)}`);
-  return type.includes('PerMatch') ? `${title} ${tr('stats.per_match')}` : title;
-}
+/** The card's title: the statistic type's label. */
+export const statCategoryTitle = (type: string): string => statTypeLabel(type);
 
 /** The decimals of a category's values: its own, else 2 for ratings and 0 otherwise. */
 export const categoryDecimals = (category: StatCategory): number =>
   category.fixedNumber ?? (category.type === 'rating' ? 2 : 0);
 
-function openFullRanking(owner: Match, type: string): void {
-  void pushPage(<PlaceholderPage title={statCategoryTitle(type)} />, {
-    routeName: `/match/${owner.id ?? ''}/player-stats/${encodeURIComponent(type)}`,
-  });
+/** The match's whole ranking of the statistic, on the ranking page every owner shares. */
+function openFullRanking(owner: Match, category: StatCategory): void {
+  runUnawaited(openPlayerStatRanking({ match: owner, type: category.type, category }), 'open the ranking');
 }
 
 function RankedRow({ value, type, decimals }: { value: PlayerStatValue; type: string; decimals: number }) {
@@ -73,7 +68,7 @@ export function PlayerStatCategoryCard({ owner, category }: PlayerStatCategoryCa
   const decimals = categoryDecimals(category);
   return (
     <section className="match-card app-elevated-card psc" data-stat={type}>
-      <button type="button" className="psc__title" onClick={() => openFullRanking(owner, type)}>
+      <button type="button" className="psc__title" onClick={() => openFullRanking(owner, category)}>
         <span>{statCategoryTitle(type)}</span>
         <svg className="psc__chevron" viewBox="0 0 24 24" width={20} height={20} aria-hidden>
           <path
