@@ -1,5 +1,5 @@
 import { lazyPage } from '@/app/navigation/lazyPage';
-import { routeId } from '@/app/navigation/PlaceholderPage';
+import { routeId } from '@/app/navigation/routeId';
 import type { MatchPageProps } from './page/MatchPage';
 
 export type { MatchPageProps } from './page/MatchPage';

@@ -1,5 +1,5 @@
 import { lazyPage } from '@/app/navigation/lazyPage';
-import { routeId } from '@/app/navigation/PlaceholderPage';
+import { routeId } from '@/app/navigation/routeId';
 import type { NewsArticle } from '@/data/models/news';
 import type { NewsArticleRecord } from '@/news/NewsArticlePage';
 

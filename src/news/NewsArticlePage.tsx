@@ -1,5 +1,5 @@
 import { lazyPage } from '@/app/navigation/lazyPage';
-import { routeId } from '@/app/navigation/PlaceholderPage';
+import { routeId } from '@/app/navigation/routeId';
 import type { NewsArticle } from '@/data/models/news';
 
 /** What opens an article: a full item (from a list), or a record that holds only its id (links, notifications). */

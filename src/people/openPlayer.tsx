@@ -5,7 +5,7 @@ import { appNavigator } from '@/app/navigation/appNavigation';
 import { lazyPage } from '@/app/navigation/lazyPage';
 import { useIsTopRouteNow, usePopOwnRoute } from '@/app/navigation/NavigatorView';
 import { openPlayerPage } from '@/app/navigation/openers';
-import { routeId } from '@/app/navigation/PlaceholderPage';
+import { routeId } from '@/app/navigation/routeId';
 import { showAppSnackBar } from '@/app/snackBar';
 import type { Match } from '@/data/models/match';
 import type { Player } from '@/data/models/player';

@@ -1,5 +1,5 @@
 import { lazyPage } from '@/app/navigation/lazyPage';
-import { routeId } from '@/app/navigation/PlaceholderPage';
+import { routeId } from '@/app/navigation/routeId';
 import type { StadiumPageProps } from './StadiumPage';
 
 export type { StadiumPageProps, StadiumRecord } from './StadiumPage';

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import { AppBar } from './AppBar';
-import type { PageType } from './AppNavigator';
 
-/** A page whose subsystem has not landed yet: an app bar with a back button, the page's heading and what it already offers. */
+/** A bare page: an app bar with a back button, a heading and what it is given (test pages use it). */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <div className="page-frame">
@@ -14,13 +13,4 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
       </div>
     </div>
   );
-}
-
-/** The id part of an entity route: the decimal id, or nothing when the record has none. */
-export const routeId = (id: number | null | undefined): string => (id == null ? '' : String(id));
-
-/** A placeholder page type declaring the given route name. */
-export function placeholderPageType<P>(titleKey: string, routeName: string | ((props: P) => string)): PageType<P> {
-  const page = (_props: P) => <PlaceholderPage title={tr(titleKey)} />;
-  return Object.assign(page, { routeName });
 }

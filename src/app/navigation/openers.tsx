@@ -17,7 +17,7 @@ import type { CivilDate } from '@/home/calendar/calendarMath';
 import type { SearchResultEntities } from '@/search/searchResults';
 import { pushPage, pushPageWithTransition } from './appNavigation';
 import { lazyPage } from './lazyPage';
-import { routeId } from './PlaceholderPage';
+import { routeId } from './routeId';
 
 /** One tab of a page with tabs: its key, its shown (translated) title and an extra key some pages keep. */
 export interface PageTab {
