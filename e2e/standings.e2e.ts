@@ -111,7 +111,8 @@ describe('the standings tab', () => {
     // This league's table has a points adjustment under it.
     await tab.locator('.standings-adjustment').first().waitFor();
     await expectAccessible(page, { label: 'a table with an adjustment, English, light' });
-    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '1.3'));
+    // Above the app's own value, which it writes again on the document whenever the appearance changes.
+    await page.addStyleTag({ content: ':root { --text-scale: 1.3 !important; }' });
     await chooseColumnSet(page, tab, 'Full');
     const measure = () =>
       tab
