@@ -95,16 +95,18 @@ describe('the commentary and head-to-head tabs', () => {
   it('animates a live match’s new lines in, keeping the elements of the others', async () => {
     const [live] = (await demoData('/liveFeed')) as MatchJson[];
     const { page, errors } = await openApp(LOOKS[2]);
-    // Until released, every answer is held back by its two newest lines and one second of stamp, as
-    // if it had come just before them; the page's next live tick then finds the newer stamp and loads them.
+    // Every answer is the first one the server gave (the demo's live match goes on writing lines):
+    // until released, held back by its two newest lines and one second of stamp, as if it had come
+    // just before them; the page's next live tick then finds the newer stamp and loads them.
     let released = false;
+    let first: { data: unknown[]; timestamp: number } | undefined;
     await page.route(`**/match/${live.id}/commentary*`, async (route) => {
       const response = await route.fetch();
-      if (released) return route.fulfill({ response });
-      const body = (await response.json()) as { data: unknown[]; timestamp: number };
+      first ??= (await response.json()) as { data: unknown[]; timestamp: number };
+      if (released) return route.fulfill({ response, json: first });
       await route.fulfill({
         response,
-        json: { ...body, data: body.data.slice(2), timestamp: body.timestamp - 1 },
+        json: { ...first, data: first.data.slice(2), timestamp: first.timestamp - 1 },
       });
     });
     const tab = await openMatchTab(page, live.id, 'commentary');
