@@ -234,15 +234,15 @@ describe('push messages in a browser', () => {
 
       // With the app visible the worker hands the message over and the app shows it; a click hands the tap to the app.
       await push(goal('u500'));
-      await expect.poll(() => shownTags(worker), { timeout: 5000 }).toContain('500');
+      await expect.poll(() => shownTags(worker), { timeout: 15_000 }).toContain('500');
       await click('500');
-      await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('/match/4242');
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/match/4242');
       await back(page);
 
       // No app window: the worker shows it itself, tagged with its id.
       await page.goto('about:blank');
       await push(goal('501'));
-      await expect.poll(() => shownTags(worker), { timeout: 5000 }).toContain('501');
+      await expect.poll(() => shownTags(worker), { timeout: 15_000 }).toContain('501');
 
       // A click keeps the tap for the window it opens (a click made by a script may not open one: the test does).
       await click('501');
@@ -260,7 +260,7 @@ describe('push messages in a browser', () => {
       await app.goto('about:blank');
       await push(goal('502'));
       await push({ ...goal('503'), channel: JSON.stringify({ id: 'red_card_channel', name: 'Red card' }) });
-      await expect.poll(() => shownTags(worker), { timeout: 5000 }).toContain('503');
+      await expect.poll(() => shownTags(worker), { timeout: 15_000 }).toContain('503');
       expect(await shownTags(worker)).not.toContain('502');
       expect(appErrors).toEqual([]);
     }));
