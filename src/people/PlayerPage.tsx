@@ -1,6 +1,6 @@
+import { FollowButtons } from '@/follow/ui/FollowButtons';
 import { useEffect, useState } from 'react';
 import { AppearanceStore } from '@/app/AppearanceStore';
-import { tr } from '@/app/localisation';
 import { appLanguage, localizedName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { useRoute, useRouteNavigator } from '@/app/navigation/NavigatorView';
@@ -10,7 +10,6 @@ import { FavouritesStore } from '@/follow/FavouritesStore';
 import { PlayerFollowSettings } from '@/follow/followSettings';
 import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
 import { followBellState, followRecordOrFresh } from '@/follow/ui/followRecord';
-import { BellIcon, BellOffIcon, StarIcon } from '@/follow/ui/icons';
 import { PersonPhoto } from '@/ui/common/EntityImages';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
@@ -128,36 +127,15 @@ function PlayerHeaderActions({ id }: { id: number | undefined }) {
   const record = playerFollowRecord(favourites, id);
   const bell = followBellState(record);
   return (
-    <>
-      <button
-        type="button"
-        className="icon-button player-star"
-        aria-label={tr(
-          record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites',
-        )}
-        aria-pressed={record.favorite}
-        onClick={() =>
-          runUnawaited(favourites.savePlayerSettings(record, !record.favorite), 'follow the player')
-        }
-      >
-        <StarIcon filled={record.favorite} size={24} />
-      </button>
-      <button
-        type="button"
-        className="icon-button player-bell"
-        aria-label={tr('popup_menu_items.edit_notifications')}
-        onClick={() => {
-          if (id != null)
-            runUnawaited(
-              showEntityNotificationSettingsDialog(favourites, { playerId: id }),
-              'player notification settings',
-            );
-        }}
-      >
-        <span data-bell={bell} className="player-bell__icon">
-          {bell === 'off' ? <BellOffIcon size={24} /> : <BellIcon active={bell === 'active'} size={24} />}
-        </span>
-      </button>
-    </>
+    <FollowButtons
+      prefix="player"
+      favourite={record.favorite}
+      bell={bell}
+      onToggleFavourite={() => runUnawaited(favourites.savePlayerSettings(record, !record.favorite), 'follow the player')}
+      onBell={() => {
+        if (id != null)
+          runUnawaited(showEntityNotificationSettingsDialog(favourites, { playerId: id }), 'player notification settings');
+      }}
+    />
   );
 }

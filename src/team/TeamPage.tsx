@@ -1,7 +1,7 @@
+import { FollowButtons } from '@/follow/ui/FollowButtons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { EntityPageContent } from '@/app/entityPage/EntityPageContent';
-import { tr } from '@/app/localisation';
 import { appLanguage, teamDisplayName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { BackButton } from '@/app/navigation/AppBar';
@@ -12,9 +12,7 @@ import type { Init } from '@/data/models/kit';
 import type { Team } from '@/data/models/team';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
-import { BellIcon, BellOffIcon, StarIcon } from '@/follow/ui/icons';
 import { PageTabBar } from '@/ui/common/PageTabs';
-import { AppBarActionButton } from '@/ui/common/AppBarActions';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
 import { teamBellState, teamFollowRecord, teamHeaderColours } from './teamHeader';
@@ -104,31 +102,16 @@ function TeamActions({ state }: { state: TeamPageState }) {
   const bell = teamBellState(record);
   return (
     <div className="team-app-bar__actions">
-      <AppBarActionButton
-        className="team-star"
-        label={tr(
-          record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites',
-        )}
-        pressed={record.favorite}
-        onClick={() => runUnawaited(favourites.saveTeamSettings(record, !record.favorite), 'follow the team')}
-      >
-        <StarIcon filled={record.favorite} size={24} />
-      </AppBarActionButton>
-      <AppBarActionButton
-        className="team-bell"
-        label={tr('popup_menu_items.edit_notifications')}
-        onClick={() => {
+      <FollowButtons
+        prefix="team"
+        favourite={record.favorite}
+        bell={bell}
+        onToggleFavourite={() => runUnawaited(favourites.saveTeamSettings(record, !record.favorite), 'follow the team')}
+        onBell={() => {
           if (id != null)
-            runUnawaited(
-              showEntityNotificationSettingsDialog(favourites, { teamId: id }),
-              'team notification settings',
-            );
+            runUnawaited(showEntityNotificationSettingsDialog(favourites, { teamId: id }), 'team notification settings');
         }}
-      >
-        <span data-bell={bell} className="team-bell__icon">
-          {bell === 'off' ? <BellOffIcon size={24} /> : <BellIcon active={bell === 'active'} size={24} />}
-        </span>
-      </AppBarActionButton>
+      />
     </div>
   );
 }

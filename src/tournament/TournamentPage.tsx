@@ -1,3 +1,4 @@
+import { FollowButtons } from '@/follow/ui/FollowButtons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import { localizedName } from '@/app/names';
@@ -11,7 +12,6 @@ import { FavouritesStore } from '@/follow/FavouritesStore';
 import { TournamentFollowSettings } from '@/follow/followSettings';
 import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotificationSettingsDialog';
 import { followBellState, followRecordOrFresh } from '@/follow/ui/followRecord';
-import { BellIcon, BellOffIcon, StarIcon } from '@/follow/ui/icons';
 import { platform } from '@/platform';
 import { OptionDropdown } from '@/ui/common/Dropdown';
 import { centeredFill, CircularProgress, ErrorView } from '@/ui/common/ErrorView';
@@ -142,33 +142,21 @@ function TournamentActions({ state }: { state: TournamentPageState }) {
       >
         <ShareIcon />
       </AppBarActionButton>
-      <AppBarActionButton
-        className="tournament-star"
-        label={tr(
-          record.favorite ? 'popup_menu_items.remove_from_favorites' : 'popup_menu_items.add_to_favorites',
-        )}
-        pressed={record.favorite}
-        onClick={() =>
+      <FollowButtons
+        prefix="tournament"
+        favourite={record.favorite}
+        bell={bell}
+        onToggleFavourite={() =>
           runUnawaited(favourites.saveTournamentSettings(record, !record.favorite), 'follow the tournament')
         }
-      >
-        <StarIcon filled={record.favorite} size={24} />
-      </AppBarActionButton>
-      <AppBarActionButton
-        className="tournament-bell"
-        label={tr('popup_menu_items.edit_notifications')}
-        onClick={() => {
+        onBell={() => {
           if (id != null)
             runUnawaited(
               showEntityNotificationSettingsDialog(favourites, { tournamentId: id }),
               'tournament notification settings',
             );
         }}
-      >
-        <span data-bell={bell} className="tournament-bell__icon">
-          {bell === 'off' ? <BellOffIcon size={24} /> : <BellIcon active={bell === 'active'} size={24} />}
-        </span>
-      </AppBarActionButton>
+      />
     </div>
   );
 }
