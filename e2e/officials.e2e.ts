@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiOrigin, appUrl } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -10,20 +10,7 @@ import { watchPageProblems } from './support/pageProblems';
 
 const SHOTS = '/tmp/official-pages';
 const DAY = 86_400_000;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 /** Yesterday's cup tie: over, with confirmed line-ups and a referee with his figures. */
 const matchId = () => (Math.floor(Date.now() / DAY) - 1) * 100 + 90;
@@ -35,7 +22,7 @@ const summary = async (id: number) =>
   ((await (await fetch(`${apiOrigin()}/a/api/match/${id}/summary`)).json()) as { data: SummaryJson }).data;
 
 async function openApp(look: Pick<Look, 'timezoneId' | 'colorScheme'>) {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
+  const ctx = await suite.newContext(look);
   const page = await ctx.newPage();
   const problems = watchPageProblems(page);
   await page.goto(appUrl());

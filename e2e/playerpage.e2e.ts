@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, demoData } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -10,25 +10,10 @@ import { watchPageProblems } from './support/pageProblems';
 
 const SHOTS = '/tmp/player-page';
 const DAY = 86_400_000;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 /** A match of yesterday: finished, with line-ups and player statistics. */
 const matchId = () => (Math.floor(Date.now() / DAY) - 1) * 100 + 3;
-const api = async <T>(path: string) =>
-  ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: T }).data;
 
 /** A striker of Esteghlal: five tabs in Persian (he has Persian news), an injury, a loan. */
 const STRIKER = 110;
@@ -39,7 +24,7 @@ const topRoute = (page: Page) =>
 const shownPanel = (page: Page) => playerPage(page).locator('.tab-pager__page[aria-hidden="false"]');
 
 async function openApp(look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0], width = 390) {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
+  const ctx = await suite.newContext(look);
   const page = await ctx.newPage();
   if (width !== 390) await page.setViewportSize({ width, height: 844 });
   const problems = watchPageProblems(page);
@@ -55,10 +40,10 @@ async function openPlayerByLink(page: Page, id: number): Promise<void> {
 
 describe('the player page', () => {
   it('flies the photo in from the sheet, collapses its header on scroll, and keeps the star across a reload', async () => {
-    ctx = await phoneContext(browser);
+    const ctx = await suite.newContext();
     const page = await ctx.newPage();
     const problems = watchPageProblems(page);
-    const lineups = await api<{ away: { starting: { player: { id: number; name: string } }[] } }>(
+    const lineups = await demoData<{ away: { starting: { player: { id: number; name: string } }[] } }>(
       `/match/${matchId()}/lineups`,
     );
     const player = lineups.away.starting[9].player;
@@ -174,8 +159,7 @@ describe('player page screenshots', () => {
       await page.screenshot({ path: `${SHOTS}/matches-${name}.png` });
       await expectAccessible(page, { label: `player matches, ${lookLabel(look)}` });
       expect(problems).toEqual([]);
-      await ctx?.close();
-      ctx = undefined;
+      await page.context().close();
     }
   }, 180_000);
 });

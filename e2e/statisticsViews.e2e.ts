@@ -1,31 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, demoApi } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
-import { mkdirSync } from 'node:fs';
 
 // The statistics views of the people and team pages, and the ranking
 // headers, at phone size on the demo API.
 
 const SHOTS = '/tmp/statistics-views';
-let browser: Browser;
-let ctx: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 async function openApp(look: Look, path = ''): Promise<{ page: Page; problems: string[] }> {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
+  const ctx = await suite.newContext(look);
   const page = await ctx.newPage();
   const problems = watchPageProblems(page);
   await page.goto(new URL(path, appUrl()).href);

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
@@ -10,23 +10,10 @@ import { watchPageProblems } from './support/pageProblems';
 
 const SHOTS = '/tmp/team-page';
 const ARSENAL = 21;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
-});
+const suite = browserSuite({ shots: SHOTS });
 
 async function openApp(look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0], classic = false) {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
+  const ctx = await suite.newContext(look);
   if (classic)
     await ctx.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.lightThemeId', JSON.stringify('classic'));
@@ -200,8 +187,7 @@ describe('team screenshots', () => {
       await shownPanel(page).locator('.standings-view').waitFor();
       await expectAccessible(page, { label: `team standings, ${lookLabel(look)}` });
       expect(problems).toEqual([]);
-      await ctx?.close();
-      ctx = undefined;
+      await page.context().close();
     }
     const { page, problems } = await openApp(LOOKS[0], true);
     await openTeam(page, ARSENAL);

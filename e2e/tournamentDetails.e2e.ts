@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiOrigin, appUrl, demoApi, launchBrowser, phoneContext } from './support/browser';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiOrigin, appUrl, demoApi } from './support/browser';
+import { browserSuite } from './support/suite';
 import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { pullToRefresh } from './support/gestures';
 import { watchPageProblems } from './support/pageProblems';
@@ -13,24 +13,14 @@ import { watchPageProblems } from './support/pageProblems';
 const SHOTS = '/tmp/tournament-details';
 /** The Azadegan League: a lower division of the catalogue, without a match played yet. */
 const AZADEGAN = 10_200;
-let browser: Browser;
-let ctx: BrowserContext | undefined;
+const suite = browserSuite({ shots: SHOTS });
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
 afterAll(async () => {
   await demoApi.reset(['/tournament/101/best-team', `/tournament/${AZADEGAN}`]);
-  await browser?.close();
-});
-afterEach(async () => {
-  await ctx?.close();
-  ctx = undefined;
 });
 
 async function openApp(look: Pick<Look, 'timezoneId' | 'colorScheme'> = LOOKS[0]) {
-  ctx = await phoneContext(browser, { timezoneId: look.timezoneId, colorScheme: look.colorScheme });
+  const ctx = await suite.newContext(look);
   const page = await ctx.newPage();
   const problems = watchPageProblems(page);
   await page.goto(appUrl());
@@ -253,7 +243,7 @@ describe('the tournament details tab', () => {
   });
 
   it('lays four tournaments out as a row of three and a row of one as wide as the card', async () => {
-    ctx = await phoneContext(browser, { timezoneId: LOOKS[2].timezoneId, colorScheme: LOOKS[2].colorScheme });
+    const ctx = await suite.newContext(LOOKS[2]);
     const page = await ctx.newPage();
     const problems = watchPageProblems(page);
     await page.goto(new URL('harness/tournamentlist.html', appUrl()).href);
