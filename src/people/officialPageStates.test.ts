@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initLocalisation } from '@/app/localisation';
-import { ApiResult } from '@/data/api/ApiResult';
+import { failedAnswer, okAnswer, ScriptedRequests, type ScriptedCall } from '@/app/entityPage/testing';
 import { Manager, Referee } from '@/data/models/people';
 import { ManualTimers } from '@/util/timers';
 import { ManagerPageState, managerTabs } from './manager/ManagerPageState';
@@ -10,45 +10,15 @@ beforeAll(async () => {
   await initLocalisation('en-GB');
 });
 
-interface Call {
-  kind: 'record' | 'matches';
-  args: unknown[];
-  answer(result: ApiResult): Promise<void>;
-}
+type Call = ScriptedCall<'record' | 'matches'>;
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 /** The record and matches endpoints of either page, each request waiting until the test answers it. */
-class ScriptedApi {
-  readonly calls: Call[] = [];
-  call(kind: Call['kind'], args: unknown[]): Promise<ApiResult> {
-    return new Promise((resolve) => {
-      this.calls.push({
-        kind,
-        args,
-        answer: async (result) => {
-          resolve(result);
-          await flush();
-        },
-      });
-    });
-  }
-  of(kind: Call['kind']): Call[] {
-    return this.calls.filter((c) => c.kind === kind);
-  }
-  last(kind: Call['kind']): Call {
-    return this.of(kind).at(-1)!;
-  }
+class ScriptedApi extends ScriptedRequests<Call['kind']> {
 }
 
-const ok = (data: unknown, fromCache = false): ApiResult => {
-  const r = ApiResult.fromMap({ data });
-  r.fromCache = fromCache;
-  return r;
-};
-const failed = (error: unknown = 'connection_error') => ApiResult.fromMap({ error });
+const ok = okAnswer;
+const failed = failedAnswer;
 
 type PageState = ManagerPageState | RefereePageState;
 

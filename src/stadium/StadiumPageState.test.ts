@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initLocalisation } from '@/app/localisation';
 import { ApiResult } from '@/data/api/ApiResult';
+import { failedAnswer, okAnswer, ScriptedRequests, type ScriptedCall } from '@/app/entityPage/testing';
 import { Match } from '@/data/models/match';
 import { Stadium } from '@/data/models/people';
 import { ManualTimers } from '@/util/timers';
@@ -10,51 +11,21 @@ beforeAll(async () => {
   await initLocalisation('en-GB');
 });
 
-interface Call {
-  kind: 'stadium' | 'matches';
-  args: unknown[];
-  answer(result: ApiResult): Promise<void>;
-}
+type Call = ScriptedCall<'stadium' | 'matches'>;
 
 /** An API whose every request waits until the test answers it. */
-class ScriptedApi implements StadiumApi {
-  readonly calls: Call[] = [];
-  private call(kind: Call['kind'], args: unknown[]): Promise<ApiResult> {
-    return new Promise((resolve) => {
-      this.calls.push({
-        kind,
-        args,
-        answer: async (result) => {
-          resolve(result);
-          await flush();
-        },
-      });
-    });
-  }
+class ScriptedApi extends ScriptedRequests<Call['kind']> implements StadiumApi {
   fetchStadium(id: number | undefined, forceRefresh: boolean) {
     return this.call('stadium', [id, forceRefresh]);
   }
   fetchStadiumMatches(id: number | undefined, page?: number, limit?: number) {
     return this.call('matches', [id, page, limit]);
   }
-  of(kind: Call['kind']): Call[] {
-    return this.calls.filter((c) => c.kind === kind);
-  }
-  last(kind: Call['kind']): Call {
-    return this.of(kind).at(-1)!;
-  }
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
-const ok = (data: unknown, fromCache = false): ApiResult => {
-  const r = ApiResult.fromMap({ data });
-  r.fromCache = fromCache;
-  return r;
-};
-const failed = (error: unknown = 'connection_error') => ApiResult.fromMap({ error });
+const ok = okAnswer;
+const failed = failedAnswer;
 const stadium = (fields: Partial<Stadium> = {}) =>
   new Stadium({ id: 5, name: 'Azadi Stadium', hasMatches: true, ...fields });
 const matchesPage = (ids: number[], nextPage?: number, limit = 20) => ({

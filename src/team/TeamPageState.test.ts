@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initLocalisation } from '@/app/localisation';
-import { ApiResult } from '@/data/api/ApiResult';
+import { failedAnswer, okAnswer, ScriptedRequests, type ScriptedCall } from '@/app/entityPage/testing';
 import { Player } from '@/data/models/player';
 import { PlayerStatValue, StatCategory } from '@/data/models/rankings';
 import { StandingRow, StandingTable } from '@/data/models/standings';
@@ -14,30 +14,12 @@ beforeAll(async () => {
 });
 
 type Kind = 'team' | 'stats' | 'transfers' | 'playerStats' | 'standings';
-interface Call {
-  kind: Kind;
-  args: unknown[];
-  answer(result: ApiResult): Promise<void>;
-}
-
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-};
+type Call = ScriptedCall<Kind>;
 
 /** An API whose every request waits until the test answers it. */
-class ScriptedApi implements TeamApi {
-  readonly calls: Call[] = [];
-  private call(kind: Kind, args: unknown[]): Promise<ApiResult> {
-    return new Promise((resolve) => {
-      this.calls.push({
-        kind,
-        args,
-        answer: async (result) => {
-          resolve(result);
-          await flush();
-        },
-      });
-    });
+class ScriptedApi extends ScriptedRequests<Call['kind']> implements TeamApi {
+  constructor() {
+    super(6);
   }
   fetchTeam = (id: number | undefined, force: boolean) => this.call('team', [id, force]);
   fetchTeamStats = (id: number | undefined, season: number | undefined) => this.call('stats', [id, season]);
@@ -51,20 +33,10 @@ class ScriptedApi implements TeamApi {
   ) => this.call('playerStats', [id, season, type, limit]);
   fetchTournamentStandings = (tournament: number | undefined, season: number | undefined) =>
     this.call('standings', [tournament, season]);
-  of(kind: Kind): Call[] {
-    return this.calls.filter((c) => c.kind === kind);
-  }
-  last(kind: Kind): Call {
-    return this.of(kind).at(-1)!;
-  }
 }
 
-const ok = (data: unknown, fromCache = false): ApiResult => {
-  const r = ApiResult.fromMap({ data });
-  r.fromCache = fromCache;
-  return r;
-};
-const failed = (error: unknown = 'connection_error') => ApiResult.fromMap({ error });
+const ok = okAnswer;
+const failed = failedAnswer;
 
 const league = new Tournament({
   id: 102,

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initLocalisation } from '@/app/localisation';
-import { ApiResult } from '@/data/api/ApiResult';
+import { failedAnswer, okAnswer, ScriptedRequests, type ScriptedCall } from '@/app/entityPage/testing';
 import { CareerStatsEntry, Player } from '@/data/models/player';
 import { StatisticsSet } from '@/data/models/statistics';
 import { Tournament } from '@/data/models/tournament';
@@ -10,27 +10,10 @@ beforeAll(async () => {
   await initLocalisation('en-GB');
 });
 
-interface Call {
-  kind: 'player' | 'stats' | 'matches';
-  args: unknown[];
-  answer(result: ApiResult): Promise<void>;
-}
+type Call = ScriptedCall<'player' | 'stats' | 'matches'>;
 
 /** An API whose every request waits until the test answers it. */
-class ScriptedApi implements PlayerApi {
-  readonly calls: Call[] = [];
-  private call(kind: Call['kind'], args: unknown[]): Promise<ApiResult> {
-    return new Promise((resolve) => {
-      this.calls.push({
-        kind,
-        args,
-        answer: async (result) => {
-          resolve(result);
-          await flush();
-        },
-      });
-    });
-  }
+class ScriptedApi extends ScriptedRequests<Call['kind']> implements PlayerApi {
   fetchPlayer(id: number | undefined, forceRefresh: boolean) {
     return this.call('player', [id, forceRefresh]);
   }
@@ -40,20 +23,10 @@ class ScriptedApi implements PlayerApi {
   fetchPlayerMatches(id: number | undefined, page?: number, limit?: number) {
     return this.call('matches', [id, page, limit]);
   }
-  of(kind: Call['kind']): Call[] {
-    return this.calls.filter((c) => c.kind === kind);
-  }
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-const ok = (data: unknown, fromCache = false): ApiResult => {
-  const r = ApiResult.fromMap({ data });
-  r.fromCache = fromCache;
-  return r;
-};
-const failed = (error: unknown = 'connection_error') => ApiResult.fromMap({ error });
+const ok = okAnswer;
+const failed = failedAnswer;
 
 const tournaments = [
   Tournament.fromJson({
