@@ -1,9 +1,10 @@
+import { useScreenWidth } from '@/ui/common/useScreenWidth';
 import { FollowButtons } from '@/follow/ui/FollowButtons';
 import { useEffect, useState } from 'react';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { appLanguage, localizedName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
-import { useRoute, useRouteNavigator } from '@/app/navigation/NavigatorView';
+import { useRouteOpened } from '@/app/navigation/NavigatorView';
 import type { PageTab } from '@/app/navigation/openers';
 import { useAppStore } from '@/app/stores';
 import { FavouritesStore } from '@/follow/FavouritesStore';
@@ -32,34 +33,6 @@ export interface PlayerPageProps {
 
 const TAB_IDS = 'player';
 
-/** Tells the controller once its route's opening transition has completed (at once outside a navigator). */
-function useOpeningTransitionDone(state: PlayerPageState): void {
-  const route = useRoute();
-  const navigator = useRouteNavigator();
-  useEffect(() => {
-    if (!route || !navigator || route.phase !== 'entering') {
-      state.openingTransitionDone();
-      return;
-    }
-    const unsubscribe = navigator.subscribe(() => {
-      if (route.phase === 'entering') return;
-      unsubscribe();
-      if (route.phase === 'shown') state.openingTransitionDone();
-    });
-    return unsubscribe;
-  }, [state, route, navigator]);
-}
-
-/** The window's width, followed as it changes (the tab bar's rule reads it). */
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 /** The page of one player: creates its controller once, starts it when shown and disposes it when the page goes. */
 export const PlayerPage: PageType<PlayerPageProps> = ({
@@ -72,7 +45,10 @@ export const PlayerPage: PageType<PlayerPageProps> = ({
     state.start();
     return () => state.dispose();
   }, [state]);
-  useOpeningTransitionDone(state);
+  const opened = useRouteOpened();
+  useEffect(() => {
+    if (opened) state.openingTransitionDone();
+  }, [opened, state]);
   return <PlayerPageView state={state} heroTagPrefix={heroTagPrefix} />;
 };
 

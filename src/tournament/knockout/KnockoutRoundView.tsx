@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useScreenWidth } from '@/ui/common/useScreenWidth';
 import { tr } from '@/app/localisation';
 import { localizedName } from '@/app/names';
 import type { KnockoutBlock, KnockoutStage } from '@/data/models/knockout';
@@ -11,17 +11,6 @@ import { holdsMatch } from './tieRules';
 import { TieBox } from './tieViews';
 import { Trophy } from './Trophy';
 
-/** The screen width, followed as the window resizes. */
-function useScreenWidth(): number {
-  return useSyncExternalStore(
-    (listener) => {
-      window.addEventListener('resize', listener);
-      return () => window.removeEventListener('resize', listener);
-    },
-    () => window.innerWidth,
-    () => 400,
-  );
-}
 
 export interface KnockoutRoundViewProps {
   stage: KnockoutStage;

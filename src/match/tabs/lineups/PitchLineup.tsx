@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useScreenWidth } from '@/ui/common/useScreenWidth';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '@/app/localisation';
 import { appLanguage, localizedName } from '@/app/names';
 import type { MatchIncident } from '@/data/models/incidents';
@@ -8,7 +9,6 @@ import type { LineupPlayersHolder } from '@/match/player_sheet/PlayerStatsSheetS
 import { incidentIconName } from '@/match/tabs/overview/incidentRows';
 import { eventImage } from '@/match/tabs/overview/IncidentRow';
 import { openPlayer } from '@/people/openPlayer';
-import { platform } from '@/platform';
 import { assetUrl } from '@/ui/common/assets';
 import { RatingBadge } from '@/ui/common/badges';
 import { PersonPhoto, TeamLogo } from '@/ui/common/EntityImages';
@@ -47,15 +47,6 @@ export interface PitchLineupProps {
   width?: number;
 }
 
-/** The screen width, followed as it changes. */
-export function useScreenWidth(): number {
-  const metrics = platform().screenMetrics;
-  return useSyncExternalStore(
-    (listener) => metrics.onChange(listener),
-    () => metrics.size().width,
-    () => 400,
-  );
-}
 
 const iconName = (i: MatchIncident) => incidentIconName(i.type);
 const appDirection = () => (appLanguage === 'fa' ? 'rtl' : 'ltr');

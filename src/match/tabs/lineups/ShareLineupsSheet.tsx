@@ -10,7 +10,8 @@ import { CircularProgress } from '@/ui/common/ErrorView';
 import type { CloseSheet } from '@/ui/common/sheetStack';
 import { log } from '@/util/log';
 import { LineupTeamHeader } from './LineupViews';
-import { PitchLineup, useScreenWidth } from './PitchLineup';
+import { PitchLineup } from './PitchLineup';
+import { useScreenWidth } from '@/ui/common/useScreenWidth';
 import './shareLineups.css';
 
 export interface ShareLineupsSheetProps {

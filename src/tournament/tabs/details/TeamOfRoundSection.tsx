@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '@/app/localisation';
 import type { Tournament } from '@/data/models/tournament';
-import { PitchLineup, useScreenWidth } from '@/match/tabs/lineups/PitchLineup';
+import { PitchLineup } from '@/match/tabs/lineups/PitchLineup';
+import { useScreenWidth } from '@/ui/common/useScreenWidth';
 import { roundLocalizedName } from '@/tournament/roundNames';
 import { DropdownSelector, type DropdownOption } from '@/ui/common/Dropdown';
 import { useUiLook } from '@/ui/common/look';
