@@ -3,23 +3,20 @@
 // answer included, comes back as the result's error.
 import { ApiClient } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
-import { isJsonObject, ModelFormatError, readList, type JsonObject, type ModelType } from '@/data/models/kit';
+import { ModelFormatError, readList, type JsonObject, type ModelType } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
 import { Transfer } from '@/data/models/rankings';
 import { StatisticsSet } from '@/data/models/statistics';
 import { Team } from '@/data/models/team';
 import { readPagingValues } from '@/news/newsList';
 import type { ListPage } from '@/app/entityPage/EntityPageState';
+import { fetchEntityRecord, objectOf } from '@/app/entityPage/entityRequests';
 
 // The ranking page asks the same endpoint for one statistic; one request serves both.
 export { fetchTeamPlayerStats } from '@/people/statRanking/playerStatRankingLoad';
 
 const path = (id: number | undefined, section = '') => `/team/${id ?? ''}${section}`;
 
-function objectOf(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new ModelFormatError('the answer is not an object');
-  return data;
-}
 
 function listOf<T extends object>(data: JsonObject, key: string, model: ModelType<T>): T[] {
   try {
@@ -30,14 +27,8 @@ function listOf<T extends object>(data: JsonObject, key: string, model: ModelTyp
 }
 
 /** The team in full; the cache is allowed, and `forceRefresh` asks the network first. */
-export async function fetchTeam(id: number | undefined, forceRefresh: boolean): Promise<ApiResult> {
-  try {
-    const result = await ApiClient.get(path(id), { forceRefresh });
-    if (result.data != null) result.data = Team.fromJson(objectOf(result.data));
-    return result;
-  } catch (e) {
-    return ApiResult.fromException(e);
-  }
+export function fetchTeam(id: number | undefined, forceRefresh: boolean): Promise<ApiResult> {
+  return fetchEntityRecord(path(id), forceRefresh, (data) => Team.fromJson(data));
 }
 
 /** The team's figures in one season. */
