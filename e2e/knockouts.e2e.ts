@@ -50,7 +50,9 @@ async function openKnockouts(page: Page, id: number, look: Look, earlierSeason =
 const knockoutRequests = async (id: number, from: number) =>
   (await demoApi.log()).filter((r) => r.path === `/tournament/${id}/knockouts` && r.at >= from).length;
 
-type StageJson = { blocks: Record<string, { matches?: { homeScore?: { current?: number } }[] }[]> };
+type ScoreJson = { current?: number };
+type LegJson = { status?: number; home?: { id?: number }; away?: { id?: number }; homeScore?: ScoreJson; awayScore?: ScoreJson };
+type StageJson = { blocks: Record<string, { firstTeam?: { id?: number }; matches?: LegJson[] }[]> };
 
 /** Rewrites this page's answers of a tournament's knockouts before the app reads them. */
 async function rewriteKnockouts(
@@ -106,10 +108,15 @@ describe('the knockouts tab', () => {
       knockoutsTab(page).locator('.bracket__column').first().locator('.tie-card').first();
     await toggle(page).click();
     await knockoutsTab(page).locator('.knockout-rounds').waitFor();
-    // From now on the first match of the round of 32 has scored 7.
+    // From now on the first tie of the round of 32 has ended 7 - 0 to its first
+    // team, whether or not the demo clock has played it yet.
     await rewriteKnockouts(page, 35, (stages) => {
-      const leg = stages[0].blocks['1/16'][0].matches![0];
-      leg.homeScore = { ...leg.homeScore, current: 7 };
+      const tie = stages[0].blocks['1/16'][0];
+      const leg = tie.matches![0];
+      const firstAtHome = leg.home?.id === tie.firstTeam?.id;
+      leg.status = 6;
+      leg.homeScore = { ...leg.homeScore, current: firstAtHome ? 7 : 0 };
+      leg.awayScore = { ...leg.awayScore, current: firstAtHome ? 0 : 7 };
     });
     const from = Date.now();
     await pullToRefresh(knockoutsTab(page).locator('.app-pull-refresh'));
@@ -118,7 +125,7 @@ describe('the knockouts tab', () => {
     expect(await shownLayout(page)).toBe('vertical');
     // The vertical layout has no round of 32; the bracket shows it.
     await toggle(page).click();
-    await expect.poll(async () => firstTie().locator('.tie-card__totals').innerText()).toMatch(/^7 - /);
+    await expect.poll(async () => firstTie().locator('.tie-card__totals').innerText()).toMatch(/^7 - 0$/);
     expect(problems).toEqual([]);
   });
 

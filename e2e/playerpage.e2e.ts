@@ -116,9 +116,15 @@ describe('the player page', () => {
       if (r.url().includes(`/player/${STRIKER}/matches`)) requests.push(new URL(r.url()).search);
     });
     await playerPage(page).locator('.page-tab[data-key="matches"]').tap();
-    const card = shownPanel(page).locator('.paged-match-card').first();
-    await card.waitFor();
+    await shownPanel(page).locator('.paged-match-card').first().waitFor();
     expect(requests[0]).toBe('?page=&limit=');
+    // His latest match may be still to play or in play on the demo clock: the
+    // first one he has a rating in.
+    const card = shownPanel(page)
+      .locator('.paged-match-card')
+      .filter({ has: page.locator('.rating-badge') })
+      .first();
+    await card.waitFor();
     const badge = card.locator('.rating-badge');
     const box = await badge.boundingBox();
     expect(box!.width).toBeLessThanOrEqual(30.5);

@@ -172,6 +172,9 @@ describe('team screenshots', () => {
       await page.screenshot({ path: `${SHOTS}/details-${name}.png` });
       await expectAccessible(page, { label: `team details, ${lookLabel(look)}` });
       await openTab(page, 'squad');
+      await shownPanel(page).locator('.team-squad-row').first().waitFor();
+      // The pager slides the tab in.
+      await page.waitForTimeout(400);
       await page.screenshot({ path: `${SHOTS}/squad-${name}.png` });
       await expectAccessible(page, { label: `team squad, ${lookLabel(look)}` });
       await openTab(page, 'matches');
