@@ -117,5 +117,5 @@ function printEntryContents(closure: Rollup.OutputChunk[]): void {
   console.log('\nthe entry by package or folder (minified KB, gzip KB alone)');
   for (const [name, g] of [...groups].sort((a, b) => b[1].kb - a[1].kb)) row(g.kb, g.gzipKB, name);
   console.log('\nthe entry by module (minified KB, gzip KB alone)');
-  for (const m of modules.sort((a, b) => b.kb - a.kb).slice(0, 80)) row(m.kb, m.gzipKB, m.id);
+  for (const m of modules.sort((a, b) => b.kb - a.kb).slice(0, Number(process.env.BENCH_MODULES ?? 80))) row(m.kb, m.gzipKB, m.id);
 }
