@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, type CSSProperties } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { HomeListSection } from '@/data/models/homeListSection';
 import type { Match } from '@/data/models/match';
@@ -65,16 +65,47 @@ function useListVirtualizer(
   estimate: (i: number) => number,
   key: (i: number) => string,
 ) {
-  return useVirtualizer({
+  const v = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: estimate,
     getItemKey: key,
     overscan: OVERSCAN,
     scrollMargin: FILTER_BAR_HEIGHT,
+    // The scroller's place and size as last known (its resize observer reports the size once laid out):
+    // read from the element as the list mounts, they would lay the page out in the middle of its render.
     initialRect: { width: 390, height: 700 },
+    initialOffset: () => (scroller && lastOffsets.get(scroller)) ?? 0,
+    observeElementRect: observeRectWithoutLayout,
     measureElement: sizeWithoutLayout,
   });
+  // The list that follows in this scroller (the other sort, the list after a spinner) starts where this one was.
+  useEffect(() => {
+    if (!scroller) return;
+    return () => {
+      lastOffsets.set(scroller, v.scrollOffset ?? 0);
+    };
+  }, [scroller, v]);
+  return v;
+}
+
+/** Each scroller's offset when its last list was taken down. */
+const lastOffsets = new WeakMap<HTMLElement, number>();
+
+/** The scroller's size from its resize observer's reports alone (the first comes once the page has been laid out). */
+function observeRectWithoutLayout(
+  instance: Virtualizer<HTMLElement, Element>,
+  report: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return undefined;
+  const observer = new ResizeObserver(([entry]) => {
+    const box = entry?.borderBoxSize?.[0];
+    if (box) report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+    else if (entry) report({ width: Math.round(entry.contentRect.width), height: Math.round(entry.contentRect.height) });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /**
