@@ -51,7 +51,9 @@ function useFloatingHeader(scroller: HTMLElement | null): boolean {
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
     if (!scroller) return;
-    let last = scroller.scrollTop;
+    // The scroller is taken on when the list replaces the spinner, at its top; read as the list
+    // mounts, the position would lay the page out.
+    let last = 0;
     let frame = 0;
     // Read once a frame, in its animation callback: read in the scroll event, after the list has
     // changed the page, the position would lay the page out once more than the frame does.

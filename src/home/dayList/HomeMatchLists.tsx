@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { HomeListSection } from '@/data/models/homeListSection';
 import type { Match } from '@/data/models/match';
@@ -65,9 +65,10 @@ function useListVirtualizer(
   estimate: (i: number) => number,
   key: (i: number) => string,
 ) {
+  const held = useAfterFirstPaint(scroller);
   const v = useVirtualizer({
     count,
-    getScrollElement: () => scroller,
+    getScrollElement: () => held,
     estimateSize: estimate,
     getItemKey: key,
     overscan: OVERSCAN,
@@ -87,6 +88,32 @@ function useListVirtualizer(
     };
   }, [scroller, v]);
   return v;
+}
+
+/**
+ * The scroller once the list's first frame has been painted, null before: a
+ * virtualiser that takes hold of its scroller writes and reads its place,
+ * which before that frame would lay the page out twice. Until then the list
+ * shows the rows of the scroller's last known place and size.
+ */
+function useAfterFirstPaint(scroller: HTMLElement | null): HTMLElement | null {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const afterFrame = () => (timer = setTimeout(() => setPainted(true), 0));
+    if (typeof requestAnimationFrame !== 'function') {
+      afterFrame();
+      return () => clearTimeout(timer);
+    }
+    // A task queued in the frame's animation callback runs once that frame is on screen.
+    const frame = requestAnimationFrame(afterFrame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted ? scroller : null;
 }
 
 /** Each scroller's offset when its last list was taken down. */
