@@ -59,4 +59,18 @@ describe('localisation', () => {
     expect(tr('test_positional', ['Esteghlal', 'Persepolis'])).toBe('Esteghlal – Persepolis');
     expect(tr('test_named', { a: 'x' })).toBe('x – x');
   });
+
+  it('reads a text again after a change of language or of the loaded texts', async () => {
+    await initLocalisation('en-GB');
+    expect(tr('test_later')).toBe('test_later');
+    i18n.addResource('en-GB', 'translation', 'test_later', 'Later');
+    expect(tr('test_later')).toBe('Later');
+    i18n.addResourceBundle('en-GB', 'translation', { test_later: 'Later still' }, true, true);
+    expect(tr('test_later')).toBe('Later still');
+    expect(tr('app_name')).toBe('Pelvanto');
+    await changeLocale('fa-IR');
+    expect(tr('app_name')).toBe('پلوانتو');
+    // A key the Persian file lacks falls back to the English one.
+    expect(tr('test_later')).toBe('Later still');
+  });
 });

@@ -68,6 +68,10 @@ export async function initLocalisation(startLocale: string): Promise<string> {
       returnNull: false,
       load: 'currentOnly',
     });
+    // A change of language or of the loaded texts forgets the texts read so far.
+    i18n.on('languageChanged', forgetPlainTexts);
+    i18n.store.on('added', forgetPlainTexts);
+    i18n.store.on('removed', forgetPlainTexts);
   } else {
     now.forEach((tag, i) => addTranslations(tag, texts[i]));
     await i18n.changeLanguage(current);
@@ -152,8 +156,29 @@ export type TrArguments = Record<string, unknown> | readonly unknown[];
  * order (`fillPositional`).
  */
 export function tr(key: string, args?: TrArguments): string {
-  if (Array.isArray(args)) return fillPositional(i18n.t(key) as string, args);
+  if (args === undefined) return plainText(key);
+  if (Array.isArray(args)) return fillPositional(plainText(key), args);
   return i18n.t(key, args as Record<string, unknown> | undefined) as string;
+}
+
+/**
+ * The texts without arguments read so far in the current language: i18next
+ * resolves every call through the language's fallback chain, and a list of
+ * rows asks for the same few texts again and again.
+ */
+const plainTexts = new Map<string, string>();
+
+function forgetPlainTexts(): void {
+  plainTexts.clear();
+}
+
+function plainText(key: string): string {
+  let text = plainTexts.get(key);
+  if (text === undefined) {
+    text = i18n.t(key) as string;
+    if (i18n.isInitialized) plainTexts.set(key, text);
+  }
+  return text;
 }
 
 /** Replaces each "{}" of `text` by the next argument; marks beyond the last argument stay as they are. */
