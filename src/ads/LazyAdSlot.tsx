@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { lazyModule, whenIdle } from '@/ui/common/lazyView';
 import { log } from '@/util/log';
 import type { AdSlotProps } from './AdSlot';
+import { AdSlotBox } from './AdSlotBox';
 import './ads.css';
 
 // The first screen's slots (the sticky one and the day list's) draw nothing until their first
@@ -40,13 +41,5 @@ export function LazyAdSlot({ placement, framed = false, sticky = false, keepAliv
   const code = useSlotCode();
   if (code)
     return <code.AdSlot placement={placement} framed={framed} sticky={sticky} keepAlive={keepAlive} />;
-  return (
-    <div
-      className="ad-slot"
-      data-placement={placement}
-      data-framed={framed}
-      data-sticky={sticky}
-      data-keep-alive={keepAlive}
-    />
-  );
+  return <AdSlotBox placement={placement} framed={framed} sticky={sticky} keepAlive={keepAlive} />;
 }
