@@ -7,6 +7,7 @@ import { AppStores, AppStoresProvider } from '@/app/stores';
 import type { BannerSize } from '@/data/models/enums';
 import { KeepAliveScope } from '@/ui/common/keepAlive';
 import { AdSlot } from './AdSlot';
+import { preloadAdCode } from './AdsManager';
 import { NativeAdCard } from './NativeAdCard';
 import { rememberedAdSlotHeights } from './adSlotLayout';
 import { adConfig, installAdsFixture, type AdsFixture } from './testing';
@@ -16,6 +17,8 @@ let stores: AppStores;
 
 beforeAll(async () => {
   await initLocalisation('en-GB');
+  // The ads' code loads on first use; these tests load it first, since they time the steps by turns.
+  await preloadAdCode();
 });
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,6 +3,7 @@ import { useAppStoreUnsubscribed } from '@/app/stores';
 import { useKeptState } from '@/ui/common/keepAlive';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { AdsManager } from './AdsManager';
+import { AdSlotBox } from './AdSlotBox';
 import { AdSlotState } from './AdSlotState';
 import { bannerFrameGeometry, nativeFrameGeometry, type FrameFlags } from './adSlotLayout';
 import type { AdiveryBannerState, AdiveryNativeAdState, TapsellNativeAdState } from './adViewStates';
@@ -97,15 +98,9 @@ function SlotBody({ placement, framed, sticky, keepAlive }: Required<AdSlotProps
   );
   useEffect(() => state.start(), [state]);
   return (
-    <div
-      className="ad-slot"
-      data-placement={placement}
-      data-framed={framed}
-      data-sticky={sticky}
-      data-keep-alive={keepAlive}
-    >
+    <AdSlotBox placement={placement} framed={framed} sticky={sticky} keepAlive={keepAlive}>
       <SlotContent state={state} />
-    </div>
+    </AdSlotBox>
   );
 }
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BannerSize } from '@/data/models/enums';
 import { AdPlacementConfig } from './AdPlacementConfig';
-import { AdsManager } from './AdsManager';
+import { AdsManager, preloadAdCode } from './AdsManager';
 import { AdSlotState } from './AdSlotState';
 import {
   adSlotHeight,
@@ -16,6 +16,8 @@ import { adConfig, installAdsFixture, type AdsFixture } from './testing';
 let f: AdsFixture;
 let manager: AdsManager;
 
+// The ads' code loads on first use; these tests load it first, since they time the steps by turns.
+beforeAll(preloadAdCode);
 beforeEach(() => {
   vi.useFakeTimers();
   f = installAdsFixture();

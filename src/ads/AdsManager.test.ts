@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '@/data/api/testing';
 import { installFakeApi, requestsTo } from '@/data/live/testing';
 import { platform } from '@/platform';
 import { ScriptedAdivery, ScriptedTapsell } from '@/platform/adNetworkFakes';
 import type { HttpRequest } from '@/platform/http';
-import { AdsManager } from './AdsManager';
+import { AdsManager, preloadAdCode } from './AdsManager';
 
 type Answer = unknown[] | 'fail';
 let answers: Record<string, Answer[]>;
@@ -18,6 +18,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const asks = (placement: string) =>
   requestsTo(http, '/advertise').filter((r) => position(r) === placement).length;
 
+// The ads' code loads on first use; these tests load it first, since they time the steps by turns.
+beforeAll(preloadAdCode);
 beforeEach(() => {
   answers = {};
   // Each placement answers from its queue (the last answer repeating).

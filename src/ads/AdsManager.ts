@@ -4,11 +4,10 @@ import { log } from '@/util/log';
 import { platform } from '@/platform';
 import { interstitialIntervalHours } from '@/app/SettingsStore';
 import { appLanguage } from '@/app/names';
-import { logAdEvent } from '@/analytics/EventsClient';
-import { AdPlacementConfig, fetchAdPlacements } from './AdPlacementConfig';
-import { TapsellNativeAdContent, tapsellMediation } from './tapsell';
-import { ADIVERY_APP_ID, ADIVERY_CHANNEL, AdiveryNativeAdObject, adiveryInterstitial } from './adivery';
-import { pictureUrl } from './adViewStates';
+import { ApiResult } from '@/data/api/ApiResult';
+import { lazyModule } from '@/ui/common/lazyView';
+import type { AdPlacementConfig } from './AdPlacementConfig';
+import type { AdiveryNativeAdObject } from './adivery';
 import type { FullScreenNativeAd, InterstitialHost } from './fullScreenAd';
 
 export type { FullScreenNativeAd, InterstitialHost } from './fullScreenAd';
@@ -36,6 +35,17 @@ const deviceNowSeconds = (): number => Math.floor(platform().clock.nowMs() / 100
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * The placements' request, the ad networks' wrappers and the ad events'
+ * reporting: the manager exists from the start, their code loads when it
+ * first asks for a placement (or earlier, while the app is idle). Each step takes it as
+ * `adCode.loaded ?? (await adCode.load())`, so once it is here no step loses a turn.
+ */
+const adCode = lazyModule(() => import('./adsManagerCode'));
+
+/** Loads the ads' code ahead of use (for tests that time the manager's steps by turns). */
+export const preloadAdCode = (): Promise<unknown> => adCode.load();
+
+/**
  * The app-wide ads manager: each placement's configurations, asked of the
  * server once per run and handed out in turn, and the one-time set-up of each
  * ad network SDK. It never notifies, so its users look it up without listening.
@@ -59,7 +69,13 @@ export class AdsManager extends Notifier {
    */
   async placementConfig(placement: string): Promise<AdPlacementConfig | null> {
     if (this.configsByPlacement.get(placement) == null) {
-      const result = await fetchAdPlacements(placement);
+      let result: ApiResult;
+      try {
+        result = await (adCode.loaded ?? (await adCode.load())).fetchAdPlacements(placement);
+      } catch (error) {
+        // The ads' code did not load: a failed request, asked again next time.
+        result = ApiResult.fromException(error);
+      }
       if (result.data != null) this.configsByPlacement.set(placement, result.data as AdPlacementConfig[]);
     }
     const configs = this.configsByPlacement.get(placement);
@@ -82,7 +98,7 @@ export class AdsManager extends Notifier {
   async initTapsell(): Promise<void> {
     if (this.tapsellInitialised) return;
     this.tapsellInitialised = true;
-    const tapsell = tapsellMediation();
+    const tapsell = (adCode.loaded ?? (await adCode.load())).tapsellMediation();
     await tapsell.installLegacyNativeHandler();
     await tapsell.setUserConsent(true);
   }
@@ -91,6 +107,7 @@ export class AdsManager extends Notifier {
   async initAdivery(): Promise<void> {
     if (this.adiveryInitialised) return;
     this.adiveryInitialised = true;
+    const { ADIVERY_APP_ID, ADIVERY_CHANNEL } = adCode.loaded ?? (await adCode.load());
     const adivery = platform().adivery;
     adivery.setHandler(ADIVERY_CHANNEL, () => null);
     runUnawaited(
@@ -145,7 +162,7 @@ export class AdsManager extends Notifier {
     zoneId: string,
     attempt = 0,
   ): Promise<void> {
-    const tapsell = tapsellMediation();
+    const tapsell = (adCode.loaded ?? (await adCode.load())).tapsellMediation();
     try {
       await tapsell.installLegacyNativeHandler();
       this.tapsellInterstitialResponseId = await tapsell.requestInterstitialAd(zoneId);
@@ -159,7 +176,10 @@ export class AdsManager extends Notifier {
 
   /** Asks Adivery to prepare an interstitial for the placement (not waited for); no retries. */
   loadAdiveryInterstitial(placementId: string): void {
-    runUnawaited(adiveryInterstitial.prepare(placementId), 'Adivery interstitial');
+    runUnawaited(
+      async () => (adCode.loaded ?? (await adCode.load())).adiveryInterstitial.prepare(placementId),
+      'Adivery interstitial',
+    );
     this.adiveryInterstitialPlacementId = placementId;
   }
 
@@ -169,6 +189,7 @@ export class AdsManager extends Notifier {
     zoneId: string,
     attempt = 0,
   ): Promise<void> {
+    const { tapsellMediation, TapsellNativeAdContent } = adCode.loaded ?? (await adCode.load());
     const tapsell = tapsellMediation();
     let id: string | null;
     try {
@@ -219,6 +240,7 @@ export class AdsManager extends Notifier {
     placementId: string,
     attempt = 0,
   ): Promise<void> {
+    const { AdiveryNativeAdObject, pictureUrl } = adCode.loaded ?? (await adCode.load());
     // The first outcome counts: a late report of an ad already kept or given up is not acted on.
     let settled = false;
     const ad: AdiveryNativeAdObject = new AdiveryNativeAdObject(placementId, {
@@ -290,7 +312,7 @@ export class AdsManager extends Notifier {
   }
 
   private async showTapsellInterstitial(adId: string): Promise<void> {
-    const tapsell = tapsellMediation();
+    const tapsell = (adCode.loaded ?? (await adCode.load())).tapsellMediation();
     const failed = () => {
       tapsell.forgetInterstitial(adId);
       this.report('tapsell_interstitial_error');
@@ -313,6 +335,7 @@ export class AdsManager extends Notifier {
 
   /** A loaded Adivery interstitial is shown and counted once "show" has answered; one not loaded yet waits. */
   private async showAdiveryInterstitial(placementId: string): Promise<void> {
+    const { adiveryInterstitial } = adCode.loaded ?? (await adCode.load());
     let loaded = false;
     try {
       loaded = await adiveryInterstitial.isLoaded(placementId);
@@ -376,7 +399,10 @@ export class AdsManager extends Notifier {
   }
 
   private report(event: string): void {
-    runUnawaited(logAdEvent(event, this.interstitialPath), event);
+    runUnawaited(
+      async () => (adCode.loaded ?? (await adCode.load())).logAdEvent(event, this.interstitialPath),
+      event,
+    );
   }
 
   private start(work: Promise<void>): void {

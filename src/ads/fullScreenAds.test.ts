@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { FixedClock } from '@/platform/clock';
 import { setAppLocale } from '@/app/names';
 import { setInterstitialIntervalHours } from '@/app/SettingsStore';
-import { AdsManager, type FullScreenNativeAd, type InterstitialHost } from './AdsManager';
+import { AdsManager, preloadAdCode, type FullScreenNativeAd, type InterstitialHost } from './AdsManager';
 import { adConfig, installAdsFixture, type AdsFixture } from './testing';
 
 // Full-screen ads: pacing by the device clock and two preferences, loads with retries and
@@ -18,6 +18,8 @@ let f: AdsFixture;
 let clock: FixedClock;
 let manager: AdsManager;
 
+// The ads' code loads on first use; these tests load it first, since they time the steps by turns.
+beforeAll(preloadAdCode);
 beforeEach(() => {
   vi.useFakeTimers();
   f = installAdsFixture();

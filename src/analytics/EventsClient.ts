@@ -2,29 +2,11 @@ import { platform } from '@/platform';
 import { appLocaleTag } from '@/app/names';
 import { log } from '@/util/log';
 import { runUnawaited } from '@/util/unawaited';
+import { rootPageviewContext, type PageviewContext } from './rootPageviewContext';
 
 const env = import.meta.env ?? {};
 
-/** What a pageview reads of the running app: its stores and the screen. */
-export interface PageviewContext {
-  /** The account store's user has an id. */
-  signedIn(): boolean;
-  /** The appearance store's theme in use ("m3_light", "m3_dark" …). */
-  themeId(): string;
-  /** The brightness of the theme drawn now. */
-  brightness(): 'light' | 'dark';
-  /** The screen's width in CSS pixels. */
-  screenWidth(): number;
-}
-
-let rootContext: PageviewContext | null = null;
-
-/** The app's own context, registered once its stores exist (the top-level view does it). */
-export function setRootPageviewContext(context: PageviewContext | null): void {
-  rootContext = context;
-}
-
-export const rootPageviewContext = (): PageviewContext | null => rootContext;
+export { rootPageviewContext, setRootPageviewContext, type PageviewContext } from './rootPageviewContext';
 
 /** Where and under which site the app's events are filed, and the referrer sent with each: build settings. */
 export interface EventServerSettings {

@@ -1,7 +1,17 @@
 import { platform } from '@/platform';
 import type { AppRoute, NavigatorObserver } from '@/app/navigation/AppNavigator';
 import { log } from '@/util/log';
-import { eventsClient } from './EventsClient';
+import { lazyModule } from '@/ui/common/lazyView';
+
+// The event server's client loads with the first pageview, not with the app's start.
+const events = lazyModule(() => import('./EventsClient'));
+
+/** The pageview of a screen, sent once the client's code is here (at once when it already is). */
+function sendPageview(name: string): Promise<void> {
+  const loaded = events.loaded;
+  if (loaded) return loaded.eventsClient().sendPageview(null, name);
+  return events.load().then((m) => m.eventsClient().sendPageview(null, name));
+}
 
 /** Runs one output of a screen report; a failure of it (thrown or rejected) is logged and goes no further. */
 function guarded(label: string, work: () => unknown): void {
@@ -41,6 +51,6 @@ export class ScreenTrackingObserver implements NavigatorObserver {
     guarded('screen view', () => platform().analytics.logScreenView(name));
     guarded('screen log line', () => platform().crash.log(`Screen: ${name}`));
     // The app has one navigator, so the route's context is the app's own.
-    guarded('pageview', () => eventsClient().sendPageview(null, name));
+    guarded('pageview', () => sendPageview(name));
   }
 }

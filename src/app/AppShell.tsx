@@ -9,6 +9,7 @@ import { FavouritesStore } from '@/follow/FavouritesStore';
 import { ImageBaseUrlsContext, type ImageBaseUrls } from '@/ui/common/imageAddresses';
 import { UiLookContext, type UiLook } from '@/ui/common/look';
 import { SheetHost } from '@/ui/common/Sheets';
+import { whenIdle } from '@/ui/common/lazyView';
 import { useAppStore, useAppStoreUnsubscribed } from './stores';
 import { SettingsStore } from './SettingsStore';
 import { AppearanceStore } from './AppearanceStore';
@@ -20,7 +21,6 @@ import { registerFontCatalogue } from './fonts/fontCatalogue';
 import { runAppSetUp } from './appWidgetState';
 import { onLocaleChange } from './localisation';
 import { effectiveBrightness } from './pageviewContext';
-
 
 /**
  * Joins the app-wide stores to the frame and the shared views: the root tab
@@ -46,7 +46,10 @@ export function AppShell({ children }: { children: ReactNode }) {
       setUp: {
         registerFontCatalogue: async () => registerFontCatalogue(settings.fontUrl),
         refreshUser: () => account.refreshUser(favourites),
-        preloadListPlacements: () => ads.preloadListPlacements(),
+        // Once the first screen is up: the ads' request must not hold up the day's.
+        preloadListPlacements: async () => {
+          whenIdle(() => runUnawaited(ads.preloadListPlacements(), 'preload list placements'));
+        },
         deleteExpiredCache: () => CacheTable.deleteExpired(nowEpochSeconds()),
       },
     });

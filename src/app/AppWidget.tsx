@@ -12,7 +12,7 @@ import { AppShell } from './AppShell';
 import { useAppStoreUnsubscribed } from './stores';
 import { AppearanceStore } from './AppearanceStore';
 import { AccountStore } from '@/follow/AccountStore';
-import { setRootPageviewContext } from '@/analytics/EventsClient';
+import { setRootPageviewContext } from '@/analytics/rootPageviewContext';
 import { appPageviewContext } from './pageviewContext';
 import './frame.css';
 

@@ -5,8 +5,8 @@ import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher'
 import { FocusWrapper } from '@/app/navigation/NavigatorView';
 import { MatchesTab } from '@/home/MatchesTab';
 import type { FavouritesScreenHandle } from '@/follow/FavouritesScreen';
-import { AdSlot } from '@/ads/AdSlot';
-import { lazyView } from '@/ui/common/lazyView';
+import { LazyAdSlot } from '@/ads/LazyAdSlot';
+import { lazyView, whenIdle } from '@/ui/common/lazyView';
 import { loadingFill } from '@/ui/common/ErrorView';
 import { useInterstitialHost } from '@/ads/nativeInterstitial';
 import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
@@ -18,15 +18,6 @@ import { TabIcon } from './tabIcons';
 // (a tab chosen before its code has arrived shows progress meanwhile).
 const tabLoading = loadingFill();
 
-/** Runs `work` once the main thread is idle (at the latest after `timeoutMs`); returns the cancel. */
-function whenIdle(work: () => void, timeoutMs = 1000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
-}
 const NewsScreen = lazyView(() => import('@/news/NewsScreen').then((m) => m.NewsScreen), tabLoading);
 const FavouritesScreen = lazyView(
   () => import('@/follow/FavouritesScreen').then((m) => m.FavouritesScreen),
@@ -117,7 +108,7 @@ export function RootScaffold() {
             ))}
           </div>
         </FocusWrapper>
-        <AdSlot placement="home_sticky" framed sticky keepAlive={false} />
+        <LazyAdSlot placement="home_sticky" framed sticky keepAlive={false} />
       </main>
       <nav className="bottom-nav" aria-label={tr('navigation.root_tabs')}>
         {list.map((tab, index) => (

@@ -1,6 +1,6 @@
 import { platform } from '@/platform';
 import type { Brightness } from '@/platform/deviceAppearance';
-import type { PageviewContext } from '@/analytics/EventsClient';
+import type { PageviewContext } from '@/analytics/rootPageviewContext';
 import type { AccountStore } from '@/follow/AccountStore';
 import type { AppearanceStore } from './AppearanceStore';
 

@@ -4,7 +4,7 @@ import type { HomeListSection } from '@/data/models/homeListSection';
 import type { Match } from '@/data/models/match';
 import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
-import { AdSlot } from '@/ads/AdSlot';
+import { LazyAdSlot } from '@/ads/LazyAdSlot';
 import { KeepAliveScope } from '@/ui/common/keepAlive';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { FAVOURITES_SECTION_KEY } from './assembleDayList';
@@ -241,7 +241,7 @@ const SectionRow = memo(function SectionRow({
         </div>
       );
     case 'ad':
-      return <AdSlot placement={item.placement} framed keepAlive />;
+      return <LazyAdSlot placement={item.placement} framed keepAlive />;
   }
 });
 
@@ -319,7 +319,7 @@ const FlatRow = memo(function FlatRow({
     case 'separator':
       return <div className="dl-separator" />;
     case 'advertise':
-      return <AdSlot placement={row.key ?? 'matches_list'} framed />;
+      return <LazyAdSlot placement={row.key ?? 'matches_list'} framed />;
     default:
       return null;
   }

@@ -75,15 +75,22 @@ export function lazyView<P extends object>(
   }) as LazyViewType<P>;
 }
 
+/** Runs `work` once the main thread is idle (at the latest after `timeoutMs`); returns the cancel. */
+export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
+
 /**
  * Loads the code of every lazy module, one after another, while the app is
  * idle. A module that fails to load is loaded again when it is used.
  */
 export function preloadWhenIdle(): void {
-  const idle = (work: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(work, { timeout: 2000 })
-      : setTimeout(work, 200);
+  const idle = (work: () => void) => whenIdle(work, 2000);
   const next = (i: number) => {
     const module = registered[i];
     if (!module) return;
