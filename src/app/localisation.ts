@@ -39,6 +39,17 @@ function fallbackChain(tag: string): string[] {
   return chain;
 }
 
+/**
+ * The fallbacks of every locale with a file, as i18next reads them: from a
+ * table it resolves a language's chain once, from a function on every text.
+ * Any other locale falls back to en-GB (as long as no file is of a language
+ * alone: its regional locales would fall back to it first).
+ */
+const fallbackTable: Record<string, string[]> = {
+  default: [FALLBACK_LOCALE],
+  ...Object.fromEntries(Object.keys(translationLoaders).map((tag) => [tag, fallbackChain(tag)])),
+};
+
 type LocaleListener = (tag: string) => void;
 const listeners = new Set<LocaleListener>();
 let current: string = FALLBACK_LOCALE;
@@ -63,7 +74,7 @@ export async function initLocalisation(startLocale: string): Promise<string> {
     await i18n.init({
       resources,
       lng: current,
-      fallbackLng: (code: string) => fallbackChain(code),
+      fallbackLng: fallbackTable,
       interpolation: { escapeValue: false },
       returnNull: false,
       load: 'currentOnly',
