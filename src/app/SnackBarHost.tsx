@@ -4,7 +4,9 @@ import { useNotifier } from '@/ui/common/useNotifier';
 import { scaffoldMessengerKey, SnackBarMessenger } from './snackBar';
 
 /** The bar's view: its code loads while the app is idle, or with the first bar. */
-export const SnackBarView = lazyView(() => import('./SnackBarViews').then((m) => m.SnackBar));
+export const SnackBarView = lazyView(() => import('./SnackBarViews').then((m) => m.SnackBar), null, {
+  soon: true,
+});
 
 /** The app's snack-bar area; registers its messenger while mounted, so `showAppSnackBar` works from anywhere. */
 export function SnackBarHost({ messenger: given }: { messenger?: SnackBarMessenger }) {

@@ -12,7 +12,7 @@ import { runUnawaited } from '@/util/unawaited';
 import type { MatchRowMenuIcon, MatchRowMenuValue } from './matchRowMenu';
 
 // What the menu offers and does: loaded while the app is idle, or at the first long press.
-const menuCode = lazyModule(() => import('./matchRowMenu'));
+const menuCode = lazyModule(() => import('./matchRowMenu'), { soon: true });
 
 /** Menu actions run this long after the menu has closed. */
 export const MENU_ACTION_DELAY_MS = 300;

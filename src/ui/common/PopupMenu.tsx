@@ -20,7 +20,7 @@ export interface MenuAnchor {
   y: number;
 }
 
-const menuView = lazyModule(() => import('./PopupMenuView'));
+const menuView = lazyModule(() => import('./PopupMenuView'), { soon: true });
 
 /**
  * Shows a small menu at a point of the viewport, above everything, and

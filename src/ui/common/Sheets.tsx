@@ -66,7 +66,7 @@ export function showModalDialog<T>(
   });
 }
 
-const SheetViews = lazyView(() => import('./SheetViews').then((m) => m.SheetViews));
+const SheetViews = lazyView(() => import('./SheetViews').then((m) => m.SheetViews), null, { soon: true });
 
 /**
  * Shows the open sheets and dialogs. The root mounts it once, above the pages.
