@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { onLocaleChange } from './localisation';
 import { runUnawaited } from '@/util/unawaited';
 import { SystemEdgeGestureGuard } from '@/ui/common/SystemEdgeGestureGuard';
+import { preloadSoonWhenIdle } from '@/ui/common/lazyView';
 import { appNavigator } from './navigation/appNavigation';
 import { NavigatorView } from './navigation/NavigatorView';
 import { AppRoot } from './AppRoot';
@@ -41,6 +42,8 @@ export function AppWidget() {
     sync();
     const offLocale = onLocaleChange(sync);
     const offBack = connectSystemBack();
+    // Menus, sheets and snack bars open at a press with their content: their code comes once the app is idle.
+    preloadSoonWhenIdle();
     return () => {
       mounted = false;
       offLocale();

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { SnackBarHost } from './SnackBarHost';
+import { SnackBarHost, SnackBarView } from './SnackBarHost';
 import { scaffoldMessengerKey, showAppSnackBar } from './snackBar';
 
+// The bar's code is here before the first bar, as it is once the app has been idle.
+beforeAll(async () => {
+  await SnackBarView.preload();
+});
 beforeEach(() => {
   vi.useFakeTimers();
 });

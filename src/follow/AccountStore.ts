@@ -3,9 +3,16 @@ import { platform } from '@/platform';
 import { log } from '@/util/log';
 import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
-import { fetchUserInfo, logoutUser, type AccountAnswer } from './accountApi';
+import { lazyModule } from '@/ui/common/lazyView';
+import type { AccountAnswer } from './accountApi';
 import type { FavouritesStore } from './FavouritesStore';
-import { UserTable } from './UserTable';
+
+// The account's requests and its table on the device: not needed for the first
+// screen, they load with the set-up's refresh of the user just after it.
+const accountCode = lazyModule(async () => {
+  const [api, table] = await Promise.all([import('./accountApi'), import('./UserTable')]);
+  return { fetchUserInfo: api.fetchUserInfo, logoutUser: api.logoutUser, UserTable: table.UserTable };
+});
 
 function untilLoaded(favourites: FavouritesStore): Promise<void> {
   if (favourites.loaded) return Promise.resolve();
@@ -34,12 +41,12 @@ export class AccountStore extends Notifier {
   setUser(user: User): void {
     this.user = user;
     this.notifyListeners();
-    runUnawaited(UserTable.write(user), 'UserTable.write');
+    runUnawaited(async () => (await accountCode.load()).UserTable.write(user), 'UserTable.write');
   }
 
   /** Takes the user stored on the device; yields its id. */
   async loadFromTable(): Promise<number | undefined> {
-    this.user = await UserTable.read();
+    this.user = await (await accountCode.load()).UserTable.read();
     this.notifyListeners();
     return this.user.id;
   }
@@ -57,7 +64,7 @@ export class AccountStore extends Notifier {
     } catch (error) {
       log.warn('AccountStore: the stored user could not be read', error);
     }
-    const result = await fetchUserInfo();
+    const result = await (await accountCode.load()).fetchUserInfo();
     if (result.data == null) {
       if (storedId !== undefined && result.errorKey === 'user_not_found') this.signOutLocally();
       return;
@@ -75,7 +82,7 @@ export class AccountStore extends Notifier {
     this.user = emptyUser();
     this.notifyListeners();
     runUnawaited(() => platform().googleSignIn.signOut(), 'Google sign-out');
-    runUnawaited(UserTable.clear(), 'UserTable.clear');
-    runUnawaited(logoutUser(), 'logoutUser');
+    runUnawaited(async () => (await accountCode.load()).UserTable.clear(), 'UserTable.clear');
+    runUnawaited(async () => (await accountCode.load()).logoutUser(), 'logoutUser');
   }
 }

@@ -5,7 +5,6 @@ import type { EntityKind } from '@/data/models/enums';
 import { log } from '@/util/log';
 import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
-import { ContentCategoriesTable, ContentCategory } from './contentCategories';
 import {
   entityKindByName,
   entitySyncKey,
@@ -35,7 +34,17 @@ import {
   TournamentFollowSettings,
 } from './followSettings';
 import { type FollowTable, followTables, SettingsTable } from './followTables';
-import { notificationPermissionHelper } from './notificationPermission';
+import { lazyModule } from '@/ui/common/lazyView';
+
+// What only a change of the follows needs (the news category of a follow, the
+// notification permission prompt) loads while the app is idle, or at the first change.
+const categoriesCode = lazyModule(() => import('./contentCategories'));
+const permissionCode = lazyModule(() => import('./notificationPermission'));
+const askNotificationPermission = (ask: 'ensureRequested' | 'requestAfterSignIn') =>
+  runUnawaited(
+    async () => (await permissionCode.load()).notificationPermissionHelper()[ask](),
+    `NotificationPermissionHelper.${ask}`,
+  );
 
 /** Id to record; an entry without a record stands for an entity that went inactive this run. */
 export type FollowMapOf<K extends FollowKind> = Map<number, FollowRecordOfKind[K] | null>;
@@ -278,7 +287,6 @@ export class FavouritesStore extends Notifier {
     const hadNotifications = old?.hasNotifications ?? false;
     const wasFavourite = old?.favorite ?? false;
     const oldSortOrder = (old as OrderedFollowSettings | null)?.sort_order ?? null;
-    const category = isOrderedKind(kind) ? ContentCategory.ofFollowedEntity(kind, id) : null;
 
     if (favourite === false) {
       record = blankFollowRecord(kind, id);
@@ -290,12 +298,20 @@ export class FavouritesStore extends Notifier {
       }
       record.favorite = true;
     }
-    if (category) {
+    if (isOrderedKind(kind)) {
       // Without a favourite value the category follows the record's own flag, so undoing a removal brings it back.
       const adds = favourite === true || (favourite === undefined && record.favorite && !wasFavourite);
       const removes = favourite === false || (favourite === undefined && !record.favorite && wasFavourite);
-      if (adds) runUnawaited(ContentCategoriesTable.insert(category), 'ContentCategoriesTable.insert');
-      else if (removes) runUnawaited(ContentCategoriesTable.delete(category), 'ContentCategoriesTable.delete');
+      // Each change waits for the same load, so the rows change in the order the follows did.
+      if (adds || removes)
+        runUnawaited(
+          async () => {
+            const { ContentCategoriesTable, ContentCategory } = await categoriesCode.load();
+            const category = ContentCategory.ofFollowedEntity(kind, id);
+            await (adds ? ContentCategoriesTable.insert(category) : ContentCategoriesTable.delete(category));
+          },
+          adds ? 'ContentCategoriesTable.insert' : 'ContentCategoriesTable.delete',
+        );
     }
 
     const ordered = isOrderedKind(kind) ? (record as OrderedFollowSettings) : null;
@@ -303,7 +319,7 @@ export class FavouritesStore extends Notifier {
     const keep = ordered ? ordered.isActive : true;
     map.set(id, keep ? record : null);
     if (!hadNotifications && record.hasNotifications) {
-      runUnawaited(() => notificationPermissionHelper().ensureRequested(), 'NotificationPermissionHelper.ensureRequested');
+      askNotificationPermission('ensureRequested');
     }
     this.notifyListeners();
 
@@ -367,7 +383,7 @@ export class FavouritesStore extends Notifier {
       [...(this.mapOf(kind) as Map<number, FollowSettings | null>).values()].some((r) => r?.hasNotifications),
     );
     if (askPermission && notified) {
-      runUnawaited(() => notificationPermissionHelper().requestAfterSignIn(), 'NotificationPermissionHelper.requestAfterSignIn');
+      askNotificationPermission('requestAfterSignIn');
     }
   }
 

@@ -8,7 +8,8 @@ import {
   notificationDialogTitleKey,
   type EntityNotificationTarget,
 } from '../entityNotificationSettings';
-import { BellOffIcon, NotificationTypeIcon } from './icons';
+import { BellOffIcon } from './icons';
+import { NotificationTypeIcon } from './notificationTypeIcon';
 import './notifications.css';
 
 export type { EntityNotificationTarget };

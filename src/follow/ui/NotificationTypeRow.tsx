@@ -1,6 +1,7 @@
 import { tr } from '@/app/localisation';
 import { soundLabelKey } from '../notificationSettings';
-import { BellIcon, NotificationTypeIcon } from './icons';
+import { BellIcon } from './icons';
+import { NotificationTypeIcon } from './notificationTypeIcon';
 
 /** A sound's name on screen: the app's sounds, "system" and "silent" translated, a device sound by its title. */
 export function soundLabel(sound: string): string {

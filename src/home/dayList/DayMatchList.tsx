@@ -10,7 +10,7 @@ import { CircularProgress, ErrorView } from '@/ui/common/ErrorView';
 import { PullToRefresh, type RefreshIndicatorHandle } from '@/ui/common/PullToRefresh';
 import { showDraggableSheet } from '@/ui/common/Sheets';
 import { useNotifier } from '@/ui/common/useNotifier';
-import { easeInOut } from '@/ui/common/animation';
+import { easeInOut } from '@/ui/common/easing';
 import { prefersReducedMotion } from '@/ui/common/motion';
 import { runUnawaited } from '@/util/unawaited';
 import { SelectRegionSheetView as SelectRegionSheet } from '../lazyViews';

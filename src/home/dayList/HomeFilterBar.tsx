@@ -2,7 +2,7 @@ import { tr } from '@/app/localisation';
 import { placeName } from '@/app/names';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
-import { SelectableChip } from '@/ui/common/TitleBars';
+import { SelectableChip } from '@/ui/common/SelectableChip';
 import { ChevronDownIcon } from '../ui/icons';
 
 /** The chips over a day list: region (opens the region sheet), my matches, and live on today's list. */

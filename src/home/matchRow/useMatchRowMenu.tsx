@@ -6,9 +6,13 @@ import { showEntityNotificationSettingsDialog } from '../lazyViews';
 import { BellIcon, EventNoteIcon, StarIcon } from '@/follow/ui/icons';
 import { platform } from '@/platform';
 import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
+import { lazyModule } from '@/ui/common/lazyView';
 import { useLongPress } from '@/ui/common/useLongPress';
 import { runUnawaited } from '@/util/unawaited';
-import { matchRowMenuEntries, matchRowMenuRecords, runMatchRowMenuAction, type MatchRowMenuIcon, type MatchRowMenuValue } from './matchRowMenu';
+import type { MatchRowMenuIcon, MatchRowMenuValue } from './matchRowMenu';
+
+// What the menu offers and does: loaded while the app is idle, or at the first long press.
+const menuCode = lazyModule(() => import('./matchRowMenu'), { soon: true });
 
 /** Menu actions run this long after the menu has closed. */
 export const MENU_ACTION_DELAY_MS = 300;
@@ -37,16 +41,17 @@ export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteCha
     };
   }, []);
   const open = (point: { x: number; y: number }, returnFocus?: HTMLElement) => {
-    // The follow state as it is now: the row does not render again for every change of the favourites.
-    const records = matchRowMenuRecords(store, match);
-    const entries = matchRowMenuEntries(match, records, bellShown);
-    const shown: PopupMenuEntry<MatchRowMenuValue>[] = entries.map((e) =>
-      e.kind === 'divider' ? e : { ...e, icon: ICONS[e.icon]() },
-    );
     runUnawaited(async () => {
+      const menu = menuCode.loaded ?? (await menuCode.load());
+      // The follow state as it is now: the row does not render again for every change of the favourites.
+      const records = menu.matchRowMenuRecords(store, match);
+      const entries = menu.matchRowMenuEntries(match, records, bellShown);
+      const shown: PopupMenuEntry<MatchRowMenuValue>[] = entries.map((e) =>
+        e.kind === 'divider' ? e : { ...e, icon: ICONS[e.icon]() },
+      );
       const chosen = await showPopupMenu(point, shown, { returnFocus });
       await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
-      await runMatchRowMenuAction(chosen, match, records, {
+      await menu.runMatchRowMenuAction(chosen, match, records, {
         store,
         calendar: platform().calendar,
         isMounted: () => mounted.current,

@@ -1,4 +1,4 @@
-import { assetUrl } from '@/ui/common/assets';
+import { commonAssetUrl } from '@/ui/common/commonAssets';
 
 const KNOWN_CHANNELS = new Set(['tv3', 'varzeshtv', 'shoma']);
 
@@ -12,7 +12,7 @@ export function TvChannelLogo({ channelKey }: { channelKey: string | undefined }
   return (
     <img
       className="mr-tv-logo"
-      src={assetUrl(tvChannelLogoAsset(channelKey))}
+      src={commonAssetUrl(tvChannelLogoAsset(channelKey))}
       width={14}
       alt=""
       draggable={false}

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '@/app/localisation';
-import { assetUrl } from './assets';
+import { commonAssetUrl } from './commonAssets';
 import { errorMessageKey, errorPicture, NO_IMAGE } from './errorPictures';
 import { useUiLook } from './look';
 import './views.css';
@@ -20,7 +20,7 @@ export function ErrorImage({ errorKey, imageName }: Pick<ErrorViewProps, 'errorK
   const { dark } = useUiLook();
   const picture = errorPicture(errorKey, imageName, dark);
   if (!picture) return null;
-  return <img className="app-error__image" src={assetUrl(picture)} alt="" width={80} draggable={false} />;
+  return <img className="app-error__image" src={commonAssetUrl(picture)} alt="" width={80} draggable={false} />;
 }
 
 export function ErrorMessage({ errorKey, message }: Pick<ErrorViewProps, 'errorKey' | 'message'>) {

@@ -1,9 +1,12 @@
-/** The app's own pictures under resources/images, by their path from the project root. */
-const files = import.meta.glob<string>('../../../resources/images/**/*.svg', { eager: true, query: '?no-inline', import: 'default' });
+import { byRootPath, commonAssets } from './commonAssets';
 
-const byPath: Record<string, string> = Object.fromEntries(
-  Object.entries(files).map(([path, url]) => [path.replace(/^(\.\.\/)+/, ''), url]),
+/** The app's own pictures under resources/images, by their path from the project root. */
+const files = import.meta.glob<string>(
+  ['../../../resources/images/**/*.svg', '!../../../resources/images/{errors,placeholders,tv,ads}/*.svg'],
+  { eager: true, query: '?no-inline', import: 'default' },
 );
+
+const byPath: Record<string, string> = { ...commonAssets, ...byRootPath(files) };
 
 /** The served address of an asset path such as "resources/images/errors/default.svg"; other paths pass unchanged. */
 export function assetUrl(path: string): string {

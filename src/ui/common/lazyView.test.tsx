@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { lazyView } from './lazyView';
+import { lazyModule, lazyView, preloadSoonWhenIdle } from './lazyView';
 
 afterEach(cleanup);
 
@@ -37,5 +37,21 @@ describe('lazily loaded views', () => {
     const { container } = render(<View text="shown" />);
     expect(container.textContent).toBe('shown');
     expect(fallbacksShown).toBe(0);
+  });
+});
+
+describe('code a press opens', () => {
+  it('loads ahead of the rest at the first idle moments, and a failed load is tried again on use', async () => {
+    let menuTries = 0;
+    const menu = lazyModule(
+      () => (++menuTries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve('menu')),
+      { soon: true },
+    );
+    const sheet = lazyModule(() => Promise.resolve('sheet'), { soon: true });
+    const page = lazyModule(() => Promise.resolve('page'));
+    preloadSoonWhenIdle();
+    await vi.waitFor(() => expect(sheet.loaded).toBe('sheet'));
+    expect([menuTries, menu.loaded, page.loaded]).toEqual([1, null, null]);
+    expect(await menu.load()).toBe('menu');
   });
 });

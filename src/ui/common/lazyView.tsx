@@ -12,10 +12,20 @@ export interface LazyModule<M> {
   readonly loaded: M | null;
 }
 
+export interface LazyOptions {
+  /**
+   * Code a press opens at once (a menu, a sheet, a snack bar): loaded at the
+   * first idle moment after the app's first screen (`preloadSoonWhenIdle`),
+   * ahead of the pages.
+   */
+  soon?: boolean;
+}
+
 const registered: LazyModule<unknown>[] = [];
+const soon: LazyModule<unknown>[] = [];
 
 /** Code loaded on first use, or while the app is idle (`preloadWhenIdle`). */
-export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
+export function lazyModule<M>(load: () => Promise<M>, options: LazyOptions = {}): LazyModule<M> {
   let loading: Promise<M> | null = null;
   let loaded: M | null = null;
   const module: LazyModule<M> = {
@@ -32,6 +42,7 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     },
   };
   registered.push(module);
+  if (options.soon) soon.push(module);
   return module;
 }
 
@@ -55,8 +66,9 @@ function settled<T>(value: T): PromiseLike<T> {
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
+  options: LazyOptions = {},
 ): LazyViewType<P> {
-  const code = lazyModule(load);
+  const code = lazyModule(load, options);
   // Once the code is here it is handed over synchronously, so the first render does not suspend.
   // (React takes any thenable; its types ask for a promise.)
   const Lazy = lazy(() =>
@@ -85,14 +97,12 @@ export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
   return () => clearTimeout(id);
 }
 
-/**
- * Loads the code of every lazy module, one after another, while the app is
- * idle. A module that fails to load is loaded again when it is used.
- */
-export function preloadWhenIdle(): void {
-  const idle = (work: () => void) => whenIdle(work, 2000);
+const idle = (work: () => void) => whenIdle(work, 2000);
+
+/** Loads the modules one after another, each when the app is idle; a failed one is loaded again when used. */
+function loadWhenIdle(modules: readonly LazyModule<unknown>[]): void {
   const next = (i: number) => {
-    const module = registered[i];
+    const module = modules[i];
     if (!module) return;
     idle(() =>
       runUnawaited(
@@ -105,4 +115,17 @@ export function preloadWhenIdle(): void {
     );
   };
   next(0);
+}
+
+/**
+ * Loads the code of every lazy module, one after another, while the app is
+ * idle. A module that fails to load is loaded again when it is used.
+ */
+export function preloadWhenIdle(): void {
+  loadWhenIdle(registered);
+}
+
+/** Loads the code a press opens at once (`soon`), while the app is idle; the top-level view calls it once it is shown. */
+export function preloadSoonWhenIdle(): void {
+  loadWhenIdle(soon);
 }
