@@ -4,7 +4,7 @@ import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import type { AdProvider, BannerSize } from '@/data/models/enums';
 import { TapOverlay } from '@/ui/common/TapOverlay';
-import { assetUrl } from '@/ui/common/assets';
+import { commonAssetUrl } from '@/ui/common/commonAssets';
 import './ads.css';
 
 export interface NativeAdCardProps {
@@ -102,7 +102,7 @@ export function NativeAdCard({
       {badge && (
         <span className="nac-badge">
           <img
-            src={assetUrl(badge.src)}
+            src={commonAssetUrl(badge.src)}
             alt={tr(badge.nameKey)}
             style={{ height: badge.height }}
             draggable={false}
