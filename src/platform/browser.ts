@@ -4,7 +4,7 @@ import { CapacitorKeyValueStore } from './capacitorPreferences';
 import { systemClock } from './clock';
 import { browserDevice, browserDeviceDetails, type DeviceDetails } from './device';
 import { LocalCrashReporter } from './crashReporting';
-import type { PushMessaging } from './push';
+import { BrowserPushMessaging, type PushMessaging } from './push';
 import { BackgroundKeyValueStore, MirroredKeyValueStore } from './backgroundStore';
 import { demoGoogleSignIn, UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
@@ -223,14 +223,6 @@ export function notificationChannelLimits(
     : { available: true, maxNotificationId: Number.MAX_SAFE_INTEGER };
 }
 
-const PUSH: LazyPlan<PushMessaging> = {
-  initialize: 'await',
-  getToken: 'await',
-  onMessage: 'subscribe',
-  onBackgroundMessage: 'queue',
-  shareWithBackground: 'await',
-};
-
 /**
  * No Google service is reachable from this app's builds: sign-in reports itself
  * unavailable. The demo build (build setting PELVANTO_GOOGLE_SIGN_IN=demo) offers
@@ -259,7 +251,11 @@ function adNetworks(native: boolean): Pick<Platform, 'tapsell' | 'adivery'> {
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
 
-/** In a browser the notification service worker runs the background push path, on a copy of the preferences it needs. */
+/**
+ * In a browser the notification service worker runs the background push path, on a copy of the
+ * preferences it needs. The start-up waits for push to be set up, so a browser's adapter (which has
+ * nothing to set up) is built at once; the device's loads with its plugin.
+ */
 function preferencesAndPush(
   native: boolean,
   lifecycle: Platform['appLifecycle'],
@@ -271,19 +267,18 @@ function preferencesAndPush(
         'push',
         () =>
           import('./capacitorPush').then((m) => new m.CapacitorPushMessaging(() => lifecycle.isVisible())),
-        PUSH,
+        {
+          initialize: 'await',
+          getToken: 'await',
+          onMessage: 'subscribe',
+          onBackgroundMessage: 'queue',
+          shareWithBackground: 'await',
+        },
       ),
     };
   }
   const store = new MirroredKeyValueStore(new CapacitorKeyValueStore(), new BackgroundKeyValueStore());
-  return {
-    preferences: new Preferences(store),
-    push: lazyAdapter<PushMessaging>(
-      'push',
-      () => import('./push').then((m) => new m.BrowserPushMessaging(store)),
-      PUSH,
-    ),
-  };
+  return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };
 }
 
 function shellAdapters(
