@@ -28,7 +28,7 @@ import { FileInputImagePicker } from './imagePicker';
 import { NoHaptics, type Haptics } from './haptics';
 import { NoAdsAdivery, NoAdsTapsell } from './adNetworks';
 import { DemoAdivery, DemoTapsell } from './demoAdNetwork';
-import type { PlatformAnalytics } from './analytics';
+import { LocalAnalytics } from './analytics';
 import type { RawHttp } from './rawHttp';
 import type { ScreenOrientations } from './screenOrientation';
 import type { ScreenWakeLock } from './wakeLock';
@@ -62,6 +62,8 @@ export function browserPlatform(): Platform {
     screenMetrics: new BrowserScreenMetrics(),
     // The web view's file chooser opens only straight from the user's tap, before any wait for code.
     imagePicker: new FileInputImagePicker(),
+    // No analytics service is reachable: the local record stays readable from the debug console.
+    analytics: new LocalAnalytics(),
     ...deviceServices(native),
     ...adNetworks(native),
   };
@@ -144,11 +146,6 @@ function deviceServices(native: boolean) {
           { selectionClick: 'queue', mediumImpact: 'queue' },
         )
       : new NoHaptics(),
-    analytics: lazyAdapter<PlatformAnalytics>(
-      'analytics',
-      () => import('./analytics').then((m) => new m.LocalAnalytics()),
-      { logEvent: 'await', logScreenView: 'await' },
-    ),
     rawHttp: lazyAdapter<RawHttp>(
       'rawHttp',
       () =>
