@@ -1,7 +1,5 @@
 // The app's own documents folder: plain file write, existence test and
 // delete, for files that live only while they are handed on (a shared image).
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 
 export interface DocumentsFolder {
   /** The folder's path, to which the app appends "/" and a file name. */
@@ -13,49 +11,6 @@ export interface DocumentsFolder {
   delete(path: string): Promise<void>;
   /** The file's bytes, or null when there is none. */
   read(path: string): Promise<Uint8Array | null>;
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-function bytesOf(base64: string): Uint8Array {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
-}
-
-/** The device: the app's private data folder through @capacitor/filesystem (file:// paths). */
-export class CapacitorDocumentsFolder implements DocumentsFolder {
-  async path(): Promise<string> {
-    return (await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri.replace(/\/$/, '');
-  }
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, data: base64Of(bytes) });
-  }
-  async exists(path: string): Promise<boolean> {
-    try {
-      await Filesystem.stat({ path });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-  async delete(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path });
-  }
-  async read(path: string): Promise<Uint8Array | null> {
-    try {
-      const { data } = await Filesystem.readFile({ path });
-      return typeof data === 'string' ? bytesOf(data) : new Uint8Array(await data.arrayBuffer());
-    } catch {
-      return null;
-    }
-  }
 }
 
 /**
@@ -82,6 +37,3 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
     return this.files.get(path)?.slice() ?? null;
   }
 }
-
-export const documentsFolderForPlatform = (): DocumentsFolder =>
-  Capacitor.isNativePlatform() ? new CapacitorDocumentsFolder() : new MemoryDocumentsFolder();

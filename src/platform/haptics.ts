@@ -1,6 +1,3 @@
-import { Haptics as CapacitorHapticsPlugin, ImpactStyle } from '@capacitor/haptics';
-import { runUnawaited } from '@/util/unawaited';
-
 /** The kinds of haptic feedback the app gives. */
 export type HapticKind = 'selectionClick' | 'mediumImpact';
 
@@ -16,20 +13,6 @@ export interface Haptics {
 export class NoHaptics implements Haptics {
   selectionClick(): void {}
   mediumImpact(): void {}
-}
-
-/** The device's feedback through the Capacitor Haptics plugin. */
-export class CapacitorHaptics implements Haptics {
-  selectionClick(): void {
-    runUnawaited(async () => {
-      await CapacitorHapticsPlugin.selectionStart();
-      await CapacitorHapticsPlugin.selectionChanged();
-      await CapacitorHapticsPlugin.selectionEnd();
-    }, 'haptic selection click');
-  }
-  mediumImpact(): void {
-    runUnawaited(CapacitorHapticsPlugin.impact({ style: ImpactStyle.Medium }), 'haptic medium impact');
-  }
 }
 
 /** Records the feedback asked for, for tests. */

@@ -2,9 +2,7 @@
 //   "getInstalledMaps" {app id: Android package, …} → {"installed": [app ids], "undeclared": [...]}
 //   "launch" {"url", "packageName"?} → ignored; a platform error when the address could not be opened.
 // A browser has no map apps installed and opens the address in a new tab; the
-// device asks the shell's plugin; tests script a fake.
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+// device asks the shell's plugin (capacitorMaps.ts); tests script a fake.
 import { PlatformChannelError } from './downloads';
 import type { MethodArguments } from './methodChannels';
 
@@ -17,10 +15,12 @@ export interface MapLauncherChannel {
   invoke(method: string, args: MethodArguments): Promise<unknown>;
 }
 
-const unknownMethod = (method: string) =>
+/** The platform error of a method the channel does not have. */
+export const unknownMethod = (method: string) =>
   new PlatformChannelError('unimplemented', `No method ${method} on channel ${MAP_LAUNCHER_CHANNEL}`);
 
-const urlOf = (args: MethodArguments): string => (typeof args.url === 'string' ? args.url : '');
+/** The "url" argument of a call, or an empty text. */
+export const urlOf = (args: MethodArguments): string => (typeof args.url === 'string' ? args.url : '');
 
 /** A browser: no map app is installed; "launch" opens the address in a new tab and fails when the tab was blocked. */
 export class BrowserMapChannel implements MapLauncherChannel {
@@ -40,55 +40,6 @@ export class BrowserMapChannel implements MapLauncherChannel {
       throw new PlatformChannelError('launch_failed', e instanceof Error ? e.message : String(e));
     }
     return null;
-  }
-}
-
-interface MapLauncherPlugin {
-  getInstalledMaps(options: {
-    apps: Record<string, string>;
-  }): Promise<{ installed?: unknown; undeclared?: unknown }>;
-  launch(options: { url: string; packageName?: string }): Promise<void>;
-}
-
-const MapLauncherNative = registerPlugin<MapLauncherPlugin>('MapLauncher');
-
-const isUnimplemented = (e: unknown): boolean =>
-  typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'UNIMPLEMENTED';
-
-/**
- * The device: the shell's "MapLauncher" plugin. Until the shell carries it,
- * nothing counts as installed and "launch" opens the address through the
- * system, without the package.
- */
-export class CapacitorMapChannel implements MapLauncherChannel {
-  async invoke(method: string, args: MethodArguments): Promise<unknown> {
-    try {
-      if (method === GET_INSTALLED_MAPS) {
-        const apps = Object.fromEntries(
-          Object.entries(args).filter((e): e is [string, string] => typeof e[1] === 'string'),
-        );
-        try {
-          return await MapLauncherNative.getInstalledMaps({ apps });
-        } catch (e) {
-          if (isUnimplemented(e)) return { installed: [], undeclared: [] };
-          throw e;
-        }
-      }
-      if (method !== LAUNCH_MAP) throw unknownMethod(method);
-      const url = urlOf(args);
-      const packageName = typeof args.packageName === 'string' ? args.packageName : undefined;
-      try {
-        await MapLauncherNative.launch({ url, packageName });
-      } catch (e) {
-        if (!isUnimplemented(e)) throw e;
-        const { completed } = await AppLauncher.openUrl({ url });
-        if (!completed) throw new PlatformChannelError('launch_failed', `Nothing opened ${url}`);
-      }
-      return null;
-    } catch (e) {
-      if (e instanceof PlatformChannelError) throw e;
-      throw new PlatformChannelError('launch_failed', e instanceof Error ? e.message : String(e));
-    }
   }
 }
 
@@ -149,7 +100,3 @@ export class MemoryMapChannel implements MapLauncherChannel {
     return null;
   }
 }
-
-/** The channel of this run: the device plugin on Android and iOS, else the browser's. */
-export const deviceMapChannel = (): MapLauncherChannel =>
-  Capacitor.isNativePlatform() ? new CapacitorMapChannel() : new BrowserMapChannel();

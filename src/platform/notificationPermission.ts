@@ -1,8 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
-
 /** The notification permission's status as the permission service gives it. */
-export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+export type PermissionStatus =
+  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
 /** The platform's runtime-permission service, for the notification permission only. */
 export interface NotificationPermissionService {
@@ -40,7 +38,9 @@ export class BrowserNotificationPermission implements NotificationPermissionServ
     return p === 'granted' ? 'granted' : p === 'denied' ? 'permanentlyDenied' : 'denied';
   }
   async status(): Promise<PermissionStatus> {
-    return typeof Notification === 'undefined' ? 'restricted' : BrowserNotificationPermission.read(Notification.permission);
+    return typeof Notification === 'undefined'
+      ? 'restricted'
+      : BrowserNotificationPermission.read(Notification.permission);
   }
   async request(): Promise<PermissionStatus | null> {
     if (typeof Notification === 'undefined') return null;
@@ -48,22 +48,5 @@ export class BrowserNotificationPermission implements NotificationPermissionServ
   }
   async shouldShowRationale() {
     return false;
-  }
-}
-
-/** The device through @capacitor/local-notifications ("prompt-with-rationale" is the rationale hint). */
-export class CapacitorNotificationPermission implements NotificationPermissionService {
-  private static read(display: string): PermissionStatus {
-    return display === 'granted' ? 'granted' : 'denied';
-  }
-  async status() {
-    return CapacitorNotificationPermission.read((await LocalNotifications.checkPermissions()).display);
-  }
-  async request() {
-    return CapacitorNotificationPermission.read((await LocalNotifications.requestPermissions()).display);
-  }
-  async shouldShowRationale() {
-    if (!Capacitor.isNativePlatform()) return false;
-    return (await LocalNotifications.checkPermissions()).display === 'prompt-with-rationale';
   }
 }

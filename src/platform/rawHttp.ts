@@ -1,5 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
-
 /**
  * Plain HTTP where every status is an answer (the event server tells success
  * by 202 alone). Browsers refuse to send a "User-Agent" header, so the
@@ -23,14 +21,14 @@ export interface RawHttp {
   send(request: RawHttpRequest): Promise<RawHttpResponse>;
 }
 
-const FORBIDDEN_IN_BROWSERS = new Set(['user-agent']);
+const FORBIDDEN_IN_BROWSERS: readonly string[] = ['user-agent'];
 
 export class FetchRawHttp implements RawHttp {
   constructor(private readonly fetchImpl: typeof fetch = (...a) => fetch(...a)) {}
 
   async send(request: RawHttpRequest): Promise<RawHttpResponse> {
     const headers = Object.fromEntries(
-      Object.entries(request.headers).filter(([name]) => !FORBIDDEN_IN_BROWSERS.has(name.toLowerCase())),
+      Object.entries(request.headers).filter(([name]) => !FORBIDDEN_IN_BROWSERS.includes(name.toLowerCase())),
     );
     const response = await this.fetchImpl(request.url, {
       method: request.method,
@@ -38,23 +36,6 @@ export class FetchRawHttp implements RawHttp {
       body: request.body,
     });
     return { status: response.status, bodyText: await response.text() };
-  }
-}
-
-export class CapacitorRawHttp implements RawHttp {
-  async send(request: RawHttpRequest): Promise<RawHttpResponse> {
-    const response = await CapacitorHttp.request({
-      url: request.url,
-      method: request.method,
-      headers: request.headers,
-      data: request.body,
-      responseType: 'text',
-    });
-    const data: unknown = response.data;
-    return {
-      status: response.status,
-      bodyText: typeof data === 'string' ? data : JSON.stringify(data ?? ''),
-    };
   }
 }
 

@@ -1,5 +1,4 @@
-import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
-import { runUnawaited } from '@/util/unawaited';
+import type { OrientationLockType } from '@capacitor/screen-orientation';
 
 /** The four ways a phone can be held. "Left" is turned a quarter to the left: the top edge on the left. */
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
@@ -66,17 +65,6 @@ export class BrowserScreenOrientations implements ScreenOrientations {
     lock?.call(orientation, this.wanted).catch(() => {
       // Not in full screen, or not a phone: the screen turns freely.
     });
-  }
-}
-
-/** The device's orientation through the Capacitor plugin (unlocked follows the user's rotation setting). */
-export class CapacitorScreenOrientations implements ScreenOrientations {
-  setAllowed(orientations: readonly DeviceOrientation[]): void {
-    const lock = orientationLock(orientations);
-    runUnawaited(
-      lock ? ScreenOrientation.lock({ orientation: lock }) : ScreenOrientation.unlock(),
-      'set the allowed orientations',
-    );
   }
 }
 

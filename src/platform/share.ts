@@ -1,4 +1,3 @@
-import { Share } from '@capacitor/share';
 import { saveFileInBrowser } from './downloads';
 
 /** What is handed to the system's share sheet: a text, a web address, or both, with an optional subject. */
@@ -29,7 +28,8 @@ export interface ShareSheet {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
-const isCancel = (e: unknown): boolean =>
+/** Whether a failed share was the user dismissing the sheet. */
+export const isCancel = (e: unknown): boolean =>
   (e instanceof DOMException && e.name === 'AbortError') ||
   /cancel/i.test(String((e as Error)?.message ?? e));
 
@@ -76,18 +76,6 @@ export class BrowserShareSheet implements ShareSheet {
       return 'copied';
     } catch {
       return 'unavailable';
-    }
-  }
-}
-
-/** The device: Android's share sheet through @capacitor/share. */
-export class CapacitorShareSheet implements ShareSheet {
-  async share(content: ShareContent): Promise<ShareOutcome> {
-    try {
-      await Share.share({ text: content.text, url: content.url, title: content.title, files: content.files });
-      return 'shared';
-    } catch (e) {
-      return isCancel(e) ? 'cancelled' : 'unavailable';
     }
   }
 }

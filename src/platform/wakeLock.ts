@@ -1,6 +1,3 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
-import { runUnawaited } from '@/util/unawaited';
-
 /** Keeps the display on while a video is shown. */
 export interface ScreenWakeLock {
   keepAwake(): void;
@@ -63,16 +60,6 @@ export class BrowserWakeLock implements ScreenWakeLock {
 function browserWakeLockApi(): WakeLockApi | undefined {
   if (typeof navigator === 'undefined') return undefined;
   return (navigator as { wakeLock?: WakeLockApi }).wakeLock;
-}
-
-/** The device's wake lock through the keep-awake plugin. */
-export class CapacitorWakeLock implements ScreenWakeLock {
-  keepAwake(): void {
-    runUnawaited(KeepAwake.keepAwake(), 'keep the screen awake');
-  }
-  allowSleep(): void {
-    runUnawaited(KeepAwake.allowSleep(), 'let the screen sleep');
-  }
 }
 
 /** For tests: whether the screen is kept awake, and every call in order. */
