@@ -12,6 +12,29 @@ describe('start-up', () => {
     await expect.poll(() => page.locator('h1').count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
+
+  it('on a dark device draws every frame up to the first match row dark, the first visit and the next', async () => {
+    const page = await suite.newPage({ colorScheme: 'dark' });
+    const errors = watchErrors(page);
+    // Each frame's page background, from the first frame the page has until the first match row,
+    // and whether a frame showed the app's views before its theme was on the document.
+    await page.addInitScript(`
+      window.__backgrounds = new Set();
+      const note = () => {
+        if (document.body) window.__backgrounds.add(getComputedStyle(document.body).backgroundColor);
+        if (document.querySelector('#root *') && !document.documentElement.dataset.theme) window.__backgrounds.add('views without the theme');
+        if (!document.querySelector('.match-row')) requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    `);
+    for (const visit of ['first', 'second']) {
+      await page.goto(appUrl());
+      await page.locator('.match-row').first().waitFor();
+      const backgrounds = await page.evaluate(() => [...(window as unknown as { __backgrounds: Set<string> }).__backgrounds]);
+      expect([visit, backgrounds]).toEqual([visit, ['rgb(16, 20, 24)']]);
+    }
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('app icon', () => {

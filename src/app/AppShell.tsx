@@ -1,5 +1,5 @@
 import { nowEpochSeconds } from '@/app/formatting/dateTime';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { platform } from '@/platform';
 import { runUnawaited } from '@/util/unawaited';
 import { CacheTable } from '@/data/db/CacheTable';
@@ -59,7 +59,8 @@ export function AppShell({ children }: { children: ReactNode }) {
     runAppSetUp();
   }
 
-  useEffect(() => {
+  // Before the first paint: the document takes the theme's colours before it is drawn.
+  useLayoutEffect(() => {
     const apply = () => applyThemeToDocument(buildAppTheme(appearance, effectiveBrightness(appearance)));
     apply();
     const offStore = appearance.subscribe(apply);

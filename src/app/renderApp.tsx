@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { startApp } from './startup';
-import { AppStores, AppStoresProvider } from './stores';
+import { AppStores, AppStoresProvider, firstLoadSettled } from './stores';
+import { AppearanceStore } from './AppearanceStore';
 import { prepareTodaysList } from '@/home/matchesScreens';
 import { i18n } from './localisation';
 import { AppWidget } from './AppWidget';
@@ -18,10 +19,13 @@ import './theme/base.css';
 export async function renderApp(container: HTMLElement): Promise<AppStores> {
   await startApp().catch((e: unknown) => log.error('start-up failed', e));
   const stores = new AppStores();
-  // Today's matches are asked for now, alongside building the view tree.
-  await prepareTodaysList(stores).catch((e: unknown) =>
-    log.error("start-up: today's list could not be prepared", e),
-  );
+  // Today's matches are asked for now, alongside building the view tree; the stored look is read
+  // meanwhile, so that the first frame is drawn in the app's own colours (a dark theme never opens
+  // on the light colours the style sheets fall back to).
+  await Promise.all([
+    prepareTodaysList(stores).catch((e: unknown) => log.error("start-up: today's list could not be prepared", e)),
+    firstLoadSettled(stores.get(AppearanceStore)),
+  ]);
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
       <AppStoresProvider stores={stores}>

@@ -44,10 +44,23 @@ export function createAppStore<T extends Notifier>(type: StoreType<T>): T {
   const load = (store as { load?: unknown }).load;
   if (typeof load === 'function') {
     const name = APP_STORE_NAMES[APP_STORE_TYPES.indexOf(type)] ?? 'store';
-    runUnawaited(() => Promise.resolve((load as () => unknown).call(store)), `${name}.load`);
+    let first: Promise<unknown>;
+    try {
+      first = Promise.resolve((load as () => unknown).call(store));
+    } catch (error) {
+      first = Promise.reject(error);
+    }
+    runUnawaited(first, `${name}.load`);
+    firstLoads.set(store, first.then(noop, noop));
   }
   return store;
 }
+
+const noop = () => {};
+const firstLoads = new WeakMap<Notifier, Promise<void>>();
+
+/** Settles once the first load `createAppStore` started has ended, however it ended; at once for a store without one. */
+export const firstLoadSettled = (store: Notifier): Promise<void> => firstLoads.get(store) ?? Promise.resolve();
 
 /** The lazy providers of the seven stores: each is created on its first lookup, exactly once. */
 export class AppStores {
