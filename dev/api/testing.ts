@@ -12,10 +12,14 @@ export interface DemoApiUnderTest {
   post<T = unknown>(path: string, body: unknown): Promise<T>;
 }
 
-/** Starts a demo API on a free port for the tests of one file, and closes it after them. */
-export function startDemoApiForTests(): DemoApiUnderTest {
+/**
+ * Starts a demo API on a free port for the tests of one file, and closes it
+ * after them: the whole demo API, or the one `made` (routes of its own, a
+ * fixed clock).
+ */
+export function startDemoApiForTests(made?: DemoApi): DemoApiUnderTest {
   let origin = '';
-  const api = createDemoApi({ origin: () => origin });
+  const api = made ?? createDemoApi({ origin: () => origin });
   beforeAll(async () => {
     origin = `http://127.0.0.1:${await api.listen(0)}`;
   });

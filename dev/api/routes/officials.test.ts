@@ -1,23 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
 import { Manager, Referee } from '@/data/models/people';
 import { DemoApi } from '../server';
 import { DemoWorld } from '../world';
+import { startDemoApiForTests } from '../testing';
 import { registerOfficialsRoutes } from './officials';
 
 const NOW = Date.UTC(2026, 11, 22, 10, 0);
 const world = new DemoWorld();
 const api = new DemoApi();
 registerOfficialsRoutes(api, world, () => NOW);
-let base = '';
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await api.listen(0)}/a/api`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests(api);
 
-const get = async (path: string) =>
-  (await (await fetch(base + path)).json()) as { data?: JsonObject; error?: unknown };
+const get = (path: string) => demo.get<{ data?: JsonObject; error?: unknown }>(path);
 
 /** Every match of a list, page by page until an answer without a next page. */
 async function allMatches(path: string): Promise<Match[]> {

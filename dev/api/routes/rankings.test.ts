@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readList } from '@/data/models/kit';
 import { FifaRankingRow, GoldenBootRow } from '@/data/models/rankings';
 import { DemoApi } from '../server';
 import { DemoWorld } from '../world';
+import { startDemoApiForTests } from '../testing';
 import { GOLDEN_BOOT_SEASONS, registerRankingRoutes } from './rankings';
 
 const api = new DemoApi();
 registerRankingRoutes(api, new DemoWorld());
-let base = '';
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await api.listen(0)}/a/api`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests(api);
 
 type Answer = { data?: Record<string, unknown>; error?: unknown };
-const get = async (path: string) => (await (await fetch(base + path)).json()) as Answer;
+const get = (path: string) => demo.get<Answer>(path);
 
 describe('demo rankings', () => {
   it('the FIFA ranking: readable rows in rank order over every confederation, an unknown and a missing one, risers and fallers', async () => {

@@ -1,23 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
 import { Stadium } from '@/data/models/people';
 import { DemoApi } from '../server';
 import { DemoWorld } from '../world';
+import { startDemoApiForTests } from '../testing';
 import { registerStadiumRoutes } from './stadiums';
 
 const NOW = Date.UTC(2026, 11, 22, 10, 0);
 const world = new DemoWorld();
 const api = new DemoApi();
 registerStadiumRoutes(api, world, () => NOW);
-let base = '';
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await api.listen(0)}/a/api`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests(api);
 
-const get = async (path: string) =>
-  (await (await fetch(base + path)).json()) as { data?: JsonObject; error?: unknown };
+const get = (path: string) => demo.get<{ data?: JsonObject; error?: unknown }>(path);
 const azadi = () => world.searchables().stadiums.find((s) => s.name === 'Azadi Stadium')!;
 
 describe('the demo stadiums', () => {

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readList, type JsonObject } from '@/data/models/kit';
 import { StandingTable, Tournament } from '@/data/models';
 import { DemoApi } from '../server';
 import { CLUB_CUP_GROUP_STAGE, leagueStageId } from '../standings';
 import { DemoWorld } from '../world';
+import { startDemoApiForTests } from '../testing';
 import { registerStandingsRoutes } from './standings';
 import { registerTournamentRoutes } from './tournaments';
 
@@ -12,14 +13,9 @@ const world = new DemoWorld();
 const api = new DemoApi();
 registerStandingsRoutes(api, world, () => start);
 registerTournamentRoutes(api, world, () => start);
-let base = '';
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await api.listen(0)}/a/api`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests(api);
 
-const get = async (path: string) =>
-  (await (await fetch(base + path)).json()) as { data?: unknown; error?: unknown };
+const get = (path: string) => demo.get<{ data?: unknown; error?: unknown }>(path);
 const tables = async (id: number, query = 'seasonId=&standingId=') =>
   readList(StandingTable, (await get(`/tournament/${id}/standings?${query}`)).data);
 const adjustmentOf = (t: StandingTable, teamId: number | undefined) =>

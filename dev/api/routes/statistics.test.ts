@@ -1,21 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiResult } from '@/data/api/ApiResult';
 import { StatCategory, TeamStatCategory } from '@/data/models/rankings';
 import { DemoApi } from '../server';
 import { DemoWorld } from '../world';
+import { startDemoApiForTests } from '../testing';
 import { registerStatisticsRoutes } from './statistics';
 
 const world = new DemoWorld();
 const api = new DemoApi();
 registerStatisticsRoutes(api, world);
-let base = '';
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await api.listen(0)}/a/api`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests(api);
 
 type Answer = { data?: { seasons?: { id: number }[]; types: string[]; stats: unknown }; error?: unknown };
-const get = async (path: string) => (await (await fetch(base + path)).json()) as Answer;
+const get = (path: string) => demo.get<Answer>(path);
 const values = (c: { list?: { value?: number }[] }) => c.list!.map((r) => r.value!);
 const isRanked = (values: number[], asc: boolean) =>
   values.every((v, i) => i === 0 || (asc ? values[i - 1] <= v : values[i - 1] >= v));

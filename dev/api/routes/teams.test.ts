@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
 import { StatisticsSet } from '@/data/models/statistics';
 import { Team } from '@/data/models/team';
 import { DemoApi } from '../server';
 import { DemoWorld } from '../world';
+import { startDemoApiForTests } from '../testing';
 import { registerStatisticsRoutes } from './statistics';
 import { registerTeamRoutes, unplayedSeasonId } from './teams';
 
@@ -13,14 +14,9 @@ const world = new DemoWorld();
 const api = new DemoApi();
 registerTeamRoutes(api, world, () => NOW);
 registerStatisticsRoutes(api, world);
-let base = '';
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await api.listen(0)}/a/api`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests(api);
 
-const get = async (path: string) =>
-  (await (await fetch(base + path)).json()) as { data?: JsonObject; error?: unknown };
+const get = (path: string) => demo.get<{ data?: JsonObject; error?: unknown }>(path);
 
 interface Window {
   fromTimestamp: number;

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/data/models/kit';
 import { BestTeamOfRound, GoalDistribution, Tournament } from '@/data/models';
 import { readTournamentMatches, type TournamentMatchesData } from '@/tournament/tournamentRequests';
 import { DemoApi } from '../server';
 import { TRANSFERS_PER_TOURNAMENT } from '../tournaments';
 import { DemoWorld } from '../world';
+import { startDemoApiForTests } from '../testing';
 import { registerTournamentRoutes } from './tournaments';
 
 // A Tuesday morning: the Champions League and the Asian cup both play this week.
@@ -14,14 +15,9 @@ const TEHRAN = 12_600;
 const world = new DemoWorld();
 const api = new DemoApi();
 registerTournamentRoutes(api, world, () => NOW);
-let base = '';
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await api.listen(0)}/a/api`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests(api);
 
-const get = async (path: string) =>
-  (await (await fetch(base + path)).json()) as { data?: unknown; error?: unknown };
+const get = (path: string) => demo.get<{ data?: unknown; error?: unknown }>(path);
 const tournament = async (query: string) =>
   Tournament.fromJson((await get(`/tournament/101${query}`)).data as JsonObject);
 async function matches(
