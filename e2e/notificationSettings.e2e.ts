@@ -256,7 +256,23 @@ describe('push messages in a browser', () => {
       await back(app);
       await openNotificationSettings(app);
       await typeRow(app, 'goal').locator('.nts-type__switch').click();
-      await expect.poll(async () => (await channelsOf(app, 'goal')).map((c) => c.importance)).toEqual([0]);
+      // The type's channel is the one under the stamp the switch stored: the channel it replaced may
+      // come back while a notification is posted on it (Android re-creates a channel a notification
+      // names), and the next goal names the new one.
+      await expect
+        .poll(async () => {
+          // (the preferences keep their texts JSON-encoded)
+          const stamp = await app.evaluate(
+            () =>
+              JSON.parse(
+                localStorage.getItem('CapacitorStorage.notification_goal_update_timestamp') ?? 'null',
+              ) as unknown,
+          );
+          return (await channelsOf(app, 'goal'))
+            .filter((c) => c.id === `goal_${stamp}`)
+            .map((c) => c.importance);
+        })
+        .toEqual([0]);
       await app.goto('about:blank');
       await push(goal('502'));
       await push({ ...goal('503'), channel: JSON.stringify({ id: 'red_card_channel', name: 'Red card' }) });
