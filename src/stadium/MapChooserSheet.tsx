@@ -4,6 +4,7 @@ import { showAppDialog } from '@/ui/common/Sheets';
 import { log } from '@/util/log';
 import { openInMapApp, type MapHandOffContext, type SupportedMap } from './mapHandOff';
 import './stadium.css';
+import { LinkChevron } from '@/ui/common/LinkChevron';
 
 /** The sheet of map apps: one row per candidate; a tap starts its launch (not awaited) and closes the sheet. */
 export function showMapChooserSheet(candidates: readonly SupportedMap[]): void {
@@ -64,22 +65,7 @@ export function MapLink({
   return (
     <button type="button" className="stadium-map-link" onClick={() => open(title, latitude, longitude)}>
       <span>{tr('view_in_map')}</span>
-      <svg
-        className="stadium-map-link__chevron"
-        viewBox="0 0 24 24"
-        width={20}
-        height={20}
-        aria-hidden="true"
-      >
-        <path
-          d="M9.3 6.7l5.3 5.3-5.3 5.3"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <LinkChevron className="stadium-map-link__chevron" />
     </button>
   );
 }

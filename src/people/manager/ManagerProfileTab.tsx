@@ -9,7 +9,7 @@ import { PullToRefresh } from '@/ui/common/PullToRefresh';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import { runUnawaited } from '@/util/unawaited';
-import { ChevronIcon } from '../profile/ChevronIcon';
+import { LinkChevron } from '@/ui/common/LinkChevron';
 import { birthDateText } from '../profile/personFigures';
 import { NationalityAgeRow, ValueLabelCell } from '../profile/ProfileCells';
 import { managerTotals, resultRecordCells, spellHasResults } from './managerFigures';
@@ -77,7 +77,7 @@ export function ManagerInfoSection({ manager }: { manager: Manager }) {
             onClick={() => runUnawaited(openPlayerPage(player), 'open the manager’s player page')}
           >
             <span>{tr('player_profile')}</span>
-            <ChevronIcon />
+            <LinkChevron className="profile-link__chevron" />
           </button>
         </>
       )}
