@@ -1,3 +1,4 @@
+import { startLoadingFontFaces } from './fonts/fontFaces';
 import { formatNumberWith } from './formatting/numbers';
 import { Notifier } from '@/util/notifier';
 import { runUnawaited } from '@/util/unawaited';
@@ -85,6 +86,7 @@ export class AppearanceStore extends Notifier {
     this.latinFontFamily = (await prefs.getString('latinFontFamily')) ?? this.latinFontFamily;
     this.farsiFontFamily = (await prefs.getString('farsiFontFamily')) ?? this.farsiFontFamily;
     this.fontScale = fontScaleFor(currentLanguage() === 'fa' ? this.farsiFontFamily : this.latinFontFamily);
+    startLoadingFontFaces(this.fontFamilyForLanguage());
     // The first theme drawn with the stored colour is its own, never the default's for a moment.
     await prepareColorScheme(this.primaryColor).catch((e: unknown) =>
       log.warn('the colour solver did not load', e),

@@ -274,7 +274,7 @@ function preferencesAndPush(
       ),
     };
   }
-  const store = new MirroredKeyValueStore(new CapacitorKeyValueStore(), new BackgroundKeyValueStore());
+  const store = new MirroredKeyValueStore(CapacitorKeyValueStore.web(), new BackgroundKeyValueStore());
   return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };
 }
 

@@ -1,18 +1,30 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { Preferences as CapPreferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 import type { RawKeyValueStore } from './preferences';
 
-/** Capacitor's preferences: SharedPreferences on the device, localStorage in the browser. */
+/**
+ * Capacitor's preferences: SharedPreferences on the device, localStorage in the browser. The
+ * browser's is the plugin's own web store, built at once: through the plugin object it would be
+ * fetched as a chunk of its own at the first read, which the start-up waits for.
+ */
 export class CapacitorKeyValueStore implements RawKeyValueStore {
+  constructor(private readonly plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'> = CapPreferences) {}
+
+  /** The browser's store, over localStorage under the plugin's own key prefix. */
+  static web(): CapacitorKeyValueStore {
+    return new CapacitorKeyValueStore(new PreferencesWeb());
+  }
+
   async get(key: string) {
-    return (await CapPreferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
   async set(key: string, value: string) {
-    await CapPreferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
   async remove(key: string) {
-    await CapPreferences.remove({ key });
+    await this.plugin.remove({ key });
   }
   async keys() {
-    return (await CapPreferences.keys()).keys;
+    return (await this.plugin.keys()).keys;
   }
 }
