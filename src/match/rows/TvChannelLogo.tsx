@@ -1,4 +1,4 @@
-import { commonAssetUrl } from '@/ui/common/commonAssets';
+import { SpritePicture } from '@/ui/common/pictureSprite';
 
 const KNOWN_CHANNELS = new Set(['tv3', 'varzeshtv', 'shoma']);
 
@@ -9,13 +9,5 @@ export function tvChannelLogoAsset(key: string | undefined): string {
 
 /** The small logo of the channel that shows a match, 14 wide. */
 export function TvChannelLogo({ channelKey }: { channelKey: string | undefined }) {
-  return (
-    <img
-      className="mr-tv-logo"
-      src={commonAssetUrl(tvChannelLogoAsset(channelKey))}
-      width={14}
-      alt=""
-      draggable={false}
-    />
-  );
+  return <SpritePicture className="mr-tv-logo" path={tvChannelLogoAsset(channelKey)} width={14} />;
 }

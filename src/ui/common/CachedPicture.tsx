@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { runUnawaited } from '@/util/unawaited';
-import { commonAssetUrl } from './commonAssets';
+import { SpritePicture } from './pictureSprite';
 import type { PictureCacheConfig } from './imageAddresses';
 import { memoryPicture, pictureCache, PictureFetchError } from './pictureCache';
 import './views.css';
@@ -66,7 +66,7 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
   const box: CSSProperties = { width, height: height ?? width, ...style };
   return (
     <span className="app-picture" style={box}>
-      {!instant && <img className="app-picture__placeholder" src={commonAssetUrl(placeholder)} alt="" aria-hidden draggable={false} />}
+      {!instant && <SpritePicture className="app-picture__placeholder" path={placeholder} />}
       {src && (
         <img
           key={src}
@@ -87,7 +87,7 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
 export function PicturePlaceholder({ placeholder, width, height }: { placeholder: string; width: number; height?: number }) {
   return (
     <span className="app-picture" style={{ width, height: height ?? width }}>
-      <img className="app-picture__placeholder" src={commonAssetUrl(placeholder)} alt="" aria-hidden draggable={false} />
+      <SpritePicture className="app-picture__placeholder" path={placeholder} />
     </span>
   );
 }
