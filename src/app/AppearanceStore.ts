@@ -9,6 +9,7 @@ import { AppColorPalette, isDarkThemeId, isLightThemeId } from './theme/AppColor
 import type { Argb } from './theme/color';
 import { fontScaleFor } from './fonts/fontScale';
 import { DEFAULT_SEED, prepareColorScheme } from './theme/colorSchemes';
+import { themeCode } from './theme/themeCode';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type FlagType = 'square' | 'rounded' | 'rectangle';
@@ -51,6 +52,8 @@ export class AppearanceStore extends Notifier {
 
   /** Reads the stored preferences; the store provider starts it once without waiting. */
   async load(): Promise<void> {
+    // The code that draws the theme arrives while the look is read: the first frame is drawn with it.
+    const drawing = themeCode.load().catch((e: unknown) => log.warn('the theme code did not load', e));
     const prefs = platform().preferences;
     const storedLight = (await prefs.getString('lightThemeId')) ?? this.lightThemeId;
     this.lightThemeId = isLightThemeId(storedLight) ? storedLight : 'm3_light';
@@ -89,6 +92,7 @@ export class AppearanceStore extends Notifier {
     await prepareColorScheme(this.primaryColor).catch((e: unknown) =>
       log.warn('the colour solver did not load', e),
     );
+    await drawing;
     this.notifyListeners();
   }
 
