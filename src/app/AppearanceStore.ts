@@ -92,8 +92,9 @@ export class AppearanceStore extends Notifier {
     await prepareColorScheme(this.primaryColor).catch((e: unknown) =>
       log.warn('the colour solver did not load', e),
     );
-    await drawing;
     this.notifyListeners();
+    // The load ends once the theme's code is here too: the first render, which waits for it, draws the theme.
+    await drawing;
   }
 
   /** Before one shared primary colour there was one per theme: take the active theme's, once. */
