@@ -14,10 +14,8 @@ import { useAppStore, useAppStoreUnsubscribed } from './stores';
 import { SettingsStore } from './SettingsStore';
 import { AppearanceStore } from './AppearanceStore';
 import { configureShell } from './shellBindings';
-import { buildAppTheme } from './theme/themes';
-import { applyThemeToDocument } from './theme/cssTheme';
 import { onSchemeSolverLoaded } from './theme/colorSchemes';
-import { registerFontCatalogue } from './fonts/fontCatalogue';
+import { themeCode } from './theme/themeCode';
 import { runAppSetUp } from './appWidgetState';
 import { onLocaleChange } from './localisation';
 import { effectiveBrightness } from './pageviewContext';
@@ -44,7 +42,9 @@ export function AppShell({ children }: { children: ReactNode }) {
       appearance,
       showInterstitial: (host) => runUnawaited(ads.showInterstitial(host), 'show the full-screen ad'),
       setUp: {
-        registerFontCatalogue: async () => registerFontCatalogue(settings.fontUrl),
+        // At once when the theme's code is here (the start-up brings it before the first render).
+        registerFontCatalogue: async () =>
+          (themeCode.loaded ?? (await themeCode.load())).registerFontCatalogue(settings.fontUrl),
         refreshUser: () => account.refreshUser(favourites),
         // Once the first screen is up: the ads' request must not hold up the day's.
         preloadListPlacements: async () => {
@@ -61,7 +61,19 @@ export function AppShell({ children }: { children: ReactNode }) {
 
   // Before the first paint: the document takes the theme's colours before it is drawn.
   useLayoutEffect(() => {
-    const apply = () => applyThemeToDocument(buildAppTheme(appearance, effectiveBrightness(appearance)));
+    let live = true;
+    const apply = () => {
+      const code = themeCode.loaded;
+      if (code) {
+        code.applyThemeToDocument(code.buildAppTheme(appearance, effectiveBrightness(appearance)));
+        return;
+      }
+      // Its code has not arrived (or failed to): drawn once it has, the load tried again at each change.
+      runUnawaited(
+        themeCode.load().then(() => live && apply()),
+        'load the theme code',
+      );
+    };
     apply();
     const offStore = appearance.subscribe(apply);
     const offDevice = platform().appearance.onBrightnessChange(() => {
@@ -71,6 +83,7 @@ export function AppShell({ children }: { children: ReactNode }) {
     // A seed colour without precomputed schemes is drawn exactly once the colour solver has loaded.
     const offSolver = onSchemeSolverLoaded(apply);
     return () => {
+      live = false;
       offStore();
       offDevice();
       offLocale();

@@ -10,6 +10,7 @@ import { AppColorPalette, isDarkThemeId, isLightThemeId } from './theme/AppColor
 import type { Argb } from './theme/color';
 import { fontScaleFor } from './fonts/fontScale';
 import { DEFAULT_SEED, prepareColorScheme } from './theme/colorSchemes';
+import { themeCode } from './theme/themeCode';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type FlagType = 'square' | 'rounded' | 'rectangle';
@@ -52,6 +53,8 @@ export class AppearanceStore extends Notifier {
 
   /** Reads the stored preferences; the store provider starts it once without waiting. */
   async load(): Promise<void> {
+    // The code that draws the theme arrives while the look is read: the first frame is drawn with it.
+    const drawing = themeCode.load().catch((e: unknown) => log.warn('the theme code did not load', e));
     const prefs = platform().preferences;
     const storedLight = (await prefs.getString('lightThemeId')) ?? this.lightThemeId;
     this.lightThemeId = isLightThemeId(storedLight) ? storedLight : 'm3_light';
@@ -92,6 +95,8 @@ export class AppearanceStore extends Notifier {
       log.warn('the colour solver did not load', e),
     );
     this.notifyListeners();
+    // The load ends once the theme's code is here too: the first render, which waits for it, draws the theme.
+    await drawing;
   }
 
   /** Before one shared primary colour there was one per theme: take the active theme's, once. */

@@ -13,15 +13,18 @@ import { CacheTable } from './CacheTable';
 import { databaseSchema } from './DatabaseSchema';
 import type { SqlDatabase } from './SqlDatabase';
 
-const FLAGS13 = 'id favorite start halftime fulltime lineup goal red_card yellow_card missed_penalty reminder news transfers sort_order';
+const FLAGS13 =
+  'id favorite start halftime fulltime lineup goal red_card yellow_card missed_penalty reminder news transfers sort_order';
 const EXPECTED_TABLES: Record<string, string> = {
   User: 'key value',
   Settings: 'key value',
   Tournaments: FLAGS13,
   Teams: FLAGS13,
-  Players: 'id favorite lineup substitution goal assist red_card yellow_card missed_penalty news transfers sort_order',
+  Players:
+    'id favorite lineup substitution goal assist red_card yellow_card missed_penalty news transfers sort_order',
   Managers: 'id favorite news sort_order',
-  Matches: 'id favorite start halftime fulltime lineup goal red_card yellow_card missed_penalty reminder news',
+  Matches:
+    'id favorite start halftime fulltime lineup goal red_card yellow_card missed_penalty reminder news',
   HomeTournaments: 'id status priority',
   RecentSearches: 'type entity_id payload updated_at',
   MatchUpdates: 'id summary incidents commentary stats lineups predicts matches',
@@ -87,8 +90,11 @@ describe('AppDatabase', () => {
     const db = await AppDatabase.database();
     expect(await schemaOf(db)).toEqual(EXPECTED_TABLES);
     expect(await userVersion(db)).toBe(16);
-    expect(await db.query('SELECT id, favorite, sort_order FROM Teams')).toEqual([{ id: 7, favorite: 1, sort_order: null }]);
-    for (const table of ['Tournaments', 'Matches', 'Cache', 'Players', 'Settings']) expect(await count(db, table)).toBe(1);
+    expect(await db.query('SELECT id, favorite, sort_order FROM Teams')).toEqual([
+      { id: 7, favorite: 1, sort_order: null },
+    ]);
+    for (const table of ['Tournaments', 'Matches', 'Cache', 'Players', 'Settings'])
+      expect(await count(db, table)).toBe(1);
   });
 
   it('upgrades a version 1 file, emptying the four recreated tables and keeping the rest', async () => {
@@ -126,7 +132,9 @@ describe('AppDatabase', () => {
 
     const raw = new BetterSqlite3(file);
     expect(raw.pragma('user_version', { simple: true })).toBe(9);
-    expect(raw.prepare("SELECT count(*) AS c FROM sqlite_master WHERE name = 'TransferFilters'").get()).toEqual({ c: 0 });
+    expect(
+      raw.prepare("SELECT count(*) AS c FROM sqlite_master WHERE name = 'TransferFilters'").get(),
+    ).toEqual({ c: 0 });
     expect(raw.prepare('SELECT id, favorite FROM Tournaments').all()).toEqual([{ id: 1, favorite: 1 }]);
     raw.close();
   });
@@ -158,21 +166,65 @@ describe('AppDatabase', () => {
   });
 });
 
+describe('AppDatabase when the code of the open does not load', () => {
+  afterEach(() => {
+    vi.doUnmock('./databaseOpenCode');
+    vi.resetModules();
+  });
+
+  it('closes the file the engine opened meanwhile, and the next use loads the code and opens again', async () => {
+    vi.resetModules();
+    let codeArrives = false;
+    vi.doMock('./databaseOpenCode', async (original) => {
+      if (!codeArrives) throw new Error('offline');
+      return original();
+    });
+    const fresh = await import('@/platform');
+    const { AppDatabase: FreshDatabase } = await import('./AppDatabase');
+    const opener = nodeDatabaseOpener(folder);
+    const closes: number[] = [];
+    const open = vi.spyOn(opener, 'open').mockImplementation(async (name) => {
+      const engine = await nodeDatabaseOpener(folder).open(name);
+      const close = engine.close.bind(engine);
+      engine.close = () => (closes.push(open.mock.calls.length), close());
+      return engine;
+    });
+    fresh.installPlatform(fresh.memoryPlatform({ database: opener }));
+
+    await expect(FreshDatabase.database()).rejects.toThrow(/database code did not load/);
+    await vi.waitFor(() => expect(closes).toEqual([1]));
+
+    codeArrives = true;
+    const db = await FreshDatabase.database();
+    expect(await userVersion(db)).toBe(16);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(await FreshDatabase.database()).toBe(db);
+    await FreshDatabase.reset();
+  });
+});
+
 describe('CacheTable.deleteExpired', () => {
   it('deletes rows that expired before now and keeps one expiring now', async () => {
     const now = 1_700_000_000;
-    installPlatform(memoryPlatform({ database: nodeDatabaseOpener(folder), clock: new FixedClock(now * 1000 + 999) }));
+    installPlatform(
+      memoryPlatform({ database: nodeDatabaseOpener(folder), clock: new FixedClock(now * 1000 + 999) }),
+    );
     const db = await AppDatabase.database();
     await db.insert('Cache', { key: 'past', data: 'x', created_at: 0, expires_at: now - 1 });
     await db.insert('Cache', { key: 'now', data: 'x', created_at: 0, expires_at: now });
     await db.insert('Cache', { key: 'later', data: 'x', created_at: 0, expires_at: now + 60 });
     expect(await CacheTable.deleteExpired(nowEpochSeconds())).toBe(1);
-    expect((await db.query('SELECT key FROM Cache ORDER BY key')).map((r) => r.key)).toEqual(['later', 'now']);
+    expect((await db.query('SELECT key FROM Cache ORDER BY key')).map((r) => r.key)).toEqual([
+      'later',
+      'now',
+    ]);
   });
 
   it('goes by the app time, one hour ahead of the device clock under the Tehran correction', async () => {
     const now = 1_700_000_000;
-    installPlatform(memoryPlatform({ database: nodeDatabaseOpener(folder), clock: new FixedClock(now * 1000) }));
+    installPlatform(
+      memoryPlatform({ database: nodeDatabaseOpener(folder), clock: new FixedClock(now * 1000) }),
+    );
     const db = await AppDatabase.database();
     await db.insert('Cache', { key: 'half an hour', data: 'x', created_at: 0, expires_at: now + 1800 });
     await db.insert('Cache', { key: 'two hours', data: 'x', created_at: 0, expires_at: now + 7200 });

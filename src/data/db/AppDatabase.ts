@@ -1,32 +1,58 @@
 import { platform } from '@/platform';
-import { DatabaseMigrations } from './DatabaseMigrations';
-import { databaseSchema } from './DatabaseSchema';
-import { openDatabaseWithSchema } from './openDatabaseWithSchema';
+import { loadOnce } from '@/platform/lazyAdapter';
 import type { SqlDatabase } from './SqlDatabase';
 import { markStartup } from '@/util/startupMarks';
 
 export const DATABASE_FILE_NAME = 'pelvanto.db';
 
-const migrations = new DatabaseMigrations(databaseSchema);
+/** The handle's, the schema's and the upgrades' code, loaded while the engine opens the file. */
+const openCode = loadOnce(() => import('./databaseOpenCode'));
+
+/** The open's own code did not load: unlike a failed open of the file, the next use tries again. */
+class DatabaseCodeNotLoaded extends Error {
+  constructor(cause: unknown) {
+    super('The database code did not load', { cause });
+  }
+}
 
 let opening: Promise<SqlDatabase> | null = null;
 
 /**
  * The app's one database, opened on first use through the platform's opener.
  * Every caller before the file is open waits on the same task, so it is opened
- * once per run; a failed open is kept and not retried in the same run.
+ * once per run; a failed open is kept and not retried in the same run (only
+ * when the open's own code did not load does the next use try again).
  */
 export const AppDatabase = {
   database(): Promise<SqlDatabase> {
-    opening ??= AppDatabase.open().then((db) => {
-      markStartup('database-open');
-      return db;
-    });
-    return opening;
+    const attempt = (opening ??= AppDatabase.open().then(
+      (db) => {
+        markStartup('database-open');
+        return db;
+      },
+      (error: unknown) => {
+        if (error instanceof DatabaseCodeNotLoaded && opening === attempt) opening = null;
+        throw error;
+      },
+    ));
+    return attempt;
   },
 
-  open(): Promise<SqlDatabase> {
-    return openDatabaseWithSchema(platform().database, DATABASE_FILE_NAME, databaseSchema.version, {
+  async open(): Promise<SqlDatabase> {
+    // The engine's open (in the browser: its worker and the file) starts at once, the code meanwhile.
+    const engine = platform().database.open(DATABASE_FILE_NAME);
+    // Its failure is answered below, once the code is here; until then it must not count as unhandled.
+    engine.catch(() => {});
+    let code: Awaited<ReturnType<typeof openCode>>;
+    try {
+      code = await openCode();
+    } catch (error) {
+      engine.then((e) => e.close()).catch(() => {});
+      throw new DatabaseCodeNotLoaded(error);
+    }
+    const { databaseSchema, DatabaseMigrations, openDatabaseWithSchema } = code;
+    const migrations = new DatabaseMigrations(databaseSchema);
+    return openDatabaseWithSchema({ open: () => engine }, DATABASE_FILE_NAME, databaseSchema.version, {
       onCreate: (db, version) => migrations.onCreate(db, version),
       onUpgrade: (db, oldVersion, newVersion) => migrations.onUpgrade(db, oldVersion, newVersion),
     });
