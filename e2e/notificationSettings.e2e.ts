@@ -97,10 +97,13 @@ describe('notification settings screen', () => {
       await goalSwitch.click();
       await expect.poll(() => goalSwitch.getAttribute('aria-pressed')).toBe('false');
       await expect.poll(async () => (await channelsOf(page, 'goal')).map((c) => c.importance)).toEqual([0]);
+      // The type's preferences are written just after its new channel is made: wait for them too.
+      await expect.poll(() => stored(page, 'notification_goal_enabled')).toBe('false');
       const [off] = await channelsOf(page, 'goal');
       expect(off.id).not.toBe(before.id);
-      expect(off.id).toBe(`goal_${JSON.parse((await stored(page, 'notification_goal_update_timestamp'))!)}`);
-      expect(await stored(page, 'notification_goal_enabled')).toBe('false');
+      await expect
+        .poll(async () => `goal_${JSON.parse((await stored(page, 'notification_goal_update_timestamp'))!)}`)
+        .toBe(off.id);
 
       const redCard = typeRow(page, 'red_card').locator('.nts-type__switch');
       await redCard.click();
@@ -109,7 +112,7 @@ describe('notification settings screen', () => {
         .poll(async () => (await channelsOf(page, 'red_card')).map((c) => c.importance))
         .toEqual([4]);
       expect(await redCard.getAttribute('aria-pressed')).toBe('true');
-      expect(await stored(page, 'notification_red_card_enabled')).toBe('true');
+      await expect.poll(() => stored(page, 'notification_red_card_enabled')).toBe('true');
     }));
 
   it("keeps a closed sound dialog's choice out and saves a saved one", () =>
