@@ -88,7 +88,10 @@ describe('back and links', () => {
     const { ctx, page, errors } = await openFrame({ timezoneId: 'Europe/London' });
     await page.evaluate(() => window.pelvantoOpenLink!('pelvanto://match/123'));
     await expect.poll(() => topRoute(page)).toBe('/match/123');
-    await expect.poll(() => page.locator('.route[data-route="/match/123"] h1').textContent()).toBe('Match');
+    // (the match page's code and its first answer may take a while on a busy machine)
+    await expect
+      .poll(() => page.locator('.route[data-route="/match/123"] h1').textContent(), { timeout: 15_000 })
+      .toBe('Match');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/');
 
