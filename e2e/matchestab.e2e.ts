@@ -52,6 +52,22 @@ async function setHidden(page: Page, hidden: boolean) {
 }
 
 const tab = (page: Page) => page.locator('.day-tab');
+
+/**
+ * The list sizes the items whose height it knows (match rows, separators) and
+ * contains them: each must be exactly as tall as what it holds, else a row
+ * would be clipped or the rows below it misplaced. The misfits, by index.
+ */
+const misfitSizedItems = (list: ReturnType<typeof activeList>) =>
+  list.locator('.dl-virtual-item--fixed').evaluateAll((items) =>
+    items
+      .filter((item) => {
+        const content = item.firstElementChild as HTMLElement;
+        const held = content.getBoundingClientRect().height + parseFloat(getComputedStyle(content).marginBlockEnd);
+        return Math.abs(item.getBoundingClientRect().height - held) > 0.5;
+      })
+      .map((item) => (item as HTMLElement).dataset.index),
+  );
 const nav = (page: Page, id: string) => page.locator(`nav.bottom-nav button[data-tab="${id}"]`);
 
 describe('matches tab polling', () => {
@@ -121,10 +137,14 @@ describe('filters and by time', () => {
     ]);
     const sectionsShown = await list.locator('.tournament-header').count();
     expect(sectionsShown).toBeGreaterThan(0);
+    expect(await list.locator('.dl-virtual-item--fixed').count()).toBeGreaterThan(0);
+    expect(await misfitSizedItems(list)).toEqual([]);
 
     await page.getByRole('button', { name: 'By time', exact: true }).click();
     await list.locator('.dl-group-header', { hasText: 'By time' }).waitFor();
     expect(await list.locator('.tournament-header').count()).toBe(0);
+    expect(await list.locator('.dl-virtual-item--fixed').count()).toBeGreaterThan(0);
+    expect(await misfitSizedItems(list)).toEqual([]);
     await page.getByRole('button', { name: 'By time', exact: true }).click();
     await list.locator('.tournament-header').first().waitFor();
 

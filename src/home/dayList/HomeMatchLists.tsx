@@ -247,6 +247,12 @@ const SectionRow = memo(function SectionRow({
 
 const itemStyle = (start: number): CSSProperties => ({ top: start - FILTER_BAR_HEIGHT });
 
+/**
+ * An item of known height: never measured, and sized and contained, so a row
+ * that mounts or changes is laid out and painted without its neighbours.
+ */
+const fixedItemStyle = (start: number, height: number): CSSProperties => ({ top: start - FILTER_BAR_HEIGHT, height });
+
 /** The sections as cards, cut into one list item per row, with the ad slots between them. */
 export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
   sections,
@@ -268,13 +274,14 @@ export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
       {v.getVirtualItems().map((row) => {
         const item = items[row.index];
         // A match row's height is fixed; headers and ad slots are measured.
+        const fixed = item.kind === 'match';
         return (
           <div
             key={row.key}
-            ref={item.kind === 'match' ? undefined : v.measureElement}
+            ref={fixed ? undefined : v.measureElement}
             data-index={row.index}
-            className="dl-virtual-item"
-            style={itemStyle(row.start)}
+            className={fixed ? 'dl-virtual-item dl-virtual-item--fixed' : 'dl-virtual-item'}
+            style={fixed ? fixedItemStyle(row.start, sectionItemHeight(item)) : itemStyle(row.start)}
           >
             <SectionRow item={item} radius={radius} {...handlers} />
           </div>
@@ -340,11 +347,22 @@ export const HomeFlatMatchList = memo(function HomeFlatMatchList({
   );
   return (
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="flat">
-      {v.getVirtualItems().map((item) => (
-        <div key={item.key} ref={v.measureElement} data-index={item.index} className="dl-virtual-item" style={itemStyle(item.start)}>
-          <FlatRow row={rows[item.index]} radius={radius} {...handlers} />
-        </div>
-      ))}
+      {v.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        // Match rows and separators have fixed heights; headers and ad slots are measured.
+        const fixed = (row.type === 'match' && row.matches?.[0] !== undefined) || row.type === 'separator';
+        return (
+          <div
+            key={item.key}
+            ref={fixed ? undefined : v.measureElement}
+            data-index={item.index}
+            className={fixed ? 'dl-virtual-item dl-virtual-item--fixed' : 'dl-virtual-item'}
+            style={fixed ? fixedItemStyle(item.start, flatRowHeight(row)) : itemStyle(item.start)}
+          >
+            <FlatRow row={row} radius={radius} {...handlers} />
+          </div>
+        );
+      })}
     </div>
   );
 });

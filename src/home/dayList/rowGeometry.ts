@@ -26,6 +26,11 @@ export function scrollOffsetForMatchIndex(index: number): number {
   return (index - 1) * MATCH_ROW_HEIGHT + FILTER_BAR_HEIGHT + GROUP_HEADER_HEIGHT + HEADER_DIVIDER_HEIGHT;
 }
 
+/** The match row's own height as a custom property: one shared style object, so a row sets it once as it mounts. */
+export const MATCH_ROW_STYLE: CSSProperties = {
+  '--match-row-height': `${MATCH_ROW_HEIGHT}px`,
+} as CSSProperties;
+
 /** The heights as CSS custom properties, for the element that holds a day list or match rows. */
 export function rowGeometryStyle(): CSSProperties {
   return {

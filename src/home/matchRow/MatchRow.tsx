@@ -15,7 +15,7 @@ import { TvChannelLogo } from '@/match/rows/TvChannelLogo';
 import { MatchStatusCell } from '@/match/rows/MatchStatusCell';
 import { favouritesOf } from '@/home/dayList/DayMatchListState';
 import type { FollowLookupMap } from '@/home/dayList/assembleDayList';
-import { rowGeometryStyle } from '@/home/dayList/rowGeometry';
+import { MATCH_ROW_STYLE } from '@/home/dayList/rowGeometry';
 import { MatchRowDataContext, type MatchRowData } from './MatchRowData';
 import { MatchRowScoreCell, MatchRowStatusBadge, MatchRowStatusCell, MatchRowTeamCell, MatchRowTeamLine, type StatusViewProps } from './cells';
 import { elapsedHasDigit, hasVideosInContentLanguage, isStruckOut, matchStatusInfo, shortStatusCode, statusLabel } from './matchStatus';
@@ -226,7 +226,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
   return (
     <div
       className={`match-row mr-layout-${layout}${data.highlighted ? ' mr-highlighted' : ''}`}
-      style={rowGeometryStyle()}
+      style={MATCH_ROW_STYLE}
       data-match-id={match.id}
       {...menu.handlers}
       role={tappable ? 'button' : 'group'}
