@@ -2,14 +2,14 @@ import type { CSSProperties } from 'react';
 import { commonAssetUrl } from './commonAssets';
 
 /**
- * The small pictures the first screen draws many times (picture placeholders, channel logos) are
- * drawn from one sprite of symbols in the page. A picture file costs the page a document of its
+ * The small pictures the day lists draw many times (the team, tournament and flag placeholders,
+ * channel logos) are drawn from one sprite of symbols in the page. A picture file costs the page a document of its
  * own for every file (parsed, laid out and rasterised apart, a few milliseconds each on a phone),
  * where a symbol drawn through `<use>` is two elements of the page. The files stay the source:
  * their text is bundled, and turned into the sprite's symbols at the first use.
  */
 const sources = byRootPath(
-  import.meta.glob<string>('../../../resources/images/{placeholders,tv}/*.svg', {
+  import.meta.glob<string>('../../../resources/images/{placeholders/{team,tournament,flag-*},tv/*}.svg', {
     eager: true,
     query: '?raw',
     import: 'default',
@@ -75,8 +75,8 @@ export interface SpritePictureProps {
 }
 
 /**
- * A decorative picture of the folders above, drawn from the sprite; any other path is drawn as an
- * image of its file. Hidden from assistive technology either way.
+ * A decorative picture of those above, drawn from the sprite; any other path is drawn as an image
+ * of its file. Hidden from assistive technology either way.
  */
 export function SpritePicture({ path, className, width, height, style }: SpritePictureProps) {
   const entry = entries.get(path);
