@@ -245,13 +245,22 @@ const SectionRow = memo(function SectionRow({
   }
 });
 
-const itemStyle = (start: number): CSSProperties => ({ top: start - FILTER_BAR_HEIGHT });
-
 /**
- * An item of known height: never measured, and sized and contained, so a row
- * that mounts or changes is laid out and painted without its neighbours.
+ * The wrapper of one list item at its place. An item of known height is never
+ * measured, and is sized and contained, so a row that mounts or changes is laid
+ * out and painted without its neighbours; any other item is measured.
  */
-const fixedItemStyle = (start: number, height: number): CSSProperties => ({ top: start - FILTER_BAR_HEIGHT, height });
+function virtualItemProps(
+  index: number,
+  start: number,
+  fixedHeight: number | null,
+  measure: (element: Element | null) => void,
+): { ref?: (element: Element | null) => void; 'data-index': number; className: string; style: CSSProperties } {
+  const top = start - FILTER_BAR_HEIGHT;
+  return fixedHeight === null
+    ? { ref: measure, 'data-index': index, className: 'dl-virtual-item', style: { top } }
+    : { 'data-index': index, className: 'dl-virtual-item dl-virtual-item--fixed', style: { top, height: fixedHeight } };
+}
 
 /** The sections as cards, cut into one list item per row, with the ad slots between them. */
 export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
@@ -274,15 +283,9 @@ export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
       {v.getVirtualItems().map((row) => {
         const item = items[row.index];
         // A match row's height is fixed; headers and ad slots are measured.
-        const fixed = item.kind === 'match';
+        const height = item.kind === 'match' ? sectionItemHeight(item) : null;
         return (
-          <div
-            key={row.key}
-            ref={fixed ? undefined : v.measureElement}
-            data-index={row.index}
-            className={fixed ? 'dl-virtual-item dl-virtual-item--fixed' : 'dl-virtual-item'}
-            style={fixed ? fixedItemStyle(row.start, sectionItemHeight(item)) : itemStyle(row.start)}
-          >
+          <div key={row.key} {...virtualItemProps(row.index, row.start, height, v.measureElement)}>
             <SectionRow item={item} radius={radius} {...handlers} />
           </div>
         );
@@ -352,13 +355,7 @@ export const HomeFlatMatchList = memo(function HomeFlatMatchList({
         // Match rows and separators have fixed heights; headers and ad slots are measured.
         const fixed = (row.type === 'match' && row.matches?.[0] !== undefined) || row.type === 'separator';
         return (
-          <div
-            key={item.key}
-            ref={fixed ? undefined : v.measureElement}
-            data-index={item.index}
-            className={fixed ? 'dl-virtual-item dl-virtual-item--fixed' : 'dl-virtual-item'}
-            style={fixed ? fixedItemStyle(item.start, flatRowHeight(row)) : itemStyle(item.start)}
-          >
+          <div key={item.key} {...virtualItemProps(item.index, item.start, fixed ? flatRowHeight(row) : null, v.measureElement)}>
             <FlatRow row={row} radius={radius} {...handlers} />
           </div>
         );
