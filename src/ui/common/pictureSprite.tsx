@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { commonAssetUrl } from './commonAssets';
+import { byRootPath, commonAssetUrl } from './commonAssets';
 
 /**
  * The small pictures the day lists draw many times (the team, tournament and flag placeholders,
@@ -15,10 +15,6 @@ const sources = byRootPath(
     import: 'default',
   }),
 );
-
-function byRootPath(globbed: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(globbed).map(([path, text]) => [path.replace(/^(\.\.\/)+/, ''), text]));
-}
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
