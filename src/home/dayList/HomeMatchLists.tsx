@@ -145,7 +145,7 @@ function sizeWithoutLayout(element: Element, entry: ResizeObserverEntry | undefi
   if (box) return Math.round(box.blockSize);
   if (entry) return (element as HTMLElement).offsetHeight;
   const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
 }
 
 function SectionHeader({ section, radius, handlers }: { section: HomeListSection; radius?: string; handlers: Pick<MatchListProps, 'onFavouriteChanged' | 'onRemoved'> }) {

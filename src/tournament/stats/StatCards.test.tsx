@@ -124,8 +124,13 @@ describe('statistic cards', () => {
 describe('ranked lists', () => {
   it('number the rows 1., 2. … with "full_" tags; a tap opens the player page slowly, its photo tagged alike', () => {
     // A phone-sized scrolling area, so the list draws its first rows.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    for (const [box, size] of [
+      ['clientHeight', 700],
+      ['clientWidth', 390],
+      ['offsetHeight', 700],
+      ['offsetWidth', 390],
+    ] as const)
+      vi.spyOn(HTMLElement.prototype, box, 'get').mockReturnValue(size);
     const { container } = scene.show(
       <div className="app-pull-refresh">
         <PlayerStatRankList category={category('assist', 12)} />
