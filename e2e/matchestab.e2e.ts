@@ -90,6 +90,25 @@ describe('matches tab polling', () => {
     await ctx.close();
   });
 
+  it('draws the shell and the list\'s progress without waiting for a slow day answer, then the rows', async () => {
+    const page = await suite.newPage({ timezoneId: 'Europe/London' });
+    const errors = watchErrors(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/matches\/\d{4}-\d{2}-\d{2}\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    await page.locator('.day-tab[aria-selected="true"]').waitFor();
+    await page.getByRole('progressbar').first().waitFor();
+    expect(await page.locator('.match-row').count()).toBe(0);
+    release();
+    await page.locator('.match-row').first().waitFor();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('stops while another root tab is selected, the app is hidden or a page covers the tab, and polls at once on return', async () => {
     const { ctx, page, errors, probe } = await openApp('Europe/London');
     await untilPolls(probe, 0, 1);

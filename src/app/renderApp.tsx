@@ -22,10 +22,13 @@ export async function renderApp(container: HTMLElement): Promise<AppStores> {
   // Today's matches are asked for now, alongside building the view tree; the stored look is read
   // meanwhile, so that the first frame is drawn in the app's own colours (a dark theme never opens
   // on the light colours the style sheets fall back to).
-  await Promise.all([
+  const [today] = await Promise.all([
     prepareTodaysList(stores).catch((e: unknown) => log.error("start-up: today's list could not be prepared", e)),
     firstLoadSettled(stores.get(AppearanceStore)),
   ]);
+  // An answer that comes quickly is drawn in the first frame, with the shell: one render and one layout
+  // instead of the shell's and then the rows', and no spinner shown for a moment. A slower one is not waited for.
+  if (today) await settledWithin(today.answered, FIRST_ANSWER_WAIT_MS);
   createRoot(container).render(
     <I18nextProvider i18n={i18n}>
       <AppStoresProvider stores={stores}>
@@ -42,3 +45,13 @@ export async function renderApp(container: HTMLElement): Promise<AppStores> {
 
 /** How long after the first render the pages' code starts to load (while the app is idle). */
 const PAGE_PRELOAD_DELAY_MS = 1500;
+
+/** How long the first render waits for today's answer once everything else it needs is ready. */
+export const FIRST_ANSWER_WAIT_MS = 120;
+
+/** Resolves when `work` settles or `ms` have passed, whichever is first. */
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}

@@ -26,14 +26,21 @@ export function matchesToday(): CivilDate {
 /** The date of day tab `index` (3 is today). */
 export const dayTabDate = (today: CivilDate, index: number): CivilDate => addDays(today, index - TODAY_TAB_INDEX);
 
+/** What `prepareTodaysList` started. */
+export interface TodaysList {
+  /** Settles once today's first answer is in the store, or its request has failed. */
+  answered: Promise<void>;
+}
+
 /**
  * Starts what the matches tab's today list needs, before the tab is built: the
  * day's request (the list finds it loading or loaded), and the two stores the
  * assembly reads, which read their tables at once and meanwhile show what they
  * held at the last run, so the first list need not wait for the database.
  */
-export async function prepareTodaysList(stores: { get<T extends Notifier>(type: new () => T): T }): Promise<void> {
-  runUnawaited(stores.get(LiveMatchesStore).loadDay(localMidnight(dayTabDate(matchesToday(), TODAY_TAB_INDEX))), "load today's matches");
+export async function prepareTodaysList(stores: { get<T extends Notifier>(type: new () => T): T }): Promise<TodaysList> {
+  const day = stores.get(LiveMatchesStore).loadDay(localMidnight(dayTabDate(matchesToday(), TODAY_TAB_INDEX)));
+  runUnawaited(day, "load today's matches");
   const snapshot = await readHomeListSnapshot();
   const homeTournaments = stores.get(HomeTournamentsStore);
   const favourites = stores.get(FavouritesStore);
@@ -42,7 +49,10 @@ export async function prepareTodaysList(stores: { get<T extends Notifier>(type: 
     favourites.showSnapshot(snapshot.follows);
   }
   keepHomeListSnapshot({ favourites, homeTournaments });
+  return { answered: day.then(noop, noop) };
 }
+
+const noop = () => {};
 
 interface ScreenOptions {
   poll: () => Promise<void>;
