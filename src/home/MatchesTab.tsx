@@ -6,7 +6,7 @@ import { AppearanceStore } from '@/app/AppearanceStore';
 import { SettingsStore } from '@/app/SettingsStore';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import type { Region } from '@/data/models/places';
-import { openDateMatchesPage } from '@/app/navigation/openers';
+import { openPage } from '@/app/navigation/openersCode';
 import { openSearchScreen, preloadSearchScreen } from '@/search/openSearchScreen';
 import { scrollBehavior } from '@/ui/common/motion';
 import { useNotifier } from '@/ui/common/useNotifier';
@@ -119,7 +119,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
     setCalendarFor(null);
     const choice = controller.calendarChoice(chosen, matchesToday());
     if (choice.kind === 'showToday') showTab(TODAY_TAB_INDEX);
-    else if (choice.kind === 'openDate') runUnawaited(openDateMatchesPage(choice.date), 'open the date page');
+    else if (choice.kind === 'openDate') runUnawaited(openPage((o) => o.openDateMatchesPage(choice.date)), 'open the date page');
   };
 
   const openMenu = (button: HTMLElement) => {
