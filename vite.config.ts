@@ -1,4 +1,4 @@
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, existsSync, mkdirSync, renameSync } from 'node:fs';
@@ -56,6 +56,50 @@ function notificationWorkerBuild(): Plugin {
   };
 }
 
+// The dependency lists Vite writes beside each dynamic import, so that the chunks an import needs
+// are fetched together rather than one level at a time. Two kinds of entry are left out:
+// - what the importing chunk already holds (it imports them itself, so they are loaded);
+// - the lists of the device's own adapters (src/platform/capacitor*.ts), which never load in a
+//   browser and on the device come from the app's own files, where a further level costs no
+//   request over the network.
+let writtenBundle: Rollup.OutputBundle | null = null;
+
+/** Keeps the bundle being written for the dependency lists below (it runs before Vite writes them). */
+function bundleForPreloadLists(): Plugin {
+  return {
+    name: 'bundle-for-preload-lists',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        writtenBundle = bundle;
+      },
+    },
+  };
+}
+
+const DEVICE_ADAPTER = /\/src\/platform\/(capacitor\w*|databaseCapacitor)\.ts$/;
+
+function preloadList(imported: string, deps: string[], host: string): string[] {
+  const bundle = writtenBundle;
+  if (!bundle) return deps;
+  const chunk = (file: string) => {
+    const c = bundle[file];
+    return c?.type === 'chunk' ? c : null;
+  };
+  if (DEVICE_ADAPTER.test(chunk(imported)?.facadeModuleId ?? '')) return [];
+  const held = new Set<string>();
+  const hold = (file: string) => {
+    if (held.has(file)) return;
+    held.add(file);
+    for (const next of chunk(file)?.imports ?? []) hold(next);
+  };
+  hold(host);
+  const left = deps.filter((d) => !held.has(d));
+  // The import fetches the imported chunk itself: a list of that one alone adds nothing.
+  return left.length === 1 && left[0] === imported ? [] : left;
+}
+
 const hiddenSourceMaps = process.env.PELVANTO_SOURCE_MAPS === 'hidden';
 
 /** Moves the hidden source maps out of the build folder, so they are never shipped with the app. */
@@ -86,7 +130,12 @@ function sourceMapsBesideBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ...(hiddenSourceMaps ? [sourceMapsBesideBuild()] : []), notificationWorkerBuild()],
+  plugins: [
+    react(),
+    bundleForPreloadLists(),
+    ...(hiddenSourceMaps ? [sourceMapsBesideBuild()] : []),
+    notificationWorkerBuild(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix: ['VITE_', 'PELVANTO_'],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -94,6 +143,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: hiddenSourceMaps ? 'hidden' : false,
+    modulePreload: {
+      resolveDependencies: (imported, deps, { hostId, hostType }) =>
+        hostType === 'js' ? preloadList(imported, deps, hostId) : deps,
+    },
     rollupOptions: {
       input: workerBuild
         ? { [NOTIFICATION_WORKER]: notificationWorker }

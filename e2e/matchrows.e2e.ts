@@ -70,6 +70,36 @@ describe('the row menu', () => {
   });
 });
 
+describe('a tap on a row', () => {
+  it('made before the openers’ code has arrived opens the match page once it arrives, once for two taps', async () => {
+    const page = await suite.newPage();
+    const errors = watchErrors(page);
+    // The openers' chunk is held back until the taps are made.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/openers-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    const row = page.locator('.day-page[aria-hidden="false"] .match-row').first();
+    await row.waitFor();
+    const id = await row.getAttribute('data-match-id');
+    await row.click();
+    await row.click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.route[data-route^="/match/"]').count()).toBe(0);
+
+    release();
+    await expect
+      .poll(() => page.locator('.route:not([hidden]):not([inert])').last().getAttribute('data-route'))
+      .toBe(`/match/${id}`);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.route[data-route^="/match/"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('day list screenshots', () => {
   it('draws the day list in three layouts, every theme and both languages, each passing the check', async () => {
     // Contrast depends on the theme, names and reading order on the language: every theme in English, the two default ones in Persian.

@@ -6,8 +6,7 @@ import { AppearanceStore } from '@/app/AppearanceStore';
 import { SettingsStore } from '@/app/SettingsStore';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import type { Region } from '@/data/models/places';
-import { openDateMatchesPage } from '@/app/navigation/openers';
-import { openSearchScreen, preloadSearchScreen } from '@/search/openSearchScreen';
+import { openersCode, openPage } from '@/app/navigation/openersCode';
 import { scrollBehavior } from '@/ui/common/motion';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
@@ -34,6 +33,9 @@ function share(): void {
 }
 
 /** The matches root tab: ten day tabs around today, each with its day's list; the live feed polled while in view. */
+/** Starts loading the search screen's code as the finger goes down on the search button. */
+const preloadSearchScreen = () => openersCode.load().then((o) => o.preloadSearchScreen(), () => {});
+
 export function MatchesTab({ selected }: { selected: boolean }) {
   const live = useAppStoreUnsubscribed(LiveMatchesStore);
   const appearance = useAppStore(AppearanceStore);
@@ -119,7 +121,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
     setCalendarFor(null);
     const choice = controller.calendarChoice(chosen, matchesToday());
     if (choice.kind === 'showToday') showTab(TODAY_TAB_INDEX);
-    else if (choice.kind === 'openDate') runUnawaited(openDateMatchesPage(choice.date), 'open the date page');
+    else if (choice.kind === 'openDate') runUnawaited(openPage((o) => o.openDateMatchesPage(choice.date)), 'open the date page');
   };
 
   const openMenu = (button: HTMLElement) => {
@@ -141,7 +143,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
         <h1 className="app-bar-title">{tr('appbar.matches')}</h1>
         <ByTimeButton />
         <CalendarButton onPress={() => setCalendarFor(controller.shownDate(matchesToday()))} />
-        <button type="button" className="icon-button" aria-label={tr('pages.search')} onPointerDown={preloadSearchScreen} onClick={() => runUnawaited(openSearchScreen(), 'open search')}>
+        <button type="button" className="icon-button" aria-label={tr('pages.search')} onPointerDown={preloadSearchScreen} onClick={() => runUnawaited(openPage((o) => o.openSearchScreen()), 'open search')}>
           <SearchIcon />
         </button>
         <button type="button" className="icon-button" aria-label={tr('more_options')} aria-haspopup="menu" onClick={(e) => openMenu(e.currentTarget)}>

@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { tr } from '@/app/localisation';
-import { openTournamentPage } from '@/app/navigation/openers';
+import { openPage } from '@/app/navigation/openersCode';
 import type { Region } from '@/data/models/places';
 import type { Round, Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
@@ -82,7 +82,7 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
   const onTap = () => {
     tournament.region = region ?? undefined;
     // The id was checked above; the page takes the tournament object with the header's region on it.
-    runUnawaited(openTournamentPage(tournament as Tournament & { id: number }), 'openTournamentPage');
+    runUnawaited(openPage((o) => o.openTournamentPage(tournament as Tournament & { id: number })), 'openTournamentPage');
   };
   const openMenu = (button: HTMLElement) => {
     const box = button.getBoundingClientRect();

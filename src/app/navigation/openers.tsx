@@ -19,6 +19,8 @@ import { pushPage, pushPageWithTransition } from './appNavigation';
 import { lazyPage } from './lazyPage';
 import { routeId } from './routeId';
 
+export { openSearchScreen, preloadSearchScreen } from '@/search/openSearchScreen';
+
 /** One tab of a page with tabs: its key, its shown (translated) title and an extra key some pages keep. */
 export interface PageTab {
   key: string;

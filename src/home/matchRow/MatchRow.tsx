@@ -7,7 +7,7 @@ import { FavouritesStore } from '@/follow/FavouritesStore';
 import { currentLocale } from '@/app/localisation';
 import { effectiveTimeFormat, formatShortDate, formatTime } from '@/app/formatting';
 import { matchSideName } from '@/app/names';
-import { openMatchPage } from '@/app/navigation/openers';
+import { openPage } from '@/app/navigation/openersCode';
 import { runUnawaited } from '@/util/unawaited';
 import type { Match } from '@/data/models/match';
 import type { Team } from '@/data/models/team';
@@ -196,7 +196,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
   const tappable = !data.highlighted || data.onTap !== undefined;
   const onClick = () => {
     data.onTap?.();
-    runUnawaited(openMatchPage(match), 'openMatchPage');
+    runUnawaited(openPage((o) => o.openMatchPage(match)), 'openMatchPage');
   };
   const label = matchRowLabel({
     home: side(true).name,

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { KnockoutBlock } from '@/data/models/knockout';
 import { viewScene } from '@/ui/common/testing';
+import { openersCode } from '@/app/navigation/openersCode';
 import { openBlock } from './openBlock';
 
 const calls: string[] = [];
@@ -65,6 +66,8 @@ describe('a tap on a tie', () => {
       }),
     );
     expect(dialogs).toHaveLength(1);
+    // A row opens its match in the same turn once the openers' code has arrived.
+    await openersCode.load();
     const scene = await viewScene();
     scene.show(dialogs[0](() => calls.push('close')));
     const headers = [...document.querySelectorAll('.tie-legs__header')].map((h) => h.textContent);

@@ -86,3 +86,50 @@ export class TrackingGestureRecognizer {
     this.giveUpTimers.delete(pointer);
   }
 }
+
+/**
+ * Stops the pointer moves of swipes the system claims in the edge strips
+ * (`insets` wide, in px) before the content under `el` sees them; returns the
+ * detach.
+ */
+export function guardSystemEdges(el: HTMLElement, insets: { left: number; right: number }): () => void {
+  const left = new TrackingGestureRecognizer(1);
+  const right = new TrackingGestureRecognizer(-1);
+  const owner = new Map<number, TrackingGestureRecognizer>();
+  const onDown = (e: PointerEvent) => {
+    if (e.pointerType !== 'touch') return;
+    const box = el.getBoundingClientRect();
+    const r = e.clientX - box.left < insets.left ? left : box.right - e.clientX < insets.right ? right : null;
+    if (!r) return;
+    owner.set(e.pointerId, r);
+    r.down(e.pointerId, e.clientX, e.clientY);
+  };
+  const onMove = (e: PointerEvent) => {
+    const r = owner.get(e.pointerId);
+    if (r && r.move(e.pointerId, e.clientX, e.clientY) === 'claimed') e.stopPropagation();
+  };
+  const onEnd = (e: PointerEvent) => {
+    owner.get(e.pointerId)?.end(e.pointerId);
+    owner.delete(e.pointerId);
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (left.hasClaims() || right.hasClaims()) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
+  };
+  el.addEventListener('pointerdown', onDown, true);
+  el.addEventListener('pointermove', onMove, true);
+  el.addEventListener('pointerup', onEnd, true);
+  el.addEventListener('pointercancel', onEnd, true);
+  el.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+  return () => {
+    el.removeEventListener('pointerdown', onDown, true);
+    el.removeEventListener('pointermove', onMove, true);
+    el.removeEventListener('pointerup', onEnd, true);
+    el.removeEventListener('pointercancel', onEnd, true);
+    el.removeEventListener('touchmove', onTouchMove, true);
+    left.dispose();
+    right.dispose();
+  };
+}
