@@ -66,16 +66,6 @@ export class AdsManager extends Notifier {
     runUnawaited(() => this.placementConfig(LIST_PLACEMENT), 'preload list placements');
   }
 
-  /** Once per run: the legacy native handler, then consent. */
-  initTapsell(): Promise<void> {
-    return withAdCode((code) => code.initTapsell(this));
-  }
-
-  /** Once per run: initialise and logging off, neither waited for; the plugin's own callbacks are ignored. */
-  initAdivery(): Promise<void> {
-    return withAdCode((code) => code.initAdivery(this));
-  }
-
   /**
    * After a match page's first frame: when the pacing allows (the tenth start
    * or later, and the interval since the last full-screen ad shown has passed),
@@ -88,15 +78,6 @@ export class AdsManager extends Notifier {
     } catch (error) {
       log.warn('The full-screen ad could not be prepared', error);
     }
-  }
-
-  /** Requests a Tapsell interstitial; its response id waits for the root page (none is an answer, not a failure). */
-  loadTapsellInterstitial(
-    fallback: AdPlacementConfig | undefined,
-    zoneId: string,
-    attempt = 0,
-  ): Promise<void> {
-    return withAdCode((code) => code.loadTapsellInterstitial(this, fallback, zoneId, attempt));
   }
 
   /** Requests a Tapsell native ad and, once the SDK reports its impression, keeps it for the dialog. */
