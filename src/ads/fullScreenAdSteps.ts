@@ -63,7 +63,7 @@ export async function preloadIfDue(manager: AdsManager): Promise<void> {
 }
 
 /** Requests a Tapsell interstitial; its response id waits for the root page (none is an answer, not a failure). */
-export async function loadTapsellInterstitial(
+async function loadTapsellInterstitial(
   manager: AdsManager,
   fallback: AdPlacementConfig | undefined,
   zoneId: string,
@@ -82,7 +82,7 @@ export async function loadTapsellInterstitial(
 }
 
 /** Asks Adivery to prepare an interstitial for the placement (not waited for); no retries. */
-export function loadAdiveryInterstitial(manager: AdsManager, placementId: string): void {
+function loadAdiveryInterstitial(manager: AdsManager, placementId: string): void {
   runUnawaited(async () => adiveryInterstitial.prepare(placementId), 'Adivery interstitial');
   manager.adiveryInterstitialPlacementId = placementId;
 }

@@ -5,11 +5,7 @@ import { AppDatabase } from '@/data/db/AppDatabase';
 import { installPlatform, memoryPlatform } from '@/platform';
 import { AppHttpOverrides } from '@/platform/httpOverrides';
 import { MemoryNotificationPermission } from '@/platform/notificationPermission';
-import {
-  EntityNotificationSettingsController,
-  notificationDialogTitleKey,
-  type EntityNotificationTarget,
-} from './entityNotificationSettings';
+import { EntityNotificationSettingsController, notificationDialogTitleKey, type EntityNotificationTarget } from './entityNotificationSettings';
 import { FavouritesStore, preloadFavouritesChanges } from './FavouritesStore';
 import { TeamFollowSettings, TournamentFollowSettings } from './followSettings';
 import { SettingsTable } from './followTables';
@@ -68,32 +64,9 @@ describe('the working copy', () => {
   });
 
   it.each([
-    [
-      { playerId: 3 },
-      ['lineup', 'substitution', 'goal', 'assist', 'red_card', 'missed_penalty', 'news', 'transfers'],
-      'dialog.title.edit_player_notifications',
-    ],
-    [
-      { matchId: 3 },
-      ['start', 'halftime', 'fulltime', 'lineup', 'goal', 'red_card', 'missed_penalty', 'reminder', 'news'],
-      'dialog.title.edit_match_notifications',
-    ],
-    [
-      { teamId: 0 },
-      [
-        'start',
-        'halftime',
-        'fulltime',
-        'lineup',
-        'goal',
-        'red_card',
-        'missed_penalty',
-        'reminder',
-        'news',
-        'transfers',
-      ],
-      'dialog.title.edit_team_notifications',
-    ],
+    [{ playerId: 3 }, ['lineup', 'substitution', 'goal', 'assist', 'red_card', 'missed_penalty', 'news', 'transfers'], 'dialog.title.edit_player_notifications'],
+    [{ matchId: 3 }, ['start', 'halftime', 'fulltime', 'lineup', 'goal', 'red_card', 'missed_penalty', 'reminder', 'news'], 'dialog.title.edit_match_notifications'],
+    [{ teamId: 0 }, ['start', 'halftime', 'fulltime', 'lineup', 'goal', 'red_card', 'missed_penalty', 'reminder', 'news', 'transfers'], 'dialog.title.edit_team_notifications'],
     [{}, [], 'dialog.title.edit_notifications'],
   ])('%o shows its rows under its title', (target, rows, title) => {
     expect(open(target).rows).toEqual(rows);
@@ -107,27 +80,14 @@ describe('editing and saving', () => {
     store.teams.set(7, TeamFollowSettings.fromJson({ id: 7, favorite: 1, sort_order: 1 }));
     const c = open({ teamId: 7 });
     c.setAllNotifications(true);
-    expect(c.working).toMatchObject({
-      id: 7,
-      favorite: true,
-      sort_order: 1,
-      goal: true,
-      yellow_card: true,
-      news: true,
-      start: false,
-    });
+    expect(c.working).toMatchObject({ id: 7, favorite: true, sort_order: 1, goal: true, yellow_card: true, news: true, start: false });
     c.saveOnClose();
     c.saveOnClose();
     await settle();
     expect(store.teams.get(7)).toMatchObject({ goal: true, yellow_card: true, favorite: true });
     const requests = settingsRequests();
     expect(requests).toHaveLength(1);
-    expect(JSON.parse(requests[0].body as string)).toMatchObject({
-      type: 'team',
-      constId: 7,
-      goal: true,
-      yellow_card: true,
-    });
+    expect(JSON.parse(requests[0].body as string)).toMatchObject({ type: 'team', constId: 7, goal: true, yellow_card: true });
   });
 
   it('turning the switch off clears every flag', () => {

@@ -13,19 +13,8 @@ import { installPlatform, memoryPlatform } from '@/platform';
 import { escapeIcsText, icsCalendarFile, MemoryCalendar } from '@/platform/calendar';
 import { AppHttpOverrides } from '@/platform/httpOverrides';
 import { HomeTournamentsStore, HomeTournamentsTable } from './HomeTournamentsStore';
-import {
-  matchCalendarEvent,
-  matchRowMenuEntries,
-  matchRowMenuRecords,
-  runMatchRowMenuAction,
-  type MatchRowMenuContext,
-} from './matchRow/matchRowMenu';
-import {
-  runTournamentHeaderAction,
-  tournamentHeaderMenuItems,
-  tournamentHeaderTitle,
-  type TournamentHeaderContext,
-} from './tournamentHeader';
+import { matchCalendarEvent, matchRowMenuEntries, matchRowMenuRecords, runMatchRowMenuAction, type MatchRowMenuContext } from './matchRow/matchRowMenu';
+import { runTournamentHeaderAction, tournamentHeaderMenuItems, tournamentHeaderTitle, type TournamentHeaderContext } from './tournamentHeader';
 
 const BASE = 'http://demo/a/api';
 let http: FakeTransport;
@@ -87,22 +76,14 @@ describe('match row menu', () => {
   it('follows a team through the store, then unfollows it from the next menu', async () => {
     const m = match(1);
     const changed = vi.fn();
-    const ctx: MatchRowMenuContext = {
-      store: favourites,
-      calendar: new MemoryCalendar(),
-      isMounted: () => true,
-      onFavouriteChanged: changed,
-      openNotificationSettings: vi.fn(),
-    };
+    const ctx: MatchRowMenuContext = { store: favourites, calendar: new MemoryCalendar(), isMounted: () => true, onFavouriteChanged: changed, openNotificationSettings: vi.fn() };
     await runMatchRowMenuAction('home', m, matchRowMenuRecords(favourites, m), ctx);
     expect(favourites.teams.get(10)?.favorite).toBe(true);
     expect(changed).toHaveBeenCalledTimes(1);
     await runMatchRowMenuAction('home', m, matchRowMenuRecords(favourites, m), ctx);
     expect(favourites.teams.get(10)).toBeNull();
     await settle();
-    const bodies = http.requests
-      .filter((r) => r.url === `${BASE}/user/set-notification`)
-      .map((r) => JSON.parse(r.body as string));
+    const bodies = http.requests.filter((r) => r.url === `${BASE}/user/set-notification`).map((r) => JSON.parse(r.body as string));
     expect(bodies.at(-1)).toMatchObject({ type: 'team', constId: 10, favorite: false });
   });
 
@@ -110,12 +91,7 @@ describe('match row menu', () => {
     const m = match(1);
     const open = vi.fn(async () => {});
     let shown = true;
-    const ctx: MatchRowMenuContext = {
-      store: favourites,
-      calendar: new MemoryCalendar(),
-      isMounted: () => shown,
-      openNotificationSettings: open,
-    };
+    const ctx: MatchRowMenuContext = { store: favourites, calendar: new MemoryCalendar(), isMounted: () => shown, openNotificationSettings: open };
     await runMatchRowMenuAction('notifications', m, matchRowMenuRecords(favourites, m), ctx);
     shown = false;
     await runMatchRowMenuAction('notifications', m, matchRowMenuRecords(favourites, m), ctx);
@@ -128,12 +104,7 @@ describe('match row menu', () => {
   it('adds a two-hour event whose file survives commas, semicolons and line breaks in the names', async () => {
     const calendar = new MemoryCalendar();
     const m = match(1);
-    await runMatchRowMenuAction('calendar', m, matchRowMenuRecords(favourites, m), {
-      store: favourites,
-      calendar,
-      isMounted: () => true,
-      openNotificationSettings: vi.fn(),
-    });
+    await runMatchRowMenuAction('calendar', m, matchRowMenuRecords(favourites, m), { store: favourites, calendar, isMounted: () => true, openNotificationSettings: vi.fn() });
     const event = calendar.events[0];
     expect(event.title).toBe('Esteghlal W - Sepahan, Isfahan; "B"');
     expect(event.end.getTime() - event.start.getTime()).toBe(2 * 3600_000);
@@ -158,15 +129,11 @@ describe('tournament header', () => {
     // The round is named by the round rules: a known name becomes its translation.
     ['country', 'en', 'QUARTERFINALS', 'Iran - Pro League - Quarter-finals'],
   ])('a %s region in %s with round %s reads %s', (extent, language, round, title) => {
-    expect(
-      tournamentHeaderTitle(league, region(extent), round ? Round.fromJson({ name: round }) : null, language),
-    ).toBe(title);
+    expect(tournamentHeaderTitle(league, region(extent), round ? Round.fromJson({ name: round }) : null, language)).toBe(title);
   });
 
   it('adds nothing for a round without a name', () => {
-    expect(tournamentHeaderTitle(league, region('country'), Round.fromJson({ round: 3 }), 'en')).toBe(
-      'Iran - Pro League',
-    );
+    expect(tournamentHeaderTitle(league, region('country'), Round.fromJson({ round: 3 }), 'en')).toBe('Iran - Pro League');
   });
 
   function context(overrides: Partial<TournamentHeaderContext> = {}): TournamentHeaderContext {
@@ -182,15 +149,10 @@ describe('tournament header', () => {
       ...overrides,
     };
   }
-  const storedStatus = async () =>
-    (await HomeTournamentsTable.readAll()).find((r) => r.id === 5)?.toMap().status;
+  const storedStatus = async () => (await HomeTournamentsTable.readAll()).find((r) => r.id === 5)?.toMap().status;
 
   it('disables "remove" without onRemoved', () => {
-    expect(tournamentHeaderMenuItems(new TournamentFollowSettings(), false).map((i) => i.enabled)).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect(tournamentHeaderMenuItems(new TournamentFollowSettings(), false).map((i) => i.enabled)).toEqual([true, true, false]);
   });
 
   it('removes a tournament that is not a favourite at once, and the undo shows it again (status 0, then 1)', async () => {
@@ -201,11 +163,7 @@ describe('tournament header', () => {
     await settle();
     expect(await storedStatus()).toBe(0);
     const bar = messenger.current!;
-    expect([bar.message, bar.actionLabel, bar.durationMs]).toEqual([
-      'Competition hidden from the match list',
-      'Undo',
-      10_000,
-    ]);
+    expect([bar.message, bar.actionLabel, bar.durationMs]).toEqual(['Competition hidden from the match list', 'Undo', 10_000]);
     bar.onAction!();
     await settle();
     expect(home.isShown(5)).toBe(true);
@@ -217,11 +175,7 @@ describe('tournament header', () => {
     await favourites.setFollowed('tournament', 5, true);
     const cancelled = context({ confirmRemoveFavourite: vi.fn(async () => false) });
     await runTournamentHeaderAction('remove', cancelled);
-    expect([home.isShown(5), favourites.tournaments.get(5)?.favorite, messenger.current]).toEqual([
-      true,
-      true,
-      null,
-    ]);
+    expect([home.isShown(5), favourites.tournaments.get(5)?.favorite, messenger.current]).toEqual([true, true, null]);
 
     const ctx = context();
     await runTournamentHeaderAction('remove', ctx);
