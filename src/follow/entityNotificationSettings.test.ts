@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetApiClientForTests } from '@/data/api/ApiClient';
 import { FakeTransport } from '@/data/api/testing';
 import { AppDatabase } from '@/data/db/AppDatabase';
@@ -6,7 +6,7 @@ import { installPlatform, memoryPlatform } from '@/platform';
 import { AppHttpOverrides } from '@/platform/httpOverrides';
 import { MemoryNotificationPermission } from '@/platform/notificationPermission';
 import { EntityNotificationSettingsController, notificationDialogTitleKey, type EntityNotificationTarget } from './entityNotificationSettings';
-import { FavouritesStore } from './FavouritesStore';
+import { FavouritesStore, preloadFavouritesChanges } from './FavouritesStore';
 import { TeamFollowSettings, TournamentFollowSettings } from './followSettings';
 import { SettingsTable } from './followTables';
 import { PlatformNotificationPermissionHelper } from './notificationPermission';
@@ -17,6 +17,8 @@ let service: MemoryNotificationPermission;
 let helper: PlatformNotificationPermissionHelper;
 let store: FavouritesStore;
 
+// The dialog's saves act in the same turn once the favourites' changes code is here, as it is soon after start.
+beforeAll(preloadFavouritesChanges);
 beforeEach(async () => {
   await AppDatabase.reset();
   http = new FakeTransport(FakeTransport.json({ data: true }));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initLocalisation } from '@/app/localisation';
 import { scaffoldMessengerKey, SnackBarMessenger } from '@/app/snackBar';
 import { resetApiClientForTests } from '@/data/api/ApiClient';
@@ -7,7 +7,7 @@ import { AppDatabase } from '@/data/db/AppDatabase';
 import { Match } from '@/data/models/match';
 import { Region } from '@/data/models/places';
 import { Round, Tournament } from '@/data/models/tournament';
-import { FavouritesStore } from '@/follow/FavouritesStore';
+import { FavouritesStore, preloadFavouritesChanges } from '@/follow/FavouritesStore';
 import { TournamentFollowSettings } from '@/follow/followSettings';
 import { installPlatform, memoryPlatform } from '@/platform';
 import { escapeIcsText, icsCalendarFile, MemoryCalendar } from '@/platform/calendar';
@@ -22,6 +22,8 @@ let favourites: FavouritesStore;
 let home: HomeTournamentsStore;
 let messenger: SnackBarMessenger;
 
+// A press acts in the same turn once the favourites' changes code is here, as it is soon after start.
+beforeAll(preloadFavouritesChanges);
 beforeEach(async () => {
   await AppDatabase.reset();
   http = new FakeTransport(FakeTransport.json({ data: true }));

@@ -6,7 +6,7 @@ import { AppStores, AppStoresProvider } from '@/app/stores';
 import { AppDatabase } from '@/data/db/AppDatabase';
 import { Tournament } from '@/data/models/tournament';
 import { ContentCategoriesTable } from '@/follow/contentCategories';
-import { FavouritesStore } from '@/follow/FavouritesStore';
+import { FavouritesStore, preloadFavouritesChanges } from '@/follow/FavouritesStore';
 import { TournamentFollowSettings } from '@/follow/followSettings';
 import { TournamentsTable } from '@/follow/followTables';
 import { NoNotificationPermission, setNotificationPermissionHelper } from '@/follow/notificationPermission';
@@ -22,6 +22,8 @@ let stores: AppStores;
 
 beforeAll(async () => {
   await initLocalisation('en-GB');
+  // A press acts in the same turn once the favourites' changes code is here, as it is soon after start.
+  await preloadFavouritesChanges();
   // jsdom lays nothing out: the tab bar's and pager's scrolling does nothing here.
   Element.prototype.scrollIntoView = () => {};
   Element.prototype.scrollTo = () => {};

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRef } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { initLocalisation } from '@/app/localisation';
@@ -10,7 +10,7 @@ import { AppDatabase } from '@/data/db/AppDatabase';
 import { installFakeApi } from '@/data/live/testing';
 import { Match } from '@/data/models/match';
 import type { JsonObject } from '@/data/models/kit';
-import { FavouritesStore } from '@/follow/FavouritesStore';
+import { FavouritesStore, preloadFavouritesChanges } from '@/follow/FavouritesStore';
 import { TeamFollowSettings } from '@/follow/followSettings';
 import { platform } from '@/platform';
 import { FixedClock } from '@/platform/clock';
@@ -30,6 +30,8 @@ const controller = new TabController(2);
 // jsdom lays nothing out: the tab bar's scrolling of its selected tab into view has nothing to do.
 Element.prototype.scrollIntoView ??= () => {};
 
+// A press acts in the same turn once the favourites' changes code is here, as it is soon after start.
+beforeAll(preloadFavouritesChanges);
 beforeEach(async () => {
   await AppDatabase.reset();
   installFakeApi(new FakeTransport(FakeTransport.json({ data: true })));

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppDatabase } from '@/data/db/AppDatabase';
 import { ContentCategoriesTable } from '@/follow/contentCategories';
-import { FavouritesStore } from '@/follow/FavouritesStore';
+import { FavouritesStore, preloadFavouritesChanges } from '@/follow/FavouritesStore';
 import { ManagerFollowSettings } from '@/follow/followSettings';
 import { ManagersTable } from '@/follow/followTables';
 import { NoNotificationPermission, setNotificationPermissionHelper } from '@/follow/notificationPermission';
@@ -11,6 +11,8 @@ import { viewScene, type ViewScene } from '@/ui/common/testing';
 import { ManagerStar } from './ManagerStar';
 
 let scene: ViewScene;
+// A press acts in the same turn once the favourites' changes code is here, as it is soon after start.
+beforeAll(preloadFavouritesChanges);
 beforeEach(async () => {
   await AppDatabase.reset();
   setNotificationPermissionHelper(new NoNotificationPermission());
