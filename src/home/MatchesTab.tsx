@@ -179,7 +179,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
           <section
             key={i}
             id={`${ids}-page-${i}`}
-            className={`day-page${i === TODAY_TAB_INDEX ? ' day-page--initial' : ''}`}
+            className={`day-page${i === TODAY_TAB_INDEX ? ' day-page--initial' : ''}${i === index ? ' day-page--shown' : ''}`}
             role="tabpanel"
             aria-labelledby={`${ids}-tab-${i}`}
             aria-hidden={i !== index}
