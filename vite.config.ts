@@ -144,6 +144,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: hiddenSourceMaps ? 'hidden' : false,
     modulePreload: {
+      // Every web view this app runs in preloads modules itself (Chromium 66 on); where one did not,
+      // a chunk would only load without its head start.
+      polyfill: false,
       resolveDependencies: (imported, deps, { hostId, hostType }) =>
         hostType === 'js' ? preloadList(imported, deps, hostId) : deps,
     },

@@ -17,7 +17,8 @@ import { HomeLeaguesFilterScreenState, shownNames } from './leagues/HomeLeaguesF
 import { leagueRowHeight, leagueRows, SEARCH_HEADER_HEIGHT } from './leagues/leagueRows';
 import { isSpecialSection, sectionKey } from './leagues/leagueSections';
 import { SectionHeader, TournamentRowView } from './leagues/LeagueRows';
-import { CloseIcon, SearchIcon } from './ui/icons';
+import { SearchIcon } from './ui/icons';
+import { CloseIcon } from './ui/sheetIcons';
 import './leagues/leagues.css';
 
 /** The error view's text: a key as it is, anything else "unexpected_error". */

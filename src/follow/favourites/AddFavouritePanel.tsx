@@ -12,7 +12,7 @@ import { SectionHeader } from '@/ui/common/SectionHeader';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
 import { FavouritesStore } from '../FavouritesStore';
-import { StarIcon } from '../ui/icons';
+import { StarIcon } from '../ui/followIcons';
 import type { AddFavouriteScreenModel } from './AddFavouriteScreenModel';
 import { FAVOURITE_KINDS, type FavouriteKind } from './favouritesFeed';
 import type { FavouritesScreenState } from './FavouritesScreenState';

@@ -8,7 +8,7 @@ import {
   notificationDialogTitleKey,
   type EntityNotificationTarget,
 } from '../entityNotificationSettings';
-import { BellOffIcon } from './icons';
+import { BellOffIcon } from './followIcons';
 import { NotificationTypeIcon } from './notificationTypeIcon';
 import './notifications.css';
 

@@ -1,6 +1,7 @@
 import { tr } from '@/app/localisation';
 import { AppBarActionButton } from '@/ui/common/AppBarActions';
-import { BellIcon, BellOffIcon, StarIcon } from './icons';
+import { BellIcon } from './icons';
+import { BellOffIcon, StarIcon } from './followIcons';
 import type { followBellState } from './followRecord';
 
 export interface FollowButtonsProps {

@@ -12,7 +12,8 @@ import { listedNotificationTypes, NotificationSettingsController } from '../noti
 import { NotificationSoundDialog } from '../NotificationSettingsScreen';
 import { showEntityNotificationSettingsDialog } from './EntityNotificationSettingsDialog';
 import { NotificationTypeRow } from './NotificationTypeRow';
-import { BellIcon, BellOffIcon } from './icons';
+import { BellIcon } from './icons';
+import { BellOffIcon } from './followIcons';
 import '@/app/settings/settings.css';
 import './notificationSettings.css';
 

@@ -4,7 +4,7 @@ import { tr } from '@/app/localisation';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
 import { useModal } from '@/ui/common/modalFocus';
 import { motionMs } from '@/ui/common/motion';
-import { CloseIcon } from '../ui/icons';
+import { CloseIcon } from '../ui/sheetIcons';
 import { matchesToday } from '../matchesScreens';
 import { JalaliDatePicker, PICKER_HEIGHT } from './JalaliDatePicker';
 import type { CivilDate } from './calendarMath';

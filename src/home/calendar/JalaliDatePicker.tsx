@@ -5,21 +5,20 @@ import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { SettingsStore } from '@/app/SettingsStore';
 import { scrollBehavior } from '@/ui/common/motion';
-import { ChevronIcon } from '../ui/icons';
+import { ChevronIcon } from '../ui/sheetIcons';
 import { matchesToday } from '../matchesScreens';
+import { isJalaliDateLocale, type CivilDate } from './calendarMath';
 import {
   firstDayOfWeekFor,
   GRID_ROW_HEIGHT,
-  isJalaliDateLocale,
   monthAt,
   monthGrid,
   monthsBetween,
   pageCount,
   pickerBounds,
   weekdayKeys,
-  type CivilDate,
   type DayCell,
-} from './calendarMath';
+} from './calendarGrid';
 import './calendar.css';
 
 /** Title, weekday row and six weeks of days, with a little room below. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { tr } from '@/app/localisation';
 import { useAppStore } from '@/app/stores';
 import { FavouritesStore } from '@/follow/FavouritesStore';
-import { StarIcon } from '@/follow/ui/icons';
+import { StarIcon } from '@/follow/ui/followIcons';
 import type { Tournament } from '@/data/models/tournament';
 import { CountryFlag, TournamentLogo } from '@/ui/common';
 import { HomeTournamentsStore } from '../HomeTournamentsStore';

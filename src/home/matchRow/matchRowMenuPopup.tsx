@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Match } from '@/data/models/match';
 import type { FavouritesStore } from '@/follow/FavouritesStore';
-import { BellIcon, EventNoteIcon, StarIcon } from '@/follow/ui/icons';
+import { BellIcon } from '@/follow/ui/icons';
+import { EventNoteIcon, StarIcon } from '@/follow/ui/followIcons';
 import { platform } from '@/platform';
 import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
 import { showEntityNotificationSettingsDialog } from '../lazyViews';

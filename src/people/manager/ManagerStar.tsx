@@ -1,7 +1,7 @@
 import { tr } from '@/app/localisation';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { FavouritesStore } from '@/follow/FavouritesStore';
-import { StarIcon } from '@/follow/ui/icons';
+import { StarIcon } from '@/follow/ui/followIcons';
 import { runUnawaited } from '@/util/unawaited';
 import { isFavouriteManager, toggleFavouriteManager } from './managerStar';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toJalali } from '@/app/formatting';
+import { addDays, saturdayFirstWeekday, type CivilDate } from './calendarMath';
 import {
-  addDays,
   isJalaliLeapYear,
   jalaliMonthLength,
   jalaliToGregorian,
@@ -10,10 +10,8 @@ import {
   monthsBetween,
   pageCount,
   pickerBounds,
-  saturdayFirstWeekday,
   weekdayKeys,
-  type CivilDate,
-} from './calendarMath';
+} from './calendarGrid';
 
 const d = (year: number, month: number, day: number): CivilDate => ({ year, month, day });
 
