@@ -1,7 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { useCombobox } from 'downshift';
 import { tr } from '@/app/localisation';
-import { EmptyMessage } from '@/ui/common/ErrorView';
+import { EmptyMessage } from '@/ui/common/EmptyViews';
 import type { SuggestionGroup, TransferFilterSuggestion } from './transferRequests';
 import './transfers.css';
 

@@ -6,6 +6,7 @@ export * from './places';
 export * from './tournament';
 export * from './match';
 export * from './incidents';
+export * from './commentary';
 export * from './lineups';
 export * from './headToHead';
 export * from './predictions';

@@ -4,7 +4,8 @@
 import { appContentLanguage } from '@/app/names';
 import { ApiClient, type QueryMap } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
-import { MatchEvent, MatchIncident } from '@/data/models/incidents';
+import { MatchIncident } from '@/data/models/incidents';
+import { MatchEvent } from '@/data/models/commentary';
 import { isJsonObject, ModelFormatError, readList, type JsonObject } from '@/data/models/kit';
 import { HeadToHead, MatchStatistics } from '@/data/models/headToHead';
 import { KnockoutStage } from '@/data/models/knockout';

@@ -19,7 +19,7 @@ import type { Player } from '@/data/models/player';
 import { AnimatedSwitcher } from '@/ui/common/AnimatedSwitcher';
 import { browserFrameClock } from '@/ui/common/animation';
 import { CountryFlag, PersonPhoto, TeamLogo } from '@/ui/common/EntityImages';
-import { EmptyMessage } from '@/ui/common/ErrorView';
+import { EmptyMessage } from '@/ui/common/EmptyViews';
 import { useUiLook } from '@/ui/common/look';
 import { motionMs } from '@/ui/common/motion';
 import { useDraggableSheet } from '@/ui/common/useDraggableSheet';

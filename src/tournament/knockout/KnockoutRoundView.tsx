@@ -3,7 +3,7 @@ import { tr } from '@/app/localisation';
 import { localizedName } from '@/app/names';
 import type { KnockoutBlock, KnockoutStage } from '@/data/models/knockout';
 import type { Team } from '@/data/models/team';
-import { EmptyMessage } from '@/ui/common/ErrorView';
+import { EmptyMessage } from '@/ui/common/EmptyViews';
 import { SectionTitleBar } from '@/ui/common/TitleBars';
 import { BRACKET_LINE_WIDTH } from './bracketGeometry';
 import { boxMetrics, roundViewLayout, type JoiningLine, type RoundViewCell } from './roundViewGeometry';

@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { initLocalisation } from '@/app/localisation';
-import { ErrorView, emptyListFill, insetAwarePadding } from './ErrorView';
+import { ErrorView, insetAwarePadding } from './ErrorView';
+import { emptyListFill } from './EmptyViews';
 import { assetUrl } from './assets';
 import { UiLookContext, defaultUiLook } from './look';
 

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '@/app/localisation';
 import { commonAssetUrl } from './commonAssets';
-import { errorMessageKey, errorPicture, NO_IMAGE } from './errorPictures';
+import { errorMessageKey, errorPicture } from './errorPictures';
 import { useUiLook } from './look';
 import './views.css';
 
@@ -44,22 +44,6 @@ export function ErrorView(props: ErrorViewProps) {
       <ErrorImage errorKey={props.errorKey} imageName={props.imageName} />
       <ErrorMessage errorKey={props.errorKey} message={props.message} />
       <ErrorButton buttonText={props.buttonText} onPressed={props.onPressed} />
-    </div>
-  );
-}
-
-export interface EmptyMessageProps {
-  text: string;
-  icon?: ReactNode;
-  /** CSS padding. */
-  padding?: CSSProperties['padding'];
-}
-
-export function EmptyMessage({ text, icon, padding }: EmptyMessageProps) {
-  return (
-    <div className="app-empty" style={{ padding }}>
-      {icon && <span className="app-empty__icon">{icon}</span>}
-      <p className="app-empty__text">{text}</p>
     </div>
   );
 }
@@ -121,19 +105,6 @@ export function centeredFill(child: ReactNode): ReactNode {
   );
 }
 
-/** The fill of an empty list, with a retry button only when onRetry is given. */
-export function emptyListFill(onRetry?: () => void): ReactNode {
-  return centeredFill(
-    <ErrorView
-      errorKey="empty_error"
-      message={tr('error_messages.empty_error')}
-      imageName={NO_IMAGE}
-      buttonText={onRetry ? tr('error_button_texts.retry') : null}
-      onPressed={onRetry ?? null}
-    />,
-  );
-}
-
 export function CircularProgress({ size = 36, strokeWidth = 3, label }: { size?: number; strokeWidth?: number; label?: string }) {
   const r = (size - strokeWidth) / 2;
   return (
@@ -145,9 +116,4 @@ export function CircularProgress({ size = 36, strokeWidth = 3, label }: { size?:
 
 export function loadingFill(): ReactNode {
   return centeredFill(<CircularProgress strokeWidth={3} />);
-}
-
-/** The no-favourites view of the favourites lists. */
-export function NoFavoritesView({ onAddFavorite }: { onAddFavorite: () => void }) {
-  return <ErrorView errorKey="no_favorites" imageName={NO_IMAGE} buttonText={tr('error_button_texts.add_favorite')} onPressed={onAddFavorite} />;
 }

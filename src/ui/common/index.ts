@@ -4,6 +4,7 @@ export { CachedPicture, PicturePlaceholder } from './CachedPicture';
 export * from './EntityImages';
 export * from './errorPictures';
 export * from './ErrorView';
+export * from './EmptyViews';
 export * from './PullToRefresh';
 export * from './TitleBars';
 export * from './SectionHeader';

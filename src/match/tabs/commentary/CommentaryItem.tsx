@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { i18n, tr } from '@/app/localisation';
 import { localizedName } from '@/app/names';
-import type { MatchEvent } from '@/data/models/incidents';
+import type { MatchEvent } from '@/data/models/commentary';
 import type { LineupPlayer } from '@/data/models/lineups';
 import type { Match } from '@/data/models/match';
 import type { Player } from '@/data/models/player';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { setAppNavigatorForTests } from '@/app/navigation/appNavigation';
-import { MatchEvent } from '@/data/models/incidents';
+import { MatchEvent } from '@/data/models/commentary';
 import type { JsonObject } from '@/data/models/kit';
 import type { LineupPlayer } from '@/data/models/lineups';
 import { Match } from '@/data/models/match';

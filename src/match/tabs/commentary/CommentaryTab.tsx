@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { localizedName } from '@/app/names';
-import { MatchEvent } from '@/data/models/incidents';
+import { MatchEvent } from '@/data/models/commentary';
 import type { LineupPlayer } from '@/data/models/lineups';
 import { ScoreBreakdown, type Match } from '@/data/models/match';
 import type { StatisticsSet } from '@/data/models/statistics';

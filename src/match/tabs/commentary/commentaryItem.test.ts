@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import en from '../../../../resources/langs/en-GB.json';
 import fa from '../../../../resources/langs/fa-IR.json';
-import { MatchEvent } from '@/data/models/incidents';
+import { MatchEvent } from '@/data/models/commentary';
 import type { JsonObject } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
 import {

@@ -3,7 +3,7 @@
 // team and the chips of the players involved. Pure, so the item view stays
 // thin and each rule is tested by a table.
 import { localizedName } from '@/app/names';
-import type { MatchEvent } from '@/data/models/incidents';
+import type { MatchEvent } from '@/data/models/commentary';
 import type { Match } from '@/data/models/match';
 import type { Player } from '@/data/models/player';
 import type { Team } from '@/data/models/team';

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import en from '../../../../resources/langs/en-GB.json';
 import fa from '../../../../resources/langs/fa-IR.json';
 import { changeLocale, fillPositional, initLocalisation, type TrArguments } from '@/app/localisation';
-import { MatchEvent } from '@/data/models/incidents';
+import { MatchEvent } from '@/data/models/commentary';
 import { Match } from '@/data/models/match';
 import type { JsonObject } from '@/data/models/kit';
 import { installPlatform, memoryPlatform } from '@/platform';

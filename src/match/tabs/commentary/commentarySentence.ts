@@ -6,7 +6,7 @@
 // tell gives none.
 import { i18n, tr, type TrArguments } from '@/app/localisation';
 import { localizedName, teamDisplayName } from '@/app/names';
-import type { MatchEvent } from '@/data/models/incidents';
+import type { MatchEvent } from '@/data/models/commentary';
 import type { Match } from '@/data/models/match';
 import type { Player } from '@/data/models/player';
 

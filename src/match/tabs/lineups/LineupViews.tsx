@@ -13,7 +13,7 @@ import { eventImage } from '@/match/tabs/overview/IncidentRow';
 import { openPlayer } from '@/people/openPlayer';
 import { RatingBadge } from '@/ui/common/badges';
 import { PersonPhoto } from '@/ui/common/EntityImages';
-import { EmptyMessage } from '@/ui/common/ErrorView';
+import { EmptyMessage } from '@/ui/common/EmptyViews';
 import { useNumberFormat } from '@/ui/common/useNumberFormat';
 import {
   averageAgeText,
