@@ -13,25 +13,58 @@ const REPEATS = 7;
 
 declare global {
   interface Window {
-    __firstRow?: { inDocument: number; painted?: number };
+    __firstRow?: { inDocument: number; painted?: number; frameDone?: number };
   }
 }
 
+/** What the page logs once the first row's frame has been painted. */
+const PAINTED = 'pelvanto:first-row-painted';
+
 /**
  * Runs before the app: notes when the first match row enters the document and
- * when the frame that shows it has been painted (a message posted in the
- * frame's callback arrives once that frame has been rendered). A text, so the
- * bundler adds nothing to it.
+ * when it is painted. The row's texts are marked for the browser's element
+ * timing, which gives the time of the frame that first drew them; the row is
+ * marked before that frame, in the observer's callback. (The end of the
+ * frame's callbacks, a message posted in them, is noted too, and stands in
+ * where no element timing arrives: it comes after any task already queued,
+ * such as the first render's effects, so it is later than the paint.) The page
+ * tells the harness by a console message, so nothing of the harness runs in
+ * the page until then. A text, so the bundler adds nothing to it.
  */
 const WATCH_FIRST_ROW = `
+  const done = (mark) => {
+    if (mark.reported) return;
+    mark.reported = true;
+    console.log('${PAINTED}');
+  };
   new MutationObserver((_, observer) => {
-    if (window.__firstRow || !document.querySelector('.match-row')) return;
+    const row = document.querySelector('.match-row');
+    if (window.__firstRow || !row) return;
     observer.disconnect();
     const mark = { inDocument: performance.now() };
     window.__firstRow = mark;
+    for (const el of [row, ...row.querySelectorAll('*')])
+      if ([...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''))
+        el.setAttribute('elementtiming', 'pelvanto-first-row');
+    new PerformanceObserver((list, po) => {
+      const entry = list.getEntries().find((e) => e.identifier === 'pelvanto-first-row');
+      if (!entry) return;
+      po.disconnect();
+      mark.painted = entry.renderTime || entry.startTime;
+      done(mark);
+    }).observe({ type: 'element', buffered: true });
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (mark.painted = performance.now());
+      channel.port1.onmessage = () => {
+        mark.frameDone = performance.now();
+        // No element timing within a second of the frame: the frame's end stands in.
+        setTimeout(() => {
+          if (mark.painted === undefined) {
+            mark.painted = mark.frameDone;
+            done(mark);
+          }
+        }, 1000);
+      };
       channel.port2.postMessage(null);
     });
   }).observe(document, { childList: true, subtree: true });
@@ -45,8 +78,9 @@ interface Visit {
 async function visit(ctx: BrowserContext, url: string, rate: number): Promise<Visit> {
   const page = await ctx.newPage();
   await throttle(page, rate);
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 60_000 });
   await page.goto(url);
-  await page.waitForFunction(() => window.__firstRow?.painted !== undefined, null, { timeout: 60_000 });
+  await painted;
   const result = await page.evaluate(() => {
     const mark = (name: string) => performance.getEntriesByName(`pelvanto:${name}`, 'mark')[0]?.startTime;
     const day = performance.getEntriesByType('resource').find((e) => e.name.includes('/matches/')) as
@@ -60,6 +94,7 @@ async function visit(ctx: BrowserContext, url: string, rate: number): Promise<Vi
         'day response received': day?.responseEnd,
         'day answer read': mark('day-answer'),
         'first row in the document': window.__firstRow!.inDocument,
+        "the first row's frame done (tasks queued before it included)": window.__firstRow!.frameDone,
       },
     };
   });
