@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { onLocaleChange } from './localisation';
 import { runUnawaited } from '@/util/unawaited';
 import { SystemEdgeGestureGuard } from '@/ui/common/SystemEdgeGestureGuard';
@@ -32,15 +32,18 @@ export function AppWidget() {
     navigator.setRoot(<AppRoot />, '/');
   }
 
+  // Before the first paint: the document's language and direction are those of the first frame.
+  useLayoutEffect(() => {
+    applyDocumentLocale();
+    return onLocaleChange(() => applyDocumentLocale());
+  }, []);
+
   useEffect(() => {
     document.title = APP_TITLE;
     let mounted = true;
-    const sync = () => {
-      applyDocumentLocale();
-      runUnawaited(normaliseStoredLocale(() => mounted), 'normalise stored locale');
-    };
-    sync();
-    const offLocale = onLocaleChange(sync);
+    const normalise = () => runUnawaited(normaliseStoredLocale(() => mounted), 'normalise stored locale');
+    normalise();
+    const offLocale = onLocaleChange(normalise);
     const offBack = connectSystemBack();
     // Menus, sheets and snack bars open at a press with their content: their code comes once the app is idle.
     preloadSoonWhenIdle();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '@/app/localisation';
 import { appLanguage, appLocaleTag } from '@/app/names';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
@@ -79,11 +79,16 @@ export function MatchesTab({ selected }: { selected: boolean }) {
     });
   };
 
+  // Today's page is the pager's initial scroll target (CSS), so the first frame needs no forced layout; where that
+  // is not known, it is scrolled to before the first frame.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el && !initialTargetSupported()) el.scrollLeft = scrollDirection() * TODAY_TAB_INDEX * pageWidth();
+  }, []);
+
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
-    // Today's page is the pager's initial scroll target (CSS), so the first frame needs no forced layout; where that is not known, scroll to it here.
-    if (!initialTargetSupported()) el.scrollLeft = scrollDirection() * TODAY_TAB_INDEX * pageWidth();
     let settle: ReturnType<typeof setTimeout> | undefined;
     const settled = () => controller.setCurrentIndex(Math.round(Math.abs(el.scrollLeft) / pageWidth()));
     const onScroll = () => {

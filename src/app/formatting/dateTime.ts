@@ -221,16 +221,26 @@ interface Skeleton {
   weekday?: boolean;
 }
 
+/** The formatters of `formatGregorian`, by date locale and skeleton: building one costs more than formatting. */
+const gregorianFormatters = new Map<string, { formatter: Intl.DateTimeFormat; persian: boolean }>();
+
 function formatGregorian(dt: AppDateTime, tag: string, skeleton: Skeleton): string {
-  const { locale, persian } = gregorianLocale(tag);
-  const text = new Intl.DateTimeFormat(locale, {
-    timeZone: 'UTC',
-    year: skeleton.year ? 'numeric' : undefined,
-    month: skeleton.month,
-    day: 'numeric',
-    weekday: skeleton.weekday ? 'short' : undefined,
-  }).format(civilUtcMs(dt.year, dt.month, dt.day));
-  return persian && skeleton.weekday ? text.replace(/(شنبه|جمعه)(?!،)/g, '$1،') : text;
+  const key = `${tag}|${skeleton.year ? 1 : 0}|${skeleton.month}|${skeleton.weekday ? 1 : 0}`;
+  let entry = gregorianFormatters.get(key);
+  if (!entry) {
+    const { locale, persian } = gregorianLocale(tag);
+    const formatter = new Intl.DateTimeFormat(locale, {
+      timeZone: 'UTC',
+      year: skeleton.year ? 'numeric' : undefined,
+      month: skeleton.month,
+      day: 'numeric',
+      weekday: skeleton.weekday ? 'short' : undefined,
+    });
+    entry = { formatter, persian };
+    gregorianFormatters.set(key, entry);
+  }
+  const text = entry.formatter.format(civilUtcMs(dt.year, dt.month, dt.day));
+  return entry.persian && skeleton.weekday ? text.replace(/(شنبه|جمعه)(?!،)/g, '$1،') : text;
 }
 
 export interface FormatDateOptions {

@@ -4,6 +4,9 @@ import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import { dayKeyOf } from '@/data/live/liveFeed';
 import { MemoryAppLifecycle } from '@/platform/appLifecycle';
 import { Region } from '@/data/models/places';
+import { HomeListSection } from '@/data/models/homeListSection';
+import { Match } from '@/data/models/match';
+import { Tournament } from '@/data/models/tournament';
 import type { IntervalTimers } from '../livePolling';
 import { DayListController, resetHomeStoresReadyForTests, TODAY_REFRESH_MS, type DayListConfig } from './DayListController';
 
@@ -20,15 +23,21 @@ class Loadable extends Notifier {
 
 const day = (d: number) => new Date(2026, 11, d);
 
-function setUp(config: Partial<DayListConfig> = {}, storesLoaded = true) {
+function setUp(config: Partial<DayListConfig> = {}, storesLoaded: boolean | 'snapshot' = true, stored?: HomeListSection[]) {
   const live = new LiveMatchesStore();
+  if (stored) {
+    live.daySections.set(dayKeyOf(day(21)), stored);
+    live.dayAwaitingFirstLoad.set(dayKeyOf(day(21)), false);
+  }
   const loadDay = vi.spyOn(live, 'loadDay').mockImplementation((date: Date) => {
     live.dayAwaitingFirstLoad.set(dayKeyOf(date), false);
     return Promise.resolve();
   });
   const homeTournaments = new Loadable();
   const favourites = new Loadable();
-  homeTournaments.loaded = favourites.loaded = storesLoaded;
+  homeTournaments.loaded = favourites.loaded = storesLoaded === true;
+  homeTournaments.fromSnapshot = favourites.fromSnapshot = storesLoaded === 'snapshot';
+  homeTournaments.rows = new Map([[5, { enabled: true }]]);
   let ids = '';
   const intervals: number[] = [];
   const timers: IntervalTimers = {
@@ -163,6 +172,44 @@ describe('day list loads', () => {
     c.setRegions(two);
     c.updateConfig({ date: day(21), isActive: true, isToday: true, regions: [new Region({ id: 3 })] });
     expect(c.regions).toBe(two);
+  });
+});
+
+describe('a day whose answer is already stored', () => {
+  const stored = () => [new HomeListSection({ key: 'server_1', stageId: 1, tournament: new Tournament({ id: 5 }), region: new Region({ id: 2 }), matches: [new Match({ id: 1 }), new Match({ id: 2 })] })];
+
+  it.each([
+    ['the follows unchanged', '', 0],
+    ['a follow changed', 'b', 1],
+  ])('shows its rows from its first build and loads at mount only when something changed meanwhile (%s)', (_, idsAtMount, loads) => {
+    const { c, loadDay, setIds } = setUp({}, true, stored());
+    expect(c.waiting).toBe(false);
+    expect(c.state.sections.flatMap((section) => section.matches ?? []).map((m) => m.id)).toEqual([1, 2]);
+    setIds(idsAtMount);
+    c.mount();
+    expect(loadDay).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each([
+    ['inactive', { isActive: false }, true],
+    ['waiting for its stores', {}, false],
+  ])('is left to its first load while %s', (_, config, storesLoaded) => {
+    const { c } = setUp(config, storesLoaded, stored());
+    expect(c.state.sections).toEqual([]);
+  });
+
+  it.each([
+    ['the same as the snapshot', true, 0],
+    ['another home row switched off', false, 1],
+  ])('drawn from the stores’ snapshot, assembles again once the tables are read only when they differ (%s)', (_, enabled, loads) => {
+    const { c, loadDay, homeTournaments, favourites } = setUp({}, 'snapshot', stored());
+    expect(c.state.sections).toHaveLength(1);
+    c.mount();
+    expect(loadDay).not.toHaveBeenCalled();
+    homeTournaments.rows = new Map([[5, { enabled }]]);
+    homeTournaments.markLoaded();
+    favourites.markLoaded();
+    expect(loadDay).toHaveBeenCalledTimes(loads);
   });
 });
 

@@ -84,6 +84,7 @@ export class DayListController extends Notifier {
     this.timers = deps.timers ?? browserIntervalTimers;
     this.afterFrame = deps.afterFrame ?? nextFrame;
     this.state = this.makeState(config);
+    this.showStoredDay();
   }
 
   get date(): Date {
@@ -134,6 +135,21 @@ export class DayListController extends Notifier {
     if (favouritesChanged || rowsChanged || this.filtersDiffer()) {
       this.load({ scrollToCurrent: this.deps.live.sortByTime && !this.state.appliedSortByTime });
     }
+  }
+
+  /**
+   * A list made while its day's answer is already stored (today's at start-up) is assembled in
+   * its first build, so the list's first frame has its rows; the mount then loads only if
+   * something changed meanwhile. A list sorted by time scrolls to its current match once the view
+   * gives its scroll, as after a first load.
+   */
+  private showStoredDay(): void {
+    const { favourites, homeTournaments, live } = this.deps;
+    if (!this.config.isActive || !usable(homeTournaments) || !usable(favourites)) return;
+    if (!this.state.assembleStored(live.sortByTime)) return;
+    homeStoresReady = true;
+    this.lastFollowedIds = this.deps.followedIds();
+    if (!homeTournaments.loaded || !favourites.loaded) this.snapshotRowsKey = rowsKey(homeTournaments.rows);
   }
 
   /** A filter of the live store may have changed: apply the new filters after the frame. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '@/app/localisation';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
@@ -123,12 +123,16 @@ export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded
   // Stable handlers, so the rows (kept by memo) do not render again when the list does.
   const reload = useCallback(() => controller.load(), [controller]);
 
-  useLayoutEffect(() => {
+  // Taken once the list is on screen: set before the first paint, it would build the list twice
+  // before that frame.
+  useEffect(() => {
     setScroller(content.current?.closest<HTMLElement>('.app-pull-refresh') ?? null);
   }, [waiting]);
   useEffect(() => {
+    // The scroll to the current match of a list assembled in its first build comes before the scroller is taken.
+    const target = scroller ?? content.current?.closest<HTMLElement>('.app-pull-refresh') ?? null;
     state.scrollTo = (offset) => {
-      if (scroller) animateScroll(scroller, offset);
+      if (target) animateScroll(target, offset);
     };
   }, [state, scroller]);
   const headerHidden = useFloatingHeader(scroller);

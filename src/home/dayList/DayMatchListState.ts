@@ -46,8 +46,9 @@ export class DayMatchListState extends Notifier {
   appliedMyMatchesOnly = false;
   appliedRegionFilter: Region = new Region();
   appliedSortByTime = false;
-  /** Set by the view: animates the list to an offset in pixels. */
-  scrollTo: ((offsetPx: number) => void) | null = null;
+  private scrollRunner: ((offsetPx: number) => void) | null = null;
+  /** The scroll to the current match of an assembly made before the view gave its scroll. */
+  private pendingScroll: number | null = null;
 
   private disposed = false;
 
@@ -55,11 +56,41 @@ export class DayMatchListState extends Notifier {
     super();
   }
 
+  /** Set by the view: animates the list to an offset in pixels (and runs the scroll an earlier assembly left for it). */
+  get scrollTo(): ((offsetPx: number) => void) | null {
+    return this.scrollRunner;
+  }
+
+  set scrollTo(run: ((offsetPx: number) => void) | null) {
+    this.scrollRunner = run;
+    const offset = this.pendingScroll;
+    if (run && offset !== null) {
+      this.pendingScroll = null;
+      run(offset);
+    }
+  }
+
   async load({ forceRefresh = false, scrollToCurrent = false }: { forceRefresh?: boolean; scrollToCurrent?: boolean } = {}): Promise<void> {
-    const { live, date } = this.options;
-    await live.loadDay(date, forceRefresh);
+    await this.options.live.loadDay(this.options.date, forceRefresh);
     if (this.disposed) return;
-    const key = dayKeyOf(date);
+    this.assemble(scrollToCurrent);
+  }
+
+  /**
+   * Assembles the list at once from the day's stored sections, without a load: the first build of
+   * the list then shows its rows (the start-up has stored today's answer before the first render).
+   * The scroll to the current match waits for the view's scroll. False, and nothing done, when
+   * the day has no stored sections.
+   */
+  assembleStored(scrollToCurrent: boolean): boolean {
+    if (this.disposed || !this.options.live.daySections.has(dayKeyOf(this.options.date))) return false;
+    this.assemble(scrollToCurrent, true);
+    return true;
+  }
+
+  private assemble(scrollToCurrent: boolean, keepScroll = false): void {
+    const { live } = this.options;
+    const key = dayKeyOf(this.options.date);
     this.appliedLiveOnly = live.liveOnly && this.options.isToday;
     this.appliedMyMatchesOnly = live.myMatchesOnly;
     this.appliedRegionFilter = live.regionFilter;
@@ -82,7 +113,9 @@ export class DayMatchListState extends Notifier {
     this.error = result.error;
     this.notifyListeners();
     if (this.appliedSortByTime && scrollToCurrent && result.scrollTarget > SCROLL_TARGET_MIN_INDEX) {
-      this.scrollTo?.(scrollOffsetForMatchIndex(result.scrollTarget));
+      const offset = scrollOffsetForMatchIndex(result.scrollTarget);
+      if (this.scrollRunner) this.scrollRunner(offset);
+      else if (keepScroll) this.pendingScroll = offset;
     }
   }
 
@@ -93,7 +126,8 @@ export class DayMatchListState extends Notifier {
 
   override dispose(): void {
     this.disposed = true;
-    this.scrollTo = null;
+    this.scrollRunner = null;
+    this.pendingScroll = null;
     super.dispose();
   }
 }

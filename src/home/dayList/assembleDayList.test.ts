@@ -134,14 +134,15 @@ describe('by time with 20 or more matches', () => {
     sortByTime: true,
   });
 
-  it.each([
+  const scrollCases = [
     [6, 20, 424],
     [5, 20, null],
     [6, 19, null],
     [-1, 25, null],
-  ])('a first live match at %i of %i scrolls to %s', async (liveAt, count, offset) => {
+  ] as const;
+  const listOf = (count: number, liveAt: number) => {
     const date = new Date(2026, 0, 1);
-    const state = new DayMatchListState({
+    return new DayMatchListState({
       date,
       isToday: true,
       live: live(day(count, liveAt), date),
@@ -149,11 +150,27 @@ describe('by time with 20 or more matches', () => {
       favourites: () => ({ tournaments: new Map(), teams: new Map(), matches: new Map() }),
       now: () => T0,
     });
+  };
+
+  it.each(scrollCases)('a first live match at %i of %i scrolls to %s', async (liveAt, count, offset) => {
+    const state = listOf(count, liveAt);
     const scrollTo = vi.fn();
     state.scrollTo = scrollTo;
     await state.load({ scrollToCurrent: true });
     expect(scrollTo.mock.calls.map((c) => c[0])).toEqual(offset === null ? [] : [offset]);
   });
+
+  it.each(scrollCases)(
+    'assembled from the stored day before the view can scroll, a first live match at %i of %i scrolls to %s once it can, once',
+    (liveAt, count, offset) => {
+      const state = listOf(count, liveAt);
+      expect(state.assembleStored(true)).toBe(true);
+      const scrollTo = vi.fn();
+      state.scrollTo = scrollTo;
+      state.scrollTo = scrollTo;
+      expect(scrollTo.mock.calls.map((c) => c[0])).toEqual(offset === null ? [] : [offset]);
+    },
+  );
 
   it('live only applies to today alone, and a disposed list applies nothing', async () => {
     const date = new Date(2026, 0, 1);
