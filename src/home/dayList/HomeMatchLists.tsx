@@ -71,11 +71,13 @@ function useListVirtualizer(
     getScrollElement: () => held,
     estimateSize: estimate,
     getItemKey: key,
-    overscan: OVERSCAN,
+    // The first frame draws only the rows in view; those around them come with the scroller, after it.
+    overscan: held ? OVERSCAN : 0,
     scrollMargin: FILTER_BAR_HEIGHT,
     // The scroller's place and size as last known (its resize observer reports the size once laid out):
     // read from the element as the list mounts, they would lay the page out in the middle of its render.
-    initialRect: { width: 390, height: 700 },
+    // Until then the list is taken to be as tall as the window, which it never exceeds.
+    initialRect: { width: 390, height: typeof window === 'undefined' ? 700 : window.innerHeight },
     initialOffset: () => (scroller && lastOffsets.get(scroller)) ?? 0,
     observeElementRect: observeRectWithoutLayout,
     measureElement: sizeWithoutLayout,
