@@ -2,6 +2,7 @@
 // real stores (loaded as at start-up), its day and the live feed served from
 // memory. Query: n=<matches> (500), per=<matches per section> (10), sort=time
 // (by-time mode: 20 or more matches give flat rows).
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '@/platform';
 import { browserPlatform } from '@/platform/browser';
@@ -22,6 +23,7 @@ import { HomeListSection } from '@/data/models/homeListSection';
 import type { JsonObject } from '@/data/models/kit';
 import { HomeTournamentsStore } from '@/home/HomeTournamentsStore';
 import { DayMatchList } from '@/home/dayList/DayMatchList';
+import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { ImageBaseUrlsContext } from '@/ui/common';
 import { daySectionsOf, liveVersion, matchRows } from '../bench/payloads';
 
@@ -62,6 +64,10 @@ declare global {
       poll(changed: number[], minute: number): Promise<PollFigures>;
       scroll(step: number): Promise<ScrollFigures>;
       mountedIds(): number[];
+      /** Scrolls to `offset` and waits for the list to settle there. */
+      goTo(offset: number): Promise<void>;
+      /** The match row of `id` as the list shows it, and as a row made afresh for that match shows it. */
+      rowMarkup(id: number): { shown: string; fresh: string };
     };
     __matchRowRenders?: Record<string, number>;
   }
@@ -148,9 +154,53 @@ async function start(): Promise<void> {
   await frame();
 }
 
+/**
+ * A row's markup, with the pictures' object addresses left out (each load of a picture has its
+ * own) and each element's inline style in one order (the order it was written in draws nothing).
+ */
+function markupOf(row: Element): string {
+  const copy = row.cloneNode(true) as Element;
+  for (const el of [copy, ...copy.querySelectorAll('[style]')]) {
+    const style = (el as HTMLElement).style;
+    if (!style) continue;
+    const declarations = [...style].sort().map((name) => `${name}: ${style.getPropertyValue(name)}`);
+    el.setAttribute('style', declarations.join('; '));
+  }
+  return copy.outerHTML.replace(/blob:[^"]+/g, 'blob:');
+}
+
 window.listBench = {
   ready: start(),
   mountedIds,
+  async goTo(offset) {
+    scroller().scrollTop = offset;
+    for (let i = 0; i < 4; i++) await frame();
+  },
+  rowMarkup(id) {
+    const row = document.querySelector(`.match-row[data-match-id="${id}"]`);
+    if (!row) throw new Error(`no row ${id} in view`);
+    const sections = live.daySections.get(dayKeyOf(today)) ?? [];
+    const section = sections.find((s) => s.matches?.some((m) => m.id === id));
+    const matches = section?.matches ?? [];
+    const match = matches.find((m) => m.id === id)!;
+    const holder = document.createElement('div');
+    flushSync(() =>
+      createRoot(holder).render(
+        <AppStoresProvider stores={stores}>
+          <ImageBaseUrlsContext.Provider value={pictures}>
+            <LiveMatchRow
+              match={match}
+              showTeamSuffixes={live.sortByTime}
+              hideDivider={!live.sortByTime && matches.at(-1) === match}
+              onFavouriteChanged={() => {}}
+              showNotificationBell
+            />
+          </ImageBaseUrlsContext.Provider>
+        </AppStoresProvider>,
+      ),
+    );
+    return { shown: markupOf(row), fresh: markupOf(holder.firstElementChild!) };
+  },
   async poll(changed, minute) {
     const moved = new Set(changed);
     feed = feed.map((item, i) => (moved.has(i + 1) ? liveVersion(rows[i], minute) : item));
