@@ -8,10 +8,10 @@ import { browserSuite } from './support/suite';
 
 const suite = browserSuite();
 
-async function openList(sort: 'sections' | 'time'): Promise<{ page: Page; errors: string[] }> {
+async function openList(sort: 'sections' | 'time', live = true): Promise<{ page: Page; errors: string[] }> {
   const page = await suite.newPage();
   const errors = watchErrors(page);
-  const query = `n=300&per=30${sort === 'time' ? '&sort=time' : ''}`;
+  const query = `n=300&per=30${sort === 'time' ? '&sort=time' : ''}${live ? '' : '&live=none'}`;
   await page.goto(new URL(`harness/listbench.html?${query}`, appUrl()).href);
   await page.evaluate(() => window.listBench.ready);
   // Once through the list, so every picture has loaded once.
@@ -29,12 +29,17 @@ const mountedRows = (page: Page) =>
   );
 
 describe('a scrolled day list', () => {
-  it.each(['sections', 'time'] as const)(
-    'shows each row as a row made afresh for its match shows it, in screen order (%s)',
-    async (sort) => {
-      const { page, errors } = await openList(sort);
-      // Down in small and large steps, a jump back up, and down again.
-      for (const offset of [0, 130, 1000, 1065, 4200, 700, 9000, 9130]) {
+  it.each([
+    ['sections', true],
+    ['time', true],
+    // Kick-off times, results and postponed matches: rows of one status that differ in what they show.
+    ['sections', false],
+  ] as const)(
+    'shows each row as a row made afresh for its match shows it, in screen order (%s, live %s)',
+    async (sort, live) => {
+      const { page, errors } = await openList(sort, live);
+      // Down in small and large steps, jumps back up, and down to the end (the later days have kick-off times).
+      for (const offset of [0, 130, 1000, 1065, 4200, 700, 9000, 9130, 15000, 15065, 17500, 16000, 19000]) {
         await page.evaluate((o) => window.listBench.goTo(o), offset);
         const rows = await mountedRows(page);
         expect(rows.length).toBeGreaterThan(10);

@@ -1,7 +1,7 @@
 // Test-only page for the list benchmarks: today's DayMatchList bound to the
 // real stores (loaded as at start-up), its day and the live feed served from
 // memory. Query: n=<matches> (500), per=<matches per section> (10), sort=time
-// (by-time mode: 20 or more matches give flat rows).
+// (by-time mode: 20 or more matches give flat rows), live=none (no live copies).
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '@/platform';
@@ -24,6 +24,7 @@ import type { JsonObject } from '@/data/models/kit';
 import { HomeTournamentsStore } from '@/home/HomeTournamentsStore';
 import { DayMatchList } from '@/home/dayList/DayMatchList';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
+import { FILTER_BAR_HEIGHT } from '@/home/dayList/rowGeometry';
 import { ImageBaseUrlsContext } from '@/ui/common';
 import { daySectionsOf, liveVersion, matchRows } from '../bench/payloads';
 
@@ -149,24 +150,43 @@ async function start(): Promise<void> {
     </AppStoresProvider>,
   );
   while (!document.querySelector('.match-row')) await frame();
-  // The tab's first poll, as the tab polls when it opens: every row then takes its live copy.
-  await live.pollLiveFeed();
+  // The tab's first poll, as the tab polls when it opens: every row then takes its live copy
+  // (live=none leaves the rows as the day's answer has them: kick-off times, results, and so on).
+  if (q.get('live') !== 'none') await live.pollLiveFeed();
   await frame();
 }
 
 /**
  * A row's markup, with the pictures' object addresses left out (each load of a picture has its
- * own) and each element's inline style in one order (the order it was written in draws nothing).
+ * own), and each element's attributes and inline style in one order, an empty style left out
+ * (none of which draws anything).
  */
 function markupOf(row: Element): string {
   const copy = row.cloneNode(true) as Element;
-  for (const el of [copy, ...copy.querySelectorAll('[style]')]) {
+  for (const el of [copy, ...copy.querySelectorAll('*')]) {
     const style = (el as HTMLElement).style;
-    if (!style) continue;
-    const declarations = [...style].sort().map((name) => `${name}: ${style.getPropertyValue(name)}`);
-    el.setAttribute('style', declarations.join('; '));
+    if (style && el.hasAttribute('style')) {
+      const declarations = [...style].sort().map((name) => `${name}: ${style.getPropertyValue(name)}`);
+      if (declarations.length === 0) el.removeAttribute('style');
+      else el.setAttribute('style', declarations.join('; '));
+    }
+    // Attributes in one order too.
+    const attributes = [...el.attributes].map((a) => [a.name, a.value] as const).sort(([a], [b]) => (a < b ? -1 : 1));
+    for (const [name] of attributes) el.removeAttribute(name);
+    for (const [name, value] of attributes) el.setAttribute(name, value);
   }
   return copy.outerHTML.replace(/blob:[^"]+/g, 'blob:');
+}
+
+/** The row ends its group of the by-time list (no match row follows it), and so has no divider. */
+function endsGroup(row: Element): boolean {
+  const item = row.closest<HTMLElement>('.dl-virtual-item');
+  const list = item?.parentElement;
+  if (!item || !list) return false;
+  const next = list.querySelector(`:scope > [data-index="${Number(item.dataset.index) + 1}"]`);
+  // (The list's height counts the filter bar over it, where its items' places do not.)
+  if (!next) return item.offsetTop + item.offsetHeight === list.offsetHeight - FILTER_BAR_HEIGHT;
+  return !next.querySelector('.match-row');
 }
 
 window.listBench = {
@@ -191,7 +211,7 @@ window.listBench = {
             <LiveMatchRow
               match={match}
               showTeamSuffixes={live.sortByTime}
-              hideDivider={!live.sortByTime && matches.at(-1) === match}
+              hideDivider={live.sortByTime ? endsGroup(row) : matches.at(-1) === match}
               onFavouriteChanged={() => {}}
               showNotificationBell
             />
