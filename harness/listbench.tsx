@@ -1,7 +1,8 @@
 // Test-only page for the list benchmarks: today's DayMatchList bound to the
 // real stores (loaded as at start-up), its day and the live feed served from
 // memory. Query: n=<matches> (500), per=<matches per section> (10), sort=time
-// (by-time mode: 20 or more matches give flat rows).
+// (by-time mode: 20 or more matches give flat rows), live=none (no live copies).
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from '@/platform';
 import { browserPlatform } from '@/platform/browser';
@@ -22,6 +23,8 @@ import { HomeListSection } from '@/data/models/homeListSection';
 import type { JsonObject } from '@/data/models/kit';
 import { HomeTournamentsStore } from '@/home/HomeTournamentsStore';
 import { DayMatchList } from '@/home/dayList/DayMatchList';
+import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
+import { FILTER_BAR_HEIGHT } from '@/home/dayList/rowGeometry';
 import { ImageBaseUrlsContext } from '@/ui/common';
 import { daySectionsOf, liveVersion, matchRows } from '../bench/payloads';
 
@@ -62,6 +65,10 @@ declare global {
       poll(changed: number[], minute: number): Promise<PollFigures>;
       scroll(step: number): Promise<ScrollFigures>;
       mountedIds(): number[];
+      /** Scrolls to `offset` and waits for the list to settle there. */
+      goTo(offset: number): Promise<void>;
+      /** The match row of `id` as the list shows it, and as a row made afresh for that match shows it. */
+      rowMarkup(id: number): { shown: string; fresh: string };
     };
     __matchRowRenders?: Record<string, number>;
   }
@@ -143,14 +150,77 @@ async function start(): Promise<void> {
     </AppStoresProvider>,
   );
   while (!document.querySelector('.match-row')) await frame();
-  // The tab's first poll, as the tab polls when it opens: every row then takes its live copy.
-  await live.pollLiveFeed();
+  // The tab's first poll, as the tab polls when it opens: every row then takes its live copy
+  // (live=none leaves the rows as the day's answer has them: kick-off times, results, and so on).
+  if (q.get('live') !== 'none') await live.pollLiveFeed();
   await frame();
+}
+
+/**
+ * A row's markup, with the pictures' object addresses left out (each load of a picture has its
+ * own), and each element's attributes and inline style in one order, an empty style left out
+ * (none of which draws anything).
+ */
+function markupOf(row: Element): string {
+  const copy = row.cloneNode(true) as Element;
+  for (const el of [copy, ...copy.querySelectorAll('*')]) {
+    const style = (el as HTMLElement).style;
+    if (style && el.hasAttribute('style')) {
+      const declarations = [...style].sort().map((name) => `${name}: ${style.getPropertyValue(name)}`);
+      if (declarations.length === 0) el.removeAttribute('style');
+      else el.setAttribute('style', declarations.join('; '));
+    }
+    // Attributes in one order too.
+    const attributes = [...el.attributes].map((a) => [a.name, a.value] as const).sort(([a], [b]) => (a < b ? -1 : 1));
+    for (const [name] of attributes) el.removeAttribute(name);
+    for (const [name, value] of attributes) el.setAttribute(name, value);
+  }
+  return copy.outerHTML.replace(/blob:[^"]+/g, 'blob:');
+}
+
+/** The row ends its group of the by-time list (no match row follows it), and so has no divider. */
+function endsGroup(row: Element): boolean {
+  const item = row.closest<HTMLElement>('.dl-virtual-item');
+  const list = item?.parentElement;
+  if (!item || !list) return false;
+  const next = list.querySelector(`:scope > [data-index="${Number(item.dataset.index) + 1}"]`);
+  // (The list's height counts the filter bar over it, where its items' places do not.)
+  if (!next) return item.offsetTop + item.offsetHeight === list.offsetHeight - FILTER_BAR_HEIGHT;
+  return !next.querySelector('.match-row');
 }
 
 window.listBench = {
   ready: start(),
   mountedIds,
+  async goTo(offset) {
+    scroller().scrollTop = offset;
+    for (let i = 0; i < 4; i++) await frame();
+  },
+  rowMarkup(id) {
+    const row = document.querySelector(`.match-row[data-match-id="${id}"]`);
+    if (!row) throw new Error(`no row ${id} in view`);
+    const sections = live.daySections.get(dayKeyOf(today)) ?? [];
+    const section = sections.find((s) => s.matches?.some((m) => m.id === id));
+    const matches = section?.matches ?? [];
+    const match = matches.find((m) => m.id === id)!;
+    const holder = document.createElement('div');
+    flushSync(() =>
+      createRoot(holder).render(
+        <AppStoresProvider stores={stores}>
+          <ImageBaseUrlsContext.Provider value={pictures}>
+            <LiveMatchRow
+              match={match}
+              showTeamSuffixes={live.sortByTime}
+              hideDivider={live.sortByTime ? endsGroup(row) : matches.at(-1) === match}
+              onFavouriteChanged={() => {}}
+              showNotificationBell
+            />
+          </ImageBaseUrlsContext.Provider>
+        </AppStoresProvider>,
+      ),
+    );
+    return { shown: markupOf(row), fresh: markupOf(holder.firstElementChild!) };
+  },
   async poll(changed, minute) {
     const moved = new Set(changed);
     feed = feed.map((item, i) => (moved.has(i + 1) ? liveVersion(rows[i], minute) : item));

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import type { HomeListSection } from '@/data/models/homeListSection';
 import type { Match } from '@/data/models/match';
 import { useAppStore } from '@/app/stores';
@@ -19,6 +19,7 @@ import {
 import { adPlacementAfter } from './adSlots';
 import { TournamentHeader } from '../TournamentHeader';
 import { GroupHeader, isGroupKey } from './ListHeaders';
+import { RowSlots } from './rowSlots';
 
 /** The space under each section card. */
 export const SECTION_GAP = SECTION_GAP_HEIGHT;
@@ -58,7 +59,11 @@ export function flatRowHeight(row: HomeListSection): number {
   }
 }
 
-/** The items a list virtualises, one per row: the scroller renders only those in view (and a few around them). */
+/**
+ * The items a list virtualises, one per row: the scroller renders only those in view (and a few
+ * around them). `estimate` and `key` keep their identity while the items do: the virtualiser
+ * places every item of the list again whenever the key function changes.
+ */
 function useListVirtualizer(
   scroller: HTMLElement | null,
   count: number,
@@ -264,6 +269,29 @@ function virtualItemProps(
     : { 'data-index': index, className: 'dl-virtual-item dl-virtual-item--fixed', style: { top, height: fixedHeight } };
 }
 
+/**
+ * The React keys of the items in view. Match rows are keyed by their places
+ * (`RowSlots`), so a row scrolled in takes over the elements of one scrolled
+ * out; headers and ad slots keep their own keys (an ad keeps its ad, a header
+ * its measured height). The place is written on the item (`data-slot`), so
+ * the one holding the focus is known.
+ */
+function useItemKeys(rows: readonly VirtualItem[], isMatchRow: (index: number) => boolean): { key: string; slot?: string }[] {
+  const [slots] = useState(() => new RowSlots());
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  const focused = active?.closest<HTMLElement>('[data-slot]')?.dataset.slot;
+  const matchRows = rows.filter((row) => isMatchRow(row.index));
+  const places = slots.assign(
+    matchRows.map((row) => String(row.key)),
+    (slot) => slot === focused,
+  );
+  const placeOf = new Map(matchRows.map((row, i) => [row.index, places[i]!]));
+  return rows.map((row) => {
+    const slot = placeOf.get(row.index);
+    return slot === undefined ? { key: `item:${String(row.key)}` } : { key: `slot:${slot}`, slot };
+  });
+}
+
 /** The sections as cards, cut into one list item per row, with the ad slots between them. */
 export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
   sections,
@@ -275,19 +303,21 @@ export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
   const v = useListVirtualizer(
     scroller,
     items.length,
-    (i) => sectionItemHeight(items[i]),
-    (i) => items[i].key,
+    useCallback((i: number) => sectionItemHeight(items[i]), [items]),
+    useCallback((i: number) => items[i].key, [items]),
   );
+  const virtualRows = v.getVirtualItems();
+  const keys = useItemKeys(virtualRows, (i) => items[i]?.kind === 'match');
   // The list's ad slots keep their ads while scrolled out of view.
   return (
     <KeepAliveScope>
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="sections">
-      {v.getVirtualItems().map((row) => {
+      {virtualRows.map((row, n) => {
         const item = items[row.index];
         // A match row's height is fixed; headers and ad slots are measured.
         const height = item.kind === 'match' ? sectionItemHeight(item) : null;
         return (
-          <div key={row.key} {...virtualItemProps(row.index, row.start, height, v.measureElement)}>
+          <div key={keys[n]!.key} data-slot={keys[n]!.slot} {...virtualItemProps(row.index, row.start, height, v.measureElement)}>
             <SectionRow item={item} radius={radius} {...handlers} />
           </div>
         );
@@ -347,17 +377,23 @@ export const HomeFlatMatchList = memo(function HomeFlatMatchList({
   const v = useListVirtualizer(
     scroller,
     rows.length,
-    (i) => flatRowHeight(rows[i]),
-    (i) => rows[i].key ?? `${rows[i].type ?? 'row'}#${i}`,
+    useCallback((i: number) => flatRowHeight(rows[i]), [rows]),
+    useCallback((i: number) => rows[i].key ?? `${rows[i].type ?? 'row'}#${i}`, [rows]),
   );
+  const virtualRows = v.getVirtualItems();
+  const keys = useItemKeys(virtualRows, (i) => rows[i]?.type === 'match' && rows[i].matches?.[0] !== undefined);
   return (
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="flat">
-      {v.getVirtualItems().map((item) => {
+      {virtualRows.map((item, n) => {
         const row = rows[item.index];
         // Match rows and separators have fixed heights; headers and ad slots are measured.
         const fixed = (row.type === 'match' && row.matches?.[0] !== undefined) || row.type === 'separator';
         return (
-          <div key={item.key} {...virtualItemProps(item.index, item.start, fixed ? flatRowHeight(row) : null, v.measureElement)}>
+          <div
+            key={keys[n]!.key}
+            data-slot={keys[n]!.slot}
+            {...virtualItemProps(item.index, item.start, fixed ? flatRowHeight(row) : null, v.measureElement)}
+          >
             <FlatRow row={row} radius={radius} {...handlers} />
           </div>
         );

@@ -121,6 +121,7 @@ export const MatchRowTeamCell = memo(
     );
   },
   (a, b) =>
+    a.matchId === b.matchId &&
     a.team === b.team &&
     a.name === b.name &&
     a.lostTie === b.lostTie &&
@@ -168,8 +169,10 @@ export const MatchRowScoreCell = memo(
       </div>
     );
   },
-  // The kick-off time is not compared: it changes only together with a compared field.
+  // A row rebound to another match (a scrolled list reuses its rows) draws that match's cell.
   (a, b) =>
+    a.matchId === b.matchId &&
+    a.kickOffText === b.kickOffText &&
     a.status === b.status &&
     a.struckOut === b.struckOut &&
     a.homeCurrent === b.homeCurrent &&

@@ -41,5 +41,5 @@ export function useMatchRowMenu(match: Match, bellShown: boolean, onFavouriteCha
       });
     }, 'MatchRow menu');
   };
-  return { handlers: useLongPress((point) => open(point)), open };
+  return { handlers: useLongPress((point) => open(point), match.id), open };
 }

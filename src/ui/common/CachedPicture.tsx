@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { runUnawaited } from '@/util/unawaited';
 import { SpritePicture } from './pictureSprite';
 import type { PictureCacheConfig } from './imageAddresses';
@@ -60,6 +60,15 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
   };
 
   const src = phase.kind === 'shown' ? phase.src : phase.kind === 'plain' ? address : null;
+  // Set once, as the image is attached: given as a prop, React sets an image's address twice on
+  // mount (as the element is made and again once it is in the page), and each set loads the
+  // picture again. The image is keyed by its address, so an element never takes another one.
+  const setSrc = useCallback(
+    (element: HTMLImageElement | null) => {
+      if (element && src && element.getAttribute('src') !== src) element.src = src;
+    },
+    [src],
+  );
   // A picture the memory holds already is drawn at once: no placeholder under it, no fade (a list
   // scrolled quickly would otherwise start a fade, and restyle its rows, for every row it mounts).
   const instant = phase.kind === 'shown' && phase.instant === true;
@@ -71,7 +80,7 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
         <img
           key={src}
           className={`app-picture__image${instant ? ' app-picture__image--in' : ''}`}
-          src={src}
+          ref={setSrc}
           alt=""
           draggable={false}
           decoding="async"

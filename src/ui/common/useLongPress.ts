@@ -46,9 +46,10 @@ function guardLiftClick(doc: Document, fingerDown: boolean, onEnd: () => void): 
  * Long-press handlers for a tappable view: a finger held still for 500 ms, or
  * the context-menu gesture (right click, the browser's own long press), calls
  * `onLongPress` with the point. The click that ends a held press is swallowed,
- * on the view and on whatever the long press opened under the finger.
+ * on the view and on whatever the long press opened under the finger. A
+ * `subject` change ends a press under way.
  */
-export function useLongPress(onLongPress: (point: { x: number; y: number }) => void) {
+export function useLongPress(onLongPress: (point: { x: number; y: number }) => void, subject?: unknown) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
@@ -56,7 +57,8 @@ export function useLongPress(onLongPress: (point: { x: number; y: number }) => v
   useEffect(() => {
     latest.current = onLongPress;
   });
-  useEffect(() => () => clear(), []);
+  // A press held on one subject never fires for the next (a list may rebind the view to another).
+  useEffect(() => () => clear(), [subject]);
 
   function clear() {
     if (timer.current) clearTimeout(timer.current);
