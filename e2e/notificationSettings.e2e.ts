@@ -26,6 +26,26 @@ const channelsOf = (page: Page, type: string) =>
     return registry.live.filter((c) => c.id.replace(/_[^_]*$/, '') === t);
   }, type);
 
+/** A value of the background copy the service worker reads (an area of the app's background database). */
+const backgroundValue = (page: Page, area: string, key: string) =>
+  page.evaluate(
+    ([a, k]) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('pelvanto-background');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction(a, 'readonly').objectStore(a).get(k);
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            resolve(typeof read.result === 'string' ? read.result : null);
+          };
+        };
+      }),
+    [area, key] as const,
+  );
+
 /**
  * Runs a test in a fresh phone context on the app (notifications allowed unless
  * `allowed` is false) and checks that no page error happened.
@@ -274,6 +294,17 @@ describe('push messages in a browser', () => {
           return (await channelsOf(app, 'goal'))
             .filter((c) => c.id === `goal_${stamp}`)
             .map((c) => c.importance);
+        })
+        .toEqual([0]);
+      // The service worker reads its own copies of the stamp and the channels, written just after: the
+      // page is left once they hold the switch too.
+      await expect
+        .poll(async () => {
+          const stamp = JSON.parse((await backgroundValue(app, 'preferences', 'notification_goal_update_timestamp')) ?? 'null') as unknown;
+          const registry = JSON.parse((await backgroundValue(app, 'channels', 'pelvanto.notificationChannels')) ?? '{"live":[]}') as {
+            live: Channel[];
+          };
+          return registry.live.filter((c) => c.id === `goal_${stamp}`).map((c) => c.importance);
         })
         .toEqual([0]);
       await app.goto('about:blank');

@@ -189,6 +189,8 @@ describe('the stadium page', () => {
         new MutationObserver((records) => {
           for (const r of records) {
             const node = r.target instanceof Element ? r.target : r.target.parentElement;
+            // A picture finishing its load (from before the poll) is no change the poll made.
+            if (node?.closest('.app-picture')) continue;
             w.touched.add(node?.closest('[data-match-card]')?.getAttribute('data-match-card') ?? 'list');
           }
         }).observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
