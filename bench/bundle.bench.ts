@@ -23,11 +23,35 @@ const NOT_PAGES = [
 const isPageModule = (file: string) =>
   /^src\/(.*\/)?[A-Z]\w*(Page|Screen)s?\.tsx$/.test(file) && !NOT_PAGES.includes(file);
 
+/**
+ * The build settings of the demo and the harness, which the other benchmarks' served builds set in
+ * this process: the app as shipped is built without them (the demo's ad network and sign-in stay out).
+ */
+const DEMO_SETTINGS = [
+  'PELVANTO_HARNESS',
+  'PELVANTO_API_SERVERS',
+  'PELVANTO_API_BASE_URL',
+  'PELVANTO_STATIC_HOST',
+  'PELVANTO_GOOGLE_SIGN_IN',
+  'PELVANTO_EVENTS_URL',
+  'PELVANTO_DEMO_ADS_URL',
+  'PELVANTO_VIDEO_HOSTS',
+];
+
+async function shippedBuild(sourcemap: boolean): Promise<Rollup.RollupOutput | Rollup.RollupOutput[]> {
+  const kept = DEMO_SETTINGS.map((name) => [name, process.env[name]] as const);
+  for (const name of DEMO_SETTINGS) delete process.env[name];
+  try {
+    return (await build({ logLevel: 'error', build: { write: false, sourcemap } })) as
+      Rollup.RollupOutput | Rollup.RollupOutput[];
+  } finally {
+    for (const [name, value] of kept) if (value !== undefined) process.env[name] = value;
+  }
+}
+
 export async function run(): Promise<void> {
-  delete process.env.PELVANTO_HARNESS;
   const verbose = Boolean(process.env.BENCH_VERBOSE);
-  const out = (await build({ logLevel: 'error', build: { write: false, sourcemap: verbose } })) as
-    Rollup.RollupOutput | Rollup.RollupOutput[];
+  const out = await shippedBuild(verbose);
   const chunks = (Array.isArray(out) ? out.flatMap((o) => o.output) : out.output).filter(
     (o): o is Rollup.OutputChunk => o.type === 'chunk',
   );
