@@ -1,4 +1,4 @@
-import { JALALI_MONTHS, JALALI_WEEKDAYS, toJalali } from '@/app/formatting';
+import { dateTimeFormat, JALALI_MONTHS, JALALI_WEEKDAYS, toJalali } from '@/app/formatting';
 import { tr } from '@/app/localisation';
 import { isJalaliDateLocale, saturdayFirstWeekday, type CivilDate } from './calendar/calendarMath';
 import { dayTabDate } from './matchesScreens';
@@ -12,32 +12,17 @@ export function jalaliDayLabel(date: CivilDate): string {
   return text.replaceAll('سه شنبه', 'سه\u200Cشنبه').replaceAll(' شنبه', 'شنبه');
 }
 
-/** The weekday and month formatters of a locale tag (building one costs more than the label). */
-const dayLabelFormatters = new Map<string, { weekday: Intl.DateTimeFormat; month: Intl.DateTimeFormat }>();
-
-function dayLabelFormattersFor(localeTag: string): { weekday: Intl.DateTimeFormat; month: Intl.DateTimeFormat } {
-  let formatters = dayLabelFormatters.get(localeTag);
-  if (!formatters) {
-    let locale: string;
-    try {
-      locale = new Intl.Locale(localeTag, { calendar: 'gregory' }).toString();
-    } catch {
-      locale = 'en-GB-u-ca-gregory';
-    }
-    formatters = {
-      weekday: new Intl.DateTimeFormat(locale, { timeZone: 'UTC', weekday: 'short' }),
-      month: new Intl.DateTimeFormat(locale, { timeZone: 'UTC', month: 'short' }),
-    };
-    dayLabelFormatters.set(localeTag, formatters);
-  }
-  return formatters;
-}
-
 /** "Sat 05 Oct" in the locale, always in the Gregorian calendar. */
 export function gregorianDayLabel(date: CivilDate, localeTag: string): string {
-  const { weekday, month } = dayLabelFormattersFor(localeTag);
+  let locale: string;
+  try {
+    locale = new Intl.Locale(localeTag, { calendar: 'gregory' }).toString();
+  } catch {
+    locale = 'en-GB-u-ca-gregory';
+  }
   const ms = Date.UTC(date.year, date.month - 1, date.day);
-  return `${weekday.format(ms)} ${String(date.day).padStart(2, '0')} ${month.format(ms)}`;
+  const part = (options: Intl.DateTimeFormatOptions) => dateTimeFormat(locale, { timeZone: 'UTC', ...options }).format(ms);
+  return `${part({ weekday: 'short' })} ${String(date.day).padStart(2, '0')} ${part({ month: 'short' })}`;
 }
 
 /**

@@ -17,17 +17,21 @@ interface CivilFields {
   weekday: number;
 }
 
-const offsetFormatters = new Map<string, Intl.DateTimeFormat>();
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
-function offsetFormatter(timeZone: string | undefined): Intl.DateTimeFormat {
-  const key = timeZone ?? '';
-  let f = offsetFormatters.get(key);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' });
-    offsetFormatters.set(key, f);
+/** The date format of a locale and options, made once and kept: building one costs more than formatting with it. */
+export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    dateFormats.set(key, format);
   }
-  return f;
+  return format;
 }
+
+const offsetFormatter = (timeZone: string | undefined): Intl.DateTimeFormat =>
+  dateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' });
 
 // Offsets already asked for, by zone and instant: the rows of a list share few
 // kick-off times, and each answer costs a round through Intl. Bounded.
@@ -221,26 +225,16 @@ interface Skeleton {
   weekday?: boolean;
 }
 
-/** The formatters of `formatGregorian`, by date locale and skeleton: building one costs more than formatting. */
-const gregorianFormatters = new Map<string, { formatter: Intl.DateTimeFormat; persian: boolean }>();
-
 function formatGregorian(dt: AppDateTime, tag: string, skeleton: Skeleton): string {
-  const key = `${tag}|${skeleton.year ? 1 : 0}|${skeleton.month}|${skeleton.weekday ? 1 : 0}`;
-  let entry = gregorianFormatters.get(key);
-  if (!entry) {
-    const { locale, persian } = gregorianLocale(tag);
-    const formatter = new Intl.DateTimeFormat(locale, {
-      timeZone: 'UTC',
-      year: skeleton.year ? 'numeric' : undefined,
-      month: skeleton.month,
-      day: 'numeric',
-      weekday: skeleton.weekday ? 'short' : undefined,
-    });
-    entry = { formatter, persian };
-    gregorianFormatters.set(key, entry);
-  }
-  const text = entry.formatter.format(civilUtcMs(dt.year, dt.month, dt.day));
-  return entry.persian && skeleton.weekday ? text.replace(/(شنبه|جمعه)(?!،)/g, '$1،') : text;
+  const { locale, persian } = gregorianLocale(tag);
+  const text = dateTimeFormat(locale, {
+    timeZone: 'UTC',
+    year: skeleton.year ? 'numeric' : undefined,
+    month: skeleton.month,
+    day: 'numeric',
+    weekday: skeleton.weekday ? 'short' : undefined,
+  }).format(civilUtcMs(dt.year, dt.month, dt.day));
+  return persian && skeleton.weekday ? text.replace(/(شنبه|جمعه)(?!،)/g, '$1،') : text;
 }
 
 export interface FormatDateOptions {
