@@ -236,6 +236,21 @@ describe('push messages in a browser', () => {
     payload: JSON.stringify({ match: { id: 4242 }, notificationType: 'goal' }),
   });
 
+  it('shows a push that arrives while the app window is starting', () =>
+    inApp({}, async (page, ctx) => {
+      const { cdp, worker, registrationId } = await serviceWorker(ctx, page);
+      // Start-up slowed, so the push lands after the page's parse and before the app listens for pushes.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await cdp.send('ServiceWorker.deliverPushMessage', {
+        origin: origin(),
+        registrationId: registrationId(),
+        data: JSON.stringify(goal('u600')),
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await expect.poll(() => shownTags(worker), { timeout: 15_000 }).toContain('600');
+    }));
+
   it('shows a push with no app window, opens its match on a click, and shows nothing once its type is off', () =>
     inApp({}, async (page, ctx) => {
       const { cdp, worker, registrationId } = await serviceWorker(ctx, page);

@@ -37,6 +37,7 @@ import type { StoragePermission } from './downloads';
 import type { SdkChannels } from './methodChannels';
 import type { MapLauncherChannel } from './maps';
 import { lazyAdapter, type LazyPlan } from './lazyAdapter';
+import { workerMessages } from './workerMessages';
 import type { Platform } from './index';
 
 /**
@@ -274,6 +275,8 @@ function preferencesAndPush(
       ),
     };
   }
+  // The service worker's pushes and taps are held from now until their adapters listen.
+  workerMessages().start();
   const store = new MirroredKeyValueStore(CapacitorKeyValueStore.web(), new BackgroundKeyValueStore());
   return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };
 }

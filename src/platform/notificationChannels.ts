@@ -1,5 +1,6 @@
 import { log } from '@/util/log';
 import { backgroundGet, backgroundPut } from './backgroundStore';
+import { workerMessages } from './workerMessages';
 
 /** The sound of a channel: a packaged sound by resource name, or a sound URI. None means the device default. */
 export type ChannelSound =
@@ -325,9 +326,10 @@ export async function downloadImageAsDataUrl(url: string): Promise<string | null
 }
 
 /** The channel registry as the background copy holds it (JSON text under the storage key). */
-export async function readBackgroundChannelRegistry(): Promise<ChannelRegistry> {
+/** The channel registry of the page's copy (`null` when there is none yet); a copy that does not read is an empty registry. */
+export function channelRegistryOf(text: string | null): ChannelRegistry {
   try {
-    return ChannelRegistry.fromJson(JSON.parse((await backgroundGet('channels', STORAGE_KEY)) ?? 'null'));
+    return ChannelRegistry.fromJson(JSON.parse(text ?? 'null'));
   } catch {
     return new ChannelRegistry();
   }
@@ -415,14 +417,10 @@ export class BrowserNotificationChannels implements NotificationChannels {
 
   async initialize(options: { onTap: (payload: string | null) => void }) {
     await this.copyForBackground(JSON.stringify(this.read().toJson()));
-    const container = navigator.serviceWorker;
-    if (!container) return;
-    container.addEventListener('message', (event: MessageEvent) => {
-      const message = event.data as { type?: unknown; payload?: unknown } | null;
-      if (message?.type === NOTIFICATION_TAP_TYPE)
-        options.onTap(typeof message.payload === 'string' ? message.payload : null);
-    });
-    container.startMessages();
+    if (!navigator.serviceWorker) return;
+    workerMessages().on(NOTIFICATION_TAP_TYPE, (message) =>
+      options.onTap(typeof message.payload === 'string' ? message.payload : null),
+    );
     await this.registration();
   }
 
@@ -508,14 +506,21 @@ export abstract class WithoutNativeSoundCalls {
 export class WorkerNotificationChannels extends WithoutNativeSoundCalls implements NotificationChannels {
   readonly available = true;
   readonly maxNotificationId = Number.MAX_SAFE_INTEGER;
-  private registry: Promise<ChannelRegistry> | null = null;
+  private last: { text: string | null; registry: ChannelRegistry } | null = null;
 
   constructor(private readonly registration: ServiceWorkerRegistration) {
     super();
   }
 
-  private channels(): Promise<ChannelRegistry> {
-    return (this.registry ??= readBackgroundChannelRegistry());
+  /**
+   * The page's copy as it is now. A worker lives on between pushes, so the copy is read for each
+   * call: a type switched off on the page since the last push must hold for the next. It is parsed
+   * again only when it changed, so a channel made here stays until the page's copy replaces it.
+   */
+  private async channels(): Promise<ChannelRegistry> {
+    const text = await backgroundGet('channels', STORAGE_KEY).catch(() => null);
+    if (!this.last || this.last.text !== text) this.last = { text, registry: channelRegistryOf(text) };
+    return this.last.registry;
   }
   async listChannels() {
     return (await this.channels()).list();

@@ -1,5 +1,6 @@
 import { runUnawaited } from '@/util/unawaited';
 import type { MirroredKeyValueStore } from './backgroundStore';
+import { workerMessages } from './workerMessages';
 
 /** A push message of the cloud messaging service: its data map (every value a text). */
 export interface PushMessage {
@@ -104,18 +105,14 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   private listen(): void {
-    const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-    if (this.listening || !container) return;
+    if (this.listening) return;
     this.listening = true;
-    container.addEventListener('message', (event: MessageEvent) => {
-      const message = event.data as { type?: unknown; data?: unknown } | null;
-      if (message?.type !== PUSH_MESSAGE_TYPE) return;
+    workerMessages().on(PUSH_MESSAGE_TYPE, (message) => {
       const data = pushDataOf(message.data);
       runUnawaited(async () => {
         await this.preferences.takeBack(this.writtenBack);
         for (const l of [...this.listeners]) l({ data });
       }, 'foreground push');
     });
-    container.startMessages();
   }
 }
