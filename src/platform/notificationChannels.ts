@@ -325,9 +325,8 @@ export async function downloadImageAsDataUrl(url: string): Promise<string | null
   }
 }
 
-/** The channel registry as the background copy holds it (JSON text under the storage key). */
 /** The channel registry of the page's copy (`null` when there is none yet); a copy that does not read is an empty registry. */
-export function channelRegistryOf(text: string | null): ChannelRegistry {
+function channelRegistryOf(text: string | null): ChannelRegistry {
   try {
     return ChannelRegistry.fromJson(JSON.parse(text ?? 'null'));
   } catch {
