@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, memoryPlatform, platform } from '@/platform';
 import {
   fillPositional,
@@ -60,6 +60,49 @@ describe('localisation', () => {
     expect(tr('test_named', { a: 'x' })).toBe('x – x');
   });
 
+  it.each([
+    ['one mark', { test_fill: '{{name}} scored' }, { name: 'Taremi' }],
+    ['a mark twice, with spaces inside the braces', { test_fill: '{{ a }} – {{a}}' }, { a: 'x' }],
+    ['numbers and extra arguments', { test_fill: '{{home}}–{{away}}' }, { home: 2, away: 0, unused: 'y' }],
+    ['no marks', { test_fill: 'Full time' }, { name: 'x' }],
+    [
+      'values holding a mark or a nesting',
+      { test_fill: '[{{a}}] [{{b}}]' },
+      { a: '{{b}}', b: '$t(app_name)' },
+    ],
+    ['a missing value', { test_fill: '{{a}} and {{b}}' }, { a: 'x' }],
+    ['undefined and null values', { test_fill: '{{a}}{{b}}' }, { a: undefined, b: null }],
+    ['a format', { test_fill: '{{n, number}} goals' }, { n: 3 }],
+    ['an unescaped mark', { test_fill: '{{- name}} and {{name}}' }, { name: '<b>' }],
+    ['a nesting', { test_fill: '$t(app_name) {{name}}' }, { name: 'x' }],
+    [
+      'a plural',
+      { test_fill_one: 'One {{name}}', test_fill_other: '{{count}} of them' },
+      { count: 3, name: 'x' },
+    ],
+    ['a default value for a key without a text', {}, { defaultValue: 'Fallback {{name}}', name: 'x' }],
+    ['a key without a text', {}, { name: 'x' }],
+    ['another language asked for', { test_fill: '{{name}}' }, { lng: 'fa-IR', name: 'x' }],
+  ])('fills named arguments as i18next does: %s', async (_label, texts, args) => {
+    await initLocalisation('en-GB');
+    i18n.addResourceBundle('en-GB', 'translation', texts, true, true);
+    const expected = i18n.t('test_fill', args);
+    expect(tr('test_fill', args)).toBe(expected);
+    // And again, from the texts read so far.
+    expect(tr('test_fill', args)).toBe(expected);
+    i18n.removeResourceBundle('en-GB', 'translation');
+  });
+
+  it('fills plain named marks without asking i18next again once the text is read', async () => {
+    await initLocalisation('en-GB');
+    i18n.addResource('en-GB', 'translation', 'test_score', '{{home}}–{{away}}');
+    expect(tr('test_score', { home: 1, away: 2 })).toBe('1–2');
+    const t = vi.spyOn(i18n, 't');
+    expect(tr('test_score', { home: 3, away: 0 })).toBe('3–0');
+    expect(t).not.toHaveBeenCalled();
+    t.mockRestore();
+  });
+
   it('reads a text again after a change of language or of the loaded texts', async () => {
     await initLocalisation('en-GB');
     expect(tr('test_later')).toBe('test_later');
@@ -67,6 +110,9 @@ describe('localisation', () => {
     expect(tr('test_later')).toBe('Later');
     i18n.addResourceBundle('en-GB', 'translation', { test_later: 'Later still' }, true, true);
     expect(tr('test_later')).toBe('Later still');
+    expect(tr('test_named_later', { a: 1 })).toBe('test_named_later');
+    i18n.addResource('en-GB', 'translation', 'test_named_later', 'At {{a}}');
+    expect(tr('test_named_later', { a: 1 })).toBe('At 1');
     expect(tr('app_name')).toBe('Pelvanto');
     await changeLocale('fa-IR');
     expect(tr('app_name')).toBe('پلوانتو');

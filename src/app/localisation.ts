@@ -169,7 +169,9 @@ export type TrArguments = Record<string, unknown> | readonly unknown[];
 export function tr(key: string, args?: TrArguments): string {
   if (args === undefined) return plainText(key);
   if (Array.isArray(args)) return fillPositional(plainText(key), args);
-  return i18n.t(key, args as Record<string, unknown> | undefined) as string;
+  const named = args as Record<string, unknown>;
+  const template = namedTemplate(key);
+  return (template && fillNamed(template, named)) ?? (i18n.t(key, named) as string);
 }
 
 /**
@@ -181,6 +183,7 @@ const plainTexts = new Map<string, string>();
 
 function forgetPlainTexts(): void {
   plainTexts.clear();
+  namedTemplates.clear();
 }
 
 function plainText(key: string): string {
@@ -196,4 +199,88 @@ function plainText(key: string): string {
 export function fillPositional(text: string, args: readonly unknown[]): string {
   let next = 0;
   return text.replace(/\{\}/g, (mark) => (next < args.length ? String(args[next++]) : mark));
+}
+
+/**
+ * A text with named marks, split once into its literal pieces and the marks'
+ * names between them: `pieces[i]`, then the value of `names[i]`, …, then the
+ * last piece.
+ */
+interface NamedTemplate {
+  readonly pieces: readonly string[];
+  readonly names: readonly string[];
+}
+
+/**
+ * The texts with named marks read so far in the current language (`null`: one
+ * that only i18next fills). Filling "{{name}}" marks with strings and numbers
+ * is what nearly every call asks for, and i18next's own interpolation costs
+ * some 15 µs a call, twice in every match row's render. Anything else goes to
+ * i18next: plurals and contexts, formats ("{{value, number}}"), unescaped
+ * marks ("{{- name}}"), nesting ("$t(…)"), a missing value and i18next's own
+ * options among the arguments.
+ */
+const namedTemplates = new Map<string, NamedTemplate | null>();
+
+const NAMED_MARK = /\{\{\s*([A-Za-z_]\w*)\s*\}\}/g;
+
+/** The argument names i18next reads as options of the call rather than as values to fill in. */
+const I18NEXT_OPTIONS = new Set([
+  'count',
+  'context',
+  'ordinal',
+  'lng',
+  'lngs',
+  'fallbackLng',
+  'ns',
+  'keyPrefix',
+  'defaultValue',
+  'replace',
+  'interpolation',
+  'skipInterpolation',
+  'returnObjects',
+  'returnDetails',
+  'joinArrays',
+  'postProcess',
+  'nsSeparator',
+  'keySeparator',
+  'nest',
+]);
+
+function namedTemplate(key: string): NamedTemplate | null {
+  let template = namedTemplates.get(key);
+  if (template === undefined) {
+    template = splitNamedTemplate(key);
+    if (i18n.isInitialized) namedTemplates.set(key, template);
+  }
+  return template;
+}
+
+function splitNamedTemplate(key: string): NamedTemplate | null {
+  if (!i18n.exists(key)) return null;
+  const text: unknown = i18n.t(key, { skipInterpolation: true });
+  if (typeof text !== 'string') return null;
+  const pieces: string[] = [];
+  const names: string[] = [];
+  let at = 0;
+  for (const mark of text.matchAll(NAMED_MARK)) {
+    pieces.push(text.slice(at, mark.index));
+    names.push(mark[1]!);
+    at = mark.index + mark[0].length;
+  }
+  pieces.push(text.slice(at));
+  return pieces.some((piece) => /\{\{|\$t\(/.test(piece)) ? null : { pieces, names };
+}
+
+/** The template filled with the arguments, or undefined where i18next must fill it. */
+function fillNamed(template: NamedTemplate, args: Record<string, unknown>): string | undefined {
+  for (const name in args) if (I18NEXT_OPTIONS.has(name) || name.startsWith('defaultValue')) return undefined;
+  const { pieces, names } = template;
+  let text = pieces[0]!;
+  for (let i = 0; i < names.length; i++) {
+    const value = args[names[i]!];
+    if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+    text += value + pieces[i + 1]!;
+  }
+  return text;
 }
