@@ -58,12 +58,17 @@ export const i18n: I18n = i18next.createInstance();
 
 /**
  * Initialises the layer. The saved locale wins (matched to the supported
- * locales); without one the start locale is used unchanged.
+ * locales); without one the start locale is used unchanged. `onLocaleChosen`
+ * hears the locale once it is the app's, before its texts are loaded.
  */
-export async function initLocalisation(startLocale: string): Promise<string> {
+export async function initLocalisation(
+  startLocale: string,
+  onLocaleChosen?: (locale: string) => void,
+): Promise<string> {
   const saved = await platform().preferences.getString(LOCALE_PREFERENCE);
   current = saved ? matchSupportedLocale(parseLocaleTag(saved)) : startLocale;
   setAppLocale(current);
+  onLocaleChosen?.(current);
   const { now, later } = filesFor(current);
   const [texts] = await Promise.all([
     Promise.all(now.map((tag) => readTranslations(tag))),

@@ -9,7 +9,15 @@ import { resetApiClientForTests } from '@/data/api/ApiClient';
 import { FakeTransport } from '@/data/api/testing';
 import { backgroundMessageHandler } from '@/follow/backgroundMessageHandler';
 import * as values from './appValues';
-import { decideTehranHourCorrection, resetStartupForTests, routeUncaughtErrors, startApp, startLocaleForZone } from './startup';
+import { appLanguage } from './names';
+import { initLocalisation } from './localisation';
+import {
+  decideTehranHourCorrection,
+  resetStartupForTests,
+  routeUncaughtErrors,
+  startApp,
+  startLocaleForZone,
+} from './startup';
 
 let p: Platform;
 let push: LocalPushMessaging;
@@ -19,7 +27,14 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 function setUp(zone: string | Error) {
   push = new LocalPushMessaging();
   crash = new LocalCrashReporter();
-  p = installPlatform(memoryPlatform({ device: new FakeDevice(zone), push, crash, http: new FakeTransport(FakeTransport.unreachable()) }));
+  p = installPlatform(
+    memoryPlatform({
+      device: new FakeDevice(zone),
+      push,
+      crash,
+      http: new FakeTransport(FakeTransport.unreachable()),
+    }),
+  );
 }
 
 beforeEach(() => {
@@ -71,7 +86,11 @@ describe('startApp', () => {
   it('a failed zone lookup keeps Asia/Tehran and gives fa-IR, no location, no correction', async () => {
     setUp(new Error('platform'));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const out = await startApp({ errorSource: null, deviceOffsetMinutes: () => 270, zoneOffsetMinutes: () => 210 });
+    const out = await startApp({
+      errorSource: null,
+      deviceOffsetMinutes: () => 270,
+      zoneOffsetMinutes: () => 210,
+    });
     expect(values.deviceTimeZone).toBe('Asia/Tehran');
     expect(values.deviceZoneLocation).toBeNull();
     expect(values.tehranHourCorrection).toBe(false);
@@ -124,9 +143,48 @@ describe('startApp', () => {
 
   it('Asia/Kabul never gets the correction', async () => {
     setUp('Asia/Kabul');
-    const out = await startApp({ errorSource: null, deviceOffsetMinutes: () => 270, zoneOffsetMinutes: () => 210 });
+    const out = await startApp({
+      errorSource: null,
+      deviceOffsetMinutes: () => 270,
+      zoneOffsetMinutes: () => 210,
+    });
     expect(out.startLocale).toBe('fa-IR');
     expect(values.tehranHourCorrection).toBe(false);
+  });
+
+  it('sends the first request ahead once the country, zone and language are known, before the texts load', async () => {
+    setUp('Asia/Tehran');
+    await p.preferences.setString('userCountry', 'af');
+    await p.preferences.setString('locale', 'en_GB');
+    let textsLoaded = false;
+    let seen: { country: string | null; zone: string; language: string; textsLoaded: boolean } | null = null;
+    await startApp({
+      errorSource: null,
+      initLocalisation: async (start, onLocaleChosen) => {
+        const locale = await initLocalisation(start, onLocaleChosen);
+        textsLoaded = true;
+        return locale;
+      },
+      headStart: () => {
+        seen = {
+          country: values.userCountryCode,
+          zone: values.deviceTimeZone,
+          language: appLanguage,
+          textsLoaded,
+        };
+      },
+    });
+    expect(seen).toEqual({ country: 'af', zone: 'Asia/Tehran', language: 'en', textsLoaded: false });
+  });
+
+  it('goes on when the request sent ahead fails', async () => {
+    const out = await startApp({
+      errorSource: null,
+      headStart: () => {
+        throw new Error('no');
+      },
+    });
+    expect(out.locale).toBe('en-GB');
   });
 
   it('starts the server choice without waiting for it', async () => {
@@ -139,8 +197,22 @@ describe('startApp', () => {
 describe('pieces', () => {
   it('the correction compares whole minutes and needs the exact name', () => {
     const tehran = lookupZone('Asia/Tehran')!;
-    expect(decideTehranHourCorrection(tehran, 0, () => 270.9, () => 210)).toBe(true);
-    expect(decideTehranHourCorrection(null, 0, () => 270, () => 210)).toBe(false);
+    expect(
+      decideTehranHourCorrection(
+        tehran,
+        0,
+        () => 270.9,
+        () => 210,
+      ),
+    ).toBe(true);
+    expect(
+      decideTehranHourCorrection(
+        null,
+        0,
+        () => 270,
+        () => 210,
+      ),
+    ).toBe(false);
     expect(lookupZone('asia/tehran')).toBeNull();
   });
   it('the database gives Tehran +3:30 and London +1:00 in summer', () => {

@@ -9,7 +9,12 @@ import { ApiClient } from '@/data/api/ApiClient';
 import { backgroundMessageHandler } from '@/follow/backgroundMessageHandler';
 import { log, setLogSink } from '@/util/log';
 import { runUnawaited } from '@/util/unawaited';
-import { i18n, initLocalisation as defaultInitLocalisation, preloadSavedTranslations, tr } from './localisation';
+import {
+  i18n,
+  initLocalisation as defaultInitLocalisation,
+  preloadSavedTranslations,
+  tr,
+} from './localisation';
 import { appLanguage } from './names';
 import { nowEpochSeconds } from './formatting/dateTime';
 import { setModelEnvironment } from '@/data/models/kit';
@@ -25,7 +30,14 @@ import {
 export type StartLocale = 'fa-IR' | 'pt-BR' | 'en-GB';
 
 const FA_ZONES = ['asia/tehran', 'asia/kabul'];
-const PT_BR_ZONES = ['america/rio_branco', 'america/cuiaba', 'america/manaus', 'america/bahia', 'america/sao_paulo', 'america/noronha'];
+const PT_BR_ZONES = [
+  'america/rio_branco',
+  'america/cuiaba',
+  'america/manaus',
+  'america/bahia',
+  'america/sao_paulo',
+  'america/noronha',
+];
 
 /** Step 13: the start locale from the device zone, compared in lower case and as whole names. */
 export function startLocaleForZone(zone: string): StartLocale {
@@ -41,7 +53,12 @@ export interface StartupDeps {
   /** The offset the time-zone database gives for a location at a moment, in whole minutes. */
   zoneOffsetMinutes?: (location: ZoneLocation, epochMs: number) => number;
   lookupZone?: (name: string) => ZoneLocation | null;
-  initLocalisation?: (startLocale: string) => Promise<string>;
+  initLocalisation?: (startLocale: string, onLocaleChosen?: (locale: string) => void) => Promise<string>;
+  /**
+   * Sends the first screen's request ahead (today's matches): called once the
+   * country, the zone and the language it carries are known, before the texts load.
+   */
+  headStart?: () => void;
   /** Where uncaught errors are heard; the window in the browser, none in unit tests. */
   errorSource?: EventTarget | null;
 }
@@ -98,9 +115,12 @@ async function step(label: string, work: () => Promise<void>): Promise<void> {
  * caller then renders the stores and `AppWidget` inside the localisation layer
  * (steps 15–18, src/main.tsx). A failing step is logged and start-up goes on.
  *
- * One change of order: the localisation layer (step 7) needs the start locale
+ * Two changes of order: the localisation layer (step 7) needs the start locale
  * of step 13, which needs the device zone of step 12, so the zone is asked for
- * first (steps 12 and 13 run before step 7). Nothing else depends on that order.
+ * first (steps 12 and 13 run before step 7); and the stored country (step 11)
+ * is read before step 7 as well, so that today's request, which carries the
+ * country, the zone and the language, can be sent as soon as the locale is
+ * chosen, while the texts load. Nothing else depends on that order.
  */
 export async function startApp(deps: StartupDeps = {}): Promise<StartupOutcome> {
   const p = platform();
@@ -135,10 +155,23 @@ export async function startApp(deps: StartupDeps = {}): Promise<StartupOutcome> 
   // 13. The start locale.
   const startLocale = startLocaleForZone(deviceTimeZone);
 
+  // 11. "userCountry": a non-empty stored value becomes userCountryCode (moved before step 7 too:
+  // today's request, sent while the texts load, carries it).
+  await step('userCountry', async () => {
+    const country = await p.preferences.getString('userCountry');
+    if (country) setUserCountryCode(country);
+  });
+
   // 7. The localisation layer: the saved "locale" wins over the start locale. Wait.
   let locale: string = startLocale;
   await step('localisation', async () => {
-    locale = await (deps.initLocalisation ?? defaultInitLocalisation)(startLocale);
+    locale = await (deps.initLocalisation ?? defaultInitLocalisation)(startLocale, () => {
+      try {
+        deps.headStart?.();
+      } catch (e) {
+        log.error('start-up: the first request could not be sent ahead', e);
+      }
+    });
   });
   // The models' derived values (ages, translated positions) read the app's clock, texts and language.
   setModelEnvironment({
@@ -161,12 +194,6 @@ export async function startApp(deps: StartupDeps = {}): Promise<StartupOutcome> 
   await step('app_visits', async () => {
     appVisits = ((await p.preferences.getInt('app_visits')) ?? 0) + 1;
     runUnawaited(p.preferences.setInt('app_visits', appVisits), 'store app_visits');
-  });
-
-  // 11. "userCountry": a non-empty stored value becomes userCountryCode.
-  await step('userCountry', async () => {
-    const country = await p.preferences.getString('userCountry');
-    if (country) setUserCountryCode(country);
   });
 
   // 14. The one-hour correction, decided once.

@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import type { Region } from '@/data/models/places';
 import { runUnawaited } from '@/util/unawaited';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
+import { headStartDayMatches } from '@/data/live/liveFeed';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { addDays, compareDates, localMidnight, sameDate, type CivilDate } from './calendar/calendarMath';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
@@ -24,12 +25,20 @@ export function matchesToday(): CivilDate {
 }
 
 /** The date of day tab `index` (3 is today). */
-export const dayTabDate = (today: CivilDate, index: number): CivilDate => addDays(today, index - TODAY_TAB_INDEX);
+export const dayTabDate = (today: CivilDate, index: number): CivilDate =>
+  addDays(today, index - TODAY_TAB_INDEX);
 
 /** What `prepareTodaysList` started. */
 export interface TodaysList {
   /** Settles once today's first answer is in the store, or its request has failed. */
   answered: Promise<void>;
+}
+
+const todaysDate = () => localMidnight(dayTabDate(matchesToday(), TODAY_TAB_INDEX));
+
+/** Sends today's request ahead of the list, which takes its answer (`prepareTodaysList`). */
+export function headStartTodaysList(): void {
+  headStartDayMatches(todaysDate());
 }
 
 /**
@@ -38,8 +47,10 @@ export interface TodaysList {
  * assembly reads, which read their tables at once and meanwhile show what they
  * held at the last run, so the first list need not wait for the database.
  */
-export async function prepareTodaysList(stores: { get<T extends Notifier>(type: new () => T): T }): Promise<TodaysList> {
-  const day = stores.get(LiveMatchesStore).loadDay(localMidnight(dayTabDate(matchesToday(), TODAY_TAB_INDEX)));
+export async function prepareTodaysList(stores: {
+  get<T extends Notifier>(type: new () => T): T;
+}): Promise<TodaysList> {
+  const day = stores.get(LiveMatchesStore).loadDay(todaysDate());
   runUnawaited(day, "load today's matches");
   const snapshot = await readHomeListSnapshot();
   const homeTournaments = stores.get(HomeTournamentsStore);

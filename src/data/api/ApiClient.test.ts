@@ -10,6 +10,7 @@ import {
   CancelHandle,
   canonicalJson,
   getCacheSubKey,
+  HEAD_START_MS,
   queryMapText,
   resetApiClientForTests,
 } from './ApiClient';
@@ -207,6 +208,48 @@ describe('ApiClient.get', () => {
     http.reply = () => (n++ === 0 ? FakeTransport.unreachable() : FakeTransport.json({ data: 1 }));
     await ApiClient.get('/a');
     expect(apiRequests().map((r) => r.url)).toEqual([`${BASE}/a`, `${BASE}/a`]);
+  });
+});
+
+describe('ApiClient.headStart', () => {
+  it('sends at once, and the next get of the same address takes its answer instead of sending', async () => {
+    http.reply = FakeTransport.json({ data: 'early' });
+    ApiClient.headStart('/matches/2026-01-01', { country_code: 'ir', language: 'fa' });
+    expect(apiRequests()).toHaveLength(1);
+    http.reply = FakeTransport.json({ data: 'late' });
+    const other = await ApiClient.get('/matches/2026-01-01', {
+      query: { country_code: 'ir', language: 'en' },
+    });
+    expect(other.data).toBe('late');
+    const taken = await ApiClient.get('/matches/2026-01-01', {
+      query: { country_code: 'ir', language: 'fa' },
+    });
+    expect(taken.data).toBe('early');
+    expect(apiRequests()).toHaveLength(2);
+    // Taken once: the next get asks the server.
+    expect(
+      (await ApiClient.get('/matches/2026-01-01', { query: { country_code: 'ir', language: 'fa' } })).data,
+    ).toBe('late');
+    expect(apiRequests()).toHaveLength(3);
+  });
+
+  it('hands its failure to the get, which tries again and then falls back as ever', async () => {
+    http.reply = FakeTransport.unreachable();
+    ApiClient.headStart('/a');
+    const r = await ApiClient.get('/a');
+    expect(apiRequests()).toHaveLength(2);
+    expect(r.errorKey).toBe('connection_error');
+  });
+
+  it('is not taken by a get with a cancel handle, nor after its time', async () => {
+    vi.useFakeTimers();
+    http.reply = FakeTransport.json({ data: 'early' });
+    ApiClient.headStart('/a');
+    http.reply = FakeTransport.json({ data: 'late' });
+    expect((await ApiClient.get('/a', { cancel: new CancelHandle() })).data).toBe('late');
+    vi.advanceTimersByTime(HEAD_START_MS);
+    expect((await ApiClient.get('/a')).data).toBe('late');
+    expect(apiRequests()).toHaveLength(3);
   });
 });
 

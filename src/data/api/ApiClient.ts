@@ -87,6 +87,7 @@ export function resetApiClientForTests(
   serverChosen = false;
   probeRunning = false;
   pass = null;
+  headStarts.clear();
 }
 
 // ---- cache keys ----
@@ -133,6 +134,20 @@ function queryText(query: QueryMap | null | undefined): string {
   for (const [k, v] of Object.entries(query)) params.append(k, v == null ? '' : String(v));
   const text = params.toString();
   return text ? `?${text}` : '';
+}
+
+// ---- head starts ----
+
+/** How long a head start's answer waits for the `get` that takes it. */
+export const HEAD_START_MS = 10_000;
+
+/** GETs sent ahead of their `get`, by address: each is taken once, by the first `get` of its address. */
+const headStarts = new Map<string, Promise<HttpResponse>>();
+
+function takeHeadStart(url: string): Promise<HttpResponse> | undefined {
+  const response = headStarts.get(url);
+  headStarts.delete(url);
+  return response;
 }
 
 // ---- the cache interceptor ----
@@ -272,6 +287,7 @@ export const ApiClient = {
         const transport: HttpTransport = AppHttpOverrides.createHttpClient();
         const url = currentBaseUrl + path + queryText(options.query);
         const send = () =>
+          (!options.cancel && takeHeadStart(url)) ||
           transport.send({
             method: 'GET',
             url,
@@ -344,6 +360,28 @@ export const ApiClient = {
       }
     }
     return result;
+  },
+
+  /**
+   * Sends a GET now, before the code that reads its answer is ready: the next
+   * `get` of the same path and query (to the same base URL, without a cancel
+   * handle) within `HEAD_START_MS` takes its answer, or its failure, instead of
+   * sending one of its own; the cache and the tries are the `get`'s as ever.
+   */
+  headStart(path: string, query?: QueryMap | null): void {
+    const url = currentBaseUrl + path + queryText(query);
+    if (headStarts.has(url)) return;
+    const response = AppHttpOverrides.createHttpClient().send({
+      method: 'GET',
+      url,
+      connectTimeoutMs: CONNECT_TIMEOUT_MS,
+    });
+    // A failure is the taking `get`'s to handle; one never taken is dropped.
+    response.catch(() => {});
+    headStarts.set(url, response);
+    setTimeout(() => {
+      if (headStarts.get(url) === response) headStarts.delete(url);
+    }, HEAD_START_MS);
   },
 
   // ---- server choice ----

@@ -49,9 +49,19 @@ export function setDayRequestQuery(source: () => DayRequestQuery): void {
   dayRequestQuery = source;
 }
 
+const dayPath = (date: Date) => `/matches/${formatRequestDate(date)}`;
+
+/**
+ * Sends a day's request ahead of `fetchDayMatches`, which takes its answer: for
+ * the start-up, once the country, zone and language the request carries are known.
+ */
+export function headStartDayMatches(date: Date): void {
+  ApiClient.headStart(dayPath(date), { ...dayRequestQuery() });
+}
+
 /** GET "/matches/" and the date; on success the data is the day's list of `HomeListSection`s. */
 export async function fetchDayMatches(date: Date): Promise<ApiResult> {
-  const result = await ApiClient.get(`/matches/${formatRequestDate(date)}`, {
+  const result = await ApiClient.get(dayPath(date), {
     query: { ...dayRequestQuery() },
     // The first list of the start-up waits for this answer, not for its copy in the cache.
     storeInBackground: true,
