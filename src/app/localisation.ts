@@ -1,6 +1,7 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { platform } from '@/platform';
 import { runUnawaited } from '@/util/unawaited';
+import { whenIdle } from '@/ui/common/lazyView';
 import { prepareBuiltInCountryNames, setAppLocale } from './names';
 import { FALLBACK_LOCALE, localePreferenceText, matchSupportedLocale, parseLocaleTag } from './localeTags';
 
@@ -26,7 +27,7 @@ type Translations = Record<string, unknown>;
 
 // Each translation file is a chunk of its own: the start-up loads the current
 // locale's (and what it falls back to only where that is needed to show text);
-// the other files follow once the app runs, and a change of locale waits for its file.
+// the fallbacks follow once the app is idle, and a change of locale waits for its file.
 const files = import.meta.glob<Translations>('../../resources/langs/*.json', { import: 'default' });
 const translationLoaders: Record<string, () => Promise<Translations>> = Object.fromEntries(
   Object.entries(files).map(([path, load]) => [path.replace(/^.*\/([^/]+)\.json$/, '$1'), load]),
@@ -92,7 +93,10 @@ export async function initLocalisation(
     now.forEach((tag, i) => addTranslations(tag, texts[i]));
     await i18n.changeLanguage(current);
   }
-  runUnawaited(Promise.all(later.map((tag) => loadTranslations(tag))), 'load the fallback translations');
+  // The fallbacks stand in only for a key the locale's file lacks: they load once the first screen is drawn.
+  whenIdle(() =>
+    runUnawaited(Promise.all(later.map((tag) => loadTranslations(tag))), 'load the fallback translations'),
+  );
   return current;
 }
 
