@@ -19,7 +19,7 @@ import {
 import { adPlacementAfter } from './adSlots';
 import { TournamentHeader } from '../TournamentHeader';
 import { GroupHeader, isGroupKey } from './ListHeaders';
-import { RowSlots } from './rowSlots';
+import { DocumentOrder, RowSlots } from './rowSlots';
 
 /** The space under each section card. */
 export const SECTION_GAP = SECTION_GAP_HEIGHT;
@@ -292,6 +292,19 @@ function useItemKeys(rows: readonly VirtualItem[], isMatchRow: (index: number) =
   });
 }
 
+/**
+ * The order in which the items in view are placed in the document (positions
+ * in `keys`): the list's order, except while it scrolls with the focus
+ * outside it, when the items keep their places (`DocumentOrder`). With the
+ * focus in a list, Tab and the screen reader move along its order as it scrolls.
+ */
+function useDocumentOrder(keys: readonly { key: string }[], scrolling: boolean): number[] {
+  const [order] = useState(() => new DocumentOrder());
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  const focusInList = active?.closest('.dl-virtual') != null;
+  return order.arrange(keys.map((k) => k.key), scrolling && !focusInList);
+}
+
 /** The sections as cards, cut into one list item per row, with the ad slots between them. */
 export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
   sections,
@@ -308,11 +321,13 @@ export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
   );
   const virtualRows = v.getVirtualItems();
   const keys = useItemKeys(virtualRows, (i) => items[i]?.kind === 'match');
+  const order = useDocumentOrder(keys, v.isScrolling);
   // The list's ad slots keep their ads while scrolled out of view.
   return (
     <KeepAliveScope>
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="sections">
-      {virtualRows.map((row, n) => {
+      {order.map((n) => {
+        const row = virtualRows[n]!;
         const item = items[row.index];
         // A match row's height is fixed; headers and ad slots are measured.
         const height = item.kind === 'match' ? sectionItemHeight(item) : null;
@@ -382,9 +397,11 @@ export const HomeFlatMatchList = memo(function HomeFlatMatchList({
   );
   const virtualRows = v.getVirtualItems();
   const keys = useItemKeys(virtualRows, (i) => rows[i]?.type === 'match' && rows[i].matches?.[0] !== undefined);
+  const order = useDocumentOrder(keys, v.isScrolling);
   return (
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="flat">
-      {virtualRows.map((item, n) => {
+      {order.map((n) => {
+        const item = virtualRows[n]!;
         const row = rows[item.index];
         // Match rows and separators have fixed heights; headers and ad slots are measured.
         const fixed = (row.type === 'match' && row.matches?.[0] !== undefined) || row.type === 'separator';
