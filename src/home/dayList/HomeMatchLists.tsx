@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState, type CSSProperties } from 'react';
 import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import type { HomeListSection } from '@/data/models/homeListSection';
 import type { Match } from '@/data/models/match';
@@ -19,7 +19,7 @@ import {
 import { adPlacementAfter } from './adSlots';
 import { TournamentHeader } from '../TournamentHeader';
 import { GroupHeader, isGroupKey } from './ListHeaders';
-import { RowSlots } from './rowSlots';
+import { DocumentOrder, RowSlots } from './rowSlots';
 
 /** The space under each section card. */
 export const SECTION_GAP = SECTION_GAP_HEIGHT;
@@ -292,6 +292,48 @@ function useItemKeys(rows: readonly VirtualItem[], isMatchRow: (index: number) =
   });
 }
 
+/**
+ * The order in which the items in view are placed in the document (positions
+ * in `keys`): the list's order, except while the scroller moves (it scrolled
+ * in the last frame) with the focus outside the list, when the items keep
+ * their places (`DocumentOrder`). The frame after the scroller comes to rest
+ * the items go back to the list's order; with the focus in the list, Tab and
+ * the screen reader always move along its order.
+ */
+function useDocumentOrder(keys: readonly { key: string }[], scroller: HTMLElement | null): number[] {
+  const [state] = useState(() => ({ order: new DocumentOrder(), moving: false }));
+  const [, settle] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!scroller || typeof requestAnimationFrame !== 'function') return;
+    let frame = 0;
+    let scrolled = false;
+    const check = () => {
+      if (scrolled) {
+        scrolled = false;
+        frame = requestAnimationFrame(check);
+        return;
+      }
+      frame = 0;
+      state.moving = false;
+      settle();
+    };
+    const onScroll = () => {
+      state.moving = true;
+      scrolled = true;
+      if (frame === 0) frame = requestAnimationFrame(check);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+      state.moving = false;
+    };
+  }, [scroller, state]);
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  const focusInList = active?.closest('.dl-virtual') != null;
+  return state.order.arrange(keys.map((k) => k.key), state.moving && !focusInList);
+}
+
 /** The sections as cards, cut into one list item per row, with the ad slots between them. */
 export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
   sections,
@@ -308,11 +350,13 @@ export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
   );
   const virtualRows = v.getVirtualItems();
   const keys = useItemKeys(virtualRows, (i) => items[i]?.kind === 'match');
+  const order = useDocumentOrder(keys, scroller);
   // The list's ad slots keep their ads while scrolled out of view.
   return (
     <KeepAliveScope>
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="sections">
-      {virtualRows.map((row, n) => {
+      {order.map((n) => {
+        const row = virtualRows[n]!;
         const item = items[row.index];
         // A match row's height is fixed; headers and ad slots are measured.
         const height = item.kind === 'match' ? sectionItemHeight(item) : null;
@@ -382,9 +426,11 @@ export const HomeFlatMatchList = memo(function HomeFlatMatchList({
   );
   const virtualRows = v.getVirtualItems();
   const keys = useItemKeys(virtualRows, (i) => rows[i]?.type === 'match' && rows[i].matches?.[0] !== undefined);
+  const order = useDocumentOrder(keys, scroller);
   return (
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="flat">
-      {virtualRows.map((item, n) => {
+      {order.map((n) => {
+        const item = virtualRows[n]!;
         const row = rows[item.index];
         // Match rows and separators have fixed heights; headers and ad slots are measured.
         const fixed = (row.type === 'match' && row.matches?.[0] !== undefined) || row.type === 'separator';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowSlots } from './rowSlots';
+import { DocumentOrder, RowSlots } from './rowSlots';
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `m${from + i}`);
 
@@ -42,5 +42,35 @@ describe('RowSlots', () => {
     expect(later).not.toContain(focusedPlace);
     // The row taking it back into view gets a place of its own.
     expect(slots.assign(range(0, 3))).not.toContain(focusedPlace);
+  });
+});
+
+describe('DocumentOrder', () => {
+  const keysOf = (keys: readonly string[], order: number[]) => order.map((i) => keys[i]);
+
+  it('while scrolling, keeps the items in the document where they are and puts those arriving after them', () => {
+    const order = new DocumentOrder();
+    const atRest = ['a', 'b', 'c', 'd'];
+    expect(order.arrange(atRest, false)).toEqual([0, 1, 2, 3]);
+    // Scrolled down: "a" left, "e" and "f" arrived (in list order); nothing already there moves.
+    const down = ['b', 'c', 'd', 'e', 'f'];
+    expect(keysOf(down, order.arrange(down, true))).toEqual(['b', 'c', 'd', 'e', 'f']);
+    // A recycled row keeps its key, so its element keeps its place while the list order changes around it.
+    const recycled = ['c', 'd', 'e', 'f', 'b'];
+    expect(keysOf(recycled, order.arrange(recycled, true))).toEqual(['b', 'c', 'd', 'e', 'f']);
+    // Asked again with the same items (a render run twice), the same order.
+    expect(keysOf(recycled, order.arrange(recycled, true))).toEqual(['b', 'c', 'd', 'e', 'f']);
+    // Scrolled back up: "a" arrives after those in place, "f" leaves.
+    const up = ['a', 'b', 'c', 'd', 'e'];
+    expect(keysOf(up, order.arrange(up, true))).toEqual(['b', 'c', 'd', 'e', 'a']);
+  });
+
+  it('goes back to the list order once at rest', () => {
+    const order = new DocumentOrder();
+    order.arrange(['a', 'b', 'c'], false);
+    order.arrange(['b', 'c', 'a'], true);
+    expect(order.arrange(['b', 'c', 'a'], false)).toEqual([0, 1, 2]);
+    // And a scroll that follows starts from that order.
+    expect(keysOf(['c', 'a', 'b'], order.arrange(['c', 'a', 'b'], true))).toEqual(['b', 'c', 'a']);
   });
 });

@@ -34,3 +34,36 @@ export class RowSlots {
     });
   }
 }
+
+/**
+ * The order of a virtualised list's items in the document. At rest it is the
+ * list's own order, which is its reading and Tab order. While the list
+ * scrolls, the items in the document keep their places and those that arrive
+ * go after them, so a row element taken over by another row (`RowSlots`) is
+ * never moved: a moved element is styled and laid out afresh, all of it, and
+ * a quick scroll moves one or two rows a frame. Once the scroll ends the
+ * items go back to the list's order.
+ */
+export class DocumentOrder {
+  private last: readonly string[] = [];
+
+  /** The positions in `keys` (the items in list order) in the order the document holds them. */
+  arrange(keys: readonly string[], keepPlaces: boolean): number[] {
+    if (!keepPlaces) {
+      this.last = keys;
+      return keys.map((_, i) => i);
+    }
+    const at = new Map<string, number>();
+    keys.forEach((key, i) => at.set(key, i));
+    const order: number[] = [];
+    for (const key of this.last) {
+      const i = at.get(key);
+      if (i === undefined) continue;
+      order.push(i);
+      at.delete(key);
+    }
+    for (const i of at.values()) order.push(i);
+    this.last = order.map((i) => keys[i]!);
+    return order;
+  }
+}

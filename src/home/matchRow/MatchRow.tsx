@@ -124,7 +124,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
     persian,
   };
   const winner = tieWinnerSide(match);
-  const side = (isHome: boolean) => {
+  const sideOf = (isHome: boolean) => {
     const team = isHome ? match.home : match.away;
     return {
       matchId: match.id,
@@ -136,6 +136,10 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
       persian,
     };
   };
+  const home = sideOf(true);
+  const away = sideOf(false);
+  const kickOffText = kickOff ? formatTime(kickOff, timeFormat) : '';
+  const longStatus = statusLabel(match);
 
   let body;
   if (horizontal) {
@@ -144,7 +148,7 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
       <div className="mr-body mr-horizontal" aria-hidden="true">
         <div className="mr-home-side">
           {homeStatus && <MatchRowStatusBadge {...homeStatus} />}
-          <MatchRowTeamCell {...side(true)} />
+          <MatchRowTeamCell {...home} />
         </div>
         <MatchRowScoreCell
           matchId={match.id}
@@ -156,12 +160,12 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
           awayPenalties={match.awayScore?.penalties}
           homeAggregate={match.homeScore?.aggregate}
           awayAggregate={match.awayScore?.aggregate}
-          kickOffText={kickOff ? formatTime(kickOff, timeFormat) : ''}
+          kickOffText={kickOffText}
           twelveHour={timeFormat === '12-hour'}
           dark={dark}
           persian={persian}
         />
-        <MatchRowTeamCell {...side(false)} />
+        <MatchRowTeamCell {...away} />
       </div>
     );
   } else {
@@ -178,14 +182,14 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
     body = (
       <div className="mr-body mr-vertical" aria-hidden="true">
         <div className="mr-lines">
-          <MatchRowTeamLine {...side(true)} {...flags} current={h?.current} aggregate={h?.aggregate} penalties={h?.penalties} />
-          <MatchRowTeamLine {...side(false)} {...flags} current={a?.current} aggregate={a?.aggregate} penalties={a?.penalties} />
+          <MatchRowTeamLine {...home} {...flags} current={h?.current} aggregate={h?.aggregate} penalties={h?.penalties} />
+          <MatchRowTeamLine {...away} {...flags} current={a?.current} aggregate={a?.aggregate} penalties={a?.penalties} />
         </div>
         <span className="mr-vertical-divider" />
         <MatchRowStatusCell
           {...statusBase}
-          label={statusLabel(match)}
-          kickOffTime={kickOff ? formatTime(kickOff, timeFormat) : ''}
+          label={longStatus}
+          kickOffTime={kickOffText}
           dateText={data.showDate && kickOff ? formatShortDate(kickOff, locale) : null}
         />
       </div>
@@ -199,16 +203,16 @@ function MatchRowBody({ data }: { data: MatchRowData }) {
     runUnawaited(openPage((o) => o.openMatchPage(match)), 'openMatchPage');
   };
   const label = matchRowLabel({
-    home: side(true).name,
-    away: side(false).name,
+    home: home.name,
+    away: away.name,
     homeScore: match.homeScore?.current,
     awayScore: match.awayScore?.current,
     homePenalties: match.homeScore?.penalties,
     awayPenalties: match.awayScore?.penalties,
     homeAggregate: match.homeScore?.aggregate,
     awayAggregate: match.awayScore?.aggregate,
-    kickOff: kickOff ? formatTime(kickOff, timeFormat) : '',
-    status: statusLabel(match),
+    kickOff: kickOffText,
+    status: longStatus,
     minute: statusBase.labelIsMinute,
     persian,
   });

@@ -52,6 +52,11 @@ describe('matchRowLabel', () => {
       ],
       ['no time and no score', row({}), 'Bologna, Roma'],
       ['one side scored only', row({ homeScore: 1, kickOff: '20:00' }), 'Bologna, Roma, kick-off 20:00'],
+      [
+        'names that look like placeholders or nested keys stay as given',
+        row({ home: '{{away}}', away: '$t(accessibility.match_row.separator)', kickOff: '20:00' }),
+        '{{away}}, $t(accessibility.match_row.separator), kick-off 20:00',
+      ],
     ])('%s', (_, parts, expected) => expect(matchRowLabel(parts)).toBe(expected));
   });
 

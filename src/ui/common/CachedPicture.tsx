@@ -62,7 +62,7 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
   const src = phase.kind === 'shown' ? phase.src : phase.kind === 'plain' ? address : null;
   // Set once, as the image is attached: given as a prop, React sets an image's address twice on
   // mount (as the element is made and again once it is in the page), and each set loads the
-  // picture again. The image is keyed by its address, so an element never takes another one.
+  // picture again.
   const setSrc = useCallback(
     (element: HTMLImageElement | null) => {
       if (element && src && element.getAttribute('src') !== src) element.src = src;
@@ -72,13 +72,17 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
   // A picture the memory holds already is drawn at once: no placeholder under it, no fade (a list
   // scrolled quickly would otherwise start a fade, and restyle its rows, for every row it mounts).
   const instant = phase.kind === 'shown' && phase.instant === true;
+  // Such pictures are drawn from memory as their address is set, so one element takes each in
+  // turn (a recycled list row swaps its logos without making new elements). Any other image is
+  // keyed by its address: it fades in, and an element never shows one picture while loading another.
+  const imageKey = instant ? 'instant' : src;
   const box: CSSProperties = { width, height: height ?? width, ...style };
   return (
     <span className="app-picture" style={box}>
       {!instant && <SpritePicture className="app-picture__placeholder" path={placeholder} />}
       {src && (
         <img
-          key={src}
+          key={imageKey}
           className={`app-picture__image${instant ? ' app-picture__image--in' : ''}`}
           ref={setSrc}
           alt=""
