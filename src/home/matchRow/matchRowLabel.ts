@@ -1,4 +1,4 @@
-import { i18n, tr } from '@/app/localisation';
+import { tr } from '@/app/localisation';
 import { toPersianDigits } from '@/app/formatting/numbers';
 
 /** What a match row says, as plain values. */
@@ -23,40 +23,6 @@ export interface MatchRowLabelParts {
 const known = (a: number | undefined, b: number | undefined): boolean => a != null && b != null;
 
 /**
- * The label's sentences, each translated once per language with a mark (a
- * private-use character no name or number holds) in place of every value, cut
- * at the marks: a row scrolled into view fills its sentence by joining, with
- * no translation call. Forgotten when the language or its texts change.
- */
-const MARK = 0xe000;
-const sentences = new Map<string, { names: string[]; pieces: string[] }>();
-let watching = false;
-
-function sentence(key: string, values: Record<string, string>): string {
-  if (!watching) {
-    watching = true;
-    const forget = () => sentences.clear();
-    i18n.on('languageChanged', forget);
-    i18n.store?.on('added', forget);
-    i18n.store?.on('removed', forget);
-  }
-  let cut = sentences.get(key);
-  if (!cut) {
-    const names = Object.keys(values);
-    const marked = tr(key, Object.fromEntries(names.map((name, i) => [name, String.fromCharCode(MARK + i)])));
-    // Even pieces are the sentence's own text, odd ones the marks.
-    cut = { names, pieces: marked.split(/([\ue000-\ue007])/) };
-    if (i18n.isInitialized) sentences.set(key, cut);
-  }
-  let text = cut.pieces[0]!;
-  for (let i = 1; i < cut.pieces.length; i += 2) {
-    text += values[cut.names[cut.pieces[i]!.charCodeAt(0) - MARK]!] ?? '';
-    text += cut.pieces[i + 1]!;
-  }
-  return text;
-}
-
-/**
  * The row read as one sentence, in the order it is drawn: "Bologna 2, Roma 1,
  * Full time"; "Napoli, Atalanta, kick-off 17:45"; "Roma 0, Inter 0, minute 67".
  */
@@ -65,7 +31,7 @@ export function matchRowLabel(p: MatchRowLabelParts): string {
   const parts: string[] = [];
   if (known(p.homeScore, p.awayScore)) {
     parts.push(
-      sentence('accessibility.match_row.score', {
+      tr('accessibility.match_row.score', {
         home: p.home,
         homeScore: digits(p.homeScore!),
         away: p.away,
@@ -74,21 +40,21 @@ export function matchRowLabel(p: MatchRowLabelParts): string {
     );
   } else if (p.kickOff !== '') {
     parts.push(
-      sentence('accessibility.match_row.kick_off', { home: p.home, away: p.away, time: digits(p.kickOff) }),
+      tr('accessibility.match_row.kick_off', { home: p.home, away: p.away, time: digits(p.kickOff) }),
     );
   } else {
     parts.push(p.home, p.away);
   }
   if (known(p.homePenalties, p.awayPenalties)) {
     parts.push(
-      sentence('accessibility.match_row.penalties', {
+      tr('accessibility.match_row.penalties', {
         home: digits(p.homePenalties!),
         away: digits(p.awayPenalties!),
       }),
     );
   } else if (known(p.homeAggregate, p.awayAggregate)) {
     parts.push(
-      sentence('accessibility.match_row.aggregate', {
+      tr('accessibility.match_row.aggregate', {
         home: digits(p.homeAggregate!),
         away: digits(p.awayAggregate!),
       }),
@@ -98,7 +64,7 @@ export function matchRowLabel(p: MatchRowLabelParts): string {
     // A minute may come with its own minute marks ("45+2'"); the words say "minute" instead.
     parts.push(
       p.minute
-        ? sentence('accessibility.match_row.minute', { minute: digits(p.status.replace(/['’]+$/, '')) })
+        ? tr('accessibility.match_row.minute', { minute: digits(p.status.replace(/['’]+$/, '')) })
         : p.status,
     );
   }
