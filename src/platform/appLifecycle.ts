@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { appPlugin } from './capacitorApp';
 import { runUnawaited } from '@/util/unawaited';
 
 /** Whether the app is in the foreground: document visibility in a browser, Capacitor's app state on the device. */
@@ -41,7 +41,7 @@ export class CapacitorAppLifecycle extends ListenerSet {
   constructor() {
     super();
     runUnawaited(
-      App.addListener('appStateChange', (state) => this.report(state.isActive)),
+      appPlugin().then((App) => App.addListener('appStateChange', (state) => this.report(state.isActive))),
       'listen to app state',
     );
   }

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from './preferences';
-import { CapacitorKeyValueStore } from './capacitorPreferences';
+import { Preferences, type RawKeyValueStore } from './preferences';
+import { WebKeyValueStore } from './webPreferences';
+import { isNativeShell, shellPlatform } from './nativeShell';
 import { systemClock } from './clock';
 import { browserDevice, browserDeviceDetails, type DeviceDetails } from './device';
 import { LocalCrashReporter } from './crashReporting';
@@ -42,10 +42,12 @@ import type { Platform } from './index';
 
 /**
  * The adapters of a browser run (and of the device, where Capacitor's plugins cover both).
- * Those the first screen needs are built here; the others load their code at first use.
+ * Those the first screen needs are built here; the others load their code at first use. Which of
+ * the two runs is read from the marks the native shell leaves on `window`, and the device's
+ * adapters load Capacitor's code themselves, so a browser run never loads it.
  */
 export function browserPlatform(): Platform {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativeShell();
   const shell = shellAdapters(native);
   const { preferences, push } = preferencesAndPush(native, shell.appLifecycle);
   return {
@@ -217,7 +219,7 @@ export function notificationChannelLimits(
   native: boolean,
 ): Pick<NotificationChannels, 'available' | 'maxNotificationId'> {
   return native
-    ? { available: Capacitor.getPlatform() === 'android', maxNotificationId: 2 ** 31 - 1 }
+    ? { available: shellPlatform() === 'android', maxNotificationId: 2 ** 31 - 1 }
     : { available: true, maxNotificationId: Number.MAX_SAFE_INTEGER };
 }
 
@@ -247,8 +249,6 @@ function adNetworks(native: boolean): Pick<Platform, 'tapsell' | 'adivery'> {
   return { tapsell: new NoAdsTapsell(), adivery: new NoAdsAdivery() };
 }
 
-export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
-
 /**
  * In a browser the notification service worker runs the background push path, on a copy of the
  * preferences it needs. The start-up waits for push to be set up, so a browser's adapter (which has
@@ -260,7 +260,13 @@ function preferencesAndPush(
 ): { preferences: Preferences; push: PushMessaging } {
   if (native) {
     return {
-      preferences: new Preferences(new CapacitorKeyValueStore()),
+      preferences: new Preferences(
+        lazyAdapter<RawKeyValueStore>(
+          'preferences',
+          () => import('./capacitorPreferences').then((m) => new m.CapacitorKeyValueStore()),
+          { get: 'await', set: 'await', remove: 'await', keys: 'await' },
+        ),
+      ),
       push: lazyAdapter<PushMessaging>(
         'push',
         () =>
@@ -277,7 +283,7 @@ function preferencesAndPush(
   }
   // The service worker's pushes and taps are held from now until their adapters listen.
   workerMessages().start();
-  const store = new MirroredKeyValueStore(CapacitorKeyValueStore.web(), new BackgroundKeyValueStore());
+  const store = new MirroredKeyValueStore(new WebKeyValueStore(), new BackgroundKeyValueStore());
   return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };
 }
 

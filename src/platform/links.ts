@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { appPlugin } from './capacitorApp';
 import { runUnawaited } from '@/util/unawaited';
 
 /**
@@ -44,18 +44,24 @@ export class CapacitorIncomingLinks implements IncomingLinks {
   private launchChecked = false;
   listen(onLink: (url: string) => void, onError: (error: unknown) => void): () => void {
     let cancelled = false;
-    const handle = App.addListener('appUrlOpen', (event) => {
-      if (!cancelled) onLink(event.url);
+    const checkLaunch = !this.launchChecked;
+    this.launchChecked = true;
+    const handle = appPlugin().then((App) => {
+      const listening = App.addListener('appUrlOpen', (event) => {
+        if (!cancelled) onLink(event.url);
+      });
+      if (checkLaunch) {
+        App.getLaunchUrl().then(
+          (launch) => {
+            if (!cancelled && launch?.url) onLink(launch.url);
+          },
+          (error: unknown) => onError(error),
+        );
+      }
+      return listening;
     });
-    if (!this.launchChecked) {
-      this.launchChecked = true;
-      App.getLaunchUrl().then(
-        (launch) => {
-          if (!cancelled && launch?.url) onLink(launch.url);
-        },
-        (error: unknown) => onError(error),
-      );
-    }
+    // Without the plugin's code no link arrives: told like a launch link that could not be read.
+    handle.catch(onError);
     return () => {
       cancelled = true;
       runUnawaited(

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { appPlugin } from './capacitorApp';
 import { runUnawaited } from '@/util/unawaited';
 
 /**
@@ -87,13 +87,20 @@ export class HistorySystemBack implements SystemBack {
 export class CapacitorSystemBack implements SystemBack {
   exitRequests = 0;
   start(onBack: () => boolean): () => void {
-    const handle = App.addListener('backButton', () => {
-      if (!onBack()) {
-        this.exitRequests++;
-        runUnawaited(App.exitApp(), 'leave the app');
-      }
-    });
-    return () => runUnawaited(handle.then((h) => h.remove()), 'stop listening to back');
+    const handle = appPlugin().then((App) =>
+      App.addListener('backButton', () => {
+        if (!onBack()) {
+          this.exitRequests++;
+          runUnawaited(App.exitApp(), 'leave the app');
+        }
+      }),
+    );
+    runUnawaited(handle, 'listen to back');
+    return () =>
+      runUnawaited(
+        handle.then((h) => h.remove()),
+        'stop listening to back',
+      );
   }
   setDepth(): void {}
 }
