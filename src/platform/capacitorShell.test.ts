@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorAppLifecycle } from './appLifecycle';
-import { CapacitorIncomingLinks } from './links';
-import { CapacitorSystemBack } from './systemBack';
+import { CapacitorAppLifecycle, CapacitorIncomingLinks, CapacitorSystemBack } from './capacitorShell';
 
 /** Capacitor's App plugin as the device has it: listeners by event, a launch link, and leaving the app. */
 const app = vi.hoisted(() => {
@@ -36,7 +34,7 @@ beforeEach(() => {
   app.exits = 0;
 });
 
-describe('the device adapters over the App plugin, loaded at first use', () => {
+describe('the device adapters over the App plugin', () => {
   it("follow the app's state", async () => {
     const lifecycle = new CapacitorAppLifecycle();
     const seen: boolean[] = [];
@@ -73,7 +71,7 @@ describe('the device adapters over the App plugin, loaded at first use', () => {
     expect(second).toEqual(['https://example.test/news/3']);
   });
 
-  it('deliver nothing to a listener stopped before the plugin arrived', async () => {
+  it('deliver nothing to a listener stopped before the plugin answered', async () => {
     app.launchUrl = 'https://example.test/match/1';
     const got: string[] = [];
     new CapacitorIncomingLinks().listen(
