@@ -107,7 +107,9 @@ export class AppDateTime implements CivilFields {
 
   /** The zone's offset from UTC at this instant, in whole seconds (12600 in Tehran). */
   get utcOffsetSeconds(): number {
-    const wall = civilUtcMs(this.year, this.month, this.day) + ((this.hour * 60 + this.minute) * 60 + this.second) * 1000;
+    const wall =
+      civilUtcMs(this.year, this.month, this.day) +
+      ((this.hour * 60 + this.minute) * 60 + this.second) * 1000;
     return Math.round((wall - Math.floor(this.epochMs / 1000) * 1000) / 1000);
   }
 
@@ -177,7 +179,12 @@ let persianCalendar: Intl.DateTimeFormat | null = null;
 /** The Jalali date of a Gregorian calendar date, as the platform's Persian calendar gives it. */
 function intlJalali(ms: number): JalaliDate {
   // Built on first use: building it costs as much as the rest of the start-up's scripts.
-  persianCalendar ??= new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', { timeZone: 'UTC', year: 'numeric', month: 'numeric', day: 'numeric' });
+  persianCalendar ??= new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
+    timeZone: 'UTC',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
   const parts: Record<string, string> = {};
   for (const p of persianCalendar.formatToParts(ms)) parts[p.type] = p.value;
   return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };
@@ -287,32 +294,6 @@ export function formatShortDate(dt: AppDateTime, locale?: string | null): string
     return `${pad(j.year, 4)}/${pad(j.month, 2)}/${pad(j.day, 2)}`;
   }
   return formatGregorian(dt, tag, { year: true, month: 'short' });
-}
-
-/** A time this far ahead of the app's clock still counts as now (clock skew). */
-const FUTURE_TOLERANCE_MS = 3_600_000;
-
-/** "5 minutes ago", "2 hours ago", "yesterday, 13:05", "3 days ago, 13:05", else the date without year. */
-export function formatRelativeTime(
-  dt: AppDateTime,
-  locale?: string | null,
-  timeFormat?: string | null,
-): string {
-  const now = appNow();
-  const aheadMs = dt.epochMs - now.epochMs;
-  if (aheadMs > FUTURE_TOLERANCE_MS) return formatDate(dt, { locale, withYear: false, timeFormat });
-  const days = aheadMs > 0 ? 0 : now.civilDayNumber - dt.civilDayNumber;
-  if (days === 0) {
-    const seconds = Math.max(0, Math.trunc(-aheadMs / 1000));
-    // The count picks the singular where the language has one ("1 hour ago").
-    const hours = Math.trunc(seconds / 3600);
-    if (hours >= 1) return `${hours} ${tr('hours_ago', { count: hours })}`;
-    const minutes = Math.trunc(seconds / 60);
-    return `${minutes} ${tr('minutes_ago', { count: minutes })}`;
-  }
-  if (days === 1) return `${tr('yesterday')}${tr('comma')} ${formatTime(dt, timeFormat)}`;
-  if (days >= 2 && days <= 4) return `${days} ${tr('days_ago')}${tr('comma')} ${formatTime(dt, timeFormat)}`;
-  return formatDate(dt, { locale, withYear: false, timeFormat });
 }
 
 let deviceUses24Hour: boolean | undefined;
