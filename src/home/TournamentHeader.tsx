@@ -14,12 +14,7 @@ import { showPopupMenu } from '@/ui/common/PopupMenu';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
 import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
-import {
-  runTournamentHeaderAction,
-  tournamentHeaderMenuItems,
-  tournamentHeaderRecord,
-  tournamentHeaderTitle,
-} from './tournamentHeader';
+import { runTournamentHeaderAction, tournamentHeaderMenuItems, tournamentHeaderRecord, tournamentHeaderTitle } from './tournamentHeader';
 import './tournamentHeader.css';
 
 export interface TournamentHeaderProps {
@@ -38,32 +33,18 @@ export interface TournamentHeaderProps {
  * Asks before a favourite tournament leaves the home list; true to remove.
  * The header asks in the app's bottom sheet, the leagues tab in a centred dialog.
  */
-export async function confirmRemoveFavourite({
-  centred = false,
-}: { centred?: boolean } = {}): Promise<boolean> {
+export async function confirmRemoveFavourite({ centred = false }: { centred?: boolean } = {}): Promise<boolean> {
   const body = <p className="th-confirm__body">{tr('dialog.body.remove_from_favorites')}</p>;
   const actions = (close: (answer: boolean) => void) => [
     <button key="cancel" type="button" className="ens-action" onClick={() => close(false)}>
       {tr('dialog.actions.cancel')}
     </button>,
-    <button
-      key="remove"
-      type="button"
-      className="ens-action"
-      data-action="remove_confirm"
-      onClick={() => close(true)}
-    >
+    <button key="remove" type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
       {tr('dialog.actions.remove_confirm')}
     </button>,
   ];
   const answer = centred
-    ? await showModalDialog<boolean>((close) => (
-        <AppDialogFrame
-          title={tr('dialog.title.remove_from_favorites')}
-          content={body}
-          actions={actions(close)}
-        />
-      ))
+    ? await showModalDialog<boolean>((close) => <AppDialogFrame title={tr('dialog.title.remove_from_favorites')} content={body} actions={actions(close)} />)
     : await showAppDialog<boolean>(
         (close) => (
           <div className="th-confirm">
@@ -81,21 +62,11 @@ export async function confirmRemoveFavourite({
  * title, a tap opens the tournament, a menu follows it, edits its
  * notifications or takes it off the home list (with an undo).
  */
-export function TournamentHeader({
-  region,
-  tournament,
-  round,
-  borderRadius,
-  onFavouriteChanged,
-  onRemoved,
-}: TournamentHeaderProps) {
+export function TournamentHeader({ region, tournament, round, borderRadius, onFavouriteChanged, onRemoved }: TournamentHeaderProps) {
   const favourites = useAppStoreUnsubscribed(FavouritesStore);
   const id = tournament.id;
   // The header follows only its own bell; the menu reads the follow record when it opens.
-  const bell = useAppStore(
-    FavouritesStore,
-    (s) => id != null && tournamentHeaderRecord(s, id).hasNotifications,
-  );
+  const bell = useAppStore(FavouritesStore, (s) => id != null && tournamentHeaderRecord(s, id).hasNotifications);
   const homeTournaments = useAppStoreUnsubscribed(HomeTournamentsStore);
   const cardRadius = useAppStore(AppearanceStore, (s) => s.borderRadius);
   const mounted = useRef(true);
@@ -111,18 +82,12 @@ export function TournamentHeader({
   const onTap = () => {
     tournament.region = region ?? undefined;
     // The id was checked above; the page takes the tournament object with the header's region on it.
-    runUnawaited(
-      openPage((o) => o.openTournamentPage(tournament as Tournament & { id: number })),
-      'openTournamentPage',
-    );
+    runUnawaited(openPage((o) => o.openTournamentPage(tournament as Tournament & { id: number })), 'openTournamentPage');
   };
   const openMenu = (button: HTMLElement) => {
     const box = button.getBoundingClientRect();
     const record = tournamentHeaderRecord(favourites, id);
-    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({
-      kind: 'item' as const,
-      ...i,
-    }));
+    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({ kind: 'item' as const, ...i }));
     runUnawaited(async () => {
       const chosen = await showPopupMenu({ x: box.left, y: box.top }, items, { returnFocus: button });
       if (chosen === undefined) return;
@@ -161,11 +126,7 @@ export function TournamentHeader({
         <MoreVertIcon />
       </button>
       {bell && (
-        <span
-          className="th-bell"
-          style={{ top: bellInset, insetInlineEnd: bellInset }}
-          data-testid="tournament-bell"
-        >
+        <span className="th-bell" style={{ top: bellInset, insetInlineEnd: bellInset }} data-testid="tournament-bell">
           <BellIcon active size={15} />
         </span>
       )}

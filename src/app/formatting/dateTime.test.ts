@@ -218,26 +218,14 @@ describe('Jalali dates agree with the Persian calendar of Intl', () => {
     );
   });
 
-  it.each([
-    '1750-06-01',
-    '1799-12-31',
-    '1800-01-01',
-    '1850-03-21',
-    '2100-12-31',
-    '2101-01-01',
-    '2124-03-20',
-    '2300-01-01',
-  ])('on %s, at the edges of its own reckoning and beyond them', (date) => {
-    const [y, m, d] = date.split('-').map(Number);
-    const parts = Object.fromEntries(
-      persian.formatToParts(Date.UTC(y, m - 1, d, 12)).map((p) => [p.type, p.value]),
-    );
-    expect(toJalali(y, m, d)).toEqual({
-      year: Number(parts.year),
-      month: Number(parts.month),
-      day: Number(parts.day),
-    });
-  });
+  it.each(['1750-06-01', '1799-12-31', '1800-01-01', '1850-03-21', '2100-12-31', '2101-01-01', '2124-03-20', '2300-01-01'])(
+    'on %s, at the edges of its own reckoning and beyond them',
+    (date) => {
+      const [y, m, d] = date.split('-').map(Number);
+      const parts = Object.fromEntries(persian.formatToParts(Date.UTC(y, m - 1, d, 12)).map((p) => [p.type, p.value]));
+      expect(toJalali(y, m, d)).toEqual({ year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) });
+    },
+  );
 
   it('for every day from 1900 to 2100', () => {
     for (let ms = Date.UTC(1900, 0, 1, 12); ms <= last; ms += 86_400_000) {

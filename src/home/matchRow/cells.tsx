@@ -21,21 +21,10 @@ export interface StatusViewProps {
 }
 
 /** The label, with Persian digits and a minute mark when it is a running minute. */
-function StatusLabel({
-  status,
-  label,
-  labelIsMinute,
-  struckOut,
-  dark,
-  persian,
-}: Omit<StatusViewProps, 'matchId'>) {
+function StatusLabel({ status, label, labelIsMinute, struckOut, dark, persian }: Omit<StatusViewProps, 'matchId'>) {
   const colour = matchStatusColour(status, dark);
   return (
-    <span
-      className="mr-status-label"
-      dir={labelIsMinute ? 'ltr' : undefined}
-      style={{ color: struckOut ? STRUCK_OUT_COLOUR : colour }}
-    >
+    <span className="mr-status-label" dir={labelIsMinute ? 'ltr' : undefined} style={{ color: struckOut ? STRUCK_OUT_COLOUR : colour }}>
       {labelIsMinute ? digitsOf(label, persian) : label}
       {labelIsMinute && (
         <span className="mr-minute-mark" style={{ color: colour }}>
@@ -57,15 +46,7 @@ export const MatchRowStatusBadge = memo(function MatchRowStatusBadge(props: Stat
 });
 
 /** Red card marks over a team logo: up to three marks, else one mark, "x" and the count. */
-export const RedCardsOverlay = memo(function RedCardsOverlay({
-  matchId,
-  count,
-  persian,
-}: {
-  matchId: number;
-  count: number;
-  persian: boolean;
-}) {
+export const RedCardsOverlay = memo(function RedCardsOverlay({ matchId, count, persian }: { matchId: number; count: number; persian: boolean }) {
   countRender('redCards', matchId);
   if (count < 1) return null;
   return (
@@ -83,15 +64,7 @@ export const RedCardsOverlay = memo(function RedCardsOverlay({
 });
 
 /** The red card mark after a name in the vertical layout: one mark, and "x" and the count above 1. */
-export const RedCardsMark = memo(function RedCardsMark({
-  matchId,
-  count,
-  persian,
-}: {
-  matchId: number;
-  count: number;
-  persian: boolean;
-}) {
+export const RedCardsMark = memo(function RedCardsMark({ matchId, count, persian }: { matchId: number; count: number; persian: boolean }) {
   countRender('redCards', matchId);
   if (count < 1) return null;
   return (
@@ -183,11 +156,7 @@ export const MatchRowScoreCell = memo(
     const hasPenalties = bothKnown(p.homePenalties, p.awayPenalties);
     const hasAggregate = bothKnown(p.homeAggregate, p.awayAggregate);
     const main = hasScore ? `${p.homeCurrent} - ${p.awayCurrent}` : p.kickOffText;
-    const extra = hasPenalties
-      ? `${p.homePenalties} - ${p.awayPenalties}`
-      : hasAggregate
-        ? `${p.homeAggregate} - ${p.awayAggregate}`
-        : null;
+    const extra = hasPenalties ? `${p.homePenalties} - ${p.awayPenalties}` : hasAggregate ? `${p.homeAggregate} - ${p.awayAggregate}` : null;
     return (
       <div className={`mr-score-cell${p.twelveHour ? ' mr-wide' : ''}`}>
         {extra !== null && <span className="mr-score-extra">{digitsOf(extra, p.persian)}</span>}
@@ -246,9 +215,7 @@ export const MatchRowTeamLine = memo(function MatchRowTeamLine(p: TeamLineProps)
         <span className={`mr-team-name mr-one-line${p.lostTie ? ' mr-lost' : ''}`}>{p.name}</span>
         <RedCardsMark matchId={p.matchId} count={p.redCards} persian={p.persian} />
       </span>
-      {(p.hasPenalties || p.hasAggregate) && (
-        <span className="mr-line-extra">({digitsOf(String(extra ?? ''), p.persian)})</span>
-      )}
+      {(p.hasPenalties || p.hasAggregate) && <span className="mr-line-extra">({digitsOf(String(extra ?? ''), p.persian)})</span>}
       {(p.hasScore || p.hasAggregate || p.hasPenalties) && (
         <span className="mr-line-score" style={{ color: matchStatusColour(p.status, p.dark) }}>
           {p.hasScore ? digitsOf(String(p.current ?? ''), p.persian) : '-'}
