@@ -107,9 +107,7 @@ export class AppDateTime implements CivilFields {
 
   /** The zone's offset from UTC at this instant, in whole seconds (12600 in Tehran). */
   get utcOffsetSeconds(): number {
-    const wall =
-      civilUtcMs(this.year, this.month, this.day) +
-      ((this.hour * 60 + this.minute) * 60 + this.second) * 1000;
+    const wall = civilUtcMs(this.year, this.month, this.day) + ((this.hour * 60 + this.minute) * 60 + this.second) * 1000;
     return Math.round((wall - Math.floor(this.epochMs / 1000) * 1000) / 1000);
   }
 
@@ -179,12 +177,7 @@ let persianCalendar: Intl.DateTimeFormat | null = null;
 /** The Jalali date of a Gregorian calendar date, as the platform's Persian calendar gives it. */
 function intlJalali(ms: number): JalaliDate {
   // Built on first use: building it costs as much as the rest of the start-up's scripts.
-  persianCalendar ??= new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', {
-    timeZone: 'UTC',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  });
+  persianCalendar ??= new Intl.DateTimeFormat('en-US-u-ca-persian-nu-latn', { timeZone: 'UTC', year: 'numeric', month: 'numeric', day: 'numeric' });
   const parts: Record<string, string> = {};
   for (const p of persianCalendar.formatToParts(ms)) parts[p.type] = p.value;
   return { year: Number(parts.year), month: Number(parts.month), day: Number(parts.day) };

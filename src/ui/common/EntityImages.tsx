@@ -13,47 +13,19 @@ export interface PhotoOwner {
 }
 
 export function PlayerPhoto({ player, size }: { player?: PhotoOwner | null; size: number }) {
-  return (
-    <VersionedPicture
-      kind="player"
-      id={player?.id}
-      version={player?.photoLastModified}
-      hasPicture={player?.hasPhoto === true}
-      size={size}
-    />
-  );
+  return <VersionedPicture kind="player" id={player?.id} version={player?.photoLastModified} hasPicture={player?.hasPhoto === true} size={size} />;
 }
 
 export function ManagerPhoto({ manager, size }: { manager?: PhotoOwner | null; size: number }) {
-  return (
-    <VersionedPicture
-      kind="manager"
-      id={manager?.id}
-      version={manager?.photoLastModified}
-      hasPicture={manager?.hasPhoto === true}
-      size={size}
-    />
-  );
+  return <VersionedPicture kind="manager" id={manager?.id} version={manager?.photoLastModified} hasPicture={manager?.hasPhoto === true} size={size} />;
 }
 
 /** Referee photos have no persistent cache and no version. */
-export const RefereePhoto = memo(function RefereePhoto({
-  referee,
-  size,
-}: {
-  referee?: PhotoOwner | null;
-  size: number;
-}) {
+export const RefereePhoto = memo(function RefereePhoto({ referee, size }: { referee?: PhotoOwner | null; size: number }) {
   const base = useContext(ImageBaseUrlsContext).refereeUrl;
   const shown = referee?.hasPhoto === true && referee.id != null;
   if (!shown) return <PicturePlaceholder placeholder={placeholder('referee')} width={size} />;
-  return (
-    <CachedPicture
-      address={refereeAddress(base, referee.id!)}
-      placeholder={placeholder('referee')}
-      width={size}
-    />
-  );
+  return <CachedPicture address={refereeAddress(base, referee.id!)} placeholder={placeholder('referee')} width={size} />;
 });
 
 export type ShapeType = 'rectangle' | 'rounded' | 'squircle';
@@ -78,14 +50,7 @@ export interface PersonPhotoProps {
  * The framed photo of a person: the manager when given, else the referee, else
  * the player (its placeholder without one), on the palette's photo background.
  */
-export function PersonPhoto({
-  player,
-  manager,
-  referee,
-  size,
-  shape,
-  strongBackground = false,
-}: PersonPhotoProps) {
+export function PersonPhoto({ player, manager, referee, size, shape, strongBackground = false }: PersonPhotoProps) {
   const picture = manager ? (
     <ManagerPhoto manager={manager} size={size} />
   ) : referee ? (

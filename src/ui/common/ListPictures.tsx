@@ -33,13 +33,7 @@ export interface VersionedPictureProps {
 }
 
 /** A logo or photo with a version: the kind's base URL, cache and placeholder. Rebuilds only when its fields or its base URL change. */
-export const VersionedPicture = memo(function VersionedPicture({
-  kind,
-  id,
-  version,
-  hasPicture,
-  size,
-}: VersionedPictureProps) {
+export const VersionedPicture = memo(function VersionedPicture({ kind, id, version, hasPicture, size }: VersionedPictureProps) {
   const base = useContext(ImageBaseUrlsContext)[pictureBaseField[kind]];
   if (!hasPicture || id == null) {
     return <PicturePlaceholder placeholder={placeholder(kind)} width={size} />;
@@ -56,26 +50,12 @@ export const VersionedPicture = memo(function VersionedPicture({
 });
 
 export function TeamLogo({ team, size }: { team?: LogoOwner | null; size: number }) {
-  return (
-    <VersionedPicture
-      kind="team"
-      id={team?.id}
-      version={team?.logoLastModified}
-      hasPicture={team?.hasLogo === true}
-      size={size}
-    />
-  );
+  return <VersionedPicture kind="team" id={team?.id} version={team?.logoLastModified} hasPicture={team?.hasLogo === true} size={size} />;
 }
 
 export function TournamentLogo({ tournament, size }: { tournament?: LogoOwner | null; size: number }) {
   return (
-    <VersionedPicture
-      kind="tournament"
-      id={tournament?.id}
-      version={tournament?.logoLastModified}
-      hasPicture={tournament?.hasLogo === true}
-      size={size}
-    />
+    <VersionedPicture kind="tournament" id={tournament?.id} version={tournament?.logoLastModified} hasPicture={tournament?.hasLogo === true} size={size} />
   );
 }
 
