@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { tr } from '@/app/localisation';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
-import { fetchRegions } from '@/app/SettingsStore';
+import { fetchRegions } from '@/home/regions/fetchRegions';
 import { openTournamentPage } from '@/app/navigation/openers';
 import type { Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
