@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 import type { Brightness, DeviceColorScheme } from '@/platform/deviceAppearance';
 import { appLanguage } from './names';
 import { AppColorPalette, isDarkThemeId, isLightThemeId } from './theme/AppColorPalette';
-import type { Argb } from './theme/argb';
+import type { Argb } from './theme/color';
 import { fontScaleFor } from './fonts/fontScale';
 import { DEFAULT_SEED, prepareColorScheme } from './theme/colorSchemes';
 import { themeCode } from './theme/themeCode';

@@ -1,4 +1,4 @@
-import { withOpacity, type Argb } from './argb';
+import { withOpacity, type Argb } from './color';
 import type { Brightness } from '@/platform/deviceAppearance';
 
 export const LIGHT_THEME_IDS = ['classic', 'day', 'm3_light'] as const;

@@ -1,8 +1,19 @@
-import { alphaOf, blueOf, greenOf, redOf, argbFrom, type Argb } from './argb';
+/** Colours are 32-bit unsigned ARGB numbers (0xAARRGGBB). */
+export type Argb = number;
 
-// The channels and the alpha (argb.ts, all the first screen needs), then the colour arithmetic of
-// the themes and pages.
-export * from './argb';
+export const alphaOf = (c: Argb): number => (c >>> 24) & 0xff;
+export const redOf = (c: Argb): number => (c >>> 16) & 0xff;
+export const greenOf = (c: Argb): number => (c >>> 8) & 0xff;
+export const blueOf = (c: Argb): number => c & 0xff;
+
+export const argbFrom = (a: number, r: number, g: number, b: number): Argb =>
+  (((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
+
+/** The same colour with its alpha set to `opacity` (0 to 1). */
+export function withOpacity(c: Argb, opacity: number): Argb {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return argbFrom(a, redOf(c), greenOf(c), blueOf(c));
+}
 
 /** CSS text of a colour: "#rrggbb" when opaque, else "rgb(r g b / a)". */
 export function argbToCss(c: Argb): string {
@@ -66,32 +77,4 @@ export function lightenColor(c: Argb, amount: number): Argb {
 export function darkenColor(c: Argb, amount: number): Argb {
   const hsl = toHsl(c);
   return fromHsl(alphaOf(c), { ...hsl, l: clamp01(hsl.l - amount) });
-}
-
-/** `fg` painted over the opaque `bg` at its own alpha: the opaque colour the eye sees. */
-export function compositeOver(fg: Argb, bg: Argb): Argb {
-  const a = alphaOf(fg) / 255;
-  const ch = (f: number, b: number) => Math.round(f * a + b * (1 - a));
-  return argbFrom(255, ch(redOf(fg), redOf(bg)), ch(greenOf(fg), greenOf(bg)), ch(blueOf(fg), blueOf(bg)));
-}
-
-function relativeLuminance(c: Argb): number {
-  const linear = (v: number) => {
-    const s = v / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(redOf(c)) + 0.7152 * linear(greenOf(c)) + 0.0722 * linear(blueOf(c));
-}
-
-/** The WCAG contrast ratio (1 to 21) of a text colour, at its alpha, on an opaque background. */
-export function contrastRatio(fg: Argb, bg: Argb): number {
-  const [a, b] = [relativeLuminance(compositeOver(fg, bg)), relativeLuminance(bg)];
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
-
-/** The label colour for text on `c`: white on a colour estimated dark, else black. */
-export function contrastLabelColor(c: Argb): Argb {
-  const white = 0xffffffff;
-  const black = 0xff000000;
-  return contrastRatio(white, c) >= contrastRatio(black, c) ? white : black;
 }
