@@ -12,7 +12,7 @@ import { useNotifier } from '@/ui/common/useNotifier';
 import { useScrollAwayHeader } from '@/ui/common/useScrollAwayHeader';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
-import { confirmRemoveFavourite } from './TournamentHeader';
+import { confirmRemoveFavourite } from './tournamentHeaderMenuPopup';
 import { HomeLeaguesFilterScreenState, shownNames } from './leagues/HomeLeaguesFilterScreenState';
 import { leagueRowHeight, leagueRows, SEARCH_HEADER_HEIGHT } from './leagues/leagueRows';
 import { isSpecialSection, sectionKey } from './leagues/leagueSections';
