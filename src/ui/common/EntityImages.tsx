@@ -1,9 +1,15 @@
 import { memo, useContext } from 'react';
 import { CachedPicture, PicturePlaceholder } from './CachedPicture';
 import { ImageBaseUrlsContext, refereeAddress } from './imageAddresses';
-import { placeholder, VersionedPicture } from './ListPictures';
+import { placeholder, VersionedPicture, type LogoOwner } from './ListPictures';
 
-export { CountryFlag, TeamLogo, TournamentLogo, type CountryFlagProps, type LogoOwner } from './ListPictures';
+export { CountryFlag, TeamLogo, type CountryFlagProps, type LogoOwner } from './ListPictures';
+
+export function TournamentLogo({ tournament, size }: { tournament?: LogoOwner | null; size: number }) {
+  return (
+    <VersionedPicture kind="tournament" id={tournament?.id} version={tournament?.logoLastModified} hasPicture={tournament?.hasLogo === true} size={size} />
+  );
+}
 
 /** What the picture views read of a player, manager or referee. */
 export interface PhotoOwner {

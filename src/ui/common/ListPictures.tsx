@@ -12,8 +12,8 @@ import {
 } from './imageAddresses';
 import { useUiLook, type FlagShape } from './look';
 
-// The pictures the day lists draw (team and tournament logos, flags); EntityImages.tsx adds the
-// people's photos, which only pages show.
+// The pictures the day lists draw (team logos, flags); EntityImages.tsx adds the tournaments' logos and
+// the people's photos, which only pages show.
 
 /** What the picture views read of a team or tournament. */
 export interface LogoOwner {
@@ -51,12 +51,6 @@ export const VersionedPicture = memo(function VersionedPicture({ kind, id, versi
 
 export function TeamLogo({ team, size }: { team?: LogoOwner | null; size: number }) {
   return <VersionedPicture kind="team" id={team?.id} version={team?.logoLastModified} hasPicture={team?.hasLogo === true} size={size} />;
-}
-
-export function TournamentLogo({ tournament, size }: { tournament?: LogoOwner | null; size: number }) {
-  return (
-    <VersionedPicture kind="tournament" id={tournament?.id} version={tournament?.logoLastModified} hasPicture={tournament?.hasLogo === true} size={size} />
-  );
 }
 
 export interface CountryFlagProps {
