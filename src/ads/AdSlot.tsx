@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useAppStoreUnsubscribed } from '@/app/stores';
-import { useKeptState } from '@/ui/common/keepAlive';
+import { useKeptState } from '@/ui/common/useKeptState';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { AdsManager } from './AdsManager';
 import { AdSlotBox } from './AdSlotBox';

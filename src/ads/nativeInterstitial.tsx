@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { lazyPage } from '@/app/navigation/lazyPage';
 import { pushPage } from '@/app/navigation/appNavigation';
-import type { FullScreenNativeAd, InterstitialHost } from './fullScreenAd';
+import type { FullScreenNativeAd } from './fullScreenAd';
 
 export interface NativeInterstitialDialogProps {
   ad: FullScreenNativeAd;
@@ -26,22 +25,4 @@ export async function openNativeInterstitial(
   if (!stillWanted()) return false;
   void pushPage(<NativeInterstitialDialogPage ad={ad} />, { fullscreenDialog: true });
   return true;
-}
-
-/** The calling page as the ads manager's host of the full-screen native ad: it opens there while the page is mounted. */
-export function useInterstitialHost(): InterstitialHost {
-  const [host] = useState(() => {
-    const h = {
-      mounted: false,
-      openNativeDialog: (ad: FullScreenNativeAd) => openNativeInterstitial(ad, () => h.mounted),
-    };
-    return h;
-  });
-  useEffect(() => {
-    host.mounted = true;
-    return () => {
-      host.mounted = false;
-    };
-  }, [host]);
-  return host;
 }

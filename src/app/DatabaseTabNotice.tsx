@@ -1,10 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import type { DatabaseOwnership } from '@/platform/database';
-import { runUnawaited } from '@/util/unawaited';
-import { tr } from './localisation';
+import { lazyView } from '@/ui/common/lazyView';
 
 const noOwnership = { state: 'owner', subscribe: () => () => {} } as const;
+
+/** The notice's view: it is rarely shown, so its code loads while the app is idle, or when it is. */
+const NoticeView = lazyView(() => import('./DatabaseTabNoticeView').then((m) => m.DatabaseTabNoticeView), null, {
+  soon: true,
+});
 
 /**
  * Says so when another browser tab holds the app's database (this tab then
@@ -14,18 +18,5 @@ export function DatabaseTabNotice() {
   const ownership: DatabaseOwnership | typeof noOwnership = platform().database.ownership ?? noOwnership;
   const state = useSyncExternalStore(ownership.subscribe, () => ownership.state);
   if (state !== 'elsewhere' && state !== 'handedOver') return null;
-  return (
-    <div className="database-tab-notice" role="alert">
-      <p className="database-tab-notice__text">
-        {tr(state === 'elsewhere' ? 'database_tab.open_elsewhere' : 'database_tab.handed_over')}
-      </p>
-      <button
-        type="button"
-        className="database-tab-notice__action"
-        onClick={() => runUnawaited((ownership as DatabaseOwnership).takeOver(), 'take the database over')}
-      >
-        {tr('database_tab.use_here')}
-      </button>
-    </div>
-  );
+  return <NoticeView state={state} ownership={ownership as DatabaseOwnership} />;
 }

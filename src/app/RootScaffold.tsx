@@ -8,7 +8,7 @@ import type { FavouritesScreenHandle } from '@/follow/FavouritesScreen';
 import { LazyAdSlot } from '@/ads/LazyAdSlot';
 import { lazyView, whenIdle } from '@/ui/common/lazyView';
 import { loadingFill } from '@/ui/common/ErrorView';
-import { useInterstitialHost } from '@/ads/nativeInterstitial';
+import { useInterstitialHost } from '@/ads/interstitialHost';
 import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
 import { onRootBackPressed, rootTabs, shownTabIndex, systemBarStyleFor, type RootTabId } from './rootTabs';
 import { shellBindings } from './shellBindings';

@@ -7,8 +7,8 @@ import { FetchTransport, type HttpRequest } from '@/platform/http';
 import { ApiClient } from '@/data/api/ApiClient';
 import { setDeviceTimeZone, setUserCountryCode, userCountryCode } from './appValues';
 import { setAppLocale } from './names';
+import { fetchRegions } from '@/home/regions/fetchRegions';
 import {
-  fetchRegions,
   interstitialIntervalHours,
   setInterstitialIntervalHours,
   SettingsStore,

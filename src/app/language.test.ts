@@ -5,7 +5,8 @@ import { FixedClock } from '@/platform/clock';
 import { changeLocale, initLocalisation, onLocaleChange, tr } from './localisation';
 import { appLanguage, appLocaleTag, setAppLocale } from './names';
 import { applyDocumentLocale } from './documentLocale';
-import { appDateTimeFromMillis, formatNumberWith, formatRelativeTime } from './formatting';
+import { appDateTimeFromMillis, formatNumberWith } from './formatting';
+import { formatRelativeTime } from './formatting/relativeTime';
 
 const now = Date.parse('2023-03-28T10:00:00Z');
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { highlightForLanguage } from '@/match/header/matchHeaderContent';
 import {
   appLanguage,
   appLocaleText,
   builtInCountryNames,
   COUNTRY_NAME_LOCALES,
   contentLanguageFor,
-  highlightForLanguage,
   localizedName,
   placeName,
   prepareBuiltInCountryNames,

@@ -189,13 +189,3 @@ export function matchSideName(
     withAgeSuffix: always || team?.age !== other?.age || team?.age !== tournament?.age,
   });
 }
-
-/** A match's highlight in the app language, else the English one, else null. */
-export function highlightForLanguage<T>(
-  highlights: ReadonlyMap<string, T> | Record<string, T> | null | undefined,
-): T | null {
-  if (highlights == null) return null;
-  if (highlights instanceof Map) return highlights.get(appLanguage) ?? highlights.get('en') ?? null;
-  const record = highlights as Record<string, T>;
-  return record[appLanguage] ?? record.en ?? null;
-}

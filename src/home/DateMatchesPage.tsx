@@ -12,7 +12,7 @@ import { useNotifier } from '@/ui/common/useNotifier';
 import { CalendarSheetView as CalendarSheet } from './lazyViews';
 import { localMidnight, type CivilDate } from './calendar/calendarMath';
 import { DayMatchList } from './dayList/DayMatchList';
-import { DateMatchesPageController } from './matchesScreens';
+import { DateMatchesPageController } from './DateMatchesPageController';
 import { ByTimeButton, CalendarButton, useScreenFocus } from './ScreenActions';
 import './matches.css';
 

@@ -6,16 +6,16 @@ import { openPage } from '@/app/navigation/openersCode';
 import type { Region } from '@/data/models/places';
 import type { Round, Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
-import { showEntityNotificationSettingsDialog } from './lazyViews';
 import { BellIcon, MoreVertIcon } from '@/follow/ui/icons';
-import { CountryFlag } from '@/ui/common/EntityImages';
-import { AppDialogFrame, showAppDialog, showModalDialog } from '@/ui/common/Sheets';
-import { showPopupMenu } from '@/ui/common/PopupMenu';
+import { CountryFlag } from '@/ui/common/ListPictures';
+import { lazyModule } from '@/ui/common/lazyView';
 import { runUnawaited } from '@/util/unawaited';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
-import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
-import { runTournamentHeaderAction, tournamentHeaderMenuItems, tournamentHeaderRecord, tournamentHeaderTitle } from './tournamentHeader';
+import { tournamentHeaderRecord, tournamentHeaderTitle } from './tournamentHeader';
 import './tournamentHeader.css';
+
+// The menu as it is shown and acted on: loaded while the app is idle, or at the first press.
+const menuCode = lazyModule(() => import('./tournamentHeaderMenuPopup'), { soon: true });
 
 export interface TournamentHeaderProps {
   region?: Region | null;
@@ -27,34 +27,6 @@ export interface TournamentHeaderProps {
   onFavouriteChanged: () => void;
   /** After a removal from the home list and after its undo; without it "remove" is disabled. */
   onRemoved?: () => void;
-}
-
-/**
- * Asks before a favourite tournament leaves the home list; true to remove.
- * The header asks in the app's bottom sheet, the leagues tab in a centred dialog.
- */
-export async function confirmRemoveFavourite({ centred = false }: { centred?: boolean } = {}): Promise<boolean> {
-  const body = <p className="th-confirm__body">{tr('dialog.body.remove_from_favorites')}</p>;
-  const actions = (close: (answer: boolean) => void) => [
-    <button key="cancel" type="button" className="ens-action" onClick={() => close(false)}>
-      {tr('dialog.actions.cancel')}
-    </button>,
-    <button key="remove" type="button" className="ens-action" data-action="remove_confirm" onClick={() => close(true)}>
-      {tr('dialog.actions.remove_confirm')}
-    </button>,
-  ];
-  const answer = centred
-    ? await showModalDialog<boolean>((close) => <AppDialogFrame title={tr('dialog.title.remove_from_favorites')} content={body} actions={actions(close)} />)
-    : await showAppDialog<boolean>(
-        (close) => (
-          <div className="th-confirm">
-            {body}
-            <div className="th-confirm__actions">{actions(close)}</div>
-          </div>
-        ),
-        tr('dialog.title.remove_from_favorites'),
-      );
-  return answer === true;
 }
 
 /**
@@ -86,21 +58,17 @@ export function TournamentHeader({ region, tournament, round, borderRadius, onFa
   };
   const openMenu = (button: HTMLElement) => {
     const box = button.getBoundingClientRect();
-    const record = tournamentHeaderRecord(favourites, id);
-    const items = tournamentHeaderMenuItems(record, onRemoved !== undefined).map((i) => ({ kind: 'item' as const, ...i }));
     runUnawaited(async () => {
-      const chosen = await showPopupMenu({ x: box.left, y: box.top }, items, { returnFocus: button });
-      if (chosen === undefined) return;
-      await new Promise((r) => setTimeout(r, MENU_ACTION_DELAY_MS));
-      await runTournamentHeaderAction(chosen, {
+      const menu = menuCode.loaded ?? (await menuCode.load());
+      await menu.showTournamentHeaderMenu({
+        point: { x: box.left, y: box.top },
+        button,
         tournamentId: id,
         favourites,
         homeTournaments,
         isMounted: () => mounted.current,
         onFavouriteChanged,
         onRemoved,
-        openNotificationSettings: (target) => showEntityNotificationSettingsDialog(favourites, target),
-        confirmRemoveFavourite: () => confirmRemoveFavourite(),
       });
     }, 'TournamentHeader menu');
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DateMatchesPageController, MatchesTabController } from './matchesScreens';
+import { DateMatchesPageController } from './DateMatchesPageController';
+import { MatchesTabController } from './matchesScreens';
 import { LivePollController, type IntervalTimers } from './livePolling';
 import { gregorianDayLabel, jalaliDayLabel } from './dayLabels';
 

@@ -6,7 +6,7 @@ import { runUnawaited } from '@/util/unawaited';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import { headStartDayMatches } from '@/data/live/liveFeed';
 import { FavouritesStore } from '@/follow/FavouritesStore';
-import { addDays, compareDates, localMidnight, sameDate, type CivilDate } from './calendar/calendarMath';
+import { addDays, localMidnight, sameDate, type CivilDate } from './calendar/calendarMath';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
 import { keepHomeListSnapshot, readHomeListSnapshot } from './homeListSnapshot';
 import { LivePollController, type IntervalTimers } from './livePolling';
@@ -65,13 +65,13 @@ export async function prepareTodaysList(stores: {
 
 const noop = () => {};
 
-interface ScreenOptions {
+export interface ScreenOptions {
   poll: () => Promise<void>;
   timers?: IntervalTimers;
 }
 
 /** What both matches screens share: their visibility, the regions loaded by a region sheet, and the polling. */
-abstract class MatchesScreenController extends Notifier {
+export abstract class MatchesScreenController extends Notifier {
   visible = true;
   regions: readonly Region[] = [];
   protected readonly poller: LivePollController;
@@ -161,23 +161,5 @@ export class MatchesTabController extends MatchesScreenController {
     if (sameDate(chosen, today)) return { kind: 'showToday' };
     if (!sameDate(chosen, this.shownDate(today))) return { kind: 'openDate', date: chosen };
     return { kind: 'none' };
-  }
-}
-
-/** A date page: its date (changed in place by its calendar) and polling on every tick while it is in view. */
-export class DateMatchesPageController extends MatchesScreenController {
-  constructor(
-    public date: CivilDate,
-    options: ScreenOptions,
-  ) {
-    super(options);
-  }
-
-  /** The calendar reported a date; a different one becomes the page's date. Returns whether it changed. */
-  onCalendarDateSelected(chosen: CivilDate): boolean {
-    if (compareDates(chosen, this.date) === 0) return false;
-    this.date = chosen;
-    this.notifyListeners();
-    return true;
   }
 }

@@ -14,7 +14,8 @@ import { escapeIcsText, icsCalendarFile, MemoryCalendar } from '@/platform/calen
 import { AppHttpOverrides } from '@/platform/httpOverrides';
 import { HomeTournamentsStore, HomeTournamentsTable } from './HomeTournamentsStore';
 import { matchCalendarEvent, matchRowMenuEntries, matchRowMenuRecords, runMatchRowMenuAction, type MatchRowMenuContext } from './matchRow/matchRowMenu';
-import { runTournamentHeaderAction, tournamentHeaderMenuItems, tournamentHeaderTitle, type TournamentHeaderContext } from './tournamentHeader';
+import { tournamentHeaderTitle } from './tournamentHeader';
+import { runTournamentHeaderAction, tournamentHeaderMenuItems, type TournamentHeaderContext } from './tournamentHeaderMenu';
 
 const BASE = 'http://demo/a/api';
 let http: FakeTransport;

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { appLanguage, localizedName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
-import { useRouteOpened } from '@/app/navigation/NavigatorView';
+import { useRouteOpened } from '@/app/navigation/routeHooks';
 import type { PageTab } from '@/app/navigation/openers';
 import { useAppStore } from '@/app/stores';
 import { FavouritesStore } from '@/follow/FavouritesStore';

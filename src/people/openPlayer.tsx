@@ -3,7 +3,7 @@ import { tr } from '@/app/localisation';
 import type { AppNavigator, AppRoute, RouteTransition } from '@/app/navigation/AppNavigator';
 import { appNavigator } from '@/app/navigation/appNavigation';
 import { lazyPage } from '@/app/navigation/lazyPage';
-import { useIsTopRouteNow, usePopOwnRoute } from '@/app/navigation/NavigatorView';
+import { useIsTopRouteNow, usePopOwnRoute } from '@/app/navigation/routeHooks';
 import { openPlayerPage } from '@/app/navigation/openers';
 import { routeId } from '@/app/navigation/routeId';
 import { showAppSnackBar } from '@/app/snackBar';

@@ -1,7 +1,4 @@
-import { App } from '@capacitor/app';
-import { runUnawaited } from '@/util/unawaited';
-
-/** Whether the app is in the foreground: document visibility in a browser, Capacitor's app state on the device. */
+/** Whether the app is in the foreground: document visibility in a browser, Capacitor's app state on the device (capacitorShell.ts). */
 export interface AppLifecycle {
   isVisible(): boolean;
   onVisibilityChange(listener: (visible: boolean) => void): () => void;
@@ -9,7 +6,8 @@ export interface AppLifecycle {
 
 type Listener = (visible: boolean) => void;
 
-abstract class ListenerSet implements AppLifecycle {
+/** Keeps the listeners and tells them each change of the visibility. */
+export abstract class ListenerSet implements AppLifecycle {
   protected visible = true;
   private readonly listeners = new Set<Listener>();
   isVisible(): boolean {
@@ -34,16 +32,6 @@ export class BrowserAppLifecycle extends ListenerSet {
     if (typeof document === 'undefined') return;
     this.visible = document.visibilityState !== 'hidden';
     document.addEventListener('visibilitychange', () => this.report(document.visibilityState !== 'hidden'));
-  }
-}
-
-export class CapacitorAppLifecycle extends ListenerSet {
-  constructor() {
-    super();
-    runUnawaited(
-      App.addListener('appStateChange', (state) => this.report(state.isActive)),
-      'listen to app state',
-    );
   }
 }
 

@@ -1,22 +1,21 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from './preferences';
-import { CapacitorKeyValueStore } from './capacitorPreferences';
+import { WebKeyValueStore } from './webPreferences';
+import { shellPlatform } from './nativeShell';
 import { systemClock } from './clock';
-import { browserDevice, browserDeviceDetails, type DeviceDetails } from './device';
+import { browserDevice, browserDeviceDetails } from './device';
 import { LocalCrashReporter } from './crashReporting';
-import { BrowserPushMessaging, type PushMessaging } from './push';
+import { BrowserPushMessaging } from './push';
 import { BackgroundKeyValueStore, MirroredKeyValueStore } from './backgroundStore';
 import { demoGoogleSignIn, UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
 import { browserResponseCache } from './responseCache';
-import { BrowserAppLifecycle, CapacitorAppLifecycle } from './appLifecycle';
-import { BrowserIncomingLinks, CapacitorIncomingLinks } from './links';
-import { CapacitorSystemBack, HistorySystemBack } from './systemBack';
-import { BrowserSystemBars, NoSystemBars } from './systemBars';
-import type { DatabaseOpener } from './database';
+import { BrowserAppLifecycle } from './appLifecycle';
+import { BrowserIncomingLinks } from './links';
+import { HistorySystemBack } from './systemBack';
+import { BrowserSystemBars } from './systemBars';
 import { wasmDatabaseOpener } from './databaseWasm';
 import { browserAppearance } from './deviceAppearance';
-import { browserAndroidBuild, type AndroidBuildInfo } from './androidBuild';
+import { browserAndroidBuild } from './androidBuild';
 import type { SecureStore } from './secureStore';
 import type { NotificationChannels } from './notificationChannels';
 import type { NotificationPermissionService } from './notificationPermission';
@@ -25,7 +24,7 @@ import type { ShareSheet } from './share';
 import type { DocumentsFolder } from './documents';
 import type { ViewCapture } from './viewCapture';
 import { FileInputImagePicker } from './imagePicker';
-import { NoHaptics, type Haptics } from './haptics';
+import { NoHaptics } from './haptics';
 import { NoAdsAdivery, NoAdsTapsell } from './adNetworks';
 import { DemoAdivery, DemoTapsell } from './demoAdNetwork';
 import { LocalAnalytics } from './analytics';
@@ -41,61 +40,109 @@ import { workerMessages } from './workerMessages';
 import type { Platform } from './index';
 
 /**
- * The adapters of a browser run (and of the device, where Capacitor's plugins cover both).
- * Those the first screen needs are built here; the others load their code at first use.
+ * The adapters of a browser run. Those the first screen needs are built here; the others load
+ * their code at first use. The device's set (capacitorPlatform.ts, which main.tsx loads only on the
+ * device) shares what is the same on both, and brings Capacitor's code, which a browser never runs.
  */
 export function browserPlatform(): Platform {
-  const native = Capacitor.isNativePlatform();
-  const shell = shellAdapters(native);
-  const { preferences, push } = preferencesAndPush(native, shell.appLifecycle);
+  // In a browser the notification service worker runs the background push path, on a copy of the
+  // preferences it needs. The start-up waits for push to be set up, so the browser's adapter (which
+  // has nothing to set up) is built at once. The worker's pushes and taps are held from now until
+  // their adapters listen.
+  workerMessages().start();
+  const store = new MirroredKeyValueStore(new WebKeyValueStore(), new BackgroundKeyValueStore());
   return {
-    preferences,
+    ...sharedAdapters(
+      {
+        // A browser has no folder of the app's own: its files live in memory while the page does.
+        documents: () => import('./documents').then((m) => new m.MemoryDocumentsFolder()),
+        notificationChannels: () =>
+          import('./notificationChannels').then((m) => new m.BrowserNotificationChannels()),
+        notificationPermission: () =>
+          import('./notificationPermission').then((m) => new m.BrowserNotificationPermission()),
+        share: (documents) =>
+          import('./share').then((m) => new m.BrowserShareSheet((path) => documents.read(path))),
+        rawHttp: () => import('./rawHttp').then((m) => new m.FetchRawHttp()),
+        orientations: () => import('./screenOrientation').then((m) => new m.BrowserScreenOrientations()),
+        wakeLock: () => import('./wakeLock').then((m) => new m.BrowserWakeLock()),
+        downloads: () => import('./downloads').then((m) => new m.BrowserDownloadChannel()),
+        storagePermission: () => import('./downloads').then((m) => m.browserStoragePermission),
+        maps: () => import('./maps').then((m) => new m.BrowserMapChannel()),
+      },
+      notificationChannelLimits(false),
+    ),
+    preferences: new Preferences(store),
+    push: new BrowserPushMessaging(store),
+    appLifecycle: new BrowserAppLifecycle(),
+    links: new BrowserIncomingLinks(),
+    systemBack: new HistorySystemBack(),
+    systemBars: new BrowserSystemBars(),
+    database: wasmDatabaseOpener(),
+    androidBuild: browserAndroidBuild,
+    deviceDetails: browserDeviceDetails,
+    // A browser gives no haptic feedback, so there is nothing to load.
+    haptics: new NoHaptics(),
+    ...demoAdNetworks(),
+  };
+}
+
+/** Where the adapters the first screen does not need load their code from: a browser's modules, or the device's. */
+export interface LaterAdapterCode {
+  documents(): Promise<DocumentsFolder>;
+  notificationChannels(): Promise<NotificationChannels>;
+  notificationPermission(): Promise<NotificationPermissionService>;
+  /** The share sheet, given the documents folder whose files it shares. */
+  share(documents: DocumentsFolder): Promise<ShareSheet>;
+  rawHttp(): Promise<RawHttp>;
+  orientations(): Promise<ScreenOrientations>;
+  wakeLock(): Promise<ScreenWakeLock>;
+  downloads(): Promise<SdkChannels>;
+  storagePermission(): Promise<StoragePermission>;
+  maps(): Promise<MapLauncherChannel>;
+}
+
+type PlatformOwn =
+  | 'preferences'
+  | 'push'
+  | 'appLifecycle'
+  | 'links'
+  | 'systemBack'
+  | 'systemBars'
+  | 'database'
+  | 'androidBuild'
+  | 'deviceDetails'
+  | 'haptics'
+  | 'tapsell'
+  | 'adivery';
+
+/**
+ * The adapters a browser run and the device have in common: the same ones, and those loaded at
+ * first use from `code`, each behind its stand-in.
+ */
+export function sharedAdapters(
+  code: LaterAdapterCode,
+  channelLimits: Pick<NotificationChannels, 'available' | 'maxNotificationId'>,
+): Omit<Platform, PlatformOwn> {
+  const documents = lazyAdapter<DocumentsFolder>('documents', code.documents, {
+    path: 'await',
+    write: 'await',
+    exists: 'await',
+    delete: 'await',
+    read: 'await',
+  });
+  return {
     clock: systemClock,
     device: browserDevice,
     crash: new LocalCrashReporter(),
-    push,
     googleSignIn: googleSignIn(),
     http: new FetchTransport(),
     responseCache: browserResponseCache(),
-    ...shell,
-    database: browserDatabaseOpener(native),
     appearance: browserAppearance,
     screenMetrics: new BrowserScreenMetrics(),
     // The web view's file chooser opens only straight from the user's tap, before any wait for code.
     imagePicker: new FileInputImagePicker(),
     // No analytics service is reachable: the local record stays readable from the debug console.
     analytics: new LocalAnalytics(),
-    ...deviceServices(native),
-    ...adNetworks(native),
-  };
-}
-
-/** The adapters used only after the first screen, each loaded when first called. */
-function deviceServices(native: boolean) {
-  const documents = lazyAdapter<DocumentsFolder>(
-    'documents',
-    // A browser has no folder of the app's own: its files live in memory while the page does.
-    () =>
-      native
-        ? import('./capacitorDocuments').then((m) => new m.CapacitorDocumentsFolder())
-        : import('./documents').then((m) => new m.MemoryDocumentsFolder()),
-    { path: 'await', write: 'await', exists: 'await', delete: 'await', read: 'await' },
-  );
-  return {
-    androidBuild: native
-      ? lazyAdapter<AndroidBuildInfo>(
-          'androidBuild',
-          () => import('./capacitorDevice').then((m) => m.deviceAndroidBuild),
-          { sdkLevel: 'await' },
-        )
-      : browserAndroidBuild,
-    deviceDetails: native
-      ? lazyAdapter<DeviceDetails>(
-          'deviceDetails',
-          () => import('./capacitorDevice').then((m) => m.capacitorDeviceDetails),
-          { androidInfo: 'await', marketingName: 'await' },
-        )
-      : browserDeviceDetails,
     secureStore: lazyAdapter<SecureStore>(
       'secureStore',
       () => import('./capacitorSecureStore').then((m) => new m.CapacitorSecureStore()),
@@ -103,19 +150,13 @@ function deviceServices(native: boolean) {
     ),
     notificationChannels: lazyAdapter<NotificationChannels>(
       'notificationChannels',
-      () =>
-        native
-          ? import('./capacitorNotificationChannels').then((m) => new m.CapacitorNotificationChannels())
-          : import('./notificationChannels').then((m) => new m.BrowserNotificationChannels()),
+      code.notificationChannels,
       NOTIFICATION_CHANNELS,
-      { known: notificationChannelLimits(native) },
+      { known: channelLimits },
     ),
     notificationPermission: lazyAdapter<NotificationPermissionService>(
       'notificationPermission',
-      () =>
-        native
-          ? import('./capacitorNotificationPermission').then((m) => new m.CapacitorNotificationPermission())
-          : import('./notificationPermission').then((m) => new m.BrowserNotificationPermission()),
+      code.notificationPermission,
       { status: 'await', request: 'await', shouldShowRationale: 'await' },
     ),
     calendar: lazyAdapter<DeviceCalendar>(
@@ -125,10 +166,7 @@ function deviceServices(native: boolean) {
     ),
     share: lazyAdapter<ShareSheet>(
       'share',
-      () =>
-        native
-          ? import('./capacitorShare').then((m) => new m.CapacitorShareSheet())
-          : import('./share').then((m) => new m.BrowserShareSheet((path) => documents.read(path))),
+      () => code.share(documents),
       { share: 'await' },
       // The share sheet never rejects: without its code there is no sheet to hand to.
       { onLoadFailure: { share: 'unavailable' } },
@@ -139,60 +177,20 @@ function deviceServices(native: boolean) {
       () => import('./viewCapture').then((m) => new m.DomViewCapture()),
       { capturePng: 'await' },
     ),
-    // A browser gives no haptic feedback, so there is nothing to load.
-    haptics: native
-      ? lazyAdapter<Haptics>(
-          'haptics',
-          () => import('./capacitorHaptics').then((m) => new m.CapacitorHaptics()),
-          { selectionClick: 'queue', mediumImpact: 'queue' },
-        )
-      : new NoHaptics(),
-    rawHttp: lazyAdapter<RawHttp>(
-      'rawHttp',
-      () =>
-        native
-          ? import('./capacitorRawHttp').then((m) => new m.CapacitorRawHttp())
-          : import('./rawHttp').then((m) => new m.FetchRawHttp()),
-      { send: 'await' },
-    ),
-    orientations: lazyAdapter<ScreenOrientations>(
-      'orientations',
-      () =>
-        native
-          ? import('./capacitorScreenOrientation').then((m) => new m.CapacitorScreenOrientations())
-          : import('./screenOrientation').then((m) => new m.BrowserScreenOrientations()),
-      { setAllowed: 'queue' },
-    ),
-    wakeLock: lazyAdapter<ScreenWakeLock>(
-      'wakeLock',
-      () =>
-        native
-          ? import('./capacitorWakeLock').then((m) => new m.CapacitorWakeLock())
-          : import('./wakeLock').then((m) => new m.BrowserWakeLock()),
-      { keepAwake: 'queue', allowSleep: 'queue' },
-    ),
-    downloads: lazyAdapter<SdkChannels>(
-      'downloads',
-      () =>
-        native
-          ? import('./capacitorDownloads').then((m) => new m.CapacitorDownloadChannel())
-          : import('./downloads').then((m) => new m.BrowserDownloadChannel()),
-      { invoke: 'await', setHandler: 'queue' },
-    ),
-    storagePermission: lazyAdapter<StoragePermission>(
-      'storagePermission',
-      () =>
-        import('./downloads').then((m) => (native ? m.deviceStoragePermission : m.browserStoragePermission)),
-      { request: 'await' },
-    ),
-    maps: lazyAdapter<MapLauncherChannel>(
-      'maps',
-      () =>
-        native
-          ? import('./capacitorMaps').then((m) => new m.CapacitorMapChannel())
-          : import('./maps').then((m) => new m.BrowserMapChannel()),
-      { invoke: 'await' },
-    ),
+    rawHttp: lazyAdapter<RawHttp>('rawHttp', code.rawHttp, { send: 'await' }),
+    orientations: lazyAdapter<ScreenOrientations>('orientations', code.orientations, { setAllowed: 'queue' }),
+    wakeLock: lazyAdapter<ScreenWakeLock>('wakeLock', code.wakeLock, {
+      keepAwake: 'queue',
+      allowSleep: 'queue',
+    }),
+    downloads: lazyAdapter<SdkChannels>('downloads', code.downloads, {
+      invoke: 'await',
+      setHandler: 'queue',
+    }),
+    storagePermission: lazyAdapter<StoragePermission>('storagePermission', code.storagePermission, {
+      request: 'await',
+    }),
+    maps: lazyAdapter<MapLauncherChannel>('maps', code.maps, { invoke: 'await' }),
   };
 }
 
@@ -217,7 +215,7 @@ export function notificationChannelLimits(
   native: boolean,
 ): Pick<NotificationChannels, 'available' | 'maxNotificationId'> {
   return native
-    ? { available: Capacitor.getPlatform() === 'android', maxNotificationId: 2 ** 31 - 1 }
+    ? { available: shellPlatform() === 'android', maxNotificationId: 2 ** 31 - 1 }
     : { available: true, maxNotificationId: Number.MAX_SAFE_INTEGER };
 }
 
@@ -233,73 +231,15 @@ function googleSignIn(): GoogleSignIn {
 }
 
 /**
- * The device has no ad SDK plugins yet, so it shows no ads; a browser shows
- * the demo network when the build names its host (build setting
+ * A browser shows the demo network when the build names its host (build setting
  * PELVANTO_DEMO_ADS_URL), else none. The setting is read where it is tested, so
  * a build without it leaves the demo network's code out.
  */
-function adNetworks(native: boolean): Pick<Platform, 'tapsell' | 'adivery'> {
+function demoAdNetworks(): Pick<Platform, 'tapsell' | 'adivery'> {
   const demoAdsUrl: string | undefined = import.meta.env?.PELVANTO_DEMO_ADS_URL;
-  if (!native && demoAdsUrl) {
+  if (demoAdsUrl) {
     const host = demoAdsUrl.replace(/\/+$/, '');
     if (host) return { tapsell: new DemoTapsell(host), adivery: new DemoAdivery(host) };
   }
   return { tapsell: new NoAdsTapsell(), adivery: new NoAdsAdivery() };
-}
-
-export const isNativePlatform = (): boolean => Capacitor.isNativePlatform();
-
-/**
- * In a browser the notification service worker runs the background push path, on a copy of the
- * preferences it needs. The start-up waits for push to be set up, so a browser's adapter (which has
- * nothing to set up) is built at once; the device's loads with its plugin.
- */
-function preferencesAndPush(
-  native: boolean,
-  lifecycle: Platform['appLifecycle'],
-): { preferences: Preferences; push: PushMessaging } {
-  if (native) {
-    return {
-      preferences: new Preferences(new CapacitorKeyValueStore()),
-      push: lazyAdapter<PushMessaging>(
-        'push',
-        () =>
-          import('./capacitorPush').then((m) => new m.CapacitorPushMessaging(() => lifecycle.isVisible())),
-        {
-          initialize: 'await',
-          getToken: 'await',
-          onMessage: 'subscribe',
-          onBackgroundMessage: 'queue',
-          shareWithBackground: 'await',
-        },
-      ),
-    };
-  }
-  // The service worker's pushes and taps are held from now until their adapters listen.
-  workerMessages().start();
-  const store = new MirroredKeyValueStore(CapacitorKeyValueStore.web(), new BackgroundKeyValueStore());
-  return { preferences: new Preferences(store), push: new BrowserPushMessaging(store) };
-}
-
-function shellAdapters(
-  native: boolean,
-): Pick<Platform, 'appLifecycle' | 'links' | 'systemBack' | 'systemBars'> {
-  return {
-    appLifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
-    links: native ? new CapacitorIncomingLinks() : new BrowserIncomingLinks(),
-    systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
-    systemBars: native ? new NoSystemBars() : new BrowserSystemBars(),
-  };
-}
-
-/** The device keeps its files through the Capacitor SQLite plugin (loaded only there); a browser run in OPFS. */
-function browserDatabaseOpener(native: boolean): DatabaseOpener {
-  if (!native) return wasmDatabaseOpener();
-  let opener: Promise<DatabaseOpener> | null = null;
-  return {
-    async open(name) {
-      opener ??= import('./databaseCapacitor').then((m) => m.capacitorDatabaseOpener());
-      return (await opener).open(name);
-    },
-  };
 }

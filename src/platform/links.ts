@@ -1,11 +1,8 @@
-import { App } from '@capacitor/app';
-import { runUnawaited } from '@/util/unawaited';
-
 /**
  * The stream of links that open the app or bring it forward. In a browser the
  * page's own address may carry one as `?link=…` at start, and tests hand links
  * in through `window.pelvantoOpenLink(url)`; on the device Capacitor's
- * appUrlOpen event (and the launch URL) deliver them.
+ * appUrlOpen event (and the launch URL) deliver them (capacitorShell.ts).
  */
 export interface IncomingLinks {
   listen(onLink: (url: string) => void, onError: (error: unknown) => void): () => void;
@@ -36,32 +33,6 @@ export class BrowserIncomingLinks implements IncomingLinks {
     }
     return () => {
       if (window.pelvantoOpenLink === deliver) delete window.pelvantoOpenLink;
-    };
-  }
-}
-
-export class CapacitorIncomingLinks implements IncomingLinks {
-  private launchChecked = false;
-  listen(onLink: (url: string) => void, onError: (error: unknown) => void): () => void {
-    let cancelled = false;
-    const handle = App.addListener('appUrlOpen', (event) => {
-      if (!cancelled) onLink(event.url);
-    });
-    if (!this.launchChecked) {
-      this.launchChecked = true;
-      App.getLaunchUrl().then(
-        (launch) => {
-          if (!cancelled && launch?.url) onLink(launch.url);
-        },
-        (error: unknown) => onError(error),
-      );
-    }
-    return () => {
-      cancelled = true;
-      runUnawaited(
-        handle.then((h) => h.remove()),
-        'stop listening to links',
-      );
     };
   }
 }

@@ -1,11 +1,9 @@
-import { App } from '@capacitor/app';
-import { runUnawaited } from '@/util/unawaited';
-
 /**
  * The system back action and leaving the app. `start` delivers each back press
  * to `onBack`, which returns whether the app consumed it; an unconsumed one
  * leaves the app. `setDepth` tells how many pages are stacked (1 on the root),
  * which the browser form mirrors in the history so its back button pops pages.
+ * The device's form is in capacitorShell.ts.
  */
 export interface SystemBack {
   start(onBack: () => boolean): () => void;
@@ -81,21 +79,6 @@ export class HistorySystemBack implements SystemBack {
       this.historyDepth = this.wanted;
     }
   }
-}
-
-/** Android's back button through Capacitor; an unconsumed press closes the app. */
-export class CapacitorSystemBack implements SystemBack {
-  exitRequests = 0;
-  start(onBack: () => boolean): () => void {
-    const handle = App.addListener('backButton', () => {
-      if (!onBack()) {
-        this.exitRequests++;
-        runUnawaited(App.exitApp(), 'leave the app');
-      }
-    });
-    return () => runUnawaited(handle.then((h) => h.remove()), 'stop listening to back');
-  }
-  setDepth(): void {}
 }
 
 /** For tests: `pressBack` acts as the system back button. */

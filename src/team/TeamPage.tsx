@@ -5,7 +5,7 @@ import { EntityPageContent } from '@/app/entityPage/EntityPageContent';
 import { appLanguage, teamDisplayName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { BackButton } from '@/app/navigation/AppBar';
-import { useRouteOpened } from '@/app/navigation/NavigatorView';
+import { useRouteOpened } from '@/app/navigation/routeHooks';
 import { useAppStore } from '@/app/stores';
 import { AdSlot } from '@/ads/AdSlot';
 import type { Init } from '@/data/models/kit';

@@ -3,7 +3,8 @@ import { changeLocale, initLocalisation } from '@/app/localisation';
 import { setAppLocale } from '@/app/names';
 import en from '../../resources/langs/en-GB.json';
 import fa from '../../resources/langs/fa-IR.json';
-import { ROUND_AND_STAGE_KEYS, roundLocalizedName, stageLocalizedName } from './roundNames';
+import { roundLocalizedName } from './roundNames';
+import { ROUND_AND_STAGE_KEYS, stageLocalizedName } from './stageNames';
 
 beforeAll(async () => {
   await initLocalisation('en-GB');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import en from '../../resources/langs/en-GB.json';
 import fa from '../../resources/langs/fa-IR.json';
-import { ROUND_AND_STAGE_KEYS, roundLocalizedName, stageLocalizedName } from './roundNames';
+import { roundLocalizedName } from './roundNames';
+import { ROUND_AND_STAGE_KEYS, stageLocalizedName } from './stageNames';
 
 // Translations shown as <key>, so each case shows which key was asked for.
 const key = (k: string) => `<${k}>`;

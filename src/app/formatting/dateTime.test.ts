@@ -12,12 +12,12 @@ import {
   appNow,
   effectiveTimeFormat,
   formatDate,
-  formatRelativeTime,
   formatShortDate,
   formatTime,
   nowEpochSeconds,
   toJalali,
 } from './dateTime';
+import { formatRelativeTime } from './relativeTime';
 
 // The device zone of these tests: London, with its spring and autumn clock changes.
 process.env.TZ = 'Europe/London';

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { platform } from '@/platform';
 import { tr } from '@/app/localisation';
@@ -9,71 +9,27 @@ import { FocusController, type RouteObserver } from './routeObserver';
 import { routeObserver as appRouteObserver } from './appNavigation';
 import { usePageFocus } from './pageFocus';
 
-interface RouteScope {
+/** The route a view is rendered on, with its navigator (routeHooks.ts reads it). */
+export interface RouteScope {
   route: AppRoute;
   navigator: AppNavigator;
   observer: RouteObserver;
 }
 
-const RouteContext = createContext<RouteScope | null>(null);
-
-/** The route of the page this view is on (null outside the navigator). */
-export function useRoute(): AppRoute | null {
-  return useContext(RouteContext)?.route ?? null;
-}
-
-const alwaysTop = () => () => {};
-
-/** The navigator this view's page is on (null outside the navigator). */
-export function useRouteNavigator(): AppNavigator | null {
-  return useContext(RouteContext)?.navigator ?? null;
-}
-
-/** Whether this view's page is the top one, rendering again when that changes (always true outside the navigator). */
-export function useIsTopRouteNow(): boolean {
-  const scope = useContext(RouteContext);
-  const isTop = () => !scope || scope.navigator.top === scope.route;
-  return useSyncExternalStore(scope?.navigator.subscribe ?? alwaysTop, isTop, isTop);
-}
-
-const shownOutside = () => true;
-
-/** Whether this view's page has finished its opening transition, rendering again when it has (always true outside the navigator). */
-export function useRouteOpened(): boolean {
-  const scope = useContext(RouteContext);
-  const opened = () => !scope || scope.route.phase !== 'entering';
-  return useSyncExternalStore(
-    scope?.navigator.subscribe ?? alwaysTop,
-    scope ? opened : shownOutside,
-    scope ? opened : shownOutside,
-  );
-}
-
-/** Pops this view's own route when it is the top one; false otherwise (or outside the navigator). */
-export function usePopOwnRoute(): (result?: unknown) => boolean {
-  const scope = useContext(RouteContext);
-  return useCallback(
-    (result?: unknown) => !!scope && scope.navigator.top === scope.route && scope.navigator.pop(result),
-    [scope],
-  );
-}
-
-/**
- * Asks, at the moment of calling, whether this view's page is the top one
- * (always true outside the navigator). Lower pages stay mounted, so their
- * back handlers must step aside while a page covers them.
- */
-export function useIsTopRoute(): () => boolean {
-  const scope = useContext(RouteContext);
-  return useCallback(() => !scope || scope.navigator.top === scope.route, [scope]);
-}
+export const RouteContext = createContext<RouteScope | null>(null);
 
 /**
  * Draws the stack: every route stays mounted; the top one is shown, the one
  * under a route still entering or leaving stays painted, and every lower page
  * is hidden and inert so it keeps its state without taking focus or clicks.
  */
-export function NavigatorView({ navigator, observer = appRouteObserver }: { navigator: AppNavigator; observer?: RouteObserver }) {
+export function NavigatorView({
+  navigator,
+  observer = appRouteObserver,
+}: {
+  navigator: AppNavigator;
+  observer?: RouteObserver;
+}) {
   useNotifier(navigator, (n) => n.version);
   const container = usePageFocus(navigator);
   const stack = navigator.routes;
@@ -101,7 +57,9 @@ export function NavigatorView({ navigator, observer = appRouteObserver }: { navi
             role={index === 0 || route.transition.kind === 'modal' ? undefined : 'main'}
             inert={!active}
             aria-hidden={!active}
-            style={{ animationDuration: `${route.phase === 'exiting' ? route.transition.exitMs : route.transition.enterMs}ms` }}
+            style={{
+              animationDuration: `${route.phase === 'exiting' ? route.transition.exitMs : route.transition.enterMs}ms`,
+            }}
           >
             <RouteSlot route={route} navigator={navigator} observer={observer} />
           </div>
@@ -141,7 +99,12 @@ export function useFocusController(): FocusController | null {
   const [controller, setController] = useState<FocusController | null>(null);
   useEffect(() => {
     if (!scope) return;
-    const c = new FocusController(scope.route, scope.observer, platform().appLifecycle, scope.navigator.top === scope.route);
+    const c = new FocusController(
+      scope.route,
+      scope.observer,
+      platform().appLifecycle,
+      scope.navigator.top === scope.route,
+    );
     setController(c);
     return () => {
       c.dispose();

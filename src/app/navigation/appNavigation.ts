@@ -36,23 +36,6 @@ export function pushPage<T = unknown>(page: ReactElement, options: PushPageOptio
   return options.replace ? nav.replace<T>(page, push) : nav.push<T>(page, push);
 }
 
-export interface PushPageWithTransitionOptions {
-  /** Fade-in time in milliseconds (300 unless given); the fade-out on pop takes 200. */
-  duration?: number;
-  routeName?: string;
-}
-
-/** Pushes a page that fades in over the page below, which stays painted meanwhile. */
-export function pushPageWithTransition<T = unknown>(
-  page: ReactElement,
-  options: PushPageWithTransitionOptions = {},
-): Promise<T | undefined> {
-  return appNavigator().push<T>(page, {
-    routeName: options.routeName,
-    transition: { kind: 'fade', enterMs: options.duration ?? 300, exitMs: 200 },
-  });
-}
-
 /** Pops the top page (the app bar's back button). */
 export function popPage(result?: unknown): boolean {
   return appNavigator().pop(result);

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { AppNavigator, AppRoute } from './AppNavigator';
-import { useRoute, useRouteNavigator } from './NavigatorView';
+import { useRoute, useRouteNavigator } from './routeHooks';
 
 /** The curve a shared photo flies on between two pages. */
 export const HERO_FLIGHT_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';

@@ -15,7 +15,8 @@ import { VideoPage } from '@/media/VideoPage';
 import { TransfersPageRoute } from '@/transfers/transfersPageRoute';
 import type { CivilDate } from '@/home/calendar/calendarMath';
 import type { SearchResultEntities } from '@/search/searchResults';
-import { pushPage, pushPageWithTransition } from './appNavigation';
+import { pushPage } from './appNavigation';
+import { pushPageWithTransition } from './fadePush';
 import { lazyPage } from './lazyPage';
 import { routeId } from './routeId';
 

@@ -11,7 +11,7 @@ import {
   openSettingsScreen,
   openTransfersPage,
 } from '@/app/navigation/openers';
-import { avatarAddress } from '@/data/models/user';
+import { avatarAddress } from '@/data/models/userAvatar';
 import { CountryFlag } from '@/ui/common';
 import { assetUrl } from '@/ui/common/assets';
 import { SettingsIcon } from './settingsIcons';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppearanceStore } from '@/app/AppearanceStore';
-import { compositeOver, contrastRatio, withOpacity, type Argb } from './color';
+import { withOpacity, type Argb } from './color';
+import { compositeOver, contrastRatio } from './contrast';
 import { buildAppTheme, type AppTheme } from './themes';
 
 const THEMES = [

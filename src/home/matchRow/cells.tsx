@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { TeamLogo } from '@/ui/common/EntityImages';
+import { TeamLogo } from '@/ui/common/ListPictures';
 import { toPersianDigits } from '@/app/formatting/numbers';
 import type { Team } from '@/data/models/team';
 import { matchStatusColour, STRUCK_OUT_COLOUR } from './matchStatus';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject }
 import { tr } from '@/app/localisation';
 import { useAppStore } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
-import { fetchRegions } from '@/app/SettingsStore';
+import { fetchRegions } from '@/home/regions/fetchRegions';
 import { Region } from '@/data/models/places';
 import { platform } from '@/platform';
 import { CircularProgress, CountryFlag, EmptyMessage, ErrorView } from '@/ui/common';

@@ -3,7 +3,7 @@
 // buttons. Plain functions of the match, the stores' values and the time.
 import { appDateTimeFromMillis, formatTime } from '@/app/formatting/dateTime';
 import { tr } from '@/app/localisation';
-import { highlightForLanguage, matchSideName } from '@/app/names';
+import { appLanguage, matchSideName } from '@/app/names';
 import type { PageTab } from '@/app/navigation/openers';
 import type { LiveStreamChannel, Match, ScoreBreakdown, StatusTime } from '@/data/models/match';
 import type { NewsArticle } from '@/data/models/news';
@@ -249,4 +249,14 @@ export const headerHasMenu = (status: number | undefined): boolean => status ===
 /** The tab bar scrolls with more than three tabs, or in Portuguese for a match with standings. */
 export function tabBarScrolls(tabCount: number, language: string, hasStandings: boolean): boolean {
   return tabCount > 3 || (language === 'pt' && hasStandings);
+}
+
+/** A match's highlight in the app language, else the English one, else null. */
+export function highlightForLanguage<T>(
+  highlights: ReadonlyMap<string, T> | Record<string, T> | null | undefined,
+): T | null {
+  if (highlights == null) return null;
+  if (highlights instanceof Map) return highlights.get(appLanguage) ?? highlights.get('en') ?? null;
+  const record = highlights as Record<string, T>;
+  return record[appLanguage] ?? record.en ?? null;
 }

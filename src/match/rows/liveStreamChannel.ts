@@ -1,6 +1,6 @@
 import { appLanguage } from '@/app/names';
 import type { LiveStreamChannel } from '@/data/models/match';
-import { translationOf } from '@/data/models/kit';
+import { translationOf } from '@/data/models/translationOf';
 import { embeddableUrl } from '@/ui/common/webEmbedPolicy';
 
 /** The channel's name in the interface language, else its own name. */

@@ -1,4 +1,5 @@
-import { appDateTimeFromMillis, appNow, formatDate, formatRelativeTime } from '@/app/formatting/dateTime';
+import { appDateTimeFromMillis, appNow, formatDate } from '@/app/formatting/dateTime';
+import { formatRelativeTime } from '@/app/formatting/relativeTime';
 import type { NewsArticle } from '@/data/models/news';
 import { firstMatch } from './newsItemRules';
 

@@ -1,5 +1,5 @@
 import { lazyPage } from '@/app/navigation/lazyPage';
-import { pushPageWithTransition } from '@/app/navigation/appNavigation';
+import { pushPageWithTransition } from '@/app/navigation/fadePush';
 import type { GalleryImage } from './galleryImages';
 
 export interface ImageGalleryProps {

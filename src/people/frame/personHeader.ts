@@ -1,5 +1,6 @@
 import { colorFromHex } from '@/app/formatting/colors';
-import { argbToCss, contrastLabelColor } from '@/app/theme/color';
+import { argbToCss } from '@/app/theme/color';
+import { contrastLabelColor } from '@/app/theme/contrast';
 // The collapsing header of the person pages (player, manager, referee) as pure
 // functions of how far the shown tab has scrolled, and the rules each page
 // gives it: its tab bar's layout and the shared tag of its photo.

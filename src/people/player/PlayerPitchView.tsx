@@ -1,6 +1,7 @@
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { useAppStore } from '@/app/stores';
-import { argbToCss, contrastLabelColor } from '@/app/theme/color';
+import { argbToCss } from '@/app/theme/color';
+import { contrastLabelColor } from '@/app/theme/contrast';
 import type { DetailedPosition } from '@/data/models/enums';
 import { chipCentre } from './profileText';
 

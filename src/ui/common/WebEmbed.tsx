@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackLayer, registerBackHandler } from '@/app/navigation/backDispatcher';
-import { useIsTopRoute } from '@/app/navigation/NavigatorView';
+import { useIsTopRoute } from '@/app/navigation/routeHooks';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { runUnawaited } from '@/util/unawaited';
 import { embeddableUrl, embedNavigation } from './webEmbedPolicy';

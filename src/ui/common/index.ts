@@ -18,4 +18,5 @@ export * from './WebEmbed';
 export * from './webEmbedPolicy';
 export * from './Dropdown';
 export * from './keepAlive';
+export * from './useKeptState';
 export * from './TapOverlay';

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 
 interface Kept {
   value: unknown;
@@ -34,31 +34,12 @@ export class KeepAliveRegistry {
   }
 }
 
-const KeepAliveContext = createContext<KeepAliveRegistry | null>(null);
+/** The enclosing lazy list's registry (useKeptState.ts reads it). */
+export const KeepAliveContext = createContext<KeepAliveRegistry | null>(null);
 
 /** Wraps a lazy list whose items may ask for keep-alive. */
 export function KeepAliveScope({ children }: { children: ReactNode }) {
   const [registry] = useState(() => new KeepAliveRegistry());
   useEffect(() => () => registry.dispose(), [registry]);
   return <KeepAliveContext.Provider value={registry}>{children}</KeepAliveContext.Provider>;
-}
-
-/**
- * A view's state: kept by the enclosing lazy list under `key` when
- * `keepAlive` is asked and there is such a list, else the view's own,
- * disposed when it unmounts.
- */
-export function useKeptState<T>(
-  keepAlive: boolean,
-  key: string,
-  create: () => T,
-  dispose: (value: T) => void,
-): T {
-  const registry = useContext(KeepAliveContext);
-  const kept = keepAlive && registry != null;
-  const [value] = useState(() => (kept ? registry.take(key, create, dispose) : create()));
-  const disposeRef = useRef(dispose);
-  disposeRef.current = dispose;
-  useEffect(() => (kept ? undefined : () => disposeRef.current(value)), [kept, value]);
-  return value;
 }

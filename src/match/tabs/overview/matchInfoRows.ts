@@ -8,7 +8,8 @@ import type { LiveStreamChannel, Match, TvChannel } from '@/data/models/match';
 import type { Referee } from '@/data/models/people';
 import type { Tournament } from '@/data/models/tournament';
 import { liveStreamChannelUrl } from '@/match/rows/liveStreamChannel';
-import { roundLocalizedName, stageLocalizedName } from '@/tournament/roundNames';
+import { roundLocalizedName } from '@/tournament/roundNames';
+import { stageLocalizedName } from '@/tournament/stageNames';
 
 /** The broadcast texts of the Persian row, as the row shows them (it is shown in Persian only). */
 export const LIVE_IN_APP = 'پخش زنده';

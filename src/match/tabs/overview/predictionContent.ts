@@ -2,7 +2,7 @@
 // answered, the answers' labels, the results bar and the fact.
 import { i18n, tr } from '@/app/localisation';
 import { appLanguage, teamDisplayName } from '@/app/names';
-import { translationOf } from '@/data/models/kit';
+import { translationOf } from '@/data/models/translationOf';
 import type { Match } from '@/data/models/match';
 import type { PredictionQuestion } from '@/data/models/predictions';
 

@@ -3,7 +3,8 @@ import { tr } from '@/app/localisation';
 import { apiErrorKey } from '@/data/api/ApiResult';
 import type { Match } from '@/data/models/match';
 import type { Tournament } from '@/data/models/tournament';
-import { roundLocalizedName, stageLocalizedName } from '@/tournament/roundNames';
+import { roundLocalizedName } from '@/tournament/roundNames';
+import { stageLocalizedName } from '@/tournament/stageNames';
 import {
   fetchTournamentMatches,
   type StageWithRounds,
