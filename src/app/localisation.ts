@@ -226,35 +226,12 @@ interface NamedTemplate {
  * is what nearly every call asks for, and i18next's own interpolation costs
  * some 15 µs a call, twice in every match row's render. Anything else goes to
  * i18next: plurals and contexts, formats ("{{value, number}}"), unescaped
- * marks ("{{- name}}"), nesting ("$t(…)"), a missing value and i18next's own
- * options among the arguments.
+ * marks ("{{- name}}"), nesting ("$t(…)"), a missing value, and arguments
+ * that no mark names (i18next's own options among them).
  */
 const namedTemplates = new Map<string, NamedTemplate | null>();
 
 const NAMED_MARK = /\{\{\s*([A-Za-z_]\w*)\s*\}\}/g;
-
-/** The argument names i18next reads as options of the call rather than as values to fill in. */
-const I18NEXT_OPTIONS = new Set([
-  'count',
-  'context',
-  'ordinal',
-  'lng',
-  'lngs',
-  'fallbackLng',
-  'ns',
-  'keyPrefix',
-  'defaultValue',
-  'replace',
-  'interpolation',
-  'skipInterpolation',
-  'returnObjects',
-  'returnDetails',
-  'joinArrays',
-  'postProcess',
-  'nsSeparator',
-  'keySeparator',
-  'nest',
-]);
 
 function namedTemplate(key: string): NamedTemplate | null {
   let template = namedTemplates.get(key);
@@ -281,10 +258,15 @@ function splitNamedTemplate(key: string): NamedTemplate | null {
   return pieces.some((piece) => /\{\{|\$t\(/.test(piece)) ? null : { pieces, names };
 }
 
-/** The template filled with the arguments, or undefined where i18next must fill it. */
+/**
+ * The template filled with the arguments, or undefined where i18next must fill
+ * it: an argument that no mark names may be one of i18next's options, and a
+ * count or a context picks another text.
+ */
 function fillNamed(template: NamedTemplate, args: Record<string, unknown>): string | undefined {
-  for (const name in args) if (I18NEXT_OPTIONS.has(name) || name.startsWith('defaultValue')) return undefined;
   const { pieces, names } = template;
+  for (const name in args)
+    if (!names.includes(name) || name === 'count' || name === 'context') return undefined;
   let text = pieces[0]!;
   for (let i = 0; i < names.length; i++) {
     const value = args[names[i]!];

@@ -8,11 +8,32 @@ import type { PickedImage } from '@/platform/imagePicker';
 import { BearerTokenStore } from './BearerTokenStore';
 import type { ServerFollows } from './FavouritesStore';
 import { followTables } from './followTables';
-import { readFollowList, type FollowKind } from './followSettings';
+import {
+  followReaders,
+  FollowRecordFormatError,
+  type FollowKind,
+  type FollowMap,
+  type FollowRecordOfKind,
+} from './followSettings';
 
 /** What a successful sign-in or user reload gives: the user and the account's follows. */
 export interface AccountAnswer extends ServerFollows {
   user: User;
+}
+
+/**
+ * Reads a list the server sent under "tournaments", "teams" …; a missing list
+ * is empty, anything else that is not a list of objects fails the read.
+ */
+export function readFollowList<K extends FollowKind>(kind: K, value: unknown): FollowRecordOfKind[K][] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new FollowRecordFormatError(`The ${kind} follows are not a list`);
+  return value.map((item) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw new FollowRecordFormatError(`A ${kind} follow is not an object`);
+    }
+    return followReaders[kind](item as FollowMap);
+  });
 }
 
 export class AccountAnswerError extends Error {

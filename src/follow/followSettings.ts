@@ -46,15 +46,41 @@ export interface OrderedFollowSettings extends FollowSettings {
 }
 
 export const TOURNAMENT_FLAGS = [
-  'start', 'halftime', 'fulltime', 'lineup', 'goal', 'red_card', 'yellow_card', 'missed_penalty', 'reminder', 'news',
+  'start',
+  'halftime',
+  'fulltime',
+  'lineup',
+  'goal',
+  'red_card',
+  'yellow_card',
+  'missed_penalty',
+  'reminder',
+  'news',
   'transfers',
 ] as const;
 export const PLAYER_FLAGS = [
-  'lineup', 'substitution', 'goal', 'assist', 'red_card', 'yellow_card', 'missed_penalty', 'news', 'transfers',
+  'lineup',
+  'substitution',
+  'goal',
+  'assist',
+  'red_card',
+  'yellow_card',
+  'missed_penalty',
+  'news',
+  'transfers',
 ] as const;
 export const MANAGER_FLAGS = ['news'] as const;
 export const MATCH_FLAGS = [
-  'start', 'halftime', 'fulltime', 'lineup', 'goal', 'red_card', 'yellow_card', 'missed_penalty', 'reminder', 'news',
+  'start',
+  'halftime',
+  'fulltime',
+  'lineup',
+  'goal',
+  'red_card',
+  'yellow_card',
+  'missed_penalty',
+  'reminder',
+  'news',
 ] as const;
 
 type Flagged = Record<string, boolean>;
@@ -263,37 +289,25 @@ function withFlags<T extends FollowSettings>(record: T, on: readonly string[]): 
   return record;
 }
 
-/**
- * Reads a list the server sent under "tournaments", "teams" …; a missing list
- * is empty, anything else that is not a list of objects fails the read.
- */
-export function readFollowList<K extends FollowKind>(kind: K, value: unknown): FollowRecordOfKind[K][] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new FollowRecordFormatError(`The ${kind} follows are not a list`);
-  return value.map((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new FollowRecordFormatError(`A ${kind} follow is not an object`);
-    }
-    return followReaders[kind](item as FollowMap);
-  });
-}
-
 // ---- built-in default flags ----
 
 /** The set a store holds from its creation until its stored defaults have been read. */
 export const initialDefaults = {
   tournament: () =>
     withFlags(new TournamentFollowSettings(), ['start', 'fulltime', 'lineup', 'goal', 'red_card', 'news']),
-  team: () => withFlags(new TeamFollowSettings(), ['start', 'fulltime', 'lineup', 'goal', 'red_card', 'news']),
+  team: () =>
+    withFlags(new TeamFollowSettings(), ['start', 'fulltime', 'lineup', 'goal', 'red_card', 'news']),
   player: () =>
     withFlags(new PlayerFollowSettings(), ['lineup', 'substitution', 'goal', 'assist', 'red_card', 'news']),
-  match: () => withFlags(new MatchFollowSettings(), ['start', 'fulltime', 'lineup', 'goal', 'red_card', 'news']),
+  match: () =>
+    withFlags(new MatchFollowSettings(), ['start', 'fulltime', 'lineup', 'goal', 'red_card', 'news']),
 };
 
 /** What the stored-defaults readers use where the Settings row, or a key in it, is missing. */
 export const fallbackDefaults = {
   tournament: () => withFlags(new TournamentFollowSettings(), ['start', 'fulltime', 'goal', 'news']),
-  team: () => withFlags(new TeamFollowSettings(), ['start', 'fulltime', 'lineup', 'goal', 'reminder', 'news']),
+  team: () =>
+    withFlags(new TeamFollowSettings(), ['start', 'fulltime', 'lineup', 'goal', 'reminder', 'news']),
   player: () => withFlags(new PlayerFollowSettings(), ['lineup', 'goal', 'assist', 'news']),
   match: () => withFlags(new MatchFollowSettings(), ['start', 'fulltime', 'goal', 'reminder']),
 };

@@ -1,86 +1,10 @@
-import type { DatabaseOpener, RunResult, SqlArgs, SqliteEngine, SqlRow, SqlStatement } from './database';
-import type { DatabaseRequestBody, DatabaseResponse, DatabaseResults } from './databaseProtocol';
+import type { DatabaseOpener } from './database';
 import { browserTabDatabaseLock, DatabaseElsewhereError, type TabDatabaseLock } from './databaseTabs';
 import { appRestart } from './appRestart';
+import { loadOnce } from './lazyAdapter';
 
-interface Pending {
-  resolve(value: unknown): void;
-  reject(error: Error): void;
-}
-
-/** The app's side of the browser database worker: one worker, one open file. */
-export class WasmSqliteEngine implements SqliteEngine {
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-  private failure: Error | null = null;
-
-  constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<DatabaseResponse>) => {
-      const res = event.data;
-      const p = this.pending.get(res.id);
-      if (!p) return;
-      this.pending.delete(res.id);
-      if (res.ok) p.resolve(res.result);
-      else p.reject(new Error(res.error));
-    };
-    worker.onerror = (event) =>
-      this.fail(new Error(`The database worker failed: ${event.message ?? 'unknown error'}`));
-    worker.onmessageerror = () => this.fail(new Error('The database worker sent an unreadable message'));
-  }
-
-  private fail(error: Error): void {
-    this.failure = error;
-    for (const p of this.pending.values()) p.reject(error);
-    this.pending.clear();
-  }
-
-  /** Closes the file for another tab (after the calls already sent); every later call fails. */
-  async handOver(): Promise<void> {
-    try {
-      await this.call({ op: 'close' });
-    } finally {
-      this.worker.terminate();
-      this.fail(new DatabaseElsewhereError());
-    }
-  }
-
-  call<K extends DatabaseRequestBody['op']>(
-    body: Extract<DatabaseRequestBody, { op: K }>,
-  ): Promise<DatabaseResults[K]> {
-    if (this.failure) return Promise.reject(this.failure);
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ ...body, id });
-    });
-  }
-
-  execute(sql: string, args?: SqlArgs): Promise<RunResult> {
-    return this.call({ op: 'execute', sql, args });
-  }
-  query(sql: string, args?: SqlArgs): Promise<SqlRow[]> {
-    return this.call({ op: 'query', sql, args });
-  }
-  executeAll(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return this.call({ op: 'executeAll', statements });
-  }
-  async begin(): Promise<void> {
-    await this.call({ op: 'begin' });
-  }
-  async commit(): Promise<void> {
-    await this.call({ op: 'commit' });
-  }
-  async rollback(): Promise<void> {
-    await this.call({ op: 'rollback' });
-  }
-  async close(): Promise<void> {
-    try {
-      await this.call({ op: 'close' });
-    } finally {
-      this.worker.terminate();
-    }
-  }
-}
+/** The engine's code (the worker's messages), loaded by the first open: the first screen does not wait for the file. */
+const engineCode = loadOnce(() => import('./databaseWasmEngine'));
 
 /**
  * Browser databases: each open file gets its own module worker. Only the tab
@@ -94,14 +18,7 @@ export function wasmDatabaseOpener(
     ownership: lock ?? undefined,
     async open(name) {
       if (lock && !(await lock.acquire())) throw new DatabaseElsewhereError();
-      const worker = new Worker(new URL('./databaseWasm.worker.ts', import.meta.url), { type: 'module' });
-      const engine = new WasmSqliteEngine(worker);
-      try {
-        await engine.call({ op: 'open', name });
-      } catch (error) {
-        worker.terminate();
-        throw error;
-      }
+      const engine = await (await engineCode()).openWasmEngine(name);
       lock?.onHandOver(() => engine.handOver());
       return engine;
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WasmSqliteEngine } from './databaseWasm';
+import { WasmSqliteEngine } from './databaseWasmEngine';
 import type { DatabaseRequest, DatabaseResponse } from './databaseProtocol';
 
 /** A stand-in for the database worker that records requests and answers on demand. */
