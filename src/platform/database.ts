@@ -52,6 +52,17 @@ export interface DatabaseOwnership {
   takeOver(): Promise<void>;
 }
 
+/**
+ * An opener's own code did not load (a chunk of the app): unlike a failed open
+ * of the file, which stands for the run, a later open may succeed.
+ */
+export class DatabaseCodeUnavailable extends Error {
+  constructor(cause: unknown) {
+    super("The database engine's code did not load", { cause });
+    this.name = 'DatabaseCodeUnavailable';
+  }
+}
+
 /** Opens database files by name in the platform's databases folder. */
 export interface DatabaseOpener {
   open(name: string): Promise<SqliteEngine>;
@@ -60,7 +71,10 @@ export interface DatabaseOpener {
 }
 
 /** Runs statements one by one through `execute`, for engines without a faster path. */
-export async function executeEach(engine: SqliteEngine, statements: readonly SqlStatement[]): Promise<RunResult[]> {
+export async function executeEach(
+  engine: SqliteEngine,
+  statements: readonly SqlStatement[],
+): Promise<RunResult[]> {
   const results: RunResult[] = [];
   for (const s of statements) results.push(await engine.execute(s.sql, s.args));
   return results;
@@ -76,8 +90,8 @@ export function lazyNodeDatabaseOpener(folder?: string): DatabaseOpener {
     async open(name) {
       if (!opener) {
         const modulePath = './databaseNode';
-        opener = (import(/* @vite-ignore */ modulePath) as Promise<typeof import('./databaseNode')>).then((m) =>
-          m.nodeDatabaseOpener(folder),
+        opener = (import(/* @vite-ignore */ modulePath) as Promise<typeof import('./databaseNode')>).then(
+          (m) => m.nodeDatabaseOpener(folder),
         );
       }
       return (await opener).open(name);

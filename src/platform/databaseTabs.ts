@@ -8,14 +8,6 @@ import type { DatabaseOwnership, DatabaseOwnershipState } from './database';
  * asking tab starts again with them.
  */
 
-/** Thrown by the database open of a tab that does not own the database. */
-export class DatabaseElsewhereError extends Error {
-  constructor() {
-    super('The database is open in another tab');
-    this.name = 'DatabaseElsewhereError';
-  }
-}
-
 /** What the lock needs of the browser (the real one in the app, fakes in tests). */
 export interface TabLockEnvironment {
   locks: Pick<LockManager, 'request'>;

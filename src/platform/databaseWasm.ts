@@ -1,10 +1,72 @@
-import type { DatabaseOpener } from './database';
-import { browserTabDatabaseLock, DatabaseElsewhereError, type TabDatabaseLock } from './databaseTabs';
+import {
+  DatabaseCodeUnavailable,
+  type DatabaseOpener,
+  type DatabaseOwnership,
+  type DatabaseOwnershipState,
+} from './database';
+import type { TabDatabaseLock } from './databaseTabs';
 import { appRestart } from './appRestart';
 import { loadOnce } from './lazyAdapter';
 
-/** The engine's code (the worker's messages), loaded by the first open: the first screen does not wait for the file. */
+/** Thrown by the database open of a tab that does not own the database. */
+export class DatabaseElsewhereError extends Error {
+  constructor() {
+    super('The database is open in another tab');
+    this.name = 'DatabaseElsewhereError';
+  }
+}
+
+/** The engine's code (the worker's messages) and the tab lock's, loaded by the first open: the first screen does not wait for the file. */
 const engineCode = loadOnce(() => import('./databaseWasmEngine'));
+const lockCode = loadOnce(() => import('./databaseTabs'));
+
+/** The tab lock as the app sees it: its state from the start, its code loaded with the first open or take-over. */
+export interface TabLock extends DatabaseOwnership {
+  acquire(): Promise<boolean>;
+  onHandOver(close: () => Promise<void>): void;
+}
+
+/**
+ * Stands for the page's `TabDatabaseLock` until its code is here, and passes
+ * every call and change of state on once it is; null where the browser has no
+ * Web Locks (old browsers).
+ */
+export function browserTabLock(restart: () => void): TabLock | null {
+  const supported =
+    typeof navigator !== 'undefined' && !!navigator.locks && typeof BroadcastChannel !== 'undefined';
+  if (!supported) return null;
+  const listeners = new Set<() => void>();
+  let lock: TabDatabaseLock | null = null;
+  const loaded = async () => {
+    if (lock) return lock;
+    let code: Awaited<ReturnType<typeof lockCode>>;
+    try {
+      code = await lockCode();
+    } catch (error) {
+      throw new DatabaseCodeUnavailable(error);
+    }
+    if (!lock) {
+      const real = code.browserTabDatabaseLock(restart)!;
+      lock = real;
+      real.subscribe(() => {
+        for (const l of [...listeners]) l();
+      });
+    }
+    return lock;
+  };
+  return {
+    get state(): DatabaseOwnershipState {
+      return lock?.state ?? 'unknown';
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    acquire: async () => (await loaded()).acquire(),
+    onHandOver: (close) => lock?.onHandOver(close),
+    takeOver: async () => (await loaded()).takeOver(),
+  };
+}
 
 /**
  * Browser databases: each open file gets its own module worker. Only the tab
@@ -12,13 +74,19 @@ const engineCode = loadOnce(() => import('./databaseWasmEngine'));
  * with `DatabaseElsewhereError`.
  */
 export function wasmDatabaseOpener(
-  lock: TabDatabaseLock | null = browserTabDatabaseLock(() => void appRestart().restart()),
+  lock: TabLock | null = browserTabLock(() => void appRestart().restart()),
 ): DatabaseOpener {
   return {
     ownership: lock ?? undefined,
     async open(name) {
       if (lock && !(await lock.acquire())) throw new DatabaseElsewhereError();
-      const engine = await (await engineCode()).openWasmEngine(name);
+      let code: Awaited<ReturnType<typeof engineCode>>;
+      try {
+        code = await engineCode();
+      } catch (error) {
+        throw new DatabaseCodeUnavailable(error);
+      }
+      const engine = await code.openWasmEngine(name);
       lock?.onHandOver(() => engine.handOver());
       return engine;
     },

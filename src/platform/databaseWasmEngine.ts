@@ -1,6 +1,6 @@
 import type { RunResult, SqlArgs, SqliteEngine, SqlRow, SqlStatement } from './database';
 import type { DatabaseRequestBody, DatabaseResponse, DatabaseResults } from './databaseProtocol';
-import { DatabaseElsewhereError } from './databaseTabs';
+import { DatabaseElsewhereError } from './databaseWasm';
 
 interface Pending {
   resolve(value: unknown): void;

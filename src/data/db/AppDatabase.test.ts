@@ -8,6 +8,7 @@ import { installPlatform, memoryPlatform } from '@/platform';
 import { FixedClock } from '@/platform/clock';
 import { resetAppValuesForTests, setTehranHourCorrection } from '@/app/appValues';
 import { nodeDatabaseOpener } from '@/platform/databaseNode';
+import { DatabaseCodeUnavailable } from '@/platform/database';
 import { AppDatabase, DATABASE_FILE_NAME } from './AppDatabase';
 import { CacheTable } from './CacheTable';
 import { databaseSchema } from './DatabaseSchema';
@@ -200,6 +201,22 @@ describe('AppDatabase when the code of the open does not load', () => {
     expect(open).toHaveBeenCalledTimes(2);
     expect(await FreshDatabase.database()).toBe(db);
     await FreshDatabase.reset();
+  });
+});
+
+describe("AppDatabase when the engine's code does not load", () => {
+  it('fails this use, and the next use opens the file', async () => {
+    const opener = nodeDatabaseOpener(folder);
+    const open = opener.open.bind(opener);
+    let codeArrives = false;
+    vi.spyOn(opener, 'open').mockImplementation(async (name) => {
+      if (!codeArrives) throw new DatabaseCodeUnavailable(new Error('offline'));
+      return open(name);
+    });
+    installPlatform(memoryPlatform({ database: opener }));
+    await expect(AppDatabase.database()).rejects.toThrow(/engine's code did not load/);
+    codeArrives = true;
+    expect(await userVersion(await AppDatabase.database())).toBe(16);
   });
 });
 

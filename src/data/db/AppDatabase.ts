@@ -1,5 +1,6 @@
 import { platform } from '@/platform';
 import { loadOnce } from '@/platform/lazyAdapter';
+import { DatabaseCodeUnavailable } from '@/platform/database';
 import type { SqlDatabase } from './SqlDatabase';
 import { markStartup } from '@/util/startupMarks';
 
@@ -21,7 +22,7 @@ let opening: Promise<SqlDatabase> | null = null;
  * The app's one database, opened on first use through the platform's opener.
  * Every caller before the file is open waits on the same task, so it is opened
  * once per run; a failed open is kept and not retried in the same run (only
- * when the open's own code did not load does the next use try again).
+ * when the open's own code, or the engine's, did not load does the next use try again).
  */
 export const AppDatabase = {
   database(): Promise<SqlDatabase> {
@@ -31,7 +32,9 @@ export const AppDatabase = {
         return db;
       },
       (error: unknown) => {
-        if (error instanceof DatabaseCodeNotLoaded && opening === attempt) opening = null;
+        const codeMissing =
+          error instanceof DatabaseCodeNotLoaded || error instanceof DatabaseCodeUnavailable;
+        if (codeMissing && opening === attempt) opening = null;
         throw error;
       },
     ));
