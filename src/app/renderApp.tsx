@@ -23,9 +23,7 @@ export async function renderApp(container: HTMLElement): Promise<AppStores> {
   // meanwhile, so that the first frame is drawn in the app's own colours (a dark theme never opens
   // on the light colours the style sheets fall back to).
   const [today] = await Promise.all([
-    prepareTodaysList(stores).catch((e: unknown) =>
-      log.error("start-up: today's list could not be prepared", e),
-    ),
+    prepareTodaysList(stores).catch((e: unknown) => log.error("start-up: today's list could not be prepared", e)),
     firstLoadSettled(stores.get(AppearanceStore)),
   ]);
   // An answer that comes quickly is drawn in the first frame, with the shell: one render and one layout

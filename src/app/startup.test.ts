@@ -11,13 +11,7 @@ import { backgroundMessageHandler } from '@/follow/backgroundMessageHandler';
 import * as values from './appValues';
 import { appLanguage } from './names';
 import { initLocalisation } from './localisation';
-import {
-  decideTehranHourCorrection,
-  resetStartupForTests,
-  routeUncaughtErrors,
-  startApp,
-  startLocaleForZone,
-} from './startup';
+import { decideTehranHourCorrection, resetStartupForTests, routeUncaughtErrors, startApp, startLocaleForZone } from './startup';
 
 let p: Platform;
 let push: LocalPushMessaging;
@@ -27,14 +21,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 function setUp(zone: string | Error) {
   push = new LocalPushMessaging();
   crash = new LocalCrashReporter();
-  p = installPlatform(
-    memoryPlatform({
-      device: new FakeDevice(zone),
-      push,
-      crash,
-      http: new FakeTransport(FakeTransport.unreachable()),
-    }),
-  );
+  p = installPlatform(memoryPlatform({ device: new FakeDevice(zone), push, crash, http: new FakeTransport(FakeTransport.unreachable()) }));
 }
 
 beforeEach(() => {
@@ -86,11 +73,7 @@ describe('startApp', () => {
   it('a failed zone lookup keeps Asia/Tehran and gives fa-IR, no location, no correction', async () => {
     setUp(new Error('platform'));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const out = await startApp({
-      errorSource: null,
-      deviceOffsetMinutes: () => 270,
-      zoneOffsetMinutes: () => 210,
-    });
+    const out = await startApp({ errorSource: null, deviceOffsetMinutes: () => 270, zoneOffsetMinutes: () => 210 });
     expect(values.deviceTimeZone).toBe('Asia/Tehran');
     expect(values.deviceZoneLocation).toBeNull();
     expect(values.tehranHourCorrection).toBe(false);
@@ -143,11 +126,7 @@ describe('startApp', () => {
 
   it('Asia/Kabul never gets the correction', async () => {
     setUp('Asia/Kabul');
-    const out = await startApp({
-      errorSource: null,
-      deviceOffsetMinutes: () => 270,
-      zoneOffsetMinutes: () => 210,
-    });
+    const out = await startApp({ errorSource: null, deviceOffsetMinutes: () => 270, zoneOffsetMinutes: () => 210 });
     expect(out.startLocale).toBe('fa-IR');
     expect(values.tehranHourCorrection).toBe(false);
   });
@@ -197,22 +176,8 @@ describe('startApp', () => {
 describe('pieces', () => {
   it('the correction compares whole minutes and needs the exact name', () => {
     const tehran = lookupZone('Asia/Tehran')!;
-    expect(
-      decideTehranHourCorrection(
-        tehran,
-        0,
-        () => 270.9,
-        () => 210,
-      ),
-    ).toBe(true);
-    expect(
-      decideTehranHourCorrection(
-        null,
-        0,
-        () => 270,
-        () => 210,
-      ),
-    ).toBe(false);
+    expect(decideTehranHourCorrection(tehran, 0, () => 270.9, () => 210)).toBe(true);
+    expect(decideTehranHourCorrection(null, 0, () => 270, () => 210)).toBe(false);
     expect(lookupZone('asia/tehran')).toBeNull();
   });
   it('the database gives Tehran +3:30 and London +1:00 in summer', () => {

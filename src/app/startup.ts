@@ -9,12 +9,7 @@ import { ApiClient } from '@/data/api/ApiClient';
 import { backgroundMessageHandler } from '@/follow/backgroundMessageHandler';
 import { log, setLogSink } from '@/util/log';
 import { runUnawaited } from '@/util/unawaited';
-import {
-  i18n,
-  initLocalisation as defaultInitLocalisation,
-  preloadSavedTranslations,
-  tr,
-} from './localisation';
+import { i18n, initLocalisation as defaultInitLocalisation, preloadSavedTranslations, tr } from './localisation';
 import { appLanguage } from './names';
 import { nowEpochSeconds } from './formatting/dateTime';
 import { setModelEnvironment } from '@/data/models/kit';
@@ -30,14 +25,7 @@ import {
 export type StartLocale = 'fa-IR' | 'pt-BR' | 'en-GB';
 
 const FA_ZONES = ['asia/tehran', 'asia/kabul'];
-const PT_BR_ZONES = [
-  'america/rio_branco',
-  'america/cuiaba',
-  'america/manaus',
-  'america/bahia',
-  'america/sao_paulo',
-  'america/noronha',
-];
+const PT_BR_ZONES = ['america/rio_branco', 'america/cuiaba', 'america/manaus', 'america/bahia', 'america/sao_paulo', 'america/noronha'];
 
 /** Step 13: the start locale from the device zone, compared in lower case and as whole names. */
 export function startLocaleForZone(zone: string): StartLocale {

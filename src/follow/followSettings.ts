@@ -46,41 +46,15 @@ export interface OrderedFollowSettings extends FollowSettings {
 }
 
 export const TOURNAMENT_FLAGS = [
-  'start',
-  'halftime',
-  'fulltime',
-  'lineup',
-  'goal',
-  'red_card',
-  'yellow_card',
-  'missed_penalty',
-  'reminder',
-  'news',
+  'start', 'halftime', 'fulltime', 'lineup', 'goal', 'red_card', 'yellow_card', 'missed_penalty', 'reminder', 'news',
   'transfers',
 ] as const;
 export const PLAYER_FLAGS = [
-  'lineup',
-  'substitution',
-  'goal',
-  'assist',
-  'red_card',
-  'yellow_card',
-  'missed_penalty',
-  'news',
-  'transfers',
+  'lineup', 'substitution', 'goal', 'assist', 'red_card', 'yellow_card', 'missed_penalty', 'news', 'transfers',
 ] as const;
 export const MANAGER_FLAGS = ['news'] as const;
 export const MATCH_FLAGS = [
-  'start',
-  'halftime',
-  'fulltime',
-  'lineup',
-  'goal',
-  'red_card',
-  'yellow_card',
-  'missed_penalty',
-  'reminder',
-  'news',
+  'start', 'halftime', 'fulltime', 'lineup', 'goal', 'red_card', 'yellow_card', 'missed_penalty', 'reminder', 'news',
 ] as const;
 
 type Flagged = Record<string, boolean>;

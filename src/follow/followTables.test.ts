@@ -41,19 +41,8 @@ describe('follow records', () => {
   it('writes the map form in key order with 1 and 0, and copies independently', () => {
     const r = TournamentFollowSettings.fromJson({ id: 4, favorite: 1, sort_order: 2 });
     expect(Object.entries(r.toJson())).toEqual([
-      ['id', 4],
-      ['favorite', 1],
-      ['start', 0],
-      ['halftime', 0],
-      ['fulltime', 0],
-      ['lineup', 0],
-      ['goal', 0],
-      ['red_card', 0],
-      ['yellow_card', 0],
-      ['missed_penalty', 0],
-      ['reminder', 0],
-      ['news', 0],
-      ['transfers', 0],
+      ['id', 4], ['favorite', 1], ['start', 0], ['halftime', 0], ['fulltime', 0], ['lineup', 0], ['goal', 0],
+      ['red_card', 0], ['yellow_card', 0], ['missed_penalty', 0], ['reminder', 0], ['news', 0], ['transfers', 0],
       ['sort_order', 2],
     ]);
     expect(r.hasNotifications).toBe(false);
@@ -76,21 +65,11 @@ describe('follow records', () => {
 describe('follow tables', () => {
   it('numbers Tournaments rows without a sort order after the highest, in query order, and saves them', async () => {
     const d = await db();
-    for (const [id, s] of [
-      [1, null],
-      [2, 3],
-      [3, null],
-      [4, 1],
-    ] as const) {
+    for (const [id, s] of [[1, null], [2, 3], [3, null], [4, 1]] as const) {
       await d.insert('Tournaments', { id, favorite: 1, sort_order: s });
     }
     const records = await TournamentsTable.readAll();
-    expect(records.map((r) => [r.id, r.sort_order])).toEqual([
-      [1, 4],
-      [3, 5],
-      [4, 1],
-      [2, 3],
-    ]);
+    expect(records.map((r) => [r.id, r.sort_order])).toEqual([[1, 4], [3, 5], [4, 1], [2, 3]]);
     const rows = await d.query('SELECT id, sort_order FROM Tournaments ORDER BY id');
     expect(rows.map((r) => r.sort_order)).toEqual([4, 3, 5, 1]);
   });
@@ -107,28 +86,20 @@ describe('follow tables', () => {
 
   it('never writes a record without an id (SQLite would invent a rowid)', async () => {
     const logged = captureConsole();
-    await TeamsTable.replaceAll([
-      TeamFollowSettings.fromJson({ favorite: 1 }),
-      TeamFollowSettings.fromJson({ id: 8, favorite: 1 }),
-    ]);
+    await TeamsTable.replaceAll([TeamFollowSettings.fromJson({ favorite: 1 }), TeamFollowSettings.fromJson({ id: 8, favorite: 1 })]);
     await TeamsTable.save(TeamFollowSettings.fromJson({ favorite: 1 }));
     expect((await TeamsTable.queryAll()).map((r) => r.id)).toEqual([8]);
     await MatchesTable.replaceAll([]);
     expect(await MatchesTable.queryAll()).toEqual([]);
     logged.restore();
-    expect(logged.lines).toEqual([
-      'warn: Teams: 1 record(s) without an id left out',
-      'warn: Teams: a record without an id not saved',
-    ]);
+    expect(logged.lines).toEqual(['warn: Teams: 1 record(s) without an id left out', 'warn: Teams: a record without an id not saved']);
   });
 
   it('writes and reads the default flags of a kind', async () => {
     const t = new TournamentFollowSettings();
     t.start = true;
     await SettingsTable.saveDefaultTournamentNotifications(t);
-    const rows = await (
-      await db()
-    ).query('SELECT value FROM Settings WHERE key = ?', ['default_notifications_tournament']);
+    const rows = await (await db()).query('SELECT value FROM Settings WHERE key = ?', ['default_notifications_tournament']);
     const stored = JSON.parse(rows[0].value as string);
     expect(stored).not.toHaveProperty('id');
     expect(stored).not.toHaveProperty('favorite');
@@ -149,13 +120,7 @@ describe('follow tables', () => {
 describe('content categories table', () => {
   it('gives a new category the next priority and deletes every row of a type and key', async () => {
     await ContentCategoriesTable.insert(ContentCategory.ofFollowedEntity('tournament', 42));
-    await ContentCategoriesTable.insert({
-      type: 'category',
-      key: 'iran',
-      tabList: true,
-      myNews: true,
-      priority: 12,
-    });
+    await ContentCategoriesTable.insert({ type: 'category', key: 'iran', tabList: true, myNews: true, priority: 12 });
     await ContentCategoriesTable.insert(ContentCategory.ofFollowedEntity('team', 7));
     await ContentCategoriesTable.insert(ContentCategory.ofFollowedEntity('team', 7));
     expect(await ContentCategoriesTable.readAll()).toEqual([

@@ -25,8 +25,7 @@ export function matchesToday(): CivilDate {
 }
 
 /** The date of day tab `index` (3 is today). */
-export const dayTabDate = (today: CivilDate, index: number): CivilDate =>
-  addDays(today, index - TODAY_TAB_INDEX);
+export const dayTabDate = (today: CivilDate, index: number): CivilDate => addDays(today, index - TODAY_TAB_INDEX);
 
 /** What `prepareTodaysList` started. */
 export interface TodaysList {
@@ -47,9 +46,7 @@ export function headStartTodaysList(): void {
  * assembly reads, which read their tables at once and meanwhile show what they
  * held at the last run, so the first list need not wait for the database.
  */
-export async function prepareTodaysList(stores: {
-  get<T extends Notifier>(type: new () => T): T;
-}): Promise<TodaysList> {
+export async function prepareTodaysList(stores: { get<T extends Notifier>(type: new () => T): T }): Promise<TodaysList> {
   const day = stores.get(LiveMatchesStore).loadDay(todaysDate());
   runUnawaited(day, "load today's matches");
   const snapshot = await readHomeListSnapshot();

@@ -71,10 +71,7 @@ export interface DatabaseOpener {
 }
 
 /** Runs statements one by one through `execute`, for engines without a faster path. */
-export async function executeEach(
-  engine: SqliteEngine,
-  statements: readonly SqlStatement[],
-): Promise<RunResult[]> {
+export async function executeEach(engine: SqliteEngine, statements: readonly SqlStatement[]): Promise<RunResult[]> {
   const results: RunResult[] = [];
   for (const s of statements) results.push(await engine.execute(s.sql, s.args));
   return results;
@@ -90,8 +87,8 @@ export function lazyNodeDatabaseOpener(folder?: string): DatabaseOpener {
     async open(name) {
       if (!opener) {
         const modulePath = './databaseNode';
-        opener = (import(/* @vite-ignore */ modulePath) as Promise<typeof import('./databaseNode')>).then(
-          (m) => m.nodeDatabaseOpener(folder),
+        opener = (import(/* @vite-ignore */ modulePath) as Promise<typeof import('./databaseNode')>).then((m) =>
+          m.nodeDatabaseOpener(folder),
         );
       }
       return (await opener).open(name);
