@@ -131,20 +131,15 @@ export class TabDatabaseLock implements DatabaseOwnership {
   }
 }
 
-let pageLock: TabDatabaseLock | null | undefined;
+let pageLock: TabDatabaseLock | null = null;
 
-/** The one lock of this page; none where the browser has no Web Locks (old browsers). */
-export function browserTabDatabaseLock(restart: () => void): TabDatabaseLock | null {
-  if (pageLock !== undefined) return pageLock;
-  const supported =
-    typeof navigator !== 'undefined' && !!navigator.locks && typeof BroadcastChannel !== 'undefined';
-  pageLock = supported
-    ? new TabDatabaseLock({
-        locks: navigator.locks,
-        openChannel: () => new BroadcastChannel(LOCK_NAME),
-        restart,
-        session: sessionStorage,
-      })
-    : null;
+/** The one lock of this page (the browser has Web Locks and BroadcastChannel: `browserTabLock` checks). */
+export function browserTabDatabaseLock(restart: () => void): TabDatabaseLock {
+  pageLock ??= new TabDatabaseLock({
+    locks: navigator.locks,
+    openChannel: () => new BroadcastChannel(LOCK_NAME),
+    restart,
+    session: sessionStorage,
+  });
   return pageLock;
 }

@@ -16,9 +16,21 @@ export class DatabaseElsewhereError extends Error {
   }
 }
 
+/**
+ * A chunk of the opener's code, loaded once; a failed load is `DatabaseCodeUnavailable`, which the
+ * next open tries again.
+ */
+function openerCode<T>(load: () => Promise<T>): () => Promise<T> {
+  const once = loadOnce(load);
+  return () =>
+    once().catch((error: unknown) => {
+      throw new DatabaseCodeUnavailable(error);
+    });
+}
+
 /** The engine's code (the worker's messages) and the tab lock's, loaded by the first open: the first screen does not wait for the file. */
-const engineCode = loadOnce(() => import('./databaseWasmEngine'));
-const lockCode = loadOnce(() => import('./databaseTabs'));
+const engineCode = openerCode(() => import('./databaseWasmEngine'));
+const lockCode = openerCode(() => import('./databaseTabs'));
 
 /** The tab lock as the app sees it: its state from the start, its code loaded with the first open or take-over. */
 export interface TabLock extends DatabaseOwnership {
@@ -39,14 +51,9 @@ export function browserTabLock(restart: () => void): TabLock | null {
   let lock: TabDatabaseLock | null = null;
   const loaded = async () => {
     if (lock) return lock;
-    let code: Awaited<ReturnType<typeof lockCode>>;
-    try {
-      code = await lockCode();
-    } catch (error) {
-      throw new DatabaseCodeUnavailable(error);
-    }
+    const code = await lockCode();
     if (!lock) {
-      const real = code.browserTabDatabaseLock(restart)!;
+      const real = code.browserTabDatabaseLock(restart);
       lock = real;
       real.subscribe(() => {
         for (const l of [...listeners]) l();
@@ -80,13 +87,7 @@ export function wasmDatabaseOpener(
     ownership: lock ?? undefined,
     async open(name) {
       if (lock && !(await lock.acquire())) throw new DatabaseElsewhereError();
-      let code: Awaited<ReturnType<typeof engineCode>>;
-      try {
-        code = await engineCode();
-      } catch (error) {
-        throw new DatabaseCodeUnavailable(error);
-      }
-      const engine = await code.openWasmEngine(name);
+      const engine = await (await engineCode()).openWasmEngine(name);
       lock?.onHandOver(() => engine.handOver());
       return engine;
     },
