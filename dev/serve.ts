@@ -1,4 +1,4 @@
-import { build, createServer, preview } from 'vite';
+import { build, createServer, preview, type Plugin } from 'vite';
 import { createDemoApi } from './api/app';
 import type { DemoApi } from './api/server';
 import { SERVER_NAMES } from './api/server';
@@ -70,6 +70,32 @@ async function serveDemo(
 }
 
 /**
+ * The build's files under /assets/ carry a hash of their contents in their
+ * names, so they are served as a host would (and as the device holds them, in
+ * the app's package): kept by the browser without asking the server again.
+ * The preview server asks it to revalidate every file on every visit.
+ */
+function immutableAssets(): Plugin {
+  return {
+    name: 'pelvanto-immutable-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith('/assets/')) {
+          const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => typeof res;
+          res.writeHead = ((status: number, ...rest: unknown[]) => {
+            const headers = rest.find((r): r is Record<string, unknown> => typeof r === 'object' && r !== null);
+            if (headers) delete headers['Cache-Control'];
+            res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+            return writeHead(status, ...rest);
+          }) as typeof res.writeHead;
+        }
+        next();
+      });
+    },
+  };
+}
+
+/**
  * Starts the demo API, builds the app with its build settings pointing at it,
  * and serves the build. Used by `npm start` and by the browser tests.
  */
@@ -79,6 +105,7 @@ export function buildAndServe(options: ServeOptions & { outDir: string }): Promi
     return preview({
       logLevel,
       build: { outDir: options.outDir },
+      plugins: [immutableAssets()],
       preview: { port: options.appPort, host, strictPort: options.appPort !== 0 },
     });
   });
