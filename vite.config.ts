@@ -1,5 +1,6 @@
 import { build, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { entryCompileHint } from './scripts/build/entryCompileHint';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, existsSync, mkdirSync, renameSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -133,6 +134,7 @@ export default defineConfig({
   plugins: [
     react(),
     bundleForPreloadLists(),
+    entryCompileHint(),
     ...(hiddenSourceMaps ? [sourceMapsBesideBuild()] : []),
     notificationWorkerBuild(),
   ],

@@ -1,0 +1,40 @@
+import type { Plugin, Rollup } from 'vite';
+
+// The entry chunk holds what the first screen runs, nearly all of it called while the app starts.
+// V8 otherwise compiles each function on the main thread at its first call, a third of the main
+// thread's work before the first frame on a slow phone; told that every function of the file is
+// called on load, it compiles them while it streams the file, off the main thread.
+export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/** Whether a chunk is the app's entry: the one index.html loads. */
+const isAppEntry = (chunk: Rollup.OutputChunk) => chunk.isEntry && Boolean(chunk.facadeModuleId?.endsWith('index.html'));
+
+/** A source map's mappings for the same code one line further down. */
+const oneLineDown = (mappings: string) => `;${mappings}`;
+
+/**
+ * Puts V8's compile hint on the first line of the app's entry chunk, after every other plugin has
+ * written it, and moves its source map (the chunk's own and a written one) down a line to match.
+ */
+export function entryCompileHint(): Plugin {
+  return {
+    name: 'entry-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !isAppEntry(chunk)) continue;
+          chunk.code = COMPILE_ALL_ON_LOAD + chunk.code;
+          if (chunk.map) chunk.map.mappings = oneLineDown(chunk.map.mappings);
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = oneLineDown(json.mappings);
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
