@@ -1,6 +1,6 @@
 import { build, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import { entryCompileHint } from './scripts/build/entryCompileHint';
+import { entryCompileHint } from './scripts/build/entryCompileHint.ts';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, existsSync, mkdirSync, renameSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
