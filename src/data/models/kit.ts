@@ -305,12 +305,14 @@ function tableOf(fields: object): CompiledTable {
       }),
     );
     const plain = generate && entries.every((e) => PLAIN_KEY.test(e.key) && e.key !== '__proto__');
-    table = {
+    // The writer is made at the first write: most tables are only read, the start-up's among them.
+    const made: CompiledTable = {
       entries,
       plain,
-      write: plain ? generatedWriter(entries) : walkingWriter(entries),
+      write: (value) => (made.write = plain ? generatedWriter(entries) : walkingWriter(entries))(value),
       readers: new Map(),
     };
+    table = made;
     compiled.set(fields, table);
   }
   return table;
