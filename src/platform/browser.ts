@@ -5,7 +5,7 @@ import { systemClock } from './clock';
 import { browserDevice, browserDeviceDetails } from './device';
 import { LocalCrashReporter } from './crashReporting';
 import { BrowserPushMessaging } from './push';
-import { BackgroundKeyValueStore, MirroredKeyValueStore } from './backgroundStore';
+import { MirroredKeyValueStore } from './mirroredStore';
 import { demoGoogleSignIn, UnavailableGoogleSignIn, type GoogleSignIn } from './signIn';
 import { FetchTransport } from './http';
 import { browserResponseCache } from './responseCache';
@@ -50,7 +50,13 @@ export function browserPlatform(): Platform {
   // has nothing to set up) is built at once. The worker's pushes and taps are held from now until
   // their adapters listen.
   workerMessages().start();
-  const store = new MirroredKeyValueStore(new WebKeyValueStore(), new BackgroundKeyValueStore());
+  // The copy's IndexedDB code loads with its first use, once push is set up after the first screen.
+  const background = lazyAdapter(
+    'background preferences',
+    () => import('./backgroundStore').then((m) => new m.BackgroundKeyValueStore()),
+    { get: 'await', set: 'await', remove: 'await', keys: 'await' },
+  );
+  const store = new MirroredKeyValueStore(new WebKeyValueStore(), background);
   return {
     ...sharedAdapters(
       {

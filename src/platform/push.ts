@@ -1,5 +1,5 @@
 import { runUnawaited } from '@/util/unawaited';
-import type { MirroredKeyValueStore } from './backgroundStore';
+import type { MirroredKeyValueStore } from './mirroredStore';
 import { workerMessages } from './workerMessages';
 
 /** A push message of the cloud messaging service: its data map (every value a text). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MirroredKeyValueStore } from './backgroundStore';
+import { MirroredKeyValueStore } from './mirroredStore';
 import { MemoryKeyValueStore } from './preferences';
 
 function stores() {
