@@ -106,4 +106,27 @@ describe('persistent picture cache', () => {
     await cache.load('k', 'https://a/k.png');
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
+
+  it('holds each picture in memory with an image of its own, so the browser keeps it read', async () => {
+    const images: { src?: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src?: string;
+        constructor() {
+          images.push(this);
+        }
+      },
+    );
+    try {
+      const cache = new PersistentPictureCache(config);
+      const first = await cache.load('h', 'https://a/h.png');
+      // Stale: fetched again, under a new object URL.
+      clock.advance(1000);
+      const second = await cache.load('h', 'https://a/h.png');
+      expect(images.map((i) => i.src)).toEqual([first, second]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -9,20 +9,37 @@ import type { PictureCacheConfig } from './imageAddresses';
  */
 const MEMORY_LIMIT = 600;
 const memory = new Map<string, string>();
+/**
+ * An image outside the page for each object URL in memory. The browser keeps a
+ * picture's parsed and decoded form only while an image element holds it, and
+ * drops it at its next garbage collection otherwise: a logo scrolled out of a
+ * list would then be read again from its file when it comes back.
+ */
+const holders = new Map<string, HTMLImageElement>();
 
 export function memoryPicture(address: string): string | undefined {
   return memory.get(address);
 }
 
+function release(objectUrl: string): void {
+  holders.delete(objectUrl);
+  URL.revokeObjectURL(objectUrl);
+}
+
 function rememberPicture(address: string, objectUrl: string): void {
   const old = memory.get(address);
-  if (old && old !== objectUrl) URL.revokeObjectURL(old);
+  if (old && old !== objectUrl) release(old);
   memory.delete(address);
   memory.set(address, objectUrl);
+  if (globalThis.Image) {
+    const holder = new Image();
+    holder.src = objectUrl;
+    holders.set(objectUrl, holder);
+  }
   while (memory.size > MEMORY_LIMIT) {
     const [oldest, url] = memory.entries().next().value as [string, string];
     memory.delete(oldest);
-    URL.revokeObjectURL(url);
+    release(url);
   }
 }
 
@@ -30,7 +47,7 @@ export function evictMemoryPicture(address: string): void {
   const url = memory.get(address);
   if (url === undefined) return;
   memory.delete(address);
-  URL.revokeObjectURL(url);
+  release(url);
 }
 
 export class PictureFetchError extends Error {}
