@@ -6,48 +6,41 @@ import type { PictureCacheConfig } from './imageAddresses';
 /**
  * The in-memory picture cache: address to object URL, shared by every view, so
  * a list that rebuilds shows its pictures at once. Bounded; the oldest go first.
- */
-const MEMORY_LIMIT = 600;
-const memory = new Map<string, string>();
-/**
- * An image outside the page for each object URL in memory. The browser keeps a
+ *
+ * Each object URL is held by an image outside the page. The browser keeps a
  * picture's parsed and decoded form only while an image element holds it, and
  * drops it at its next garbage collection otherwise: a logo scrolled out of a
  * list would then be read again from its file when it comes back.
  */
-const holders = new Map<string, HTMLImageElement>();
+const MEMORY_LIMIT = 600;
+const memory = new Map<string, { url: string; holder: HTMLImageElement | null }>();
 
 export function memoryPicture(address: string): string | undefined {
-  return memory.get(address);
-}
-
-function release(objectUrl: string): void {
-  holders.delete(objectUrl);
-  URL.revokeObjectURL(objectUrl);
+  return memory.get(address)?.url;
 }
 
 function rememberPicture(address: string, objectUrl: string): void {
   const old = memory.get(address);
-  if (old && old !== objectUrl) release(old);
+  if (old && old.url !== objectUrl) URL.revokeObjectURL(old.url);
   memory.delete(address);
-  memory.set(address, objectUrl);
+  let holder: HTMLImageElement | null = null;
   if (globalThis.Image) {
-    const holder = new Image();
+    holder = new Image();
     holder.src = objectUrl;
-    holders.set(objectUrl, holder);
   }
+  memory.set(address, { url: objectUrl, holder });
   while (memory.size > MEMORY_LIMIT) {
-    const [oldest, url] = memory.entries().next().value as [string, string];
+    const [oldest, entry] = memory.entries().next().value as [string, { url: string }];
     memory.delete(oldest);
-    release(url);
+    URL.revokeObjectURL(entry.url);
   }
 }
 
 export function evictMemoryPicture(address: string): void {
-  const url = memory.get(address);
-  if (url === undefined) return;
+  const entry = memory.get(address);
+  if (entry === undefined) return;
   memory.delete(address);
-  release(url);
+  URL.revokeObjectURL(entry.url);
 }
 
 export class PictureFetchError extends Error {}
