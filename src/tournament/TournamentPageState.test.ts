@@ -170,6 +170,21 @@ describe('loading', () => {
     expect(server.queries('tournament').length).toBe(2);
   });
 
+  it('a tab chosen while the cached answer shows stays chosen when the network answer replaces the tabs', async () => {
+    serveSeasons();
+    (await started()).dispose();
+    server.hold('tournament');
+    const state = page();
+    state.start();
+    await settle();
+    state.tabController.animateTo(keys(state).indexOf('matches'));
+    await server.release('tournament');
+    expect(state.selectedTabKey).toBe('matches');
+    // And through a pull to refresh.
+    await state.reload();
+    expect(state.selectedTabKey).toBe('matches');
+  });
+
   it('a failed reload shows its error over the tabs it keeps; the retry shows them again and a good answer clears the error', async () => {
     serveSeasons();
     const state = await started();
@@ -208,6 +223,14 @@ describe('the season', () => {
     serveSeasons();
     await state.reload();
     expect(state.selectedTabKey).toBe('standings');
+
+    // Another tab chosen since then is the one a reload keeps.
+    state.onSeasonChosen(1);
+    await settle();
+    state.tabController.animateTo(keys(state).indexOf('matches'));
+    serveSeasons();
+    await state.reload();
+    expect(state.selectedTabKey).toBe('matches');
   });
 
   it('choosing the season shown does nothing', async () => {

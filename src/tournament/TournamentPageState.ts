@@ -81,7 +81,10 @@ export class TournamentPageState extends Notifier {
   selectedSeasonId: number | undefined;
   titleCounts: TeamTitleCount[] = [];
   readonly sectionErrors: TournamentSectionErrors = {};
-  /** The key of the tab shown at the last season change; never cleared. */
+  /**
+   * The key of the tab shown at the last season change, returned to once a
+   * season has it; forgotten when another tab is chosen.
+   */
   rememberedTabKey: string | undefined;
   readonly news: EntityNews;
   transfersLimit: number | undefined;
@@ -177,14 +180,22 @@ export class TournamentPageState extends Notifier {
     if (cachedFirst) runUnawaited(this.loadTournament(true), 'reload the tournament');
   };
 
-  /** A new tab list and controller, on the remembered tab when it is still there, else the first. */
+  /**
+   * A new tab list and controller, on the remembered tab when it is there,
+   * else on the tab shown now (a fresh answer after the cached one must not
+   * undo a tab chosen meanwhile), else on the first.
+   */
   rebuildTabs(): void {
     const next = tournamentTabs(this.tournament, this.localeLanguage());
-    const remembered = this.rememberedTabKey;
-    const index = remembered === undefined ? -1 : next.findIndex(isTabWithKey(remembered));
+    const wanted = [this.rememberedTabKey, this.selectedTabKey].map((key) =>
+      key === undefined ? -1 : next.findIndex(isTabWithKey(key)),
+    );
     this.tabController.dispose();
     this.tabs = next;
-    this.tabController = new TabController(next.length, Math.max(0, index));
+    this.tabController = new TabController(next.length, Math.max(0, wanted.find((i) => i >= 0) ?? 0));
+    this.tabController.subscribe(() => {
+      this.rememberedTabKey = undefined;
+    });
     this.rebuild();
   }
 
