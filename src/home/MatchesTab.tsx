@@ -95,7 +95,8 @@ export function MatchesTab({ selected }: { selected: boolean }) {
       clearTimeout(settle);
       settle = setTimeout(settled, 120);
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    // Settled by the scroll's end where the browser tells it (see TabPager): a pause is no end.
+    if (!('onscrollend' in el)) el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settled);
     return () => {
       clearTimeout(settle);

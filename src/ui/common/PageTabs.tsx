@@ -126,7 +126,10 @@ export function TabPager({ tabs, controller, idPrefix, renderTab, keepAlive }: T
       clearTimeout(settle);
       settle = setTimeout(settled, 120);
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    // Where the browser tells when a scroll has ended, only that settles the pager: a pause in the
+    // scroll events (a long frame during a tab's smooth scroll, a finger held still) is no end, and
+    // settling there would select the tab the pager happened to be nearest.
+    if (!('onscrollend' in el)) el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settled);
     return () => {
       clearTimeout(settle);
