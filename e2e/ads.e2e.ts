@@ -56,8 +56,13 @@ function sampleSlots(): void {
   requestAnimationFrame(tick);
 }
 
-async function open(look: Look, path: string): Promise<{ page: Page; errors: string[]; probe: string }> {
+async function open(
+  look: Look,
+  path: string,
+  beforeApp?: (page: Page) => Promise<unknown>,
+): Promise<{ page: Page; errors: string[]; probe: string }> {
   const page = await suite.newPage(look);
+  await beforeApp?.(page);
   const errors = watchErrors(page);
   const probe = `ads-${process.pid}-${++probes}`;
   await page.setExtraHTTPHeaders({ 'X-Demo-Probe': probe });
@@ -83,8 +88,10 @@ describe('ads in the app', () => {
   it.each(LOOKS.map((look) => [lookLabel(look), look] as const))(
     'the sticky and the first list slot show labelled demo cards in their reserved room and report the impressions (%s)',
     async (label, look) => {
-      const { page, errors, probe } = await open(look, 'harness/ads-app.html');
-      await page.evaluate(sampleSlots);
+      // Sampled from the page's first frame: the ads may arrive before a script run after the load would begin.
+      const { page, errors, probe } = await open(look, 'harness/ads-app.html', (p) =>
+        p.addInitScript(sampleSlots),
+      );
       const sticky = page.locator('.root-body > .ad-slot[data-placement="home_sticky"]');
       const list = page.locator('.root-tab-page:not([hidden]) .ad-slot[data-placement="matches_list"]');
       await sticky.locator('.nac').waitFor({ timeout: 20_000 });

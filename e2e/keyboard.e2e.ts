@@ -86,10 +86,12 @@ describe('modals by keyboard', () => {
       const { page, errors } = await openApp();
       const from = await opener(page);
       await from.focus();
-      for (const k of key.split(' ')) {
+      const keys = key.split(' ');
+      for (const [i, k] of keys.entries()) {
         await page.keyboard.press(k);
-        // A menu item's action runs a moment after its menu has closed.
-        if (k !== key.split(' ').at(-1)) await page.locator('.app-popup-menu').waitFor();
+        // Every key but the last opens a menu, whose code may still be on its way: the next key is
+        // pressed once the menu is there. (A menu item's action runs a moment after its menu has closed.)
+        if (i < keys.length - 1) await page.locator('.app-popup-menu').waitFor();
       }
       await page.locator(modal).waitFor();
       await expect.poll(() => focusInside(page, modal)).toBe(true);

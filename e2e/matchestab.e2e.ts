@@ -176,6 +176,7 @@ describe('filters and by time', () => {
 
     // The menu: in English only the match layout, which stores "horizontal_divider" when none was chosen.
     await page.locator('.matches-tab > .app-bar').getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem').first().waitFor();
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Match layout']);
     await page.getByRole('menuitem').click();
     const choice = page.getByRole('radio', { name: 'Horizontal with divider' });

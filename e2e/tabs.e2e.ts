@@ -65,9 +65,11 @@ describe('a second tab', () => {
     expect(sentBySecond).toEqual([]);
 
     // Taking over: the first tab closes its database and says so; the second starts again with it.
+    // The second tab reloads at the press, and may be done before the first has said so: its load is waited for from the press on.
+    const reloaded = second.waitForEvent('load');
     await notice(second).getByRole('button', { name: 'Use here' }).click();
     await expect.poll(() => notice(first).textContent()).toContain('The app is now in use in another tab.');
-    await second.waitForEvent('load');
+    await reloaded;
     await second.locator('.day-page[aria-hidden="false"] .tournament-header').first().waitFor();
     await expect.poll(() => holdsDatabase(second), { timeout: 10_000 }).toBe(true);
     expect(await notice(second).count()).toBe(0);

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { startApp } from './startup';
+import { startApp, type StartupOutcome } from './startup';
 import { AppStores, AppStoresProvider, firstLoadSettled } from './stores';
 import { AppearanceStore } from './AppearanceStore';
 import { headStartTodaysList, prepareTodaysList } from '@/home/matchesScreens';
@@ -17,13 +17,17 @@ import './theme/base.css';
  * logged and the app renders all the same. Resolves with the app's stores.
  */
 export async function renderApp(container: HTMLElement): Promise<AppStores> {
-  await startApp({ headStart: headStartTodaysList }).catch((e: unknown) => log.error('start-up failed', e));
+  const started = (await startApp({ headStart: headStartTodaysList }).catch((e: unknown) =>
+    log.error('start-up failed', e),
+  )) as StartupOutcome | undefined;
   const stores = new AppStores();
   // Today's matches are asked for now, alongside building the view tree; the stored look is read
   // meanwhile, so that the first frame is drawn in the app's own colours (a dark theme never opens
   // on the light colours the style sheets fall back to).
   const [today] = await Promise.all([
-    prepareTodaysList(stores).catch((e: unknown) => log.error("start-up: today's list could not be prepared", e)),
+    prepareTodaysList(stores, started?.appVisits === 1).catch((e: unknown) =>
+      log.error("start-up: today's list could not be prepared", e),
+    ),
     firstLoadSettled(stores.get(AppearanceStore)),
   ]);
   // An answer that comes quickly is drawn in the first frame, with the shell: one render and one layout

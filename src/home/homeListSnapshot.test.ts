@@ -3,6 +3,7 @@ import { installPlatform, memoryPlatform, platform } from '@/platform';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { MatchFollowSettings, TeamFollowSettings, TournamentFollowSettings } from '@/follow/followSettings';
 import { HomeTournamentRow, HomeTournamentsStore } from './HomeTournamentsStore';
+import { prepareTodaysList } from './matchesScreens';
 import {
   HOME_LIST_SNAPSHOT_KEY,
   homeListSnapshotText,
@@ -87,5 +88,37 @@ describe('the home list snapshot', () => {
     homeTournaments.showSnapshot([new HomeTournamentRow(1, false, 1)]);
     expect([...homeTournaments.rows.keys()]).toEqual([5, 6]);
     expect(homeTournaments.fromSnapshot).toBe(false);
+  });
+});
+
+describe("today's first list at start", () => {
+  /** The stores `prepareTodaysList` reads, their tables never read (the database still opening). */
+  function appStores() {
+    const homeTournaments = new HomeTournamentsStore();
+    const favourites = new FavouritesStore();
+    const live = { loadDay: () => Promise.resolve() };
+    const byType = new Map<unknown, object>([
+      [HomeTournamentsStore, homeTournaments],
+      [FavouritesStore, favourites],
+    ]);
+    return { homeTournaments, favourites, get: <T,>(type: new () => T) => (byType.get(type) ?? live) as T };
+  }
+
+  it.each([
+    ['the first start, nothing stored', true, false, { shown: true, homeRows: [] as number[], teams: [] as number[] }],
+    ['a later start with nothing stored: the tables are waited for', false, false, { shown: false, homeRows: [], teams: [] }],
+    ['a later start with a snapshot', false, true, { shown: true, homeRows: [5, 6], teams: [8] }],
+    ['a stored snapshot at a first start', true, true, { shown: true, homeRows: [5, 6], teams: [8] }],
+  ])('%s', async (_name, firstStart, stored, expected) => {
+    if (stored) await platform().preferences.setString(HOME_LIST_SNAPSHOT_KEY, homeListSnapshotText(stores()));
+    const s = appStores();
+    await prepareTodaysList(s, firstStart);
+    expect(s.homeTournaments.fromSnapshot).toBe(expected.shown);
+    expect(s.favourites.fromSnapshot).toBe(expected.shown);
+    expect([...s.homeTournaments.rows.keys()]).toEqual(expected.homeRows);
+    expect([...s.favourites.teams.keys()]).toEqual(expected.teams);
+    // What the next start reads, though the tables were never read: only the first start writes it so early.
+    const next = parseHomeListSnapshot(await platform().preferences.getString(HOME_LIST_SNAPSHOT_KEY));
+    expect(next?.homeTournaments.map((r) => r.id) ?? null).toEqual(expected.shown ? expected.homeRows : null);
   });
 });

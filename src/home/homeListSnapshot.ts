@@ -40,6 +40,9 @@ export function homeListSnapshotText({ favourites, homeTournaments }: Stores): s
   });
 }
 
+/** What the snapshot's reader throws at anything it cannot read (caught there: the snapshot then counts as none). */
+const UNREADABLE = new Error('an unreadable home list snapshot');
+
 /** Reads a stored snapshot; anything unreadable counts as none. */
 export function parseHomeListSnapshot(text: string | null): HomeListSnapshot | null {
   if (!text) return null;
@@ -47,14 +50,14 @@ export function parseHomeListSnapshot(text: string | null): HomeListSnapshot | n
     const json = JSON.parse(text) as { follows?: Record<string, unknown>; homeTournaments?: unknown };
     const rowsOf = (value: unknown): Record<string, unknown>[] => {
       if (!Array.isArray(value) || value.some((v) => typeof v !== 'object' || v === null || Array.isArray(v)))
-        throw new Error('not a list of rows');
+        throw UNREADABLE;
       return value as Record<string, unknown>[];
     };
     const follows = {} as HomeListSnapshot['follows'];
     for (const kind of SNAPSHOT_KINDS)
       follows[kind] = rowsOf(json.follows?.[kind]).map((row) => followReaders[kind](row));
     const homeTournaments = rowsOf(json.homeTournaments).map((row) => {
-      if (!Number.isInteger(row.id)) throw new Error('a home row without an id');
+      if (!Number.isInteger(row.id)) throw UNREADABLE;
       return HomeTournamentRow.fromMap(row);
     });
     return { follows, homeTournaments };
@@ -73,12 +76,15 @@ export async function readHomeListSnapshot(): Promise<HomeListSnapshot | null> {
 
 /**
  * Writes the snapshot whenever what it holds changed, once both stores have
- * read their tables (never from a snapshot itself). Returns the stopper.
+ * read their tables (never from a snapshot itself), or from the start at the
+ * first start, whose new tables hold what its stores do: an app closed before
+ * its database first opened starts the next time without waiting for it too.
+ * Returns the stopper.
  */
-export function keepHomeListSnapshot(stores: Stores): () => void {
+export function keepHomeListSnapshot(stores: Stores, firstStart = false): () => void {
   let written: string | null = null;
   const write = () => {
-    if (!stores.favourites.loaded || !stores.homeTournaments.loaded) return;
+    if (!firstStart && (!stores.favourites.loaded || !stores.homeTournaments.loaded)) return;
     const text = homeListSnapshotText(stores);
     if (text === written) return;
     written = text;

@@ -8,7 +8,12 @@ import { headStartDayMatches } from '@/data/live/liveFeed';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { addDays, localMidnight, sameDate, type CivilDate } from './calendar/calendarMath';
 import { HomeTournamentsStore } from './HomeTournamentsStore';
-import { keepHomeListSnapshot, readHomeListSnapshot } from './homeListSnapshot';
+import {
+  homeListSnapshotText,
+  keepHomeListSnapshot,
+  parseHomeListSnapshot,
+  readHomeListSnapshot,
+} from './homeListSnapshot';
 import { LivePollController, type IntervalTimers } from './livePolling';
 
 export const DAY_TAB_COUNT = 10;
@@ -44,19 +49,26 @@ export function headStartTodaysList(): void {
  * Starts what the matches tab's today list needs, before the tab is built: the
  * day's request (the list finds it loading or loaded), and the two stores the
  * assembly reads, which read their tables at once and meanwhile show what they
- * held at the last run, so the first list need not wait for the database.
+ * held at the last run (at the first start, `firstStart`, nothing), so the
+ * first list need not wait for the database.
  */
-export async function prepareTodaysList(stores: { get<T extends Notifier>(type: new () => T): T }): Promise<TodaysList> {
+export async function prepareTodaysList(
+  stores: { get<T extends Notifier>(type: new () => T): T },
+  firstStart = false,
+): Promise<TodaysList> {
   const day = stores.get(LiveMatchesStore).loadDay(todaysDate());
   runUnawaited(day, "load today's matches");
-  const snapshot = await readHomeListSnapshot();
   const homeTournaments = stores.get(HomeTournamentsStore);
   const favourites = stores.get(FavouritesStore);
+  // At the first start the stores, not yet read, hold what their new tables will: nothing.
+  const snapshot =
+    (await readHomeListSnapshot()) ??
+    (firstStart ? parseHomeListSnapshot(homeListSnapshotText({ favourites, homeTournaments })) : null);
   if (snapshot) {
     homeTournaments.showSnapshot(snapshot.homeTournaments);
     favourites.showSnapshot(snapshot.follows);
   }
-  keepHomeListSnapshot({ favourites, homeTournaments });
+  keepHomeListSnapshot({ favourites, homeTournaments }, firstStart);
   return { answered: day.then(noop, noop) };
 }
 
