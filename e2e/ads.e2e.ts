@@ -110,9 +110,11 @@ describe('ads in the app', () => {
         const seen = samples[placement];
         const reservedAt = seen.findIndex((s) => s.slot > 0);
         const cardAt = seen.findIndex((s) => s.card);
-        // The room is taken before the ad arrives and never changes; the ad's arrival moves nothing beside it.
+        // The room is taken before the ad arrives (or with it, when the ad was ready before the slot was
+        // first drawn) and never changes; the ad's arrival moves nothing beside it.
         expect([...new Set(seen.map((s) => s.slot).filter((h) => h > 0))], placement).toEqual([height]);
-        expect(cardAt, placement).toBeGreaterThan(reservedAt);
+        expect(reservedAt, placement).toBeGreaterThanOrEqual(0);
+        expect(cardAt, placement).toBeGreaterThanOrEqual(reservedAt);
         expect(seen.at(-1)!.beside, placement).toBe(seen[cardAt].beside);
       }
 
