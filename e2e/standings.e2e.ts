@@ -48,8 +48,18 @@ const headTops = (tab: Locator) =>
   });
 
 async function chooseColumnSet(page: Page, tab: Locator, label: string): Promise<void> {
-  // The page has finished sliding in (under load the slide can take a while).
+  // The page has finished sliding in (under load the slide can take a while), and so has the tab
+  // pager's scroll to the tab: scrolling the button into view during that scroll would stop it, and
+  // the pager would snap back to the tab it had not yet left.
   await page.locator('.route[data-phase="entering"]').waitFor({ state: 'detached' });
+  await expect
+    .poll(() =>
+      tab.evaluate((el) => {
+        const panel = el.closest('.tab-pager__page')!.getBoundingClientRect();
+        return Math.abs(panel.left - el.closest('.tab-pager')!.getBoundingClientRect().left);
+      }),
+    )
+    .toBeLessThan(1);
   await tab.locator('.standings-bar__menu button').click();
   await page.getByRole('menuitem', { name: label }).click();
 }
