@@ -22,6 +22,9 @@ export interface MenuAnchor {
 
 const menuView = lazyModule(() => import('./PopupMenuView'), { soon: true });
 
+/** The menu waiting for its code to arrive, if any (its own token). */
+let waitingMenu: object | null = null;
+
 /**
  * Shows a small menu at a point of the viewport, above everything, and
  * resolves with the chosen value, or undefined when it was dismissed (barrier
@@ -33,12 +36,17 @@ export function showPopupMenu<V extends string>(
   entries: readonly PopupMenuEntry<V>[],
   options: { returnFocus?: HTMLElement | null } = {},
 ): Promise<V | undefined> {
+  // A second press while a menu waits for its code opens no second menu (once shown, a menu's
+  // barrier takes such presses): it counts as dismissed.
+  if (waitingMenu !== null) return Promise.resolve(undefined);
   return new Promise((resolve) => {
+    const token = {};
     let done = false;
     let unmount = () => {};
     const finish = (value: V | undefined) => {
       if (done) return;
       done = true;
+      if (waitingMenu === token) waitingMenu = null;
       unregister();
       unmount();
       resolve(value);
@@ -48,13 +56,16 @@ export function showPopupMenu<V extends string>(
       return true;
     });
     const mount = (view: typeof import('./PopupMenuView')) => {
+      if (waitingMenu === token) waitingMenu = null;
       if (!done) unmount = view.mountPopupMenu(anchor, entries, finish, options.returnFocus ?? null);
     };
     if (menuView.loaded) mount(menuView.loaded);
-    else
+    else {
+      waitingMenu = token;
       menuView.load().then(mount, (error: unknown) => {
         log.error('the popup menu could not be loaded', error);
         finish(undefined);
       });
+    }
   });
 }
