@@ -18,7 +18,7 @@ import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
 import { DAY_TAB_COUNT, dayTabDate, matchesToday, MatchesTabController, TODAY_TAB_INDEX } from './matchesScreens';
 import { ByTimeButton, CalendarButton, useScreenFocus } from './ScreenActions';
 import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
-import { reportsScrollEnd } from '@/ui/common/pageTabs';
+import { reportsScrollEnd } from '@/ui/common/scrollEnd';
 import { MoreVertIcon, SearchIcon } from './ui/icons';
 import './matches.css';
 

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { PageTab } from '@/app/navigation/openers';
-import { reportsScrollEnd, type TabController } from './pageTabs';
+import type { TabController } from './pageTabs';
+import { reportsScrollEnd } from './scrollEnd';
 import { useNotifier } from './useNotifier';
 import './pageTabs.css';
 

@@ -53,11 +53,3 @@ export const isTabWithKey =
 export function animateToTabIndex(controller: TabController, index: number): void {
   controller.animateTo(index < 0 ? 0 : index);
 }
-
-/**
- * Whether the browser reports a scroll's end (`scrollend`) on `el`; where it
- * does not, a pause in the scroll events has to stand in for it.
- */
-export function reportsScrollEnd(el: HTMLElement): boolean {
-  return 'onscrollend' in el;
-}
