@@ -192,7 +192,7 @@ export class TournamentPageState extends Notifier {
     );
     this.tabController.dispose();
     this.tabs = next;
-    this.tabController = new TabController(next.length, Math.max(0, wanted.find((i) => i >= 0) ?? 0));
+    this.tabController = new TabController(next.length, wanted.find((i) => i >= 0) ?? 0);
     this.tabController.subscribe(() => {
       this.rememberedTabKey = undefined;
     });
