@@ -18,7 +18,6 @@ import { MENU_ACTION_DELAY_MS } from './matchRow/useMatchRowMenu';
 import { DAY_TAB_COUNT, dayTabDate, matchesToday, MatchesTabController, TODAY_TAB_INDEX } from './matchesScreens';
 import { ByTimeButton, CalendarButton, useScreenFocus } from './ScreenActions';
 import { showPopupMenu, type PopupMenuEntry } from '@/ui/common/PopupMenu';
-import { reportsScrollEnd } from '@/ui/common/scrollEnd';
 import { MoreVertIcon, SearchIcon } from './ui/icons';
 import './matches.css';
 
@@ -96,8 +95,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
       clearTimeout(settle);
       settle = setTimeout(settled, 120);
     };
-    // Settled by the scroll's end where the browser tells it (see TabPager): a pause is no end.
-    if (!reportsScrollEnd(el)) el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settled);
     return () => {
       clearTimeout(settle);

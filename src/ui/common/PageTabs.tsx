@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { PageTab } from '@/app/navigation/openers';
 import type { TabController } from './pageTabs';
-import { reportsScrollEnd } from './scrollEnd';
 import { useNotifier } from './useNotifier';
 import './pageTabs.css';
 
@@ -127,10 +126,7 @@ export function TabPager({ tabs, controller, idPrefix, renderTab, keepAlive }: T
       clearTimeout(settle);
       settle = setTimeout(settled, 120);
     };
-    // Where the browser tells when a scroll has ended, only that settles the pager: a pause in the
-    // scroll events (a long frame during a tab's smooth scroll, a finger held still) is no end, and
-    // settling there would select the tab the pager happened to be nearest.
-    if (!reportsScrollEnd(el)) el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settled);
     return () => {
       clearTimeout(settle);
