@@ -179,6 +179,28 @@ describe('FavouritesScreenState start and tab changes', () => {
   });
 });
 
+/**
+ * Team 1's feed answered and edit mode on; the store's follows go to memory as the
+ * store's own do, at once or (`later`) a turn after the call.
+ */
+async function suggestionsShown(
+  state: FavouritesScreenState,
+  store: ReturnType<typeof screen>['store'],
+  feed: ReturnType<typeof screen>['feed'],
+  later = false,
+) {
+  const follow = vi.spyOn(store, 'setFollowed').mockImplementation(async (kind, id) => {
+    if (later) await new Promise((r) => setTimeout(r, 0));
+    followInMemory(store, { [kind]: [id] });
+    (store as unknown as { notifyListeners(): void }).notifyListeners();
+  });
+  void state.loadFeed(true);
+  await feed.answer(feedAnswer(feedOf({ team: [1] })));
+  state.toggleEditMode();
+  await new Promise((r) => setTimeout(r, 0));
+  return follow;
+}
+
 describe('FavouritesScreenState edit-mode suggestions', () => {
   const teams = (...list: number[]) => list.map((id) => ({ id }));
 
@@ -232,14 +254,7 @@ describe('FavouritesScreenState edit-mode suggestions', () => {
       { popular: [popular({ teams: teams(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12) })] },
     );
     // Followed in memory, as the store does before it writes and sends.
-    const follow = vi.spyOn(store, 'setFollowed').mockImplementation(async (kind, id) => {
-      followInMemory(store, { [kind]: [id] });
-      (store as unknown as { notifyListeners(): void }).notifyListeners();
-    });
-    void state.loadFeed(true);
-    await feed.answer(feedAnswer(feedOf({ team: [1] })));
-    state.toggleEditMode();
-    await new Promise((r) => setTimeout(r, 0));
+    const follow = await suggestionsShown(state, store, feed);
     const section = state.popularSections.team;
     expect(section.visible.map((i) => i.entityId)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
 
@@ -259,5 +274,17 @@ describe('FavouritesScreenState edit-mode suggestions', () => {
 
     state.addFromPopular('team', new SearchResultItem({ team: new Team({}) }));
     expect(follow).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the feed for a suggestion followed before the follows' code has loaded, once the store holds it", async () => {
+    const { state, store, feed } = screen({ team: [1] }, { popular: [popular({ teams: teams(1, 2, 3) })] });
+    // The store holds the follow only a turn later, as while its code is on its way.
+    await suggestionsShown(state, store, feed, true);
+    const asked = feed.calls.length;
+
+    state.addFromPopular('team', state.popularSections.team.visible[0]);
+    expect(feed.calls.length).toBe(asked);
+    await vi.waitFor(() => expect(feed.calls.length).toBe(asked + 1));
+    expect(feed.calls.at(-1)?.team).toEqual([1, 2]);
   });
 });

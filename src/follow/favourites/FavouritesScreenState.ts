@@ -368,7 +368,13 @@ export class FavouritesScreenState extends Notifier {
     if (!added) this.justAdded.set(kind, (added = new Map()));
     added.set(id, item);
     this.notifyListeners();
-    runUnawaited(this.store.setFollowed(kind, id, true), 'follow a suggestion');
+    // The store holds the follow when the call returns once the follows' code has
+    // loaded; before that it holds it later, so the feed is asked again then.
+    const followed = this.store.setFollowed(kind, id, true);
+    runUnawaited(
+      followed.then(() => this.loadFeed(false)),
+      'follow a suggestion',
+    );
     runUnawaited(this.loadFeed(false), 'favourites feed');
   }
 
