@@ -1,10 +1,12 @@
+import { createRequire } from 'node:module';
+import { Resvg } from '@resvg/resvg-js';
 import type { DemoApi, DemoResult } from '../server';
 import { teamRows, tournamentRows } from '../worldData';
 import { catalogueTournamentsById, continentOf } from '../regionCatalogue';
 
 // The demo's pictures, drawn as small SVGs at request time from the id or name
-// alone, so every answer is the same across runs. The app asks for ".png"
-// addresses; the content type says what they really are.
+// alone, so every answer is the same across runs, and served as the PNG files
+// the app's ".png" addresses name, as the real hosts serve them.
 
 type Draw = (w: number, h: number) => string;
 
@@ -14,8 +16,30 @@ const SHIELD = 'M12 8H88V46C88 72 70 88 50 96C30 88 12 72 12 46Z';
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
-const svgFile = (text: string): DemoResult => ({
-  file: { contentType: 'image/svg+xml', bytes: new TextEncoder().encode(text) },
+// The initials are set in the app's own typeface (its files carry Latin letters too), so the
+// pictures look the same on every machine, whatever fonts it has.
+const FONT_FILE = createRequire(import.meta.url).resolve('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf');
+const FONTS = {
+  fontFiles: [FONT_FILE],
+  loadSystemFonts: false,
+  defaultFontFamily: 'Vazirmatn',
+  sansSerifFamily: 'Vazirmatn',
+};
+
+/** Each drawing rasterised once, at its own size, and kept for the server's life. */
+const rasterised = new Map<string, Uint8Array>();
+
+export function pngOf(svgText: string): Uint8Array {
+  let bytes = rasterised.get(svgText);
+  if (!bytes) {
+    bytes = new Resvg(svgText, { font: FONTS }).render().asPng();
+    rasterised.set(svgText, bytes);
+  }
+  return bytes;
+}
+
+const pngFile = (svgText: string): DemoResult => ({
+  file: { contentType: 'image/png', bytes: pngOf(svgText) },
 });
 
 const label = (text: string, y: number, size: number, fill: string) =>
@@ -642,11 +666,11 @@ const idOf = (file: string) => (/^\d+\.png$/i.test(file) ? parseInt(file, 10) : 
 /** GET /images/…: flags by name, crests, tournament emblems and people's photos by id. */
 export function registerImageRoutes(api: DemoApi): void {
   api.route('GET', '/images/flags/:folder/:file', (req) =>
-    svgFile(flagSvg(req.params.folder, req.params.file.replace(/\.png$/i, ''))),
+    pngFile(flagSvg(req.params.folder, req.params.file.replace(/\.png$/i, ''))),
   );
-  api.route('GET', '/images/teams/logo/:file', (req) => svgFile(crestSvg(idOf(req.params.file))));
-  api.route('GET', '/images/tournaments/:file', (req) => svgFile(tournamentSvg(idOf(req.params.file))));
+  api.route('GET', '/images/teams/logo/:file', (req) => pngFile(crestSvg(idOf(req.params.file))));
+  api.route('GET', '/images/tournaments/:file', (req) => pngFile(tournamentSvg(idOf(req.params.file))));
   for (const kind of ['player', 'manager', 'referee'] as const) {
-    api.route('GET', `/images/${kind}s/photo/:file`, (req) => svgFile(photoSvg(kind, idOf(req.params.file))));
+    api.route('GET', `/images/${kind}s/photo/:file`, (req) => pngFile(photoSvg(kind, idOf(req.params.file))));
   }
 }
