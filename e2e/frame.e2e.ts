@@ -95,8 +95,10 @@ describe('back and links', () => {
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('/');
 
-    await page.getByRole('button', { name: 'Favourites' }).click();
-    expect(await page.getByRole('button', { name: 'Favourites' }).getAttribute('aria-current')).toBe('page');
+    await page.getByRole('button', { name: 'Favourites', exact: true }).click();
+    expect(
+      await page.getByRole('button', { name: 'Favourites', exact: true }).getAttribute('aria-current'),
+    ).toBe('page');
     await page.goBack();
     await expect
       .poll(() => page.getByRole('button', { name: 'Matches', exact: true }).getAttribute('aria-current'))
@@ -193,9 +195,9 @@ describe('a page that fails to render', () => {
     await broken.locator('.app-error').waitFor();
     await broken.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topRoute(page)).toBe('/');
-    await page.getByRole('button', { name: 'Leagues' }).click();
+    await page.getByRole('button', { name: 'Leagues', exact: true }).click();
     await expect
-      .poll(() => page.getByRole('button', { name: 'Leagues' }).getAttribute('aria-current'))
+      .poll(() => page.getByRole('button', { name: 'Leagues', exact: true }).getAttribute('aria-current'))
       .toBe('page');
     await ctx.close();
   });
