@@ -370,9 +370,8 @@ export class FavouritesScreenState extends Notifier {
     this.notifyListeners();
     // The store holds the follow when the call returns once the follows' code has
     // loaded; before that it holds it later, so the feed is asked again then.
-    const followed = this.store.setFollowed(kind, id, true);
     runUnawaited(
-      followed.then(() => this.loadFeed(false)),
+      this.store.setFollowed(kind, id, true).then(() => this.loadFeed(false)),
       'follow a suggestion',
     );
     runUnawaited(this.loadFeed(false), 'favourites feed');
