@@ -82,9 +82,11 @@ const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => set
 // ---- the demo world's day ----
 
 const world = new DemoWorld();
-const now = Date.now();
 const today = new Date();
 today.setHours(0, 0, 0, 0);
+// The world is read at seven in the evening of today, whatever the hour the tests run: by then the day holds
+// finished matches, the noon shoot-out and matches in play, where just after midnight it holds none of them.
+const now = today.getTime() + 19 * 3_600_000;
 
 /** Follows shown in the list: one team with notifications, one favourite tournament. */
 function demoFavourites(sample: Match[]): DayListFavourites {
