@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Match, Player, Region, Team, Tournament, type JsonObject } from '@/data/models';
+import { DemoMatchDetails } from './matchDetails';
 import { DemoWorld } from './world';
 
 const now = Date.UTC(2026, 11, 21, 15, 7);
@@ -48,7 +49,18 @@ describe('DemoWorld', () => {
   });
 
   it('has matches in play at every hour, whose clock and score only move forward', () => {
-    for (let h = 0; h < 24; h++) expect(world.liveMatches(now + h * 3_600_000).length).toBeGreaterThan(0);
+    // Every other minute of the week the feed's first match in play has some lines of commentary, for the
+    // live page to show and add to. Before, the day's last kick-off was so far from the next day's first
+    // that just after midnight the only match in play had only just kicked off, or none was in play.
+    const details = new DemoMatchDetails(world);
+    const weekStart = Date.UTC(2026, 11, 18);
+    const barelyUnderWay: string[] = [];
+    for (let at = weekStart; at < weekStart + 7 * 86_400_000; at += 120_000) {
+      const first = world.liveMatches(at)[0];
+      if (!first || details.commentary(world.fixture(first.id, at)!, at).length < 3)
+        barelyUnderWay.push(new Date(at).toISOString());
+    }
+    expect(barelyUnderWay).toEqual([]);
     const [live] = world.liveMatches(now);
     let lastGoals = -1;
     let lastStatus = 0;

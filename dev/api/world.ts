@@ -227,13 +227,14 @@ export class DemoWorld {
         drawn.push({ tournament: t, home: pool[i], away: pool[i + 1], ...this.drawMatch(r) });
       }
     }
-    // Kick-offs spread over the whole day so that some match is always in play.
-    const spacing = Math.floor(1440 / Math.max(drawn.length, 1) / 5) * 5;
+    // Kick-offs spread evenly over the whole day, each on a five-minute mark, so that some match is always
+    // well into play: the gap from the day's last kick-off to the next day's first is one spacing too.
+    const spacing = 1440 / Math.max(drawn.length, 1);
     const order = shuffled(rng(day, 7), drawn);
     list = order.map((f, i) => ({
       ...f,
       id: day * 100 + i,
-      kickoffMs: day * DAY_MS + (20 + i * spacing) * 60_000,
+      kickoffMs: day * DAY_MS + (20 + Math.round((i * spacing) / 5) * 5) * 60_000,
     }));
     list.push(...this.specialFixtures(day));
     this.fixtureCache.set(day, list);
