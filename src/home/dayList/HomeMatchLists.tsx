@@ -334,6 +334,30 @@ function useDocumentOrder(keys: readonly { key: string }[], scroller: HTMLElemen
   return state.order.arrange(keys.map((k) => k.key), state.moving && !focusInList);
 }
 
+/** Where an item stands in its list: the same for an item that stays in view, so its render is skipped. */
+interface ItemPlace {
+  slot?: string;
+  index: number;
+  start: number;
+  measure: (element: Element | null) => void;
+}
+
+const SectionListItem = memo(function SectionListItem({
+  slot,
+  index,
+  start,
+  measure,
+  ...row
+}: ItemPlace & { item: SectionItem; radius: number } & Omit<MatchListProps, 'scroller'>) {
+  // A match row's height is fixed; headers and ad slots are measured.
+  const height = row.item.kind === 'match' ? sectionItemHeight(row.item) : null;
+  return (
+    <div data-slot={slot} {...virtualItemProps(index, start, height, measure)}>
+      <SectionRow {...row} />
+    </div>
+  );
+});
+
 /** The sections as cards, cut into one list item per row, with the ad slots between them. */
 export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
   sections,
@@ -357,13 +381,17 @@ export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="sections">
       {order.map((n) => {
         const row = virtualRows[n]!;
-        const item = items[row.index];
-        // A match row's height is fixed; headers and ad slots are measured.
-        const height = item.kind === 'match' ? sectionItemHeight(item) : null;
         return (
-          <div key={keys[n]!.key} data-slot={keys[n]!.slot} {...virtualItemProps(row.index, row.start, height, v.measureElement)}>
-            <SectionRow item={item} radius={radius} {...handlers} />
-          </div>
+          <SectionListItem
+            key={keys[n]!.key}
+            slot={keys[n]!.slot}
+            index={row.index}
+            start={row.start}
+            measure={v.measureElement}
+            item={items[row.index]}
+            radius={radius}
+            {...handlers}
+          />
         );
       })}
     </div>
@@ -411,6 +439,23 @@ const FlatRow = memo(function FlatRow({
   }
 });
 
+const FlatListItem = memo(function FlatListItem({
+  slot,
+  index,
+  start,
+  measure,
+  ...item
+}: ItemPlace & { row: HomeListSection; radius: number } & Omit<MatchListProps, 'scroller'>) {
+  const { row } = item;
+  // Match rows and separators have fixed heights; headers and ad slots are measured.
+  const fixed = (row.type === 'match' && row.matches?.[0] !== undefined) || row.type === 'separator';
+  return (
+    <div data-slot={slot} {...virtualItemProps(index, start, fixed ? flatRowHeight(row) : null, measure)}>
+      <FlatRow {...item} />
+    </div>
+  );
+});
+
 /** The flat rows of a long by-time list; the rows of one group read as one card. */
 export const HomeFlatMatchList = memo(function HomeFlatMatchList({
   rows,
@@ -431,17 +476,17 @@ export const HomeFlatMatchList = memo(function HomeFlatMatchList({
     <div className="dl-virtual" style={{ height: v.getTotalSize() }} data-list="flat">
       {order.map((n) => {
         const item = virtualRows[n]!;
-        const row = rows[item.index];
-        // Match rows and separators have fixed heights; headers and ad slots are measured.
-        const fixed = (row.type === 'match' && row.matches?.[0] !== undefined) || row.type === 'separator';
         return (
-          <div
+          <FlatListItem
             key={keys[n]!.key}
-            data-slot={keys[n]!.slot}
-            {...virtualItemProps(item.index, item.start, fixed ? flatRowHeight(row) : null, v.measureElement)}
-          >
-            <FlatRow row={row} radius={radius} {...handlers} />
-          </div>
+            slot={keys[n]!.slot}
+            index={item.index}
+            start={item.start}
+            measure={v.measureElement}
+            row={rows[item.index]}
+            radius={radius}
+            {...handlers}
+          />
         );
       })}
     </div>
