@@ -58,6 +58,7 @@ describe('persistent picture cache', () => {
     installPlatform(memoryPlatform({ clock }));
     fetcher.mockClear();
     setPictureFetcherForTests(fetcher);
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:${Math.random()}`), revokeObjectURL: vi.fn() }));
   });
   afterEach(() => setPictureFetcherForTests(null));
 
@@ -75,21 +76,13 @@ describe('persistent picture cache', () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
-  it('gives views that ask for one picture at once one load, whose address holds the file itself', async () => {
+  it('gives views that ask for one picture at once one object URL, and revokes none of it', async () => {
     const cache = new PersistentPictureCache(config);
     const urls = await Promise.all([cache.load('f', 'https://a/f.png'), cache.load('f', 'https://a/f.png')]);
     expect(fetcher).toHaveBeenCalledTimes(1);
-    expect(urls).toEqual([`data:image/png;base64,${btoa('https://a/f.png')}`, urls[0]]);
+    expect(urls[1]).toBe(urls[0]);
     expect(memoryPicture('https://a/f.png')).toBe(urls[0]);
-  });
-
-  it('keeps every byte of a picture larger than one slice of its encoding', async () => {
-    const bytes = Uint8Array.from({ length: 100_003 }, (_, i) => (i * 7) % 256);
-    setPictureFetcherForTests(async () => new Blob([bytes], { type: 'image/jpeg' }));
-    const url = await new PersistentPictureCache(config).load('big', 'https://a/big.jpg');
-    expect(url.startsWith('data:image/jpeg;base64,')).toBe(true);
-    const back = Uint8Array.from(atob(url.slice(url.indexOf(',') + 1)), (c) => c.charCodeAt(0));
-    expect(back).toEqual(bytes);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
   });
 
   it('keeps at most its bound, dropping the oldest', async () => {
@@ -128,7 +121,7 @@ describe('persistent picture cache', () => {
     try {
       const cache = new PersistentPictureCache(config);
       const first = await cache.load('h', 'https://a/h.png');
-      // Stale: fetched again, and held again.
+      // Stale: fetched again, under a new object URL.
       clock.advance(1000);
       const second = await cache.load('h', 'https://a/h.png');
       expect(images.map((i) => i.src)).toEqual([first, second]);

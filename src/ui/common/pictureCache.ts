@@ -4,19 +4,13 @@ import { runUnawaited } from '@/util/unawaited';
 import type { PictureCacheConfig } from './imageAddresses';
 
 /**
- * The in-memory picture cache: address to a `data:` URL of the picture's file,
- * shared by every view, so a list that rebuilds shows its pictures at once.
- * Bounded; the oldest go first.
+ * The in-memory picture cache: address to object URL, shared by every view, so
+ * a list that rebuilds shows its pictures at once. Bounded; the oldest go first.
  *
- * A `data:` URL rather than an object URL: an image given an object URL looks
- * the blob up on every set, some four times as long as the lookup of a `data:`
- * URL the browser has read already, and a list scrolled quickly sets a few of
- * them each frame.
- *
- * Each URL is held by an image outside the page. The browser keeps a picture's
- * parsed and decoded form only while an image element holds it, and drops it
- * at its next garbage collection otherwise: a logo scrolled out of a list would
- * then be read again from its file when it comes back.
+ * Each object URL is held by an image outside the page. The browser keeps a
+ * picture's parsed and decoded form only while an image element holds it, and
+ * drops it at its next garbage collection otherwise: a logo scrolled out of a
+ * list would then be read again from its file when it comes back.
  */
 const MEMORY_LIMIT = 600;
 const memory = new Map<string, { url: string; holder: HTMLImageElement | null }>();
@@ -25,28 +19,28 @@ export function memoryPicture(address: string): string | undefined {
   return memory.get(address)?.url;
 }
 
-function rememberPicture(address: string, url: string): void {
+function rememberPicture(address: string, objectUrl: string): void {
+  const old = memory.get(address);
+  if (old && old.url !== objectUrl) URL.revokeObjectURL(old.url);
   memory.delete(address);
   let holder: HTMLImageElement | null = null;
   if (globalThis.Image) {
     holder = new Image();
-    holder.src = url;
+    holder.src = objectUrl;
   }
-  memory.set(address, { url, holder });
-  while (memory.size > MEMORY_LIMIT) memory.delete(memory.keys().next().value as string);
-}
-
-/** The picture's file as a `data:` URL. */
-async function dataUrlOf(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  // In slices: spreading a large photo's bytes into one call would overflow the stack.
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${blob.type || 'application/octet-stream'};base64,${btoa(binary)}`;
+  memory.set(address, { url: objectUrl, holder });
+  while (memory.size > MEMORY_LIMIT) {
+    const [oldest, entry] = memory.entries().next().value as [string, { url: string }];
+    memory.delete(oldest);
+    URL.revokeObjectURL(entry.url);
+  }
 }
 
 export function evictMemoryPicture(address: string): void {
+  const entry = memory.get(address);
+  if (entry === undefined) return;
   memory.delete(address);
+  URL.revokeObjectURL(entry.url);
 }
 
 export class PictureFetchError extends Error {}
@@ -79,14 +73,14 @@ export function setPictureFetcherForTests(f: PictureFetcher | null): void {
  * a stale one is fetched again (and kept when the network fails).
  */
 export class PersistentPictureCache {
-  /** Loads under way, so that views asking for one picture at once share one load. */
+  /** Loads under way, so that views asking for one picture at once share one object URL. */
   private readonly loading = new Map<string, Promise<string>>();
   /** The stored pictures, counted once and then kept up to date, so a store lists the cache only when it is over its bound. */
   private storedCount: number | null = null;
 
   constructor(readonly config: PictureCacheConfig) {}
 
-  /** The `data:` URL of the picture under `key`, fetched from `address` when needed. */
+  /** The object URL of the picture under `key`, fetched from `address` when needed. */
   load(key: string, address: string): Promise<string> {
     const id = JSON.stringify([key, address]);
     let running = this.loading.get(id);
@@ -113,9 +107,9 @@ export class PersistentPictureCache {
       }
       if (blob !== stored?.blob) runUnawaited(this.store(key, blob, now), `store ${this.config.name}`);
     }
-    const url = await dataUrlOf(blob);
-    rememberPicture(address, url);
-    return url;
+    const objectUrl = URL.createObjectURL(blob);
+    rememberPicture(address, objectUrl);
+    return objectUrl;
   }
 
   private async store(key: string, blob: Blob, now: number): Promise<void> {
