@@ -48,7 +48,7 @@ describe('DemoWorld', () => {
     expect(world.player(100)).toBeUndefined();
   });
 
-  it('has matches in play at every hour, whose clock and score only move forward', () => {
+  it('has a match well into play at every minute of the week, whose clock and score only move forward', () => {
     // Every other minute of the week the feed's first match in play has some lines of commentary, for the
     // live page to show and add to. Before, the day's last kick-off was so far from the next day's first
     // that just after midnight the only match in play had only just kicked off, or none was in play.
