@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { runUnawaited } from '@/util/unawaited';
 import { SpritePicture } from './pictureSprite';
 import type { PictureCacheConfig } from './imageAddresses';
-import { giveBackMemoryImage, memoryPicture, pictureCache, PictureFetchError, takeMemoryImage } from './pictureCache';
+import { memoryPicture, pictureCache, PictureFetchError } from './pictureCache';
 import './views.css';
 
 type Phase = { kind: 'loading' } | { kind: 'shown'; src: string; instant?: boolean } | { kind: 'plain' } | { kind: 'failed' };
@@ -54,15 +54,12 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
     };
   }, [phase.kind, address, cache, cacheKey, plainOnFailure]);
 
-  const fail = useCallback(() => {
+  const fail = () => {
     setState({ address, key: cacheKey, phase: { kind: 'failed' } });
     if (cache && cacheKey && !plainOnFailure) runUnawaited(pictureCache(cache).forget(cacheKey, address), 'forget failed picture');
-  }, [address, cache, cacheKey, plainOnFailure]);
+  };
 
   const src = phase.kind === 'shown' ? phase.src : phase.kind === 'plain' ? address : null;
-  // A picture the memory holds already is drawn at once: no placeholder under it, no fade (a list
-  // scrolled quickly would otherwise start a fade, and restyle its rows, for every row it mounts).
-  const instant = phase.kind === 'shown' && phase.instant === true;
   // Set once, as the image is attached: given as a prop, React sets an image's address twice on
   // mount (as the element is made and again once it is in the page), and each set loads the
   // picture again.
@@ -72,60 +69,31 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
     },
     [src],
   );
-  // A picture from memory is an image the memory has loaded already, placed in the box and given
-  // back when the box shows another or goes: a recycled list row swaps its logos by moving
-  // elements, without setting an address (which starts a load, even from memory).
-  const placeImage = useCallback(
-    (box: HTMLElement | null) => {
-      if (!box || !instant || !src) return;
-      const image = takeMemoryImage(address, src) ?? plainImage(src);
-      if (image.className !== INSTANT_IMAGE_CLASS) dressInstantImage(image);
-      image.onerror = fail;
-      box.append(image);
-      return () => {
-        image.onerror = null;
-        image.remove();
-        giveBackMemoryImage(address, image);
-      };
-    },
-    [instant, address, src, fail],
-  );
+  // A picture the memory holds already is drawn at once: no placeholder under it, no fade (a list
+  // scrolled quickly would otherwise start a fade, and restyle its rows, for every row it mounts).
+  const instant = phase.kind === 'shown' && phase.instant === true;
+  // Such pictures are drawn from memory as their address is set, so one element takes each in
+  // turn (a recycled list row swaps its logos without making new elements). Any other image is
+  // keyed by its address: it fades in, and an element never shows one picture while loading another.
+  const imageKey = instant ? 'instant' : src;
   const box: CSSProperties = { width, height: height ?? width, ...style };
-  if (instant) return <span className="app-picture" style={box} ref={placeImage} />;
   return (
     <span className="app-picture" style={box}>
-      <SpritePicture className="app-picture__placeholder" path={placeholder} />
+      {!instant && <SpritePicture className="app-picture__placeholder" path={placeholder} />}
       {src && (
         <img
-          // Keyed by its address: an image fades in, and an element never shows one picture while loading another.
-          key={src}
-          className="app-picture__image"
+          key={imageKey}
+          className={`app-picture__image${instant ? ' app-picture__image--in' : ''}`}
           ref={setSrc}
           alt=""
           draggable={false}
           decoding="async"
-          onLoad={(e) => e.currentTarget.classList.add('app-picture__image--in')}
+          onLoad={instant ? undefined : (e) => e.currentTarget.classList.add('app-picture__image--in')}
           onError={fail}
         />
       )}
     </span>
   );
-}
-
-const INSTANT_IMAGE_CLASS = 'app-picture__image app-picture__image--in';
-
-function plainImage(src: string): HTMLImageElement {
-  const image = new Image();
-  image.src = src;
-  return image;
-}
-
-/** What every picture's image carries: decorative, not draggable, decoded off the main thread. */
-function dressInstantImage(image: HTMLImageElement): void {
-  image.className = INSTANT_IMAGE_CLASS;
-  image.alt = '';
-  image.draggable = false;
-  image.decoding = 'async';
 }
 
 /** The placeholder alone, in the same box as a picture. */

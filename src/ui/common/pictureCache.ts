@@ -7,43 +7,30 @@ import type { PictureCacheConfig } from './imageAddresses';
  * The in-memory picture cache: address to object URL, shared by every view, so
  * a list that rebuilds shows its pictures at once. Bounded; the oldest go first.
  *
- * Each entry also keeps image elements that have loaded its picture and are out
- * of the page (`takeMemoryImage`, `giveBackMemoryImage`). A list row that swaps
- * its logo places one of those rather than setting an address: setting an
- * image's address starts a load, even from memory, and costs far more than
- * moving an element. The spare images also keep the picture's parsed and
- * decoded form, which the browser keeps only while an image element holds it:
- * a logo scrolled out of a list would otherwise be read again from its file
- * when it comes back.
+ * Each object URL is held by an image outside the page. The browser keeps a
+ * picture's parsed and decoded form only while an image element holds it, and
+ * drops it at its next garbage collection otherwise: a logo scrolled out of a
+ * list would then be read again from its file when it comes back.
  */
 const MEMORY_LIMIT = 600;
-/** Spare images an entry keeps: as many as the same picture shows at once in a list, as a rule. */
-const SPARE_IMAGES = 4;
-
-interface MemoryEntry {
-  readonly url: string;
-  readonly spare: HTMLImageElement[];
-}
-
-const memory = new Map<string, MemoryEntry>();
+const memory = new Map<string, { url: string; holder: HTMLImageElement | null }>();
 
 export function memoryPicture(address: string): string | undefined {
   return memory.get(address)?.url;
-}
-
-function loadedImage(url: string): HTMLImageElement {
-  const image = new Image();
-  image.src = url;
-  return image;
 }
 
 function rememberPicture(address: string, objectUrl: string): void {
   const old = memory.get(address);
   if (old && old.url !== objectUrl) URL.revokeObjectURL(old.url);
   memory.delete(address);
-  memory.set(address, { url: objectUrl, spare: globalThis.Image ? [loadedImage(objectUrl)] : [] });
+  let holder: HTMLImageElement | null = null;
+  if (globalThis.Image) {
+    holder = new Image();
+    holder.src = objectUrl;
+  }
+  memory.set(address, { url: objectUrl, holder });
   while (memory.size > MEMORY_LIMIT) {
-    const [oldest, entry] = memory.entries().next().value as [string, MemoryEntry];
+    const [oldest, entry] = memory.entries().next().value as [string, { url: string }];
     memory.delete(oldest);
     URL.revokeObjectURL(entry.url);
   }
@@ -54,24 +41,6 @@ export function evictMemoryPicture(address: string): void {
   if (entry === undefined) return;
   memory.delete(address);
   URL.revokeObjectURL(entry.url);
-}
-
-/**
- * An image element showing the in-memory picture at `url`, to be placed in the
- * page: a spare one when the entry has one, else a new one; null when the memory
- * holds no picture at that URL (any more).
- */
-export function takeMemoryImage(address: string, url: string): HTMLImageElement | null {
-  const entry = memory.get(address);
-  if (!entry || entry.url !== url || !globalThis.Image) return null;
-  return entry.spare.pop() ?? loadedImage(url);
-}
-
-/** Gives back an image `takeMemoryImage` gave, once it is out of the page; one of a picture no longer held is let go. */
-export function giveBackMemoryImage(address: string, image: HTMLImageElement): void {
-  const entry = memory.get(address);
-  if (entry && entry.url === image.getAttribute('src') && entry.spare.length < SPARE_IMAGES)
-    entry.spare.push(image);
 }
 
 export class PictureFetchError extends Error {}
