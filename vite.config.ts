@@ -1,6 +1,11 @@
 import { build, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { entryCompileHint } from './scripts/build/entryCompileHint.ts';
+import {
+  isStartupLibrariesChunk,
+  startupLibrariesChunk,
+  startupLibrariesInput,
+} from './scripts/build/startupLibrariesChunk.ts';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, existsSync, mkdirSync, renameSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -135,6 +140,7 @@ export default defineConfig({
     react(),
     bundleForPreloadLists(),
     entryCompileHint(),
+    startupLibrariesChunk(),
     ...(hiddenSourceMaps ? [sourceMapsBesideBuild()] : []),
     notificationWorkerBuild(),
   ],
@@ -156,12 +162,22 @@ export default defineConfig({
     rollupOptions: {
       input: workerBuild
         ? { [NOTIFICATION_WORKER]: notificationWorker }
-        : { main: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages },
+        : {
+            main: fileURLToPath(new URL('./index.html', import.meta.url)),
+            ...startupLibrariesInput,
+            ...harnessPages,
+          },
       // public/notification-sw.js imports the service worker's code under a fixed name, exports kept.
       preserveEntrySignatures: 'exports-only',
       output: workerBuild
         ? { entryFileNames: '[name].js', codeSplitting: false }
-        : { entryFileNames: 'assets/[name]-[hash].js' },
+        : {
+            entryFileNames: 'assets/[name]-[hash].js',
+            chunkFileNames: (chunk) =>
+              isStartupLibrariesChunk(chunk)
+                ? 'assets/startup-libraries-[hash].js'
+                : 'assets/[name]-[hash].js',
+          },
     },
   },
 });

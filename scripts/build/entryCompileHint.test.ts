@@ -4,12 +4,19 @@ import { COMPILE_ALL_ON_LOAD, entryCompileHint } from './entryCompileHint';
 
 type Bundle = Record<string, Rollup.OutputChunk | Rollup.OutputAsset>;
 
-const chunk = (fileName: string, isEntry: boolean, facadeModuleId: string | null, withMap: boolean) =>
+const chunk = (
+  fileName: string,
+  isEntry: boolean,
+  facadeModuleId: string | null,
+  withMap: boolean,
+  imports: string[] = [],
+) =>
   ({
     type: 'chunk',
     fileName,
     isEntry,
     facadeModuleId,
+    imports,
     code: 'const a=1;\nexport{a};',
     map: withMap ? { mappings: 'AAAA;AACA' } : null,
   }) as unknown as Rollup.OutputChunk;
@@ -38,9 +45,38 @@ describe('entryCompileHint', () => {
     expect(written).toEqual({ version: 3, mappings: ';AAAA;AACA', sources: ['a.ts'] });
   });
 
+  it('hints the chunks the entry imports, at any depth, and no chunk only a lazy one or another entry imports', () => {
+    const bundle: Bundle = {};
+    for (const c of [
+      chunk('assets/main.js', true, '/app/index.html', false, ['assets/libraries.js']),
+      chunk('assets/libraries.js', false, null, false, ['assets/runtime.js']),
+      chunk('assets/runtime.js', false, null, false, ['assets/libraries.js']),
+      chunk('assets/page.js', false, '/app/src/Page.tsx', false, [
+        'assets/pageShared.js',
+        'assets/libraries.js',
+      ]),
+      chunk('assets/pageShared.js', false, null, false),
+      chunk('assets/harness.js', true, '/app/harness/list.html', false, ['assets/harnessShared.js']),
+      chunk('assets/harnessShared.js', false, null, false),
+    ])
+      bundle[c.fileName] = c;
+    generate(bundle);
+    const hinted = Object.values(bundle)
+      .filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.code.startsWith(COMPILE_ALL_ON_LOAD))
+      .map((c) => c.fileName);
+    expect(hinted.sort()).toEqual(['assets/libraries.js', 'assets/main.js', 'assets/runtime.js']);
+    // Each once, whichever way it is reached.
+    expect(
+      (bundle['assets/libraries.js'] as Rollup.OutputChunk).code.split(COMPILE_ALL_ON_LOAD),
+    ).toHaveLength(2);
+  });
+
   it.each([
     ['a lazy chunk', chunk('assets/page.js', false, '/app/src/Page.tsx', false)],
-    ['another entry (a test page, the worker)', chunk('assets/harness.js', true, '/app/harness/list.html', false)],
+    [
+      'another entry (a test page, the worker)',
+      chunk('assets/harness.js', true, '/app/harness/list.html', false),
+    ],
   ])('leaves %s as it is', (_name, other) => {
     const bundle: Bundle = { [other.fileName]: other };
     generate(bundle);

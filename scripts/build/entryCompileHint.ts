@@ -1,20 +1,38 @@
 import type { Plugin, Rollup } from 'vite';
 
-// The entry chunk holds what the first screen runs, nearly all of it called while the app starts.
-// V8 otherwise compiles each function on the main thread at its first call, a third of the main
-// thread's work before the first frame on a slow phone; told that every function of the file is
-// called on load, it compiles them while it streams the file, off the main thread.
+// The entry chunk and the chunks it imports (the libraries' among them) hold what the first screen
+// runs, nearly all of it called while the app starts. V8 otherwise compiles each function on the
+// main thread at its first call, a third of the main thread's work before the first frame on a slow
+// phone; told that every function of a file is called on load, it compiles them while it streams
+// the file, off the main thread.
 export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
 
 /** Whether a chunk is the app's entry: the one index.html loads. */
-const isAppEntry = (chunk: Rollup.OutputChunk) => chunk.isEntry && Boolean(chunk.facadeModuleId?.endsWith('index.html'));
+const isAppEntry = (chunk: Rollup.OutputChunk) =>
+  chunk.isEntry && Boolean(chunk.facadeModuleId?.endsWith('index.html'));
 
 /** A source map's mappings for the same code one line further down. */
 const oneLineDown = (mappings: string) => `;${mappings}`;
 
+/** The app's entry chunk and every chunk it imports statically, the ones loaded before it runs. */
+function startupChunks(bundle: Rollup.OutputBundle): Set<Rollup.OutputChunk> {
+  const found = new Set<Rollup.OutputChunk>();
+  const add = (chunk: Rollup.OutputChunk) => {
+    if (found.has(chunk)) return;
+    found.add(chunk);
+    for (const name of chunk.imports) {
+      const imported = bundle[name];
+      if (imported?.type === 'chunk') add(imported);
+    }
+  };
+  for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && isAppEntry(chunk)) add(chunk);
+  return found;
+}
+
 /**
- * Puts V8's compile hint on the first line of the app's entry chunk, after every other plugin has
- * written it, and moves its source map (the chunk's own and a written one) down a line to match.
+ * Puts V8's compile hint on the first line of each of the app's start-up chunks, after every other
+ * plugin has written them, and moves their source maps (a chunk's own and a written one) down a
+ * line to match.
  */
 export function entryCompileHint(): Plugin {
   return {
@@ -23,8 +41,7 @@ export function entryCompileHint(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !isAppEntry(chunk)) continue;
+        for (const chunk of startupChunks(bundle)) {
           chunk.code = COMPILE_ALL_ON_LOAD + chunk.code;
           if (chunk.map) chunk.map.mappings = oneLineDown(chunk.map.mappings);
           const map = bundle[`${chunk.fileName}.map`];
