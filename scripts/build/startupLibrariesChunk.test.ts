@@ -8,7 +8,8 @@ const chunk = (fileName: string, isEntry: boolean, facadeModuleId: string | null
   ({ type: 'chunk', fileName, isEntry, facadeModuleId, code: '' }) as unknown as Rollup.OutputChunk;
 
 describe('startupLibrariesChunk', () => {
-  it("drops the second input's own chunk and keeps every other file", () => {
+  it("drops the second input's own chunk and its source map, and keeps every other file", () => {
+    const map = (fileName: string) => ({ type: 'asset', fileName, source: '{}' }) as Rollup.OutputAsset;
     const bundle: Bundle = {
       'assets/main.js': chunk('assets/main.js', true, '/app/index.html'),
       'assets/startup-libraries.js': chunk('assets/startup-libraries.js', false, null),
@@ -17,6 +18,8 @@ describe('startupLibrariesChunk', () => {
         true,
         STARTUP_LIBRARIES,
       ),
+      'assets/startup-libraries-entry.js.map': map('assets/startup-libraries-entry.js.map'),
+      'assets/main.js.map': map('assets/main.js.map'),
       'assets/harness.js': chunk('assets/harness.js', true, '/app/harness/list.html'),
       'assets/main.css': { type: 'asset', fileName: 'assets/main.css', source: '' } as Rollup.OutputAsset,
     };
@@ -26,6 +29,7 @@ describe('startupLibrariesChunk', () => {
       'assets/harness.js',
       'assets/main.css',
       'assets/main.js',
+      'assets/main.js.map',
       'assets/startup-libraries.js',
     ]);
   });

@@ -18,15 +18,17 @@ export const startupLibrariesInput = { 'startup-libraries': STARTUP_LIBRARIES };
 export const isStartupLibrariesChunk = (chunk: Rollup.PreRenderedChunk) =>
   !chunk.isEntry && chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]react-dom[\\/]/.test(id));
 
-/** Drops the second input's own chunk from the written build. */
+/** Drops the second input's own chunk (and its source map) from the written build. */
 export function startupLibrariesChunk(): Plugin {
   return {
     name: 'startup-libraries-chunk',
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const [fileName, chunk] of Object.entries(bundle))
-        if (chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId === STARTUP_LIBRARIES)
+        if (chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId === STARTUP_LIBRARIES) {
           delete bundle[fileName];
+          delete bundle[`${fileName}.map`];
+        }
     },
   };
 }
