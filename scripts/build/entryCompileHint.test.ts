@@ -73,10 +73,7 @@ describe('entryCompileHint', () => {
 
   it.each([
     ['a lazy chunk', chunk('assets/page.js', false, '/app/src/Page.tsx', false)],
-    [
-      'another entry (a test page, the worker)',
-      chunk('assets/harness.js', true, '/app/harness/list.html', false),
-    ],
+    ['another entry (a test page, the worker)', chunk('assets/harness.js', true, '/app/harness/list.html', false)],
   ])('leaves %s as it is', (_name, other) => {
     const bundle: Bundle = { [other.fileName]: other };
     generate(bundle);

@@ -8,8 +8,7 @@ import type { Plugin, Rollup } from 'vite';
 export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
 
 /** Whether a chunk is the app's entry: the one index.html loads. */
-const isAppEntry = (chunk: Rollup.OutputChunk) =>
-  chunk.isEntry && Boolean(chunk.facadeModuleId?.endsWith('index.html'));
+const isAppEntry = (chunk: Rollup.OutputChunk) => chunk.isEntry && Boolean(chunk.facadeModuleId?.endsWith('index.html'));
 
 /** A source map's mappings for the same code one line further down. */
 const oneLineDown = (mappings: string) => `;${mappings}`;
