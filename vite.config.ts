@@ -150,7 +150,6 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    ...(process.env.XNOMIN ? { minify: false } : {}),
     sourcemap: hiddenSourceMaps ? 'hidden' : false,
     modulePreload: {
       // Every web view this app runs in preloads modules itself (Chromium 66 on); where one did not,
