@@ -351,7 +351,8 @@ function generatedReader(proto: object, entries: CompiledEntry[]): ModelReader {
     'within',
     'isObject',
     'notObject',
-    `return function read(json) {
+    // In parentheses, V8 compiles the reader with the function that returns it, not again at its first call.
+    `return (function read(json) {
       if (!isObject(json)) notObject(json);
       const o = new Shape();
       let k, v;
@@ -361,7 +362,7 @@ function generatedReader(proto: object, entries: CompiledEntry[]): ModelReader {
         within(e, k);
       }
       return o;
-    };`,
+    });`,
   )(
     Shape,
     entries.map((e) => e.read),
@@ -378,7 +379,7 @@ function generatedWriter(entries: CompiledEntry[]): (value: Shaped) => JsonObjec
   const body = entries
     .map((e, i) => `${e.key}: (v = o.${e.key}) === undefined ? null : ${e.write ? `w[${i}](v)` : 'v'}`)
     .join(',\n');
-  return new Function('w', `return function write(o) { let v; return {\n${body}\n}; };`)(
+  return new Function('w', `return (function write(o) { let v; return {\n${body}\n}; });`)(
     entries.map((e) => e.write),
   ) as (value: Shaped) => JsonObject;
 }
