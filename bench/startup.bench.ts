@@ -3,22 +3,12 @@
 // caches and storage) and a second (the app closed and opened again: warm HTTP
 // cache, the database file and the preferences kept), at 1× and 4× CPU; with
 // the steps on the way (entry evaluated, database open, day answer, first row).
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
+// The page is driven without a debugger's domains on (see `launchBareChromium`).
+import { launchBareChromium, type BareBrowser, type BareContext } from './bareChromium';
 import { servedApp } from './serve';
-import { benchContext, throttle } from './browser';
 import { report, sleep } from './timing';
 
 const REPEATS = 7;
-
-declare global {
-  interface Window {
-    __firstRow?: { inDocument: number; painted?: number; frameDone?: number };
-  }
-}
-
-/** What the page logs once the first row's frame has been painted. */
-const PAINTED = 'pelvanto:first-row-painted';
 
 /**
  * Runs before the app: notes when the first match row enters the document and
@@ -27,15 +17,17 @@ const PAINTED = 'pelvanto:first-row-painted';
  * marked before that frame, in the observer's callback. (The end of the
  * frame's callbacks, a message posted in them, is noted too, and stands in
  * where no element timing arrives: it comes after any task already queued,
- * such as the first render's effects, so it is later than the paint.) The page
- * tells the harness by a console message, so nothing of the harness runs in
+ * such as the first render's effects, so it is later than the paint.) The
+ * harness waits on the page's promise of it, so nothing of the harness runs in
  * the page until then. A text, so the bundler adds nothing to it.
  */
 const WATCH_FIRST_ROW = `
+  let painted;
+  window.__firstRowPainted = new Promise((resolve) => (painted = resolve));
   const done = (mark) => {
     if (mark.reported) return;
     mark.reported = true;
-    console.log('${PAINTED}');
+    painted();
   };
   new MutationObserver((_, observer) => {
     const row = document.querySelector('.match-row');
@@ -75,41 +67,48 @@ interface Visit {
   steps: Record<string, number | undefined>;
 }
 
-async function visit(ctx: BrowserContext, url: string, rate: number): Promise<Visit> {
-  const page = await ctx.newPage();
-  await throttle(page, rate);
-  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED, timeout: 60_000 });
-  await page.goto(url);
-  await painted;
-  const result = await page.evaluate(() => {
-    const mark = (name: string) => performance.getEntriesByName(`pelvanto:${name}`, 'mark')[0]?.startTime;
-    const day = performance.getEntriesByType('resource').find((e) => e.name.includes('/matches/')) as
-      PerformanceResourceTiming | undefined;
-    return {
-      firstRow: window.__firstRow!.painted!,
-      steps: {
-        'entry evaluated': mark('entry'),
-        'day request sent': day?.startTime,
-        'database open': mark('database-open'),
-        'day response received': day?.responseEnd,
-        'day answer read': mark('day-answer'),
-        'first row in the document': window.__firstRow!.inDocument,
-        "the first row's frame done (tasks queued before it included)": window.__firstRow!.frameDone,
-      },
-    };
+/** The figures the page holds once its first row is painted (a text, run in the page). */
+const READ_VISIT = `(async () => {
+  await window.__firstRowPainted;
+  const mark = (name) => performance.getEntriesByName('pelvanto:' + name, 'mark')[0]?.startTime;
+  const day = performance.getEntriesByType('resource').find((e) => e.name.includes('/matches/'));
+  return {
+    firstRow: window.__firstRow.painted,
+    steps: {
+      'entry evaluated': mark('entry'),
+      'day request sent': day?.startTime,
+      'database open': mark('database-open'),
+      'day response received': day?.responseEnd,
+      'day answer read': mark('day-answer'),
+      'first row in the document': window.__firstRow.inDocument,
+      "the first row's frame done (tasks queued before it included)": window.__firstRow.frameDone,
+    },
+  };
+})()`;
+
+/** How long a start-up may take before the run gives up on it. */
+const VISIT_TIMEOUT_MS = 60_000;
+
+async function visit(ctx: BareContext, url: string, rate: number): Promise<Visit> {
+  const page = await ctx.newPage(rate);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no painted match row within ${VISIT_TIMEOUT_MS} ms`)), VISIT_TIMEOUT_MS);
   });
+  const result = await Promise.race([page.goto(url).then(() => page.evaluate<Visit>(READ_VISIT)), timedOut]).finally(() =>
+    clearTimeout(timer),
+  );
   // Let the app finish its start-up writes before it is closed.
   await sleep(700);
   await page.close();
   return result;
 }
 
-async function measure(browser: Browser, url: string, rate: number): Promise<void> {
+async function measure(browser: BareBrowser, url: string, rate: number): Promise<void> {
   const first: Visit[] = [];
   const second: Visit[] = [];
   for (let i = 0; i < REPEATS; i++) {
-    const ctx = await benchContext(browser, { timezoneId: 'Asia/Tehran', locale: 'fa-IR' });
-    await ctx.addInitScript(WATCH_FIRST_ROW);
+    const ctx = await browser.newContext({ timezoneId: 'Asia/Tehran', locale: 'fa-IR', initScripts: [WATCH_FIRST_ROW] });
     first.push(await visit(ctx, url, rate));
     await sleep(300);
     second.push(await visit(ctx, url, rate));
@@ -134,7 +133,7 @@ async function measure(browser: Browser, url: string, rate: number): Promise<voi
 
 export async function run(): Promise<void> {
   const demo = await servedApp('production');
-  const browser = await launchBrowser();
+  const browser = await launchBareChromium();
   try {
     for (const rate of [1, 4]) await measure(browser, demo.appUrl, rate);
   } finally {

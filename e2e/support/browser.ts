@@ -15,20 +15,20 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH; install it or set CHROMIUM');
 }
 
+/** The switches every Chromium the tests and benchmarks start runs with. */
+export const CHROMIUM_SWITCHES = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Videos start by themselves, as on the device (the app leaves a refused start paused).
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Videos start by themselves, as on the device (the app leaves a refused start paused).
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_SWITCHES });
 }
 
 export interface PhoneOptions {
