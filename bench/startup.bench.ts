@@ -18,8 +18,9 @@ const REPEATS = 7;
  * frame's callbacks, a message posted in them, is noted too, and stands in
  * where no element timing arrives: it comes after any task already queued,
  * such as the first render's effects, so it is later than the paint.) The
- * harness waits on the page's promise of it, so nothing of the harness runs in
- * the page until then. A text, so the bundler adds nothing to it.
+ * harness asks for the figures once, as the document has loaded, and the page
+ * answers when the row is painted: nothing of the harness runs in the page in
+ * between. A text, so the bundler adds nothing to it.
  */
 const WATCH_FIRST_ROW = `
   let painted;
