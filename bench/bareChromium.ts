@@ -3,7 +3,7 @@
 // Playwright keeps the Runtime and Network domains of every page it drives enabled. With them on,
 // V8 works out the source positions of every function on the stack whenever the inspector takes a
 // stack trace (for each request's initiator, among others), which re-parses the whole start-up
-// file; a first visit to the app then costs some 40 ms more at 1× (and well over 100 ms at 4×)
+// file; a second visit to the app then costs some 40–50 ms more at 1× (and 100–200 ms at 4×)
 // than one no debugger watches, as on a phone. A page opened here has only the Page domain on (for
 // the script that runs before the app); what it reports it hands over through `evaluate`.
 import { spawn, type ChildProcess } from 'node:child_process';
