@@ -213,7 +213,7 @@ describe('the match header', () => {
   });
 
   it('in the classic theme a live match colours the bar, and the score keeps the foreground', async () => {
-    const [live] = (await demoData('/liveFeed')) as MatchJson[];
+    const live = await runningMatch();
     for (const look of [LOOKS[0], LOOKS[2]]) {
       const { page, errors } = await openHarness(look, true);
       await openMatch(page, live.id, 3);
@@ -237,7 +237,7 @@ describe('the match header', () => {
 
   it('hands the calendar the match event and the share sheet the match link', async () => {
     const ahead = await futureMatch();
-    const [live] = (await demoData('/liveFeed')) as MatchJson[];
+    const live = await runningMatch();
     const { page, errors } = await openHarness(LOOKS[0]);
     await openMatch(page, ahead.id, 1);
     const menuItem = async (name: string) => {
