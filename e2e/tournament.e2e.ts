@@ -154,15 +154,18 @@ describe('the tournament page', () => {
     const { page, problems } = await openApp(LOOKS[3]);
     await openTournament(page, 102);
     await tournamentPage(page).locator('.page-tab[data-key="standings"]').click();
-    const from = Date.now();
+    // This page's own requests: other test files open this tournament on the same demo API meanwhile.
+    const seasonsAsked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/tournament/102')) seasonsAsked.push(url.searchParams.get('seasonId') ?? '');
+    });
     await tournamentPage(page).getByRole('group', { name: 'فصل' }).getByRole('button').click();
     await page.locator('.app-dropdown-menu [role="option"]').first().waitFor();
     await expectAccessible(page, { label: 'season menu, Persian, dark' });
     await page.screenshot({ path: `${SHOTS}/season-menu-fa-dark.png` });
     await page.locator('.app-dropdown-menu [role="option"]', { hasText: '۲۰۲۴/۲۵' }).click();
-    await expect
-      .poll(async () => (await requests('/tournament/102', from)).map((r) => r.query.seasonId))
-      .toEqual(['10224']);
+    await expect.poll(() => seasonsAsked).toEqual(['10224']);
     // The earlier season keeps no transfers or player figures; the standings tab is shown again.
     await expect
       .poll(() => tabKeys(page))

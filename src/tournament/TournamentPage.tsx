@@ -72,7 +72,7 @@ export function TournamentPageView({ state }: { state: TournamentPageState }) {
   if (!state.loading && state.error !== undefined) {
     content = centeredFill(
       <ErrorView
-        errorKey={state.error}
+        errorKey={state.errorKey}
         buttonText={tr('error_button_texts.refresh')}
         onPressed={() => runUnawaited(state.retry(), 'reload the tournament')}
       />,

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initLocalisation } from '@/app/localisation';
+import { ENTITY_SPINNER_DELAY_MS } from '@/app/entityPage/EntityPageState';
 import { AppDatabase } from '@/data/db/AppDatabase';
 import type { JsonObject } from '@/data/models/kit';
 import { Team } from '@/data/models/team';
@@ -7,7 +8,7 @@ import { SeasonWinner, Tournament } from '@/data/models/tournament';
 import { ManualTimers } from '@/util/timers';
 import { installTournamentServer, settle, type TournamentServer } from './testing';
 import { compareTeamTitleCounts, tournamentShowsNewsTab, tournamentTitleCounts } from './tournamentFacts';
-import { LOADING_INDICATOR_DELAY_MS, TournamentPageState, tournamentTabs } from './TournamentPageState';
+import { TournamentPageState, tournamentTabs } from './TournamentPageState';
 
 const ID = 7;
 let server: TournamentServer;
@@ -128,7 +129,7 @@ describe('loading', () => {
     serveSeasons();
     server.hold('tournament');
     const state = await started();
-    timers.advance(LOADING_INDICATOR_DELAY_MS - 1);
+    timers.advance(ENTITY_SPINNER_DELAY_MS - 1);
     expect([state.loading, state.tabs.length]).toEqual([false, 0]);
     timers.advance(1);
     expect(state.loading).toBe(true);
@@ -147,7 +148,7 @@ describe('loading', () => {
   it('a quick answer is never preceded by the spinner', async () => {
     serveSeasons();
     const state = await started();
-    timers.advance(LOADING_INDICATOR_DELAY_MS);
+    timers.advance(ENTITY_SPINNER_DELAY_MS);
     expect([state.loading, state.tabs.length]).toEqual([false, 4]);
   });
 
@@ -325,10 +326,10 @@ describe('transfers and news', () => {
     // A failed next page changes nothing and shows nothing; the next attempt may follow.
     await state.loadMoreTransfers();
     expect([
-      state.transfers.length,
-      state.transfersNextPage,
+      state.transfers.items.length,
+      state.transfers.nextPage,
       state.sectionErrors.transfers,
-      state.transfersBusy,
+      state.transfers.loadingMore,
     ]).toEqual([2, 2, undefined, false]);
     server.answers.set('transfers', (q) =>
       q.get('page') === '' ? transfers([1, 2], 2) : transfers([3], null),
@@ -337,7 +338,7 @@ describe('transfers and news', () => {
     const more = [state.loadMoreTransfers(), state.loadMoreTransfers()];
     await server.release('transfers');
     await Promise.all(more);
-    expect([state.transfers.map((t) => t.id), state.transfersNextPage]).toEqual([[1, 2, 3], undefined]);
+    expect([state.transfers.items.map((t) => t.id), state.transfers.nextPage]).toEqual([[1, 2, 3], undefined]);
     expect(server.queries('transfers').map((q) => [q.get('page'), q.get('limit')])).toEqual([
       ['', ''],
       ['2', '2'],
@@ -346,7 +347,7 @@ describe('transfers and news', () => {
 
     server.answers.set('transfers', () => ({ error: 'server_error' }));
     await state.loadTransfers();
-    expect([state.sectionErrors.transfers, state.transfers.length]).toEqual(['server_error', 3]);
+    expect([state.sectionErrors.transfers, state.transfers.items.length]).toEqual(['server_error', 3]);
   });
 
   it('drops a next page of transfers asked before a newer first page', async () => {
@@ -362,7 +363,7 @@ describe('transfers and news', () => {
     await state.loadTransfers();
     await server.release('transfers');
     await more;
-    expect([state.transfers.map((t) => t.id), state.transfersBusy]).toEqual([[5, 6], false]);
+    expect([state.transfers.items.map((t) => t.id), state.transfers.loadingMore]).toEqual([[5, 6], false]);
   });
 
   it('asks for the tournament’s news by its id', async () => {

@@ -1,18 +1,14 @@
+import { EntityPageState, PagedList, type EntityPageOptions } from '@/app/entityPage/EntityPageState';
 import { tr } from '@/app/localisation';
 import type { PageTab } from '@/app/navigation/openers';
-import { apiErrorKey } from '@/data/api/ApiResult';
+import type { ApiResult } from '@/data/api/ApiResult';
 import type { Transfer } from '@/data/models/rankings';
 import { Tournament } from '@/data/models/tournament';
 import { EntityNews } from '@/news/entityNews';
 import { animateToTabIndex, isTabWithKey, TabController } from '@/ui/common/pageTabs';
-import { Notifier } from '@/util/notifier';
-import { browserTimers, TimerGroup, type Timers } from '@/util/timers';
 import { runUnawaited } from '@/util/unawaited';
 import { tournamentShowsNewsTab, tournamentTitleCounts, type TeamTitleCount } from './tournamentFacts';
-import { fetchTournament, fetchTournamentTransfers, type TransfersPage } from './tournamentRequests';
-
-/** The page shows its spinner only when nothing has arrived within this time. */
-export const LOADING_INDICATOR_DELAY_MS = 400;
+import { fetchTournament, fetchTournamentTransfers } from './tournamentRequests';
 
 /** The page's tab keys, in the order in which they can appear. */
 export type TournamentTabKey =
@@ -55,8 +51,7 @@ export function tournamentTabs(t: Tournament, localeLanguage?: string): PageTab[
   return keys.map(tab);
 }
 
-export interface TournamentPageOptions {
-  timers?: Timers;
+export interface TournamentPageOptions extends Pick<EntityPageOptions, 'timers'> {
   /** The language of the app's locale (the news tab's test); the current one unless told. */
   localeLanguage?: () => string | undefined;
 }
@@ -71,13 +66,7 @@ export interface TournamentPageOptions {
  * one is applied, so a slow answer for an earlier season never undoes the
  * user's choice. Nothing is applied once the page has gone.
  */
-export class TournamentPageState extends Notifier {
-  tabController = new TabController(0);
-  tabs: PageTab[] = [];
-  loading = false;
-  /** The error key of the last failed tournament load; cleared only by a good one. */
-  error: string | undefined;
-  tournament: Tournament;
+export class TournamentPageState extends EntityPageState<Tournament> {
   selectedSeasonId: number | undefined;
   titleCounts: TeamTitleCount[] = [];
   readonly sectionErrors: TournamentSectionErrors = {};
@@ -87,25 +76,15 @@ export class TournamentPageState extends Notifier {
    */
   rememberedTabKey: string | undefined;
   readonly news: EntityNews;
-  transfersLimit: number | undefined;
-  transfersNextPage: number | undefined;
-  transfers: Transfer[] = [];
-  transfersBusy = false;
+  readonly transfers = new PagedList<Transfer>();
 
   /** The record the page was opened with; its id is what every request sends. */
   readonly opened: Tournament;
-  private readonly timers: TimerGroup;
   private readonly localeLanguage: () => string | undefined;
-  private tournamentGeneration = 0;
-  private transfersGeneration = 0;
-  private started = false;
-  private disposed = false;
 
   constructor(opened: Tournament, options: TournamentPageOptions = {}) {
-    super();
+    super(opened, { timers: options.timers });
     this.opened = opened;
-    this.tournament = opened;
-    this.timers = new TimerGroup(options.timers ?? browserTimers);
     this.localeLanguage = options.localeLanguage ?? (() => undefined);
     this.news = new EntityNews('tournament', opened.id ?? 0, {
       errors: this.sectionErrors,
@@ -113,90 +92,44 @@ export class TournamentPageState extends Notifier {
     });
   }
 
+  get tournament(): Tournament {
+    return this.record;
+  }
+
   get tournamentId(): number | undefined {
     return this.opened.id;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  /** The tab shown now, or none. */
-  get selectedTabKey(): string | undefined {
-    return this.tabs[this.tabController.index]?.key;
-  }
-
-  /** The cached answer at once (when there is one), then the spinner should nothing arrive within 400 ms. */
-  start(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    runUnawaited(this.loadTournament(false), 'load the tournament');
-    this.timers.after(LOADING_INDICATOR_DELAY_MS, () => this.showLoadingIfSlow());
-  }
-
-  showLoadingIfSlow(): void {
-    if (this.disposed || this.error !== undefined || this.tabs.length > 0) return;
-    this.loading = true;
-    this.rebuild();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    this.timers.cancelAll();
-    this.tabController.dispose();
-    super.dispose();
-  }
-
-  private rebuild(): void {
-    if (!this.disposed) this.notifyListeners();
-  }
-
   // ---- the tournament ----
 
-  /**
-   * Loads the tournament for the chosen season. A good answer replaces the
-   * tournament and rebuilds the tabs; a forced or network answer also sets the
-   * season it describes, while a cached first answer is followed at once by a
-   * forced load. A failure keeps the last tournament and shows its error.
-   */
-  readonly loadTournament = async (forceRefresh = true): Promise<void> => {
-    const generation = ++this.tournamentGeneration;
-    const result = await fetchTournament(this.opened.id, forceRefresh, this.selectedSeasonId);
-    if (this.disposed || generation !== this.tournamentGeneration) return;
-    this.loading = false;
-    if (result.error) {
-      this.error = apiErrorKey(result.error);
-      this.rebuild();
-      return;
-    }
-    if (result.data == null) return;
-    this.error = undefined;
-    const tournament = result.data as Tournament;
-    this.tournament = tournament;
+  protected fetchRecord(forceRefresh: boolean): Promise<ApiResult> {
+    return fetchTournament(this.opened.id, forceRefresh, this.selectedSeasonId);
+  }
+
+  protected tabsOf(tournament: Tournament): PageTab[] {
+    return tournamentTabs(tournament, this.localeLanguage());
+  }
+
+  /** A forced or network answer also sets the season it describes; a cached first answer leaves the choice. */
+  protected override recordLoaded(tournament: Tournament, cachedFirst: boolean): void {
     this.titleCounts = tournamentTitleCounts(tournament);
-    const cachedFirst = !forceRefresh && result.fromCache;
     if (!cachedFirst) this.selectedSeasonId = tournament.selectedSeason?.id;
-    this.rebuildTabs();
-    if (cachedFirst) runUnawaited(this.loadTournament(true), 'reload the tournament');
-  };
+  }
 
   /**
-   * A new tab list and controller, on the remembered tab when it is there,
-   * else on the tab shown now (a fresh answer after the cached one must not
-   * undo a tab chosen meanwhile), else on the first.
+   * On the remembered tab when it is there, else on the tab shown now (a fresh
+   * answer after the cached one must not undo a tab chosen meanwhile), else on
+   * the first.
    */
-  rebuildTabs(): void {
-    const next = tournamentTabs(this.tournament, this.localeLanguage());
-    const wanted = [this.rememberedTabKey, this.selectedTabKey].map((key) =>
-      key === undefined ? -1 : next.findIndex(isTabWithKey(key)),
-    );
-    this.tabController.dispose();
-    this.tabs = next;
-    this.tabController = new TabController(next.length, wanted.find((i) => i >= 0) ?? 0);
+  protected override wantedTabKeys(): readonly (string | undefined)[] {
+    return [this.rememberedTabKey, this.selectedTabKey];
+  }
+
+  override rebuildTabs(): void {
+    super.rebuildTabs();
     this.tabController.subscribe(() => {
       this.rememberedTabKey = undefined;
     });
-    this.rebuild();
   }
 
   /** Shows the tab with `key`, or the first tab when there is none (the details tab's "view all"). */
@@ -205,15 +138,8 @@ export class TournamentPageState extends Notifier {
     this.rebuild();
   };
 
-  /** The error view's refresh. */
-  readonly retry = (): Promise<void> => {
-    this.loading = true;
-    this.rebuild();
-    return this.loadTournament(true);
-  };
-
   /** The details tab's pull-to-refresh: the whole page again. */
-  readonly reload = (): Promise<void> => this.loadTournament(true);
+  readonly reload = (): Promise<void> => this.loadRecord(true);
 
   /**
    * Another season: every tab goes (with its state), the spinner shows, and
@@ -229,7 +155,7 @@ export class TournamentPageState extends Notifier {
     this.tabController.dispose();
     this.tabController = new TabController(0);
     this.rebuild();
-    runUnawaited(this.loadTournament(true), 'load the season');
+    runUnawaited(this.loadRecord(true), 'load the season');
   };
 
   // ---- news and transfers, loaded when their tabs ask ----
@@ -239,44 +165,17 @@ export class TournamentPageState extends Notifier {
 
   /** The first page of transfers: only the latest request applies; its error goes to the tab. */
   readonly loadTransfers = async (): Promise<void> => {
-    const generation = ++this.transfersGeneration;
-    const result = await fetchTournamentTransfers(this.opened.id);
-    if (this.disposed || generation !== this.transfersGeneration) return;
-    if (result.data != null) {
-      delete this.sectionErrors.transfers;
-      this.takeTransfers(result.data as TransfersPage, []);
-    } else if (result.error) {
-      this.sectionErrors.transfers = apiErrorKey(result.error);
-    }
+    const outcome = await this.transfers.loadFirst(() => fetchTournamentTransfers(this.opened.id));
+    if (this.isDisposed || outcome === undefined) return;
+    this.sectionErrors.transfers = outcome ?? undefined;
     this.rebuild();
   };
 
   /** The next page of transfers, one at a time; a failure only ends the busy state. */
   readonly loadMoreTransfers = async (): Promise<void> => {
-    if (this.transfersBusy || this.transfersNextPage === undefined) return;
-    const generation = this.transfersGeneration;
-    const held = this.transfers;
-    this.transfersBusy = true;
-    try {
-      const result = await fetchTournamentTransfers(
-        this.opened.id,
-        this.transfersNextPage,
-        this.transfersLimit,
-      );
-      // A first page that arrived meanwhile stands: this page belonged to the old list.
-      if (this.disposed || result.data == null || generation !== this.transfersGeneration) return;
-      this.takeTransfers(result.data as TransfersPage, held);
-      this.rebuild();
-    } finally {
-      this.transfersBusy = false;
-    }
+    const added = await this.transfers.loadMore((page, limit) => fetchTournamentTransfers(this.opened.id, page, limit));
+    if (added && !this.isDisposed) this.rebuild();
   };
-
-  private takeTransfers(page: TransfersPage, held: readonly Transfer[]): void {
-    this.transfersLimit = page.limit;
-    this.transfersNextPage = page.nextPage;
-    this.transfers = [...held, ...page.list];
-  }
 }
 
 /** The record a page opened by link holds: its id alone. */

@@ -1,6 +1,7 @@
 // The tournament page's endpoints: GET "/tournament/{id}", its transfers, its
 // matches and the team of a round. None of them throws: a failure, a malformed answer included,
 // comes back as the result's error.
+import type { ListPage } from '@/app/entityPage/EntityPageState';
 import { appNow } from '@/app/formatting/dateTime';
 import { ApiClient } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
@@ -42,14 +43,6 @@ export async function fetchTournament(
   }
 }
 
-/** One page of a tournament's transfers: the paging values as sent and the items. */
-export interface TransfersPage {
-  page: number | undefined;
-  limit: number | undefined;
-  nextPage: number | undefined;
-  list: Transfer[];
-}
-
 /** A page of the tournament's transfers; the first page is asked without page and limit. */
 export async function fetchTournamentTransfers(
   id: number | undefined,
@@ -68,7 +61,7 @@ export async function fetchTournamentTransfers(
       } catch (e) {
         throw e instanceof ModelFormatError ? e.within('list') : e;
       }
-      result.data = { ...readPagingValues(data), list } satisfies TransfersPage;
+      result.data = { ...readPagingValues(data), list } satisfies ListPage<Transfer>;
     }
     return result;
   } catch (e) {

@@ -50,10 +50,10 @@ export const TOURNAMENT_TAB_VIEWS: Readonly<Record<string, TournamentTabEntry<ob
   transfers: entry(
     TournamentTransfersTab,
     (s) => ({
-      transfers: s.transfers,
+      transfers: s.transfers.items,
       onRefresh: s.loadTransfers,
       onLoadMore: s.loadMoreTransfers,
-      nextPage: s.transfersNextPage,
+      nextPage: s.transfers.nextPage,
       error: s.sectionErrors.transfers,
     }),
     false,

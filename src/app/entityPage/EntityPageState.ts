@@ -21,7 +21,7 @@ export interface EntityPageOptions {
 }
 
 /**
- * The controller every entity page (stadium, team, player, manager, referee)
+ * The controller every entity page (stadium, team, tournament, player, manager, referee)
  * builds on: the record as last loaded (the opener's stub until then), the
  * tab list and its controller, the page error and one error text per tab.
  *
@@ -113,19 +113,34 @@ export abstract class EntityPageState<R> extends Notifier {
     if (result.data == null) return;
     this.record = result.data as R;
     this.error = undefined;
+    const cachedFirst = !forceRefresh && result.fromCache;
+    this.recordLoaded(this.record, cachedFirst);
     this.rebuildTabs();
-    if (!forceRefresh && result.fromCache) runUnawaited(this.loadRecord(true), 'reload the page record');
+    if (cachedFirst) runUnawaited(this.loadRecord(true), 'reload the page record');
   };
 
-  /** A new tab list and controller, keeping the selected tab by its key when it is still there. */
+  /**
+   * What a page derives from a newly loaded record, before its tabs are rebuilt;
+   * `cachedFirst` says it is the cached answer that a forced load follows.
+   */
+  protected recordLoaded(_record: R, _cachedFirst: boolean): void {}
+
+  /** A new tab list and controller, on the first of the wanted tabs that is still there, else on the first tab. */
   rebuildTabs(): void {
-    const remembered = this.selectedTabKey ?? this.firstTabKey();
+    const wanted = this.wantedTabKeys();
     const next = this.tabsOf(this.record);
-    const index = next.findIndex(isTabWithKey(remembered));
+    const index = wanted
+      .map((key) => (key === undefined ? -1 : next.findIndex(isTabWithKey(key))))
+      .find((i) => i >= 0);
     this.tabController.dispose();
     this.tabs = next;
-    this.tabController = new TabController(next.length, Math.max(0, index));
+    this.tabController = new TabController(next.length, index ?? 0);
     this.rebuild();
+  }
+
+  /** The tabs a rebuilt tab list should show, by preference: the one shown now, kept by its key. */
+  protected wantedTabKeys(): readonly (string | undefined)[] {
+    return [this.selectedTabKey ?? this.firstTabKey()];
   }
 
   /** The tab kept when no tabs exist yet. */
