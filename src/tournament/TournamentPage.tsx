@@ -1,5 +1,5 @@
 import { FollowButtons } from '@/follow/ui/FollowButtons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '@/app/localisation';
 import { localizedName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
@@ -7,6 +7,7 @@ import { BackButton } from '@/app/navigation/AppBar';
 import { showAppSnackBar } from '@/app/snackBar';
 import { useAppStore } from '@/app/stores';
 import { AdSlot } from '@/ads/AdSlot';
+import { EntityPageContent } from '@/app/entityPage/EntityPageContent';
 import type { Tournament } from '@/data/models/tournament';
 import { FavouritesStore } from '@/follow/FavouritesStore';
 import { TournamentFollowSettings } from '@/follow/followSettings';
@@ -14,8 +15,7 @@ import { showEntityNotificationSettingsDialog } from '@/follow/ui/EntityNotifica
 import { followBellState, followRecordOrFresh } from '@/follow/ui/followRecord';
 import { platform } from '@/platform';
 import { OptionDropdown } from '@/ui/common/Dropdown';
-import { centeredFill, CircularProgress, ErrorView } from '@/ui/common/ErrorView';
-import { PageTabBar, TabPager } from '@/ui/common/PageTabs';
+import { PageTabBar } from '@/ui/common/PageTabs';
 import { AppBarActionButton, ShareIcon } from '@/ui/common/AppBarActions';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
@@ -67,30 +67,6 @@ async function shareTournament(url: string | undefined): Promise<void> {
 export function TournamentPageView({ state }: { state: TournamentPageState }) {
   useNotifier(state, (s) => s.version);
   const { tournament, tabs } = state;
-
-  let content: ReactNode = null;
-  if (!state.loading && state.error !== undefined) {
-    content = centeredFill(
-      <ErrorView
-        errorKey={state.errorKey}
-        buttonText={tr('error_button_texts.refresh')}
-        onPressed={() => runUnawaited(state.retry(), 'reload the tournament')}
-      />,
-    );
-  } else if (tabs.length > 0) {
-    content = (
-      <TabPager
-        tabs={tabs}
-        controller={state.tabController}
-        idPrefix={TAB_IDS}
-        keepAlive={keepsTabAlive}
-        renderTab={(tab) => <TournamentTabView state={state} tabKey={tab.key} />}
-      />
-    );
-  } else if (state.loading) {
-    content = centeredFill(<CircularProgress strokeWidth={3} />);
-  }
-
   return (
     <div className="page-frame tournament-page" data-tournament-id={state.tournamentId}>
       <header className="app-bar tournament-app-bar">
@@ -121,7 +97,14 @@ export function TournamentPageView({ state }: { state: TournamentPageState }) {
       ) : (
         <div className="page-tab-bar tournament-empty-tab-bar" />
       )}
-      <div className="tournament-page__content">{content}</div>
+      <div className="tournament-page__content">
+        <EntityPageContent
+          state={state}
+          idPrefix={TAB_IDS}
+          keepAlive={keepsTabAlive}
+          renderTab={(tab) => <TournamentTabView state={state} tabKey={tab.key} />}
+        />
+      </div>
       <AdSlot placement="tournament_sticky" framed sticky />
     </div>
   );
