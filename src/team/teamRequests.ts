@@ -8,9 +8,7 @@ import { Match } from '@/data/models/match';
 import { Transfer } from '@/data/models/rankings';
 import { StatisticsSet } from '@/data/models/statistics';
 import { Team } from '@/data/models/team';
-import { readPagingValues } from '@/news/newsList';
-import type { ListPage } from '@/app/entityPage/EntityPageState';
-import { fetchEntityRecord, objectOf } from '@/app/entityPage/entityRequests';
+import { fetchEntityRecord, fetchListPage, objectOf } from '@/app/entityPage/entityRequests';
 
 // The ranking page asks the same endpoint for one statistic; one request serves both.
 export { fetchTeamPlayerStats } from '@/people/statRanking/playerStatRankingLoad';
@@ -46,26 +44,8 @@ export async function fetchTeamStats(
 }
 
 /** A page of the team's transfers; the first page is asked without page and limit. */
-export async function fetchTeamTransfers(
-  id: number | undefined,
-  page?: number,
-  limit?: number,
-): Promise<ApiResult> {
-  try {
-    const result = await ApiClient.get(path(id, '/transfers'), {
-      query: { page: page ?? null, limit: limit ?? null },
-    });
-    if (result.data != null) {
-      const data = objectOf(result.data);
-      result.data = {
-        ...readPagingValues(data),
-        list: listOf(data, 'list', Transfer),
-      } satisfies ListPage<Transfer>;
-    }
-    return result;
-  } catch (e) {
-    return ApiResult.fromException(e);
-  }
+export function fetchTeamTransfers(id: number | undefined, page?: number, limit?: number): Promise<ApiResult> {
+  return fetchListPage(path(id, '/transfers'), Transfer, page, limit);
 }
 
 /** A window of the team's matches as the server hands it out. */

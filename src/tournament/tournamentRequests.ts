@@ -1,7 +1,7 @@
 // The tournament page's endpoints: GET "/tournament/{id}", its transfers, its
 // matches and the team of a round. None of them throws: a failure, a malformed answer included,
 // comes back as the result's error.
-import type { ListPage } from '@/app/entityPage/EntityPageState';
+import { fetchListPage, objectOf } from '@/app/entityPage/entityRequests';
 import { appNow } from '@/app/formatting/dateTime';
 import { ApiClient } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
@@ -9,17 +9,11 @@ import { isJsonObject, ModelFormatError, readList, type JsonObject } from '@/dat
 import { Match } from '@/data/models/match';
 import { Transfer } from '@/data/models/rankings';
 import { BestTeamOfRound, Round, Stage, Tournament } from '@/data/models/tournament';
-import { readPagingValues } from '@/news/newsList';
 
 /** The version of the tournament answer the page reads. */
 export const TOURNAMENT_VERSION_CODE = 97;
 
 const path = (id: number | undefined, section = '') => `/tournament/${id ?? ''}${section}`;
-
-function objectOf(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new ModelFormatError('the answer is not an object');
-  return data;
-}
 
 /**
  * The tournament as described for a season: with the season none the answer's
@@ -44,29 +38,8 @@ export async function fetchTournament(
 }
 
 /** A page of the tournament's transfers; the first page is asked without page and limit. */
-export async function fetchTournamentTransfers(
-  id: number | undefined,
-  page?: number,
-  limit?: number,
-): Promise<ApiResult> {
-  try {
-    const result = await ApiClient.get(path(id, '/transfers'), {
-      query: { page: page ?? null, limit: limit ?? null },
-    });
-    if (result.data != null) {
-      const data = objectOf(result.data);
-      let list: Transfer[];
-      try {
-        list = data.list == null ? [] : readList(Transfer, data.list);
-      } catch (e) {
-        throw e instanceof ModelFormatError ? e.within('list') : e;
-      }
-      result.data = { ...readPagingValues(data), list } satisfies ListPage<Transfer>;
-    }
-    return result;
-  } catch (e) {
-    return ApiResult.fromException(e);
-  }
+export function fetchTournamentTransfers(id: number | undefined, page?: number, limit?: number): Promise<ApiResult> {
+  return fetchListPage(path(id, '/transfers'), Transfer, page, limit);
 }
 
 /** A stage of the matches answer with its rounds; stages and rounds that cannot be read, or have no id, are left out. */

@@ -1,9 +1,9 @@
 // What the entity pages' endpoints share: reading a record and reading one
-// page of a paged match list. Neither throws: a failure, a malformed answer
+// page of a paged list. Neither throws: a failure, a malformed answer
 // included, comes back as the result's error.
 import { ApiClient } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
-import { isJsonObject, ModelFormatError, readList, type JsonObject } from '@/data/models/kit';
+import { isJsonObject, ModelFormatError, readList, type JsonObject, type ModelType } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
 import type { ListPage } from './EntityPageState';
 
@@ -35,11 +35,16 @@ export async function fetchEntityRecord<T>(
 }
 
 /**
- * A page of a match list ("/stadium/{id}/matches", "/player/{id}/matches" …),
- * always asked of the network first; "page" and "limit" are in the query even
- * without a value (the first page). The data becomes a `ListPage` of matches.
+ * A page of a paged list ("/stadium/{id}/matches", "/team/{id}/transfers" …),
+ * asked of the network first; "page" and "limit" are in the query even without
+ * a value (the first page). The data becomes a `ListPage` of `model`.
  */
-export async function fetchMatchListPage(path: string, page?: number, limit?: number): Promise<ApiResult> {
+export async function fetchListPage<T extends object>(
+  path: string,
+  model: ModelType<T>,
+  page?: number,
+  limit?: number,
+): Promise<ApiResult> {
   try {
     const result = await ApiClient.get(path, {
       query: { page: page ?? null, limit: limit ?? null },
@@ -47,9 +52,9 @@ export async function fetchMatchListPage(path: string, page?: number, limit?: nu
     });
     if (result.data != null) {
       const data = objectOf(result.data);
-      let list: Match[];
+      let list: T[];
       try {
-        list = data.list == null ? [] : readList(Match, data.list);
+        list = data.list == null ? [] : readList(model, data.list);
       } catch (e) {
         throw e instanceof ModelFormatError ? e.within('list') : e;
       }
@@ -58,10 +63,14 @@ export async function fetchMatchListPage(path: string, page?: number, limit?: nu
         limit: pagingValue(data, 'limit'),
         nextPage: pagingValue(data, 'nextPage'),
         list,
-      } satisfies ListPage<Match>;
+      } satisfies ListPage<T>;
     }
     return result;
   } catch (e) {
     return ApiResult.fromException(e);
   }
 }
+
+/** A page of a match list ("/stadium/{id}/matches", "/player/{id}/matches" …), as `fetchListPage` reads it. */
+export const fetchMatchListPage = (path: string, page?: number, limit?: number): Promise<ApiResult> =>
+  fetchListPage(path, Match, page, limit);
