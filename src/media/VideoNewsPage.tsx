@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '@/app/localisation';
 import { AppBar } from '@/app/navigation/AppBar';
 import type { PageType } from '@/app/navigation/AppNavigator';
@@ -29,6 +29,7 @@ import { downloadMedia } from './downloads';
 import type { VideoPageProps } from './VideoPage';
 import { VideoPageState, type VideoMove } from './VideoPageState';
 import './videoPage.css';
+import { usePageController } from '@/ui/common/usePageController';
 
 /** The folder of the app's downloads that videos are saved into. */
 export const VIDEO_DOWNLOAD_FOLDER = 'Video';
@@ -41,11 +42,7 @@ export const VIDEO_DOWNLOAD_FOLDER = 'Video';
  * every move.
  */
 export const VideoNewsPage: PageType<VideoPageProps> = ({ article, matchId, videoList }) => {
-  const [state] = useState(() => new VideoPageState({ item: asNewsArticle(article), matchId, videoList }));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageController(() => new VideoPageState({ item: asNewsArticle(article), matchId, videoList }));
   return <VideoPageView state={state} />;
 };
 

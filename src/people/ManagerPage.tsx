@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { localizedName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import type { PageTab } from '@/app/navigation/openers';
@@ -12,6 +11,7 @@ import { ManagerPageState, managerOfRecord } from './manager/ManagerPageState';
 import { ManagerProfileTab } from './manager/ManagerProfileTab';
 import { ManagerStar } from './manager/ManagerStar';
 import './profile/profile.css';
+import { usePageController } from '@/ui/common/usePageController';
 
 /** What opens the page: a manager as a list holds it, or a link's record of his id (and perhaps his name). */
 export interface ManagerRecord {
@@ -34,11 +34,7 @@ export const ManagerPage: PageType<ManagerPageProps> = ({
   initialTab,
   heroTagPrefix,
 }: ManagerPageProps) => {
-  const [state] = useState(() => new ManagerPageState(managerOfRecord(manager), { initialTab }));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageController(() => new ManagerPageState(managerOfRecord(manager), { initialTab }));
   return <ManagerPageView state={state} heroTagPrefix={heroTagPrefix ?? null} />;
 };
 

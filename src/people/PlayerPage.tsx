@@ -1,6 +1,6 @@
 import { useScreenWidth } from '@/ui/common/useScreenWidth';
 import { FollowButtons } from '@/follow/ui/FollowButtons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { appLanguage, localizedName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
@@ -18,6 +18,7 @@ import { PersonPageFrame } from './frame/PersonPageFrame';
 import { clubToolbarColours, personHeroTag, playerTabLayout } from './frame/personHeader';
 import { PlayerPageState, playerOfRecord, type PlayerTabKey } from './player/PlayerPageState';
 import { PLAYER_TAB_VIEWS } from './player/playerTabViews';
+import { usePageController } from '@/ui/common/usePageController';
 
 /** What opens the page: a player as a list holds it, or a link's record of its id. */
 export interface PlayerRecord {
@@ -40,11 +41,7 @@ export const PlayerPage: PageType<PlayerPageProps> = ({
   initialTab = null,
   heroTagPrefix = null,
 }: PlayerPageProps) => {
-  const [state] = useState(() => new PlayerPageState(playerOfRecord(player), { initialTab }));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageController(() => new PlayerPageState(playerOfRecord(player), { initialTab }));
   const opened = useRouteOpened();
   useEffect(() => {
     if (opened) state.openingTransitionDone();

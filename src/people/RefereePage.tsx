@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { localizedName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import type { PageTab } from '@/app/navigation/openers';
@@ -10,6 +9,7 @@ import { RefereeMatchesTab } from './matches/PersonMatchesTabs';
 import { refereeOfRecord, RefereePageState } from './referee/RefereePageState';
 import { RefereeProfileTab } from './referee/RefereeProfileTab';
 import './profile/profile.css';
+import { usePageController } from '@/ui/common/usePageController';
 
 /** What opens the page: the referee as the match holds him, or a link's record of his id (and perhaps his name). */
 export interface RefereeRecord {
@@ -25,11 +25,7 @@ const TAB_IDS = 'referee';
 
 /** The page of one referee: creates its controller once, starts it when shown and disposes it when the page goes. */
 export const RefereePage: PageType<RefereePageProps> = ({ referee }: RefereePageProps) => {
-  const [state] = useState(() => new RefereePageState(refereeOfRecord(referee)));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageController(() => new RefereePageState(refereeOfRecord(referee)));
   return <RefereePageView state={state} />;
 };
 

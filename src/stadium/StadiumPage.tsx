@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { EntityPageContent } from '@/app/entityPage/EntityPageContent';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { BackButton } from '@/app/navigation/AppBar';
@@ -12,6 +11,7 @@ import { stadiumLocalizedName } from './stadiumFigures';
 import { StadiumMatchesTab } from './StadiumMatchesTab';
 import { stadiumOfRecord, StadiumPageState } from './StadiumPageState';
 import './stadium.css';
+import { usePageController } from '@/ui/common/usePageController';
 
 /** What opens the page: a stadium as a list holds it, or a link's record of its id (and perhaps its name). */
 export type StadiumRecord = Stadium | { id: number | null; name?: string | null };
@@ -26,11 +26,7 @@ const keepsTabAlive = (tab: PageTab) => tab.key === 'details';
 
 /** The page of one stadium: creates its controller once, starts it when shown and disposes it when the page goes. */
 export const StadiumPage: PageType<StadiumPageProps> = ({ stadium }: StadiumPageProps) => {
-  const [state] = useState(() => new StadiumPageState(stadiumOfRecord(stadium)));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageController(() => new StadiumPageState(stadiumOfRecord(stadium)));
   return <StadiumPageView state={state} />;
 };
 

@@ -1,5 +1,5 @@
 import { FollowButtons } from '@/follow/ui/FollowButtons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { EntityPageContent } from '@/app/entityPage/EntityPageContent';
 import { appLanguage, teamDisplayName } from '@/app/names';
@@ -19,6 +19,7 @@ import { teamBellState, teamFollowRecord, teamHeaderColours } from './teamHeader
 import { teamOfRecord, TeamPageState, teamTabBarScrolls } from './TeamPageState';
 import { keepsTabAlive, TeamTabView } from './teamTabViews';
 import './team.css';
+import { usePageController } from '@/ui/common/usePageController';
 
 /** What opens the page: a team as a list holds it, or a record of its id (and whatever else the caller knows). */
 export type TeamRecord = Team | (Omit<Init<Team>, 'id'> & { id: number | null });
@@ -31,11 +32,7 @@ const TAB_IDS = 'team';
 
 /** The page of one team: creates its controller once, starts it when shown and disposes it when the page goes. */
 export const TeamPage: PageType<TeamPageProps> = ({ team }: TeamPageProps) => {
-  const [state] = useState(() => new TeamPageState(teamOfRecord(team)));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageController(() => new TeamPageState(teamOfRecord(team)));
   const opened = useRouteOpened();
   useEffect(() => {
     if (opened) state.openingTransitionDone();

@@ -1,5 +1,4 @@
 import { FollowButtons } from '@/follow/ui/FollowButtons';
-import { useEffect, useState } from 'react';
 import { tr } from '@/app/localisation';
 import { localizedName } from '@/app/names';
 import type { PageType } from '@/app/navigation/AppNavigator';
@@ -22,6 +21,7 @@ import { runUnawaited } from '@/util/unawaited';
 import { keepsTabAlive, TournamentTabView } from './tournamentTabViews';
 import { tournamentOfRecord, TournamentPageState } from './TournamentPageState';
 import './tournamentPage.css';
+import { usePageController } from '@/ui/common/usePageController';
 
 /** What opens the page: a tournament as a list holds it, or a link's record holding only its id. */
 export type TournamentRecord = Tournament | { id: number | null };
@@ -34,11 +34,7 @@ const TAB_IDS = 'tournament';
 
 /** The page of one tournament: creates its controller once, starts it when shown and disposes it when the page goes. */
 export const TournamentPage: PageType<TournamentPageProps> = ({ tournament }: TournamentPageProps) => {
-  const [state] = useState(() => new TournamentPageState(tournamentOfRecord(tournament)));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageController(() => new TournamentPageState(tournamentOfRecord(tournament)));
   return <TournamentPageView state={state} />;
 };
 

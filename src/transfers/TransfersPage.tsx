@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { tr } from '@/app/localisation';
 import { AppBar } from '@/app/navigation/AppBar';
 import type { PageType } from '@/app/navigation/AppNavigator';
@@ -20,6 +19,7 @@ import {
   type TransfersPageServices,
 } from './TransfersPageState';
 import './transfers.css';
+import { usePageController } from '@/ui/common/usePageController';
 
 /** The filter page, whose code loads when it is first opened. */
 const TransferFilterSheetRoute = lazyPage<TransferFilterSheetProps>(
@@ -41,17 +41,13 @@ export const pushTransferFilterSheet = (input: TransferFilterSelections) =>
 /** The transfer market: creates its controller once and starts it. */
 export const TransfersPage: PageType<Record<string, never>> = () => {
   const favourites = useAppStoreUnsubscribed(FavouritesStore);
-  const [state] = useState(() => {
+  const state = usePageController(() => {
     const services: TransfersPageServices = {
       followed: () => followedIds(favourites),
       pushFilterSheet: pushTransferFilterSheet,
     };
     return new TransfersPageState(services);
   });
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   return <TransfersPageView state={state} />;
 };
 

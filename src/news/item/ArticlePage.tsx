@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { tr } from '@/app/localisation';
 import { appLanguage } from '@/app/names';
@@ -35,6 +35,7 @@ import {
 } from './newsItemViews';
 import { openImageGallery } from './openImageGallery';
 import './article.css';
+import { usePageController } from '@/ui/common/usePageController';
 
 export interface ArticlePageProps {
   /** A full item (from a list) or one that holds only its id (from a link or a notification). */
@@ -47,7 +48,7 @@ export interface ArticlePageProps {
  */
 export const ArticlePage: PageType<ArticlePageProps> = ({ article }) => {
   const settings = useAppStoreUnsubscribed(SettingsStore);
-  const [state] = useState(
+  const state = usePageController(
     () =>
       new NewsArticlePageState(asNewsArticle(article), {
         language: () => appLanguage,
@@ -55,10 +56,6 @@ export const ArticlePage: PageType<ArticlePageProps> = ({ article }) => {
         showContentNotice: (address) => showCopyrightNotice(false, false, address),
       }),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   return <NewsArticlePageView state={state} />;
 };
 

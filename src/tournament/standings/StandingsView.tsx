@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { tr } from '@/app/localisation';
 import { appLanguage, teamDisplayName } from '@/app/names';
@@ -38,6 +38,7 @@ import {
 import { ROW_MOVE_MS, StandingsViewState } from './StandingsViewState';
 import '@/ui/common/elevatedCard.css';
 import './standings.css';
+import { usePageController } from '@/ui/common/usePageController';
 
 export interface StandingsViewProps {
   tables: readonly StandingTable[];
@@ -66,11 +67,7 @@ type Highlights = readonly number[];
 export function StandingsView({ tables, highlightedTeamIds = [] }: StandingsViewProps) {
   const settings = useAppStoreUnsubscribed(SettingsStore);
   const clock = useFrameClock();
-  const [state] = useState(() => new StandingsViewState(tables, { settings, clock }));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageController(() => new StandingsViewState(tables, { settings, clock }));
   useEffect(() => state.setTables(tables), [state, tables]);
   useNotifier(state, (s) => s.version);
 
