@@ -6,9 +6,8 @@ import { ApiResult } from '@/data/api/ApiResult';
 import { ModelFormatError, readList, type JsonObject, type ModelType } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
 import { Transfer } from '@/data/models/rankings';
-import { StatisticsSet } from '@/data/models/statistics';
 import { Team } from '@/data/models/team';
-import { fetchEntityRecord, fetchListPage, objectOf } from '@/app/entityPage/entityRequests';
+import { fetchEntityRecord, fetchListPage, fetchSeasonStats, objectOf } from '@/app/entityPage/entityRequests';
 
 // The ranking page asks the same endpoint for one statistic; one request serves both.
 export { fetchTeamPlayerStats } from '@/people/statRanking/playerStatRankingLoad';
@@ -30,17 +29,8 @@ export function fetchTeam(id: number | undefined, forceRefresh: boolean): Promis
 }
 
 /** The team's figures in one season. */
-export async function fetchTeamStats(
-  id: number | undefined,
-  seasonId: number | undefined,
-): Promise<ApiResult> {
-  try {
-    const result = await ApiClient.get(path(id, '/stats'), { query: { seasonId: seasonId ?? null } });
-    if (result.data != null) result.data = StatisticsSet.fromJson(objectOf(result.data));
-    return result;
-  } catch (e) {
-    return ApiResult.fromException(e);
-  }
+export function fetchTeamStats(id: number | undefined, seasonId: number | undefined): Promise<ApiResult> {
+  return fetchSeasonStats(path(id, '/stats'), seasonId);
 }
 
 /** A page of the team's transfers; the first page is asked without page and limit. */

@@ -1,10 +1,11 @@
-// What the entity pages' endpoints share: reading a record and reading one
-// page of a paged list. Neither throws: a failure, a malformed answer
+// What the entity pages' endpoints share: reading a record, a season's
+// statistics and one page of a paged list. Neither throws: a failure, a malformed answer
 // included, comes back as the result's error.
 import { ApiClient } from '@/data/api/ApiClient';
 import { ApiResult } from '@/data/api/ApiResult';
 import { isJsonObject, ModelFormatError, readList, type JsonObject, type ModelType } from '@/data/models/kit';
 import { Match } from '@/data/models/match';
+import { StatisticsSet } from '@/data/models/statistics';
 import type { ListPage } from './EntityPageState';
 
 export function objectOf(data: unknown): JsonObject {
@@ -28,6 +29,17 @@ export async function fetchEntityRecord<T>(
   try {
     const result = await ApiClient.get(path, { forceRefresh });
     if (result.data != null) result.data = read(objectOf(result.data));
+    return result;
+  } catch (e) {
+    return ApiResult.fromException(e);
+  }
+}
+
+/** GET an entity's statistics in one season ("/team/{id}/stats", "/player/{id}/stats"). */
+export async function fetchSeasonStats(path: string, seasonId: number | undefined): Promise<ApiResult> {
+  try {
+    const result = await ApiClient.get(path, { query: { seasonId: seasonId ?? null } });
+    if (result.data != null) result.data = StatisticsSet.fromJson(objectOf(result.data));
     return result;
   } catch (e) {
     return ApiResult.fromException(e);
