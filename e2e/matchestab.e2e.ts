@@ -167,6 +167,19 @@ describe('filters and by time', () => {
     await page.getByRole('button', { name: 'By time', exact: true }).click();
     await list.locator('.tournament-header').first().waitFor();
 
+    // Built again, today's list scrolls to its current match (how far depends on the hour), and the
+    // floating filter bar hides on the way down: once that scroll is over, back at the top it shows.
+    const scroller = page.locator('.day-page[aria-hidden="false"] .app-pull-refresh');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+        await page.waitForTimeout(150);
+        return scroller.evaluate((el) => el.scrollTop);
+      })
+      .toBe(0);
+    const header = list.locator('.dl-floating-header:not(.dl-floating-header--hidden)');
+    await expect.poll(() => header.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+
     // No favourites are followed: my matches leaves nothing.
     await list.getByRole('button', { name: 'My matches' }).click();
     await list.getByText('None of your favourites play on this day.').waitFor();
