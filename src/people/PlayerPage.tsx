@@ -14,9 +14,10 @@ import { followBellState, followRecordOrFresh } from '@/follow/ui/followRecord';
 import { PersonPhoto } from '@/ui/common/EntityImages';
 import { useNotifier } from '@/ui/common/useNotifier';
 import { runUnawaited } from '@/util/unawaited';
+import { renderTabEntry } from '@/ui/common/tabTable';
 import { PersonPageFrame } from './frame/PersonPageFrame';
 import { clubToolbarColours, personHeroTag, playerTabLayout } from './frame/personHeader';
-import { PlayerPageState, playerOfRecord, type PlayerTabKey } from './player/PlayerPageState';
+import { PlayerPageState, playerOfRecord } from './player/PlayerPageState';
 import { PLAYER_TAB_VIEWS } from './player/playerTabViews';
 import { usePageController } from '@/ui/common/usePageController';
 
@@ -82,10 +83,7 @@ export function PlayerPageView({
 
 function PlayerTabView({ state, tab }: { state: PlayerPageState; tab: PageTab }) {
   useNotifier(state, (s) => s.version);
-  const entry = PLAYER_TAB_VIEWS[tab.key as PlayerTabKey];
-  if (!entry) return null;
-  const View = entry.view;
-  return <View {...entry.props(state)} />;
+  return renderTabEntry(PLAYER_TAB_VIEWS, tab.key, state);
 }
 
 /** The player's follow record, or one with every flag off (not stored). */

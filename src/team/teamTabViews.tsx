@@ -1,8 +1,9 @@
 // The one table from a team tab key to the view that shows it and what the
 // page hands that view.
-import { memo, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { PageTab } from '@/app/navigation/openers';
 import { EntityNewsTab } from '@/news/EntityNewsTab';
+import { tabEntry, renderTabEntry, type TabEntry } from '@/ui/common/tabTable';
 import { TeamPlayerStatsTab } from './stats/TeamPlayerStatsTab';
 import { TeamStatsTab } from './stats/TeamStatsTab';
 import { TeamDetailsTab } from './tabs/details/TeamDetailsTab';
@@ -13,25 +14,11 @@ import { TeamTransfersTab } from './tabs/transfers/TeamTransfersTab';
 import { TeamTrophiesTab } from './tabs/trophies/TeamTrophiesTab';
 import type { TeamPageState } from './TeamPageState';
 
-export interface TeamTabEntry {
-  /** Drawn again only when one of its props changed (compared one by one). */
-  view: ComponentType<object>;
-  props: (state: TeamPageState) => object;
-  /** The view stays mounted (hidden) while other tabs show. */
-  keepAlive: boolean;
-}
-
-function entry<P extends object>(
+const entry = <P extends object>(
   view: ComponentType<P>,
   props: (state: TeamPageState) => P,
   keepAlive = true,
-): TeamTabEntry {
-  return {
-    view: memo(view) as unknown as ComponentType<object>,
-    props: props as (state: TeamPageState) => object,
-    keepAlive,
-  };
-}
+): TabEntry<TeamPageState> => tabEntry(view, props, keepAlive);
 
 /** What the per-season tabs are all given. */
 const seasonSection = (s: TeamPageState) => ({
@@ -42,7 +29,7 @@ const seasonSection = (s: TeamPageState) => ({
   selectSeason: s.selectSeason,
 });
 
-export const TEAM_TAB_VIEWS: Readonly<Record<string, TeamTabEntry>> = {
+export const TEAM_TAB_VIEWS: Readonly<Record<string, TabEntry<TeamPageState>>> = {
   details: entry(TeamDetailsTab, (s) => ({
     team: s.team,
     selectTab: s.selectTabByKey,
@@ -86,8 +73,5 @@ export const keepsTabAlive = (tab: PageTab): boolean => TEAM_TAB_VIEWS[tab.key]?
 
 /** The view of one tab of the page, or an empty view for a key the table does not know. */
 export function TeamTabView({ state, tabKey }: { state: TeamPageState; tabKey: string }) {
-  const tab = TEAM_TAB_VIEWS[tabKey];
-  if (!tab) return <div className="team-tab-placeholder" />;
-  const View = tab.view;
-  return <View {...tab.props(state)} />;
+  return renderTabEntry(TEAM_TAB_VIEWS, tabKey, state, <div className="team-tab-placeholder" />);
 }

@@ -1,8 +1,9 @@
 // The one table from a tab key to the view that shows it and what the page
 // hands that view. A tab's own issue fills in the view file this points at.
-import { memo, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { PageTab } from '@/app/navigation/openers';
 import { EntityNewsTab } from '@/news/EntityNewsTab';
+import { tabEntry, renderTabEntry, type TabEntry } from '@/ui/common/tabTable';
 import { TournamentDetailsTab } from './tabs/details/TournamentDetailsTab';
 import { TournamentKnockoutsTab } from './tabs/knockouts/TournamentKnockoutsTab';
 import { TournamentMatchesTab } from './tabs/matches/TournamentMatchesTab';
@@ -13,30 +14,16 @@ import { TournamentTransfersTab } from './tabs/transfers/TournamentTransfersTab'
 import { TournamentWinnersTab } from './tabs/winners/TournamentWinnersTab';
 import type { TournamentPageState } from './TournamentPageState';
 
-export interface TournamentTabEntry<P extends object> {
-  /** Drawn again only when one of its props changed (compared one by one). */
-  view: ComponentType<P>;
-  props: (state: TournamentPageState) => P;
-  /** The view stays mounted (hidden) while other tabs show. */
-  keepAlive: boolean;
-}
-
-function entry<P extends object>(
+const entry = <P extends object>(
   view: ComponentType<P>,
   props: (state: TournamentPageState) => P,
   keepAlive = true,
-): TournamentTabEntry<object> {
-  return {
-    view: memo(view) as unknown as ComponentType<object>,
-    props: props as (state: TournamentPageState) => object,
-    keepAlive,
-  };
-}
+): TabEntry<TournamentPageState> => tabEntry(view, props, keepAlive);
 
 /** The season's data tabs load for themselves from the tournament and season they are given. */
 const seasonInputs = (s: TournamentPageState) => ({ tournament: s.tournament, seasonId: s.selectedSeasonId });
 
-export const TOURNAMENT_TAB_VIEWS: Readonly<Record<string, TournamentTabEntry<object>>> = {
+export const TOURNAMENT_TAB_VIEWS: Readonly<Record<string, TabEntry<TournamentPageState>>> = {
   details: entry(TournamentDetailsTab, (s) => ({
     tournament: s.tournament,
     titleCounts: s.titleCounts,
@@ -72,8 +59,5 @@ export const keepsTabAlive = (tab: PageTab): boolean => TOURNAMENT_TAB_VIEWS[tab
 
 /** The view of one tab of the page, or an empty view for a key the table does not know. */
 export function TournamentTabView({ state, tabKey }: { state: TournamentPageState; tabKey: string }) {
-  const tab = TOURNAMENT_TAB_VIEWS[tabKey];
-  if (!tab) return <div className="tournament-tab-empty" />;
-  const View = tab.view;
-  return <View {...tab.props(state)} />;
+  return renderTabEntry(TOURNAMENT_TAB_VIEWS, tabKey, state, <div className="tournament-tab-empty" />);
 }

@@ -1,7 +1,7 @@
 // The one table from a tab key to the view that shows it and what the page
 // hands that view: its data, its error text and its refresh callback. A tab's
 // own issue replaces its view here (or fills in the view file this points at).
-import { memo, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { EntityNewsTab } from '@/news/EntityNewsTab';
 import { CommentaryTab } from '@/match/tabs/commentary/CommentaryTab';
 import { HeadToHeadTab } from '@/match/tabs/headToHead/HeadToHeadTab';
@@ -12,25 +12,13 @@ import { MatchPlayerStatsTab } from '@/match/tabs/playerStats/MatchPlayerStatsTa
 import { PreviewTab } from '@/match/tabs/preview/PreviewTab';
 import { MatchStandingsTab } from '@/match/tabs/standings/MatchStandingsTab';
 import { MatchStatsTab } from '@/match/tabs/stats/MatchStatsTab';
+import { tabEntry, renderTabEntry, type TabEntry } from '@/ui/common/tabTable';
 import type { MatchPageState } from './MatchPageState';
 
-export interface MatchTabEntry<P extends object> {
-  /** Drawn again only when one of its props changed (compared one by one). */
-  view: ComponentType<P>;
-  props: (state: MatchPageState) => P;
-}
+const entry = <P extends object>(view: ComponentType<P>, props: (state: MatchPageState) => P) =>
+  tabEntry(view, props);
 
-function entry<P extends object>(
-  view: ComponentType<P>,
-  props: (state: MatchPageState) => P,
-): MatchTabEntry<object> {
-  return {
-    view: memo(view) as unknown as ComponentType<object>,
-    props: props as (state: MatchPageState) => object,
-  };
-}
-
-export const MATCH_TAB_VIEWS: Readonly<Record<string, MatchTabEntry<object>>> = {
+export const MATCH_TAB_VIEWS: Readonly<Record<string, TabEntry<MatchPageState>>> = {
   overview: entry(OverviewTab, (s) => ({
     match: s.match,
     incidents: s.incidents,
@@ -113,8 +101,5 @@ export const MATCH_TAB_VIEWS: Readonly<Record<string, MatchTabEntry<object>>> = 
 
 /** The view of one tab of the page, or an empty view for a key the table does not know. */
 export function MatchTabView({ state, tabKey }: { state: MatchPageState; tabKey: string }) {
-  const tab = MATCH_TAB_VIEWS[tabKey];
-  if (!tab) return <div className="match-tab-empty" />;
-  const View = tab.view;
-  return <View {...tab.props(state)} />;
+  return renderTabEntry(MATCH_TAB_VIEWS, tabKey, state, <div className="match-tab-empty" />);
 }

@@ -1,35 +1,19 @@
 // The one table from a player tab key to the view that shows it and what the
 // page hands that view.
-import { memo, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { EntityNewsTab } from '@/news/EntityNewsTab';
 import { PlayerMatchesTab } from '@/people/matches/PersonMatchesTabs';
 import { PlayerCareerTab } from '@/people/stats/PlayerCareerTab';
 import { PlayerSeasonStatsTab } from '@/people/stats/PlayerSeasonStatsTab';
+import { tabEntry, type TabEntry } from '@/ui/common/tabTable';
 import { PlayerProfileTab } from './PlayerProfileTab';
 import type { PlayerPageState, PlayerTabKey } from './PlayerPageState';
 
-export interface PlayerTabEntry {
-  /** Drawn again only when one of its props changed (compared one by one). */
-  view: ComponentType<object>;
-  props: (state: PlayerPageState) => object;
-  /** The view stays mounted (hidden) while other tabs show. */
-  keepAlive: boolean;
-}
-
-function entry<P extends object>(
-  view: ComponentType<P>,
-  props: (state: PlayerPageState) => P,
-  keepAlive = false,
-): PlayerTabEntry {
-  return {
-    view: memo(view) as unknown as ComponentType<object>,
-    props: props as (state: PlayerPageState) => object,
-    keepAlive,
-  };
-}
+const entry = <P extends object>(view: ComponentType<P>, props: (state: PlayerPageState) => P) =>
+  tabEntry(view, props);
 
 /** No tab keeps itself alive: the page holds the lists, and a tab shown again asks only for what it still lacks. */
-export const PLAYER_TAB_VIEWS: Readonly<Record<PlayerTabKey, PlayerTabEntry>> = {
+export const PLAYER_TAB_VIEWS: Readonly<Record<PlayerTabKey, TabEntry<PlayerPageState>>> = {
   profile: entry(PlayerProfileTab, (s) => ({ player: s.player, refresh: s.loadPlayer })),
   news: entry(EntityNewsTab, (s) => ({ ...s.news.tabData(), keepAlive: false })),
   matches: entry(PlayerMatchesTab, (s) => ({
