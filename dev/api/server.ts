@@ -13,7 +13,12 @@ import type { AddressInfo } from 'node:net';
  *   POST /__reset    forget every control and the request log; with {"paths": [...]} only the
  *                    controls and logged requests on those paths (browser test files run side by
  *                    side against one server, so a file forgets only what it set)
- *   GET  /__log      the requests seen: [{method, server, path, query, body, headers}]
+ *   GET  /__log      the requests seen: [{method, server, path, query, body, authorization, client, at}]
+ *
+ * A browser whose user agent ends in "pelvanto-test/<id>" is the client <id>: browser test files
+ * run side by side against one server, so each names its own browsers, and a control, a reset or
+ * a log read that carries "client" (in the body, or "?client=" on /__log) holds for, forgets or
+ * lists only that client's requests.
  */
 export interface DemoRequest {
   method: string;
@@ -51,6 +56,8 @@ interface Control {
   status?: number;
   error?: string;
   query?: Record<string, string>;
+  /** Only requests of this test client. */
+  client?: string;
 }
 
 export interface LoggedRequest {
@@ -60,7 +67,14 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: unknown;
   authorization?: string;
+  /** The test client that sent it (see above); none for any other caller. */
+  client?: string;
   at: number;
+}
+
+/** The test client a user agent names, if any. */
+export function testClientOf(userAgent: string | undefined): string | undefined {
+  return userAgent ? /\bpelvanto-test\/([\w-]+)$/.exec(userAgent)?.[1] : undefined;
 }
 
 export const SERVER_NAMES = ['a', 'b', 'c', 'd'] as const;
@@ -126,19 +140,24 @@ export class DemoApi {
         status: c.status,
         error: c.error,
         query: c.query,
+        client: c.client,
       });
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__reset') {
-      const paths = (JSON.parse(raw || '{}') as { paths?: string[] }).paths;
-      const kept = (path: string) => (paths ? !paths.includes(path) : false);
-      this.controls = this.controls.filter((c) => kept(c.path));
-      const log = this.log.filter((r) => kept(r.path));
+      const { paths, client } = JSON.parse(raw || '{}') as { paths?: string[]; client?: string };
+      const forgotten = (path: string, of: string | undefined) =>
+        (!paths || paths.includes(path)) && (!client || of === client);
+      this.controls = this.controls.filter((c) => !forgotten(c.path, c.client));
+      const log = this.log.filter((r) => !forgotten(r.path, r.client));
       this.log.length = 0;
       this.log.push(...log);
       return send(res, 200, { ok: true });
     }
-    if (url.pathname === '/__log') return send(res, 200, this.log);
+    if (url.pathname === '/__log') {
+      const client = url.searchParams.get('client');
+      return send(res, 200, client ? this.log.filter((r) => r.client === client) : this.log);
+    }
 
     const m = /^\/([a-d])\/api(\/.*)$/.exec(url.pathname);
     if (!m) return send(res, 404, { error: 'not_found' });
@@ -166,6 +185,7 @@ export class DemoApi {
           )
         : raw;
     } else if (raw) body = raw;
+    const client = testClientOf(req.headers['user-agent']);
     this.log.push({
       method: req.method ?? 'GET',
       server: serverName,
@@ -173,6 +193,7 @@ export class DemoApi {
       query: Object.fromEntries(url.searchParams),
       body,
       authorization: req.headers.authorization,
+      client,
       at: Date.now(),
     });
 
@@ -181,6 +202,7 @@ export class DemoApi {
         c.count > 0 &&
         (c.path === '*' || c.path === path || path.startsWith(c.path + '/')) &&
         (!c.server || c.server === serverName) &&
+        (!c.client || c.client === client) &&
         Object.entries(c.query ?? {}).every(([k, v]) => url.searchParams.get(k) === v),
     );
     if (control) {

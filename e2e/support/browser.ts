@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 
@@ -38,9 +39,33 @@ export interface PhoneOptions {
   reducedMotion?: 'reduce' | 'no-preference';
 }
 
+/**
+ * This test file's name for its browsers' requests. The test files run side by side against one
+ * demo API, which tells their requests apart by the user agent's last word ("pelvanto-test/<id>"):
+ * `demoApi` sets, forgets and reads only this file's controls and requests.
+ */
+const TEST_CLIENT = randomUUID();
+
+const userAgents = new WeakMap<Browser, Promise<string>>();
+
+/** The browser's own user agent with this file's name at the end. */
+function testUserAgent(browser: Browser): Promise<string> {
+  let agent = userAgents.get(browser);
+  if (!agent) {
+    agent = browser.newBrowserCDPSession().then(async (session) => {
+      const { userAgent } = await session.send('Browser.getVersion');
+      await session.detach();
+      return `${userAgent} pelvanto-test/${TEST_CLIENT}`;
+    });
+    userAgents.set(browser, agent);
+  }
+  return agent;
+}
+
 /** A phone-sized context (390×844, touch). */
 export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
+    userAgent: await testUserAgent(browser),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -62,13 +87,11 @@ export async function demoData<T = unknown>(path: string): Promise<T> {
 
 /** The demo API's test controls. */
 export const demoApi = {
-  /**
-   * Forgets the controls and logged requests on these paths. Test files run side by side against
-   * one demo API, so each forgets only the paths it set or counts.
-   */
+  /** Forgets this file's controls and logged requests on these paths. */
   async reset(paths: string[]): Promise<void> {
-    await fetch(`${apiOrigin()}/__reset`, { method: 'POST', body: JSON.stringify({ paths }) });
+    await fetch(`${apiOrigin()}/__reset`, { method: 'POST', body: JSON.stringify({ paths, client: TEST_CLIENT }) });
   },
+  /** Holds for this file's requests only. */
   async control(c: {
     path: string;
     mode: 'error' | 'refuse' | 'delay' | 'status';
@@ -79,7 +102,7 @@ export const demoApi = {
     /** Only requests whose query holds these entries. */
     query?: Record<string, string>;
   }): Promise<void> {
-    await fetch(`${apiOrigin()}/__control`, { method: 'POST', body: JSON.stringify(c) });
+    await fetch(`${apiOrigin()}/__control`, { method: 'POST', body: JSON.stringify({ ...c, client: TEST_CLIENT }) });
   },
   async log(): Promise<
     {
@@ -92,7 +115,7 @@ export const demoApi = {
       at: number;
     }[]
   > {
-    return (await fetch(`${apiOrigin()}/__log`)).json();
+    return (await fetch(`${apiOrigin()}/__log?client=${TEST_CLIENT}`)).json();
   },
 };
 
