@@ -119,7 +119,8 @@ describe('the sign-in form', () => {
         .toBe('No connection. Check your internet and try again.');
       expect(await page.locator('.auth-page').count()).toBe(1);
     } finally {
-      await drainRefusals('/user/login');
+      // The refusals left over are forgotten, so the file's later logins reach the server.
+      await demoApi.reset(['/user/login']);
     }
     await done(page, errors);
   });
@@ -138,17 +139,6 @@ describe('the sign-in form', () => {
     await done(page, errors);
   });
 });
-
-/** Uses up the refusals left on a path, so later tests reach the server. */
-async function drainRefusals(path: string): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    const answered = await fetch(api(path), { method: 'POST', body: '{}' }).then(
-      () => true,
-      () => false,
-    );
-    if (answered) return;
-  }
-}
 
 /** Waits until the page's transitions and animations (a dialog's fade) have ended. */
 const settled = (page: Page) =>
