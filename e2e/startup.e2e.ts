@@ -35,6 +35,41 @@ describe('start-up', () => {
     }
     expect(errors).toEqual([]);
   });
+
+  it("draws in the list's first frame every row in view and none hidden under the bottom navigation", async () => {
+    const page = await suite.newPage();
+    const errors = watchErrors(page);
+    // The rows of the first frame that has any, as the list commits them (before that frame is drawn).
+    await page.addInitScript(`
+      new MutationObserver((_, observer) => {
+        const rows = document.querySelectorAll('.match-row');
+        if (rows.length === 0) return;
+        observer.disconnect();
+        window.__firstRows = [...rows].map((row) => ({ id: row.dataset.matchId, top: row.getBoundingClientRect().top }));
+      }).observe(document, { childList: true, subtree: true });
+    `);
+    for (const visit of ['first', 'second']) {
+      await page.goto(appUrl());
+      await page.locator('.match-row').first().waitFor();
+      await page.waitForTimeout(500);
+      const seen = await page.evaluate(() => {
+        const scroller = document.querySelector('.day-page--shown .app-pull-refresh')!.getBoundingClientRect();
+        const nav = document.querySelector('.bottom-nav')!.getBoundingClientRect();
+        const inView = [...document.querySelectorAll<HTMLElement>('.day-page--shown .match-row')]
+          .filter((row) => {
+            const box = row.getBoundingClientRect();
+            return box.bottom > scroller.top && box.top < scroller.bottom;
+          })
+          .map((row) => row.dataset.matchId);
+        const first = (window as unknown as { __firstRows: { id: string; top: number }[] }).__firstRows;
+        return { navTop: nav.top, inView, first };
+      });
+      expect(seen.inView.length, visit).toBeGreaterThan(3);
+      expect(seen.inView.filter((id) => !seen.first.some((row) => row.id === id)), visit).toEqual([]);
+      expect(seen.first.filter((row) => row.top >= seen.navTop), visit).toEqual([]);
+    }
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('app icon', () => {

@@ -145,7 +145,7 @@ async function start(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <AppStoresProvider stores={stores}>
       <ImageBaseUrlsContext.Provider value={pictures}>
-        <DayMatchList date={today} isActive isToday regions={[]} keepAlive onRegionsLoaded={() => {}} />
+        <DayMatchList date={today} isActive isToday regions={[]} keepAlive onRegionsLoaded={() => {}} barsHeight={0} />
       </ImageBaseUrlsContext.Provider>
     </AppStoresProvider>,
   );

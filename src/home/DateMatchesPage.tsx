@@ -6,6 +6,7 @@ import { SettingsStore } from '@/app/SettingsStore';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import type { Region } from '@/data/models/places';
 import { AppBar } from '@/app/navigation/AppBar';
+import { APP_BAR_HEIGHT } from '@/app/frameGeometry';
 import type { PageType } from '@/app/navigation/AppNavigator';
 import { formatDate, AppDateTime } from '@/app/formatting';
 import { useNotifier } from '@/ui/common/useNotifier';
@@ -55,6 +56,7 @@ function DateMatchesPageView({ date }: { date: CivilDate }) {
           regions={controller.regions}
           keepAlive={false}
           onRegionsLoaded={onRegionsLoaded}
+          barsHeight={APP_BAR_HEIGHT}
         />
       </div>
       {calendarOpen && (

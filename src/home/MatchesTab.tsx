@@ -4,6 +4,7 @@ import { appLanguage, appLocaleTag } from '@/app/names';
 import { useAppStore, useAppStoreUnsubscribed } from '@/app/stores';
 import { AppearanceStore } from '@/app/AppearanceStore';
 import { SettingsStore } from '@/app/SettingsStore';
+import { APP_BAR_HEIGHT, BOTTOM_NAV_HEIGHT } from '@/app/frameGeometry';
 import { LiveMatchesStore } from '@/data/live/LiveMatchesStore';
 import type { Region } from '@/data/models/places';
 import { openersCode, openPage } from '@/app/navigation/openersCode';
@@ -24,6 +25,11 @@ import './matches.css';
 const initialTargetSupported = () => typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('scroll-initial-target', 'nearest');
 
 /** The app's public web address, shared from the Persian menu. */
+/** The day tabs' height, as matches.css sets it (`.day-tab`). */
+export const DAY_TAB_HEIGHT = 48;
+/** The bars around a day's list: the app bar and the day tabs above it, the bottom navigation below. */
+const DAY_LIST_BARS_HEIGHT = APP_BAR_HEIGHT + DAY_TAB_HEIGHT + BOTTOM_NAV_HEIGHT;
+
 export const APP_PUBLIC_WEB_ADDRESS = 'https://pelvanto.app';
 
 type MenuValue = 'match_layout' | 'share';
@@ -199,6 +205,7 @@ export function MatchesTab({ selected }: { selected: boolean }) {
                 regions={controller.regions}
                 keepAlive
                 onRegionsLoaded={onRegionsLoaded}
+                barsHeight={DAY_LIST_BARS_HEIGHT}
               />
             )}
           </section>

@@ -26,6 +26,8 @@ export interface DayMatchListProps extends DayListConfig {
   keepAlive?: boolean;
   /** Called with the region list once a region sheet loaded it. */
   onRegionsLoaded: (regions: readonly Region[]) => void;
+  /** The height of the screen's fixed bars around the list (see `MatchListProps`). */
+  barsHeight: number;
 }
 
 /** The error view's key: a text as it is, anything else "unexpected_error". */
@@ -77,7 +79,7 @@ function useFloatingHeader(scroller: HTMLElement | null): boolean {
 }
 
 /** One day's matches: the filter bar over the sections or the flat by-time rows, or the day's error. */
-export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded }: DayMatchListProps) {
+export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded, barsHeight }: DayMatchListProps) {
   const live = useAppStoreUnsubscribed(LiveMatchesStore);
   const homeTournaments = useAppStoreUnsubscribed(HomeTournamentsStore);
   const favourites = useAppStoreUnsubscribed(FavouritesStore);
@@ -174,7 +176,7 @@ export function DayMatchList({ date, isActive, isToday, regions, onRegionsLoaded
     );
   };
 
-  const handlers = { scroller, sortByTime, onFavouriteChanged: reload, onRemoved: myMatchesOnly ? undefined : reload };
+  const handlers = { scroller, barsHeight, sortByTime, onFavouriteChanged: reload, onRemoved: myMatchesOnly ? undefined : reload };
   let body;
   if (state.sections.length === 0 && state.error != null) {
     const key = errorKeyOf(state.error);

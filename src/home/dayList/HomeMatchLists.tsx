@@ -29,11 +29,19 @@ const OVERSCAN = 6;
 export interface MatchListProps {
   /** The scrolling element that holds the list (after the filter bar). */
   scroller: HTMLElement | null;
+  /**
+   * The height of the screen's fixed bars above and below the scroller: until the page has been
+   * laid out, the list takes the scroller to be the window less these, and draws no rows below them.
+   */
+  barsHeight: number;
   sortByTime: boolean;
   onFavouriteChanged: () => void;
   /** None in my-matches mode (the headers then offer no removal). */
   onRemoved?: () => void;
 }
+
+/** What a list hands on to its rows. */
+type RowHandlers = Omit<MatchListProps, 'scroller' | 'barsHeight'>;
 
 /** The height of a section's header slice: the tournament or group header over its divider, or the divider alone. */
 function headerSliceHeight(section: HomeListSection): number {
@@ -66,6 +74,7 @@ export function flatRowHeight(row: HomeListSection): number {
  */
 function useListVirtualizer(
   scroller: HTMLElement | null,
+  barsHeight: number,
   count: number,
   estimate: (i: number) => number,
   key: (i: number) => string,
@@ -81,8 +90,8 @@ function useListVirtualizer(
     scrollMargin: FILTER_BAR_HEIGHT,
     // The scroller's place and size as last known (its resize observer reports the size once laid out):
     // read from the element as the list mounts, they would lay the page out in the middle of its render.
-    // Until then the list is taken to be as tall as the window, which it never exceeds.
-    initialRect: { width: 390, height: typeof window === 'undefined' ? 700 : window.innerHeight },
+    // Until then the list is taken to be as tall as the window less the screen's bars, which it never exceeds.
+    initialRect: { width: 390, height: typeof window === 'undefined' ? 700 : Math.max(0, window.innerHeight - barsHeight) },
     initialOffset: () => (scroller && lastOffsets.get(scroller)) ?? 0,
     observeElementRect: observeRectWithoutLayout,
     measureElement: sizeWithoutLayout,
@@ -221,7 +230,7 @@ const SectionRow = memo(function SectionRow({
   sortByTime,
   onFavouriteChanged,
   onRemoved,
-}: { item: SectionItem; radius: number } & Omit<MatchListProps, 'scroller'>) {
+}: { item: SectionItem; radius: number } & RowHandlers) {
   switch (item.kind) {
     case 'header': {
       const corners = item.last ? `${radius}px` : top(radius);
@@ -348,7 +357,7 @@ const SectionListItem = memo(function SectionListItem({
   start,
   measure,
   ...row
-}: ItemPlace & { item: SectionItem; radius: number } & Omit<MatchListProps, 'scroller'>) {
+}: ItemPlace & { item: SectionItem; radius: number } & RowHandlers) {
   // A match row's height is fixed; headers and ad slots are measured.
   const height = row.item.kind === 'match' ? sectionItemHeight(row.item) : null;
   return (
@@ -362,12 +371,14 @@ const SectionListItem = memo(function SectionListItem({
 export const HomeSectionedMatchList = memo(function HomeSectionedMatchList({
   sections,
   scroller,
+  barsHeight,
   ...handlers
 }: MatchListProps & { sections: readonly HomeListSection[] }) {
   const radius = useAppStore(AppearanceStore, (s) => s.borderRadius);
   const items = useMemo(() => sectionItems(sections), [sections]);
   const v = useListVirtualizer(
     scroller,
+    barsHeight,
     items.length,
     useCallback((i: number) => sectionItemHeight(items[i]), [items]),
     useCallback((i: number) => items[i].key, [items]),
@@ -405,7 +416,7 @@ const FlatRow = memo(function FlatRow({
   sortByTime,
   onFavouriteChanged,
   onRemoved,
-}: { row: HomeListSection; radius: number } & Omit<MatchListProps, 'scroller'>) {
+}: { row: HomeListSection; radius: number } & RowHandlers) {
   switch (row.type) {
     case 'header':
       if (!isGroupKey(row.key) && !row.tournament) return null;
@@ -445,7 +456,7 @@ const FlatListItem = memo(function FlatListItem({
   start,
   measure,
   ...item
-}: ItemPlace & { row: HomeListSection; radius: number } & Omit<MatchListProps, 'scroller'>) {
+}: ItemPlace & { row: HomeListSection; radius: number } & RowHandlers) {
   const { row } = item;
   // Match rows and separators have fixed heights; headers and ad slots are measured.
   const fixed = (row.type === 'match' && row.matches?.[0] !== undefined) || row.type === 'separator';
@@ -460,11 +471,13 @@ const FlatListItem = memo(function FlatListItem({
 export const HomeFlatMatchList = memo(function HomeFlatMatchList({
   rows,
   scroller,
+  barsHeight,
   ...handlers
 }: MatchListProps & { rows: readonly HomeListSection[] }) {
   const radius = useAppStore(AppearanceStore, (s) => s.borderRadius);
   const v = useListVirtualizer(
     scroller,
+    barsHeight,
     rows.length,
     useCallback((i: number) => flatRowHeight(rows[i]), [rows]),
     useCallback((i: number) => rows[i].key ?? `${rows[i].type ?? 'row'}#${i}`, [rows]),
