@@ -26,9 +26,9 @@ function outcome(read: () => unknown): Outcome {
   }
 }
 
-/** What a reader gives through generated code and by walking the table. */
+/** What a reader gives through generated code (from the first read) and by walking the table. */
 function bothWays(read: () => unknown): [Outcome, Outcome] {
-  setGeneratedModelCode(true);
+  setGeneratedModelCode(true, 0);
   const generated = outcome(read);
   setGeneratedModelCode(false);
   const walked = outcome(read);
@@ -70,6 +70,25 @@ describe('generated and table-walking readers', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  it("reads alike before and after a table's reader is generated, into records of one class and key order", () => {
+    setGeneratedModelCode(true, 2);
+    const [first, second, third, fourth] = [matchJson, matchJson, matchJson, { ...matchJson, id: 2 }].map((json) =>
+      Match.fromJson(json),
+    );
+    for (const later of [third, fourth]) {
+      expect(later).toBeInstanceOf(Match);
+      expect(Object.keys(later)).toEqual(Object.keys(first));
+    }
+    expect([second, third]).toEqual([first, first]);
+    expect(fourth.id).toBe(2);
+    for (const json of [{ ...matchJson, id: null }, { ...matchJson, home: 'no team' }]) {
+      setGeneratedModelCode(true);
+      const walked = outcome(() => Match.fromJson(json));
+      setGeneratedModelCode(true, 0);
+      expect(walked).toEqual(outcome(() => Match.fromJson(json)));
+    }
   });
 
   it('makes records of the class with every field in table order, by constructor and by reader', () => {

@@ -244,7 +244,8 @@ export type Init<T> = { [K in DataKeys<T>]?: T[K] };
 // share one fixed shape (instead of each growing key by key into a slow
 // dictionary). Where the platform allows generating code, the shape, reader
 // and writer are generated from the table, so every key is a plain property
-// access; elsewhere they walk the table.
+// access (a reader once its table has read a few hundred objects: until then
+// the table is walked into the generated shape); elsewhere they walk the table.
 interface CompiledEntry {
   key: string;
   read: (v: unknown) => unknown;
@@ -286,9 +287,14 @@ const canGenerate = (() => {
 })();
 let generate = canGenerate;
 
-/** Tests only: reads and writes through generated code (the default where allowed) or by walking the tables. */
-export function setGeneratedModelCode(on: boolean): void {
+/**
+ * Tests only: reads and writes through generated code (the default where allowed) or by walking the
+ * tables; with code, a table's reader is generated after it has read `walkedReads` objects (by default
+ * some hundreds, 0 to generate it at once).
+ */
+export function setGeneratedModelCode(on: boolean, walkedReads = COMPILE_AFTER_READS): void {
   generate = on && canGenerate;
+  compileAfterReads = walkedReads;
   compiled = new WeakMap();
 }
 
@@ -334,6 +340,29 @@ function generatedReader(proto: object, entries: CompiledEntry[]): ModelReader {
     prototype: object;
   };
   Shape.prototype = proto;
+  const create = () => new Shape();
+  // Generating a reader costs about as much as walking its table for some hundreds of objects, and
+  // most tables read far fewer (today's first answer reads 17 tables, and generating their readers
+  // took some 40 ms of a slow phone's start-up): a table is walked until it has read that many, into
+  // objects of the same shape.
+  const walk = tableWalk(create, entries);
+  let reads = 0;
+  const reader: ModelReader = {
+    create,
+    read(json) {
+      if (reads++ < compileAfterReads) return walk(json);
+      reader.read = generatedRead(Shape, entries);
+      return reader.read(json);
+    },
+  };
+  return reader;
+}
+
+/** How many objects a table reads by walking before its reader is generated. */
+const COMPILE_AFTER_READS = 256;
+let compileAfterReads = COMPILE_AFTER_READS;
+
+function generatedRead(Shape: new () => Shaped, entries: CompiledEntry[]): (json: JsonObject) => Shaped {
   const body = entries
     .map((e, i) => {
       const set = `o.${e.key} = r[${i}](v);`;
@@ -343,7 +372,7 @@ function generatedReader(proto: object, entries: CompiledEntry[]): ModelReader {
       return `k = "${e.key}"; v = json.${e.key}; if (v !== null && v !== undefined) ${set}${none}`;
     })
     .join('\n');
-  const read = new Function(
+  return new Function(
     'Shape',
     'r',
     'a',
@@ -372,7 +401,6 @@ function generatedReader(proto: object, entries: CompiledEntry[]): ModelReader {
     isJsonObject,
     (v: unknown) => fail('an object', v),
   ) as (json: JsonObject) => Shaped;
-  return { create: () => new Shape(), read };
 }
 
 function generatedWriter(entries: CompiledEntry[]): (value: Shaped) => JsonObject {
@@ -390,27 +418,29 @@ function walkingReader(proto: object, entries: CompiledEntry[]): ModelReader {
     for (const e of entries) o[e.key] = undefined;
     return o;
   };
-  return {
-    create,
-    read(json) {
-      if (!isJsonObject(json)) fail('an object', json);
-      const out = create();
-      for (let i = 0; i < entries.length; i++) {
-        const e = entries[i];
-        const v = json[e.key];
-        if (v === null || v === undefined) {
-          if (e.required) throw new ModelFormatError('missing').within(e.key);
-          out[e.key] = e.absent;
-        } else {
-          try {
-            out[e.key] = e.read(v);
-          } catch (err) {
-            rethrowWithin(err, e.key);
-          }
+  return { create, read: tableWalk(create, entries) };
+}
+
+/** Reads by walking the table, into objects `create` makes. */
+function tableWalk(create: () => Shaped, entries: CompiledEntry[]): (json: JsonObject) => Shaped {
+  return (json) => {
+    if (!isJsonObject(json)) fail('an object', json);
+    const out = create();
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i];
+      const v = json[e.key];
+      if (v === null || v === undefined) {
+        if (e.required) throw new ModelFormatError('missing').within(e.key);
+        out[e.key] = e.absent;
+      } else {
+        try {
+          out[e.key] = e.read(v);
+        } catch (err) {
+          rethrowWithin(err, e.key);
         }
       }
-      return out;
-    },
+    }
+    return out;
   };
 }
 
