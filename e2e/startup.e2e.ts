@@ -79,8 +79,12 @@ describe('app icon', () => {
     const manifestHref = await page.locator('link[rel="manifest"]').evaluate((l: HTMLLinkElement) => l.href);
     const manifest = await (await fetch(manifestHref)).json();
     expect([manifest.name, manifest.theme_color]).toEqual(['Pelvanto brannomir', '#226592']);
+    // The vector icon is linked once the start-up is over.
+    const vectorIcon = page.locator('link[rel="icon"][type="image/svg+xml"]');
+    await vectorIcon.waitFor({ state: 'attached' });
     const icons: string[] = [
       new URL('favicon.ico', appUrl()).href,
+      await vectorIcon.evaluate((l: HTMLLinkElement) => l.href),
       ...manifest.icons.map((i: { src: string }) => new URL(i.src, manifestHref).href),
     ];
     for (const href of icons) {

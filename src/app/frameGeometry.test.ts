@@ -12,6 +12,8 @@ describe('the bar heights the lists count on', () => {
     const frame = css('./frame.css');
     expect(pixels(frame, /--frame-app-bar-height:\s*(\d+)px/)).toBe(APP_BAR_HEIGHT);
     expect(pixels(frame, /--frame-nav-height:\s*(\d+)px/)).toBe(BOTTOM_NAV_HEIGHT);
-    expect(pixels(css('../home/matches.css'), /\.day-tab\s*\{[^}]*?\bheight:\s*(\d+)px/)).toBe(DAY_TAB_HEIGHT);
+    expect(pixels(css('../home/matches.css'), /\.day-tab\s*\{[^}]*?\bheight:\s*(\d+)px/)).toBe(
+      DAY_TAB_HEIGHT,
+    );
   });
 });
