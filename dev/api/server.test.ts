@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoApi } from './app';
-import { testClientOf, type DemoApi, type LoggedRequest } from './server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startDemoApiForTests } from './testing';
+import { testClientOf, type LoggedRequest } from './server';
 
-let api: DemoApi;
-let origin: string;
-
-beforeAll(async () => {
-  api = createDemoApi({ origin: () => origin });
-  origin = `http://127.0.0.1:${await api.listen(0)}`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests();
 beforeEach(async () => {
-  await fetch(`${origin}/__reset`, { method: 'POST' });
+  await fetch(`${demo.origin}/__reset`, { method: 'POST' });
 });
 
 const agent = (client: string) => `Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/140.0.0.0 pelvanto-test/${client}`;
 const echo = (word: string, client?: string) =>
-  fetch(`${origin}/a/api/echo/${word}`, client ? { headers: { 'user-agent': agent(client) } } : {}).then((r) => r.json());
-const post = (path: string, body: object) => fetch(`${origin}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${demo.origin}/a/api/echo/${word}`, client ? { headers: { 'user-agent': agent(client) } } : {}).then((r) => r.json());
+const post = (path: string, body: object) => fetch(`${demo.origin}${path}`, { method: 'POST', body: JSON.stringify(body) });
 const logged = async (client?: string) =>
-  ((await (await fetch(`${origin}/__log${client ? `?client=${client}` : ''}`)).json()) as LoggedRequest[]).map(
+  ((await (await fetch(`${demo.origin}/__log${client ? `?client=${client}` : ''}`)).json()) as LoggedRequest[]).map(
     (r) => `${r.client ?? '-'}:${r.path}`,
   );
 

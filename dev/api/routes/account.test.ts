@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetApiClientForTests } from '@/data/api/ApiClient';
 import type { ApiResult } from '@/data/api/ApiResult';
 import { AppDatabase } from '@/data/db/AppDatabase';
@@ -20,29 +20,22 @@ import {
 } from '@/follow/accountApi';
 import { TeamsTable } from '@/follow/followTables';
 import { TeamFollowSettings } from '@/follow/followSettings';
-import { createDemoApi } from '../app';
-import type { DemoApi, LoggedRequest } from '../server';
+import { startDemoApiForTests } from '../testing';
+import type { LoggedRequest } from '../server';
 
-let api: DemoApi;
-let origin: string;
+const demo = startDemoApiForTests();
 let secure: MemorySecureStore;
-
-beforeAll(async () => {
-  api = createDemoApi({ origin: () => origin });
-  origin = `http://127.0.0.1:${await api.listen(0)}`;
-});
-afterAll(() => api.close());
 beforeEach(async () => {
   await AppDatabase.reset();
   secure = new MemorySecureStore();
   const p = installPlatform(memoryPlatform({ secureStore: secure }));
   await p.preferences.setString('deviceId', 'push-1');
-  resetApiClientForTests({ defaultServers: [], initialBaseUrl: `${origin}/a/api` });
-  await fetch(`${origin}/__reset`, { method: 'POST' });
+  resetApiClientForTests({ defaultServers: [], initialBaseUrl: `${demo.origin}/a/api` });
+  await fetch(`${demo.origin}/__reset`, { method: 'POST' });
 });
 
 const lastRequest = async (path: string): Promise<LoggedRequest> =>
-  ((await (await fetch(`${origin}/__log`)).json()) as LoggedRequest[]).filter((r) => r.path === path).at(-1)!;
+  ((await (await fetch(`${demo.origin}/__log`)).json()) as LoggedRequest[]).filter((r) => r.path === path).at(-1)!;
 const LISTS = ['tournaments', 'teams', 'players', 'managers', 'matches'];
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const fieldErrors = (r: ApiResult) => r.error;
@@ -50,7 +43,7 @@ const fieldErrors = (r: ApiResult) => r.error;
 /** Follows the newest link the demo mailed to the address. */
 async function followMailedLink(email: string): Promise<void> {
   const mail = (
-    (await (await fetch(`${origin}/a/api/demo/mail`)).json()) as { data: { to: string; link: string }[] }
+    (await (await fetch(`${demo.origin}/a/api/demo/mail`)).json()) as { data: { to: string; link: string }[] }
   ).data;
   await fetch(mail.filter((m) => m.to === email).at(-1)!.link);
 }
@@ -224,7 +217,7 @@ describe('demo accounts', () => {
     const before = await signIn();
     expect(before.teams.map((t) => t.id)).toEqual([1, 21, 41]);
     const token = secure.map.get('token')!;
-    await fetch(`${origin}/a/api/user/set-notification`, {
+    await fetch(`${demo.origin}/a/api/user/set-notification`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: JSON.stringify({ type: 'team', constId: 21, favorite: false, goal: false, news: false }),

@@ -1,32 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, resetApiClientForTests } from '@/data/api/ApiClient';
 import { AppDatabase } from '@/data/db/AppDatabase';
 import { installPlatform, memoryPlatform } from '@/platform';
 import { FavouritesStore } from '@/follow/FavouritesStore';
-import { createDemoApi } from '../app';
-import type { DemoApi, LoggedRequest } from '../server';
+import { startDemoApiForTests } from '../testing';
+import type { LoggedRequest } from '../server';
 
-let api: DemoApi;
-let origin: string;
-
-beforeAll(async () => {
-  api = createDemoApi({ origin: () => origin });
-  origin = `http://127.0.0.1:${await api.listen(0)}`;
-});
-afterAll(() => api.close());
+const demo = startDemoApiForTests();
 beforeEach(async () => {
   await AppDatabase.reset();
   installPlatform(memoryPlatform());
-  resetApiClientForTests({ defaultServers: [], initialBaseUrl: `${origin}/a/api` });
-  await fetch(`${origin}/__reset`, { method: 'POST' });
+  resetApiClientForTests({ defaultServers: [], initialBaseUrl: `${demo.origin}/a/api` });
+  await fetch(`${demo.origin}/__reset`, { method: 'POST' });
 });
 
 const log = async (path: string) =>
-  ((await (await fetch(`${origin}/__log`)).json()) as LoggedRequest[]).filter((r) => r.path === path);
+  ((await (await fetch(`${demo.origin}/__log`)).json()) as LoggedRequest[]).filter((r) => r.path === path);
 
 describe('demo favourites routes', () => {
   it('takes a follow after a failed try, then the order of a second favourite', async () => {
-    await fetch(`${origin}/__control`, {
+    await fetch(`${demo.origin}/__control`, {
       method: 'POST',
       body: JSON.stringify({ path: '/user/set-notification', mode: 'error', count: 1 }),
     });
@@ -55,7 +48,7 @@ describe('demo favourites routes', () => {
   it('answers the favourites feed with an item for every kind and shape of card, leaving unknown ids out', async () => {
     const feed = async (body: unknown) =>
       (
-        await fetch(`${origin}/a/api/user/favorites`, {
+        await fetch(`${demo.origin}/a/api/user/favorites`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(body),
