@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { inject } from 'vitest';
+import type { LoggedRequest } from '../../dev/api/server';
 
 /** The system's chromium: the CHROMIUM setting, else the first on PATH. Never a downloaded one. */
 export function findChromium(): string {
@@ -104,17 +105,7 @@ export const demoApi = {
   }): Promise<void> {
     await fetch(`${apiOrigin()}/__control`, { method: 'POST', body: JSON.stringify({ ...c, client: TEST_CLIENT }) });
   },
-  async log(): Promise<
-    {
-      method: string;
-      server: string;
-      path: string;
-      query: Record<string, string>;
-      body: unknown;
-      authorization?: string;
-      at: number;
-    }[]
-  > {
+  async log(): Promise<LoggedRequest[]> {
     return (await fetch(`${apiOrigin()}/__log?client=${TEST_CLIENT}`)).json();
   },
 };

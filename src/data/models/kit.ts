@@ -287,6 +287,10 @@ const canGenerate = (() => {
 })();
 let generate = canGenerate;
 
+/** How many objects a table reads by walking before its reader is generated. */
+const COMPILE_AFTER_READS = 256;
+let compileAfterReads = COMPILE_AFTER_READS;
+
 /**
  * Tests only: reads and writes through generated code (the default where allowed) or by walking the
  * tables; with code, a table's reader is generated after it has read `walkedReads` objects (by default
@@ -357,10 +361,6 @@ function generatedReader(proto: object, entries: CompiledEntry[]): ModelReader {
   };
   return reader;
 }
-
-/** How many objects a table reads by walking before its reader is generated. */
-const COMPILE_AFTER_READS = 256;
-let compileAfterReads = COMPILE_AFTER_READS;
 
 function generatedRead(Shape: new () => Shaped, entries: CompiledEntry[]): (json: JsonObject) => Shaped {
   const body = entries
