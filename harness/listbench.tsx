@@ -114,13 +114,20 @@ const today = new Date();
 today.setHours(0, 0, 0, 0);
 
 const frame = () => new Promise<number>((r) => requestAnimationFrame((t) => r(t)));
-/** Resolves once every task and microtask queued so far has run. */
-const afterQueued = () =>
-  new Promise<number>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.now());
-    channel.port2.postMessage(null);
-  });
+/**
+ * Resolves once every task and microtask queued so far has run. One channel serves every frame:
+ * a channel made per frame (two ports, each the browser's to collect) weighs on the frames it times.
+ */
+const afterQueued = (() => {
+  const channel = new MessageChannel();
+  const waiting: ((at: number) => void)[] = [];
+  channel.port1.onmessage = () => waiting.shift()?.(performance.now());
+  return () =>
+    new Promise<number>((resolve) => {
+      waiting.push(resolve);
+      channel.port2.postMessage(null);
+    });
+})();
 const scroller = () => document.querySelector<HTMLElement>('.app-pull-refresh')!;
 const mountedIds = () =>
   [...document.querySelectorAll<HTMLElement>('.match-row[data-match-id]')].map((el) =>
@@ -288,6 +295,8 @@ window.listBench = {
     const frames: number[] = [];
     const intervals: number[] = [];
     let mostRows = 0;
+    // A live collection, read each frame without making a list of the rows.
+    const matchRowElements = document.getElementsByClassName('match-row');
     // The position is only written, never read back during the scroll, so the page is not laid out for the harness.
     let end = el.scrollHeight - el.clientHeight;
     let position = 0;
@@ -305,7 +314,7 @@ window.listBench = {
       frames.push(done - start);
       intervals.push(start - last);
       last = start;
-      mostRows = Math.max(mostRows, document.querySelectorAll('.match-row').length);
+      mostRows = Math.max(mostRows, matchRowElements.length);
     }
     return { frames, intervals, mostRows };
   },
