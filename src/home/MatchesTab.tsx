@@ -24,12 +24,12 @@ import './matches.css';
 
 const initialTargetSupported = () => typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('scroll-initial-target', 'nearest');
 
-/** The app's public web address, shared from the Persian menu. */
 /** The day tabs' height, as matches.css sets it (`.day-tab`). */
 export const DAY_TAB_HEIGHT = 48;
 /** The bars around a day's list: the app bar and the day tabs above it, the bottom navigation below. */
 const DAY_LIST_BARS_HEIGHT = APP_BAR_HEIGHT + DAY_TAB_HEIGHT + BOTTOM_NAV_HEIGHT;
 
+/** The app's public web address, shared from the Persian menu. */
 export const APP_PUBLIC_WEB_ADDRESS = 'https://pelvanto.app';
 
 type MenuValue = 'match_layout' | 'share';
