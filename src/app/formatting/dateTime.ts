@@ -51,6 +51,9 @@ function zoneOffsetMs(ms: number, timeZone: string | undefined): number {
 }
 
 function askZoneOffsetMs(ms: number, timeZone: string | undefined): number {
+  // The device's own zone is the engine's local time, which answers without a formatter (the start-up's
+  // first rows ask it for every kick-off time, before any other date is formatted).
+  if (timeZone === undefined) return -new Date(ms).getTimezoneOffset() * 60_000;
   const name = offsetFormatter(timeZone)
     .formatToParts(ms)
     .find((p) => p.type === 'timeZoneName')?.value;
