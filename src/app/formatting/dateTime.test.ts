@@ -69,8 +69,18 @@ describe('app time', () => {
 
   it("reads the device zone's clock changes as its named zone does", () => {
     const fields = (d: AppDateTime) => [d.year, d.month, d.day, d.hour, d.minute, d.second, d.weekday];
-    for (const iso of ['2023-03-26T00:59:59Z', '2023-03-26T01:00:00Z', '2023-10-29T00:59:59Z', '2023-10-29T01:00:00Z', '1890-06-01T12:00:00Z'])
-      expect(fields(new AppDateTime(Date.parse(iso))), iso).toEqual(fields(new AppDateTime(Date.parse(iso), 'Europe/London')));
+    // Both clock changes of 2023, and 1840, when London kept its local mean time (1 min 15 s behind UTC).
+    const instants = [
+      '2023-03-26T00:59:59Z',
+      '2023-03-26T01:00:00Z',
+      '2023-10-29T00:59:59Z',
+      '2023-10-29T01:00:00Z',
+      '1840-06-01T12:00:00Z',
+    ];
+    for (const iso of instants) {
+      const ms = Date.parse(iso);
+      expect(fields(new AppDateTime(ms)), iso).toEqual(fields(new AppDateTime(ms, 'Europe/London')));
+    }
     fc.assert(
       fc.property(fc.integer({ min: Date.UTC(1900, 0, 1), max: Date.UTC(2100, 0, 1) }), (ms) => {
         expect(fields(new AppDateTime(ms))).toEqual(fields(new AppDateTime(ms, 'Europe/London')));

@@ -50,10 +50,16 @@ function zoneOffsetMs(ms: number, timeZone: string | undefined): number {
   return offset;
 }
 
+/** Since 1973 every zone's offset is a whole number of minutes (Liberia's -0:44:30 was the last to go). */
+const WHOLE_MINUTE_OFFSETS_MS = Date.UTC(1973, 0, 1);
+
 function askZoneOffsetMs(ms: number, timeZone: string | undefined): number {
   // The device's own zone is the engine's local time, which answers without a formatter (the start-up's
-  // first rows ask it for every kick-off time, before any other date is formatted).
-  if (timeZone === undefined) return -new Date(ms).getTimezoneOffset() * 60_000;
+  // first rows ask it for every kick-off time, before any other date is formatted). Only in whole
+  // minutes on some engines: older instants, of zones whose offset then had seconds, go through Intl.
+  if (timeZone === undefined && ms >= WHOLE_MINUTE_OFFSETS_MS) {
+    return -new Date(ms).getTimezoneOffset() * 60_000;
+  }
   const name = offsetFormatter(timeZone)
     .formatToParts(ms)
     .find((p) => p.type === 'timeZoneName')?.value;
