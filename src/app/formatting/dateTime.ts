@@ -1,4 +1,5 @@
 import { platform } from '@/platform';
+import { deviceOffsetMinutes } from '@/platform/timeZones';
 import { deviceZoneLocation, tehranHourCorrection } from '../appValues';
 import { appLocaleTag } from '../names';
 import { tr } from '../localisation';
@@ -34,7 +35,7 @@ const offsetFormatter = (timeZone: string | undefined): Intl.DateTimeFormat =>
   dateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' });
 
 // Offsets already asked for, by zone and instant: the rows of a list share few
-// kick-off times, and each answer costs a round through Intl. Bounded.
+// kick-off times, and a named zone's answer costs a round through Intl. Bounded.
 const OFFSET_MEMO_LIMIT = 2000;
 const offsetMemo = new Map<string, number>();
 
@@ -58,7 +59,7 @@ function askZoneOffsetMs(ms: number, timeZone: string | undefined): number {
   // first rows ask it for every kick-off time, before any other date is formatted). Only in whole
   // minutes on some engines: older instants, of zones whose offset then had seconds, go through Intl.
   if (timeZone === undefined && ms >= WHOLE_MINUTE_OFFSETS_MS) {
-    return -new Date(ms).getTimezoneOffset() * 60_000;
+    return deviceOffsetMinutes(ms) * 60_000;
   }
   const name = offsetFormatter(timeZone)
     .formatToParts(ms)
