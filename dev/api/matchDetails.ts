@@ -978,9 +978,12 @@ export class DemoMatchDetails {
   }
 
   preview(f: Fixture): MatchPreview {
+    // Scope 1 is every competition, scope 2 this tournament alone: a team plays fewer matches in one
+    // tournament than in all of them, so this tournament's count is the whole season's less 1–4.
+    const seasonPlayed = (row: TeamRow) => 10 + Math.floor(unit(row.id, 1, 1) * 20);
     const figures = (row: TeamRow, scope: number) => {
       const r = (n: number) => unit(row.id, scope, n);
-      const playedCount = 10 + Math.floor(r(1) * 20);
+      const playedCount = seasonPlayed(row) - (scope === 1 ? 0 : 1 + Math.floor(r(1) * 4));
       const wins = Math.floor(playedCount * (0.3 + r(2) * 0.4));
       const draws = Math.floor((playedCount - wins) * r(3));
       return new PreviewTeamFigures({
