@@ -62,6 +62,14 @@ async function requests(path: string, from: number) {
   return (await demoApi.log()).filter((r) => r.path === path && r.at >= from);
 }
 
+/**
+ * The values once each, in their order: a list whose first page does not fill it asks for the next
+ * page with the same filter (on some days a stage's current page holds a match or two).
+ */
+const distinct = <T>(values: readonly T[]): T[] => [
+  ...new Map(values.map((v) => [JSON.stringify(v), v])).values(),
+];
+
 /** The top of each card (with its gaps) relative to the list's top edge, with its header. */
 const cardTops = (list: Locator) =>
   list.evaluate((el) => {
@@ -310,14 +318,18 @@ describe('the matches tab', () => {
     let from = Date.now();
     await chooseFilter(page, 0, 'Knockout Stage');
     await expect
-      .poll(async () => (await requests('/tournament/201/matches', from)).map((r) => r.query.stageId))
+      .poll(async () =>
+        distinct((await requests('/tournament/201/matches', from)).map((r) => r.query.stageId)),
+      )
       .toEqual(['2012']);
     expect(await filterOptions(page, 1)).toEqual(knockoutRounds);
     from = Date.now();
     await chooseFilter(page, 0, 'All matches');
     await expect
       .poll(async () =>
-        (await requests('/tournament/201/matches', from)).map((r) => [r.query.stageId, r.query.roundId]),
+        distinct(
+          (await requests('/tournament/201/matches', from)).map((r) => [r.query.stageId, r.query.roundId]),
+        ),
       )
       .toEqual([['', '']]);
     expect(await filterOptions(page, 1)).toEqual([
