@@ -53,7 +53,10 @@ function teamItem(world: DemoWorld, id: number, nowMs: number): FavouriteTeamIte
   const row = teamRowOf(id);
   const full = row && world.team(id, nowMs);
   if (!row || !full) return null;
-  const last = [...(full.lastMatches ?? [])].reverse().slice(0, 5);
+  // The latest five, the latest first (a day's fixtures are not in kick-off order).
+  const last = [...(full.lastMatches ?? [])]
+    .sort((a, b) => (b.startTimestamp ?? 0) - (a.startTimestamp ?? 0))
+    .slice(0, 5);
   for (const m of last) m.form = formOf(m, id);
   return new FavouriteTeamItem({
     team: new Team({ ...world.teamSummary(row), country: countryOf(row.country) }),
