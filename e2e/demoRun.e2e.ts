@@ -52,8 +52,24 @@ describe('a demo run', () => {
       await visit(page, () => dayList(page).locator('.match-row').first().click());
       await visit(page, () => dayList(page).locator('.tournament-header .th-row').first().click());
       await page.locator('.matches-tab > .app-bar .icon-button').nth(1).click();
-      // A day of the month shown (the months either side are built, but inert until paged to).
-      await page.locator('.jc-page:not([inert]) .jc-day:not([disabled])').first().click();
+      // Once the panel has slid down under its bar: a tap while it slides would first scroll the
+      // day into view, and that scroll pages the pager to another month.
+      await expect
+        .poll(() =>
+          page
+            .locator('.jc-panel')
+            .evaluate(
+              (el) =>
+                el.getAnimations().length === 0 && new DOMMatrix(getComputedStyle(el).transform).f === 0,
+            ),
+        )
+        .toBe(true);
+      // A day of the month shown other than today, which shows today's tab instead of a date page (the
+      // months either side are built, but inert until paged to).
+      await page
+        .locator('.jc-page:not([inert]) .jc-day:not(.jc-day--selected):not(.jc-day--today):not([disabled])')
+        .first()
+        .click();
       await expect.poll(() => topRoute(page)).not.toBe('/');
       await page.locator('.date-matches-page .dl-filter-bar').waitFor();
       await back(page);

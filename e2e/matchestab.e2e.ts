@@ -261,7 +261,8 @@ describe('calendar', () => {
     await page.getByRole('button', { name: 'تقویم' }).click();
     const pager = page.locator('.jc-pager');
     await pager.waitFor();
-    const thisYear = new Date().getFullYear();
+    // The year in the page's own zone (Tehran), ahead of this process's in December's last hours.
+    const thisYear = await page.evaluate(() => new Date().getFullYear());
     expect(Number(await pager.getAttribute('data-pages'))).toBe(12 * 12 + 1);
     // It opens on the Jalali month of today, which is marked as chosen.
     const opened = Number(await pager.getAttribute('data-page'));

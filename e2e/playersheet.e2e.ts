@@ -22,11 +22,17 @@ interface PlayerJson {
   name: string;
   nameTranslations: { fa: string };
 }
+interface EntryJson {
+  number: number;
+  player: PlayerJson;
+}
 interface LineupJson {
-  home: { starting: { player: PlayerJson }[] };
-  away: { starting: { player: PlayerJson }[] };
+  home: { starting: EntryJson[] };
+  away: { starting: EntryJson[] };
 }
 const nameIn = (lang: string, p: PlayerJson) => (lang === 'fa' ? p.nameTranslations.fa : p.name);
+const digitsIn = (lang: string, n: number) =>
+  lang === 'fa' ? String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!) : String(n);
 const lineupsOf = (id: number) => demoData<LineupJson>(`/match/${id}/lineups`);
 
 interface Opened {
@@ -63,6 +69,12 @@ const photoTags = (page: Page) =>
     .locator('.pss-slot__photo[data-hero-tag]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-hero-tag')));
 
+/** A player's row in the sheet's picker, by name and shirt number: two players of a side may share a name. */
+const pickerRow = (page: Page, lang: string, entry: EntryJson) =>
+  sheet(page)
+    .locator('.pss-picker__row', { hasText: nameIn(lang, entry.player) })
+    .filter({ hasText: new RegExp(`#${digitsIn(lang, entry.number)}(?![0-9۰-۹])`) });
+
 /** Taps a player of the list and waits for the sheet to stand at its size. */
 async function openSheet(page: Page, playerId: number): Promise<void> {
   await page.locator(`.harness-player[data-player-id="${playerId}"]`).tap();
@@ -78,7 +90,8 @@ describe('the player statistics sheet', () => {
     'opens a player, picks a second one and compares them (%s)',
     async (label, look) => {
       const lineups = await lineupsOf(matchId());
-      const [first, other] = [lineups.home.starting[5].player, lineups.away.starting[6].player];
+      const [firstEntry, otherEntry] = [lineups.home.starting[5], lineups.away.starting[6]];
+      const [first, other] = [firstEntry.player, otherEntry.player];
       const { page, errors } = await openHarness(look);
       await openSheet(page, first.id);
       expect(await topRoute(page)).toBe(`/player-modal/${first.id}`);
@@ -92,9 +105,7 @@ describe('the player statistics sheet', () => {
       await expect.poll(() => bodyKey(page)).toBe('body_player_selection');
       await page.waitForTimeout(400);
       // The picker opens on the first player's team, where he is dimmed and cannot be picked.
-      const own = sheet(page)
-        .locator('.pss-picker__row', { hasText: nameIn(look.lang, first) })
-        .first();
+      const own = pickerRow(page, look.lang, firstEntry);
       expect(await own.isDisabled()).toBe(true);
       const options = sheet(page).locator('.segmented__option');
       expect(await options.first().getAttribute('aria-checked')).toBe('true');
@@ -107,10 +118,7 @@ describe('the player statistics sheet', () => {
       await page.screenshot({ path: `${SHOTS}/picker-${look.lang}-${look.theme}.png` });
 
       await options.nth(1).tap();
-      await sheet(page)
-        .locator('.pss-picker__row', { hasText: nameIn(look.lang, other) })
-        .first()
-        .tap();
+      await pickerRow(page, look.lang, otherEntry).tap();
       await expect.poll(() => bodyKey(page)).toBe('body_comparison_content');
       await expect
         .poll(() => photoTags(page))
@@ -162,11 +170,12 @@ describe('the player statistics sheet', () => {
 
   it('shows the second player alone when the first slot is emptied and the comparison cancelled, then as the first', async () => {
     const lineups = await lineupsOf(matchId());
-    const [first, other] = [lineups.home.starting[4].player, lineups.home.starting[8].player];
+    const [firstEntry, otherEntry] = [lineups.home.starting[4], lineups.home.starting[8]];
+    const [first, other] = [firstEntry.player, otherEntry.player];
     const { page, errors } = await openHarness();
     await openSheet(page, first.id);
     await sheet(page).getByRole('button', { name: 'Compare', exact: true }).tap();
-    await sheet(page).locator('.pss-picker__row', { hasText: other.name }).first().tap();
+    await pickerRow(page, LOOKS[0].lang, otherEntry).tap();
     await expect.poll(() => bodyKey(page)).toBe('body_comparison_content');
     await sheet(page).locator('.pss-slot__swap--first').tap();
     await expect.poll(() => bodyKey(page)).toBe('body_player_selection');

@@ -355,8 +355,12 @@ describe('the matches tab', () => {
     // Opened near the end (few rows follow today's card), the list asks for the next page at once; it fails.
     await button.waitFor();
     expect(await pageRequests()).toBe(1);
-    // Scrolling to the end again tries again (and fails again); the button, now in view, loads the page.
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // Scrolling near the end again tries again (and fails again); the button, now in view, loads the page.
+    // (A list that opened at its very end steps back from it: a scroll to where it is would not scroll.)
+    await list.evaluate((el) => {
+      const end = el.scrollHeight - el.clientHeight;
+      el.scrollTo({ top: el.scrollTop < end - 1 ? end : end - 40 });
+    });
     await expect.poll(pageRequests).toBe(2);
     await button.waitFor();
     const cards = await list.locator('.tm-card').count();
