@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { apiOrigin, demoApi, demoData } from './support/browser';
 import { browserSuite } from './support/suite';
 import { openDayList } from './support/appPages';
-import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
+import { digitsIn, expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 import { watchPageProblems } from './support/pageProblems';
 
 // The side menu's two ranking pages, FIFA rankings and golden boot, on the demo
@@ -17,9 +17,6 @@ afterAll(async () => {
   await demoApi.reset(PATHS);
 });
 
-const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
-const digitsOf = (look: Look, text: string) =>
-  look.lang === 'fa' ? text.replace(/\d/g, (d) => PERSIAN[Number(d)]) : text;
 const MENU_TITLES = {
   fifa: { en: 'FIFA Rankings', fa: 'رده\u200cبندی فیفا' },
   golden: { en: 'Golden Boot', fa: 'کفش طلا' },
@@ -99,7 +96,7 @@ describe('FIFA rankings', () => {
         [fell, 'fell', `-${fell.rank - fell.prevRank!}`],
       ] as const) {
         const cell = rowOf(r.rank).locator(`[data-movement="${kind}"]`);
-        expect(await cell.locator('.fifa-row__movement-text').textContent()).toBe(digitsOf(look, text));
+        expect(await cell.locator('.fifa-row__movement-text').textContent()).toBe(digitsIn(look.lang, text));
         expect(await cell.locator('.fifa-row__movement-text').getAttribute('dir')).toBe('ltr');
         // The rise draws its arrow above the text, the fall below it.
         const [arrowTop, textTop] = await Promise.all([
@@ -109,11 +106,11 @@ describe('FIFA rankings', () => {
         expect(kind === 'rose' ? arrowTop < textTop : arrowTop > textTop).toBe(true);
       }
       expect(await rowOf(held.rank).locator('[data-movement]').count()).toBe(0);
-      expect(await rowOf(1).locator('.fifa-row__rank').textContent()).toBe(digitsOf(look, '1'));
+      expect(await rowOf(1).locator('.fifa-row__rank').textContent()).toBe(digitsIn(look.lang, '1'));
       // Points are cut to their whole part.
       const firstPoints = await rowOf(1).locator('.fifa-row__points').textContent();
       expect(firstPoints!.replace(/[,٬]/g, '')).toBe(
-        digitsOf(look, String(Math.trunc(answer.rankings[0].points))),
+        digitsIn(look.lang, String(Math.trunc(answer.rankings[0].points))),
       );
 
       await expectAccessible(page, { label: `FIFA rankings, ${label}`, touchTargets: true });
@@ -143,7 +140,7 @@ describe('FIFA rankings', () => {
       );
       // The positions shown stay the world ranks.
       expect(await pageRoot.locator('.fifa-row__rank').first().textContent()).toBe(
-        digitsOf(look, String(answer.rankings.find((r) => r.confederation === 'uefa')!.rank)),
+        digitsIn(look.lang, String(answer.rankings.find((r) => r.confederation === 'uefa')!.rank)),
       );
       await page.screenshot({ path: `${SHOTS}/fifa-uefa-${look.lang}-${look.theme}.png` });
       await strip.locator('[data-confederation="all"] button').click();
@@ -195,14 +192,16 @@ describe('golden boot', () => {
         name: look.lang === 'fa' ? 'فصل قبل' : 'Previous season',
       });
       const next = pageRoot.getByRole('button', { name: look.lang === 'fa' ? 'فصل بعد' : 'Next season' });
-      expect(await season.textContent()).toBe(digitsOf(look, '2025/26'));
+      expect(await season.textContent()).toBe(digitsIn(look.lang, '2025/26'));
       expect([await previous.count(), await next.count()]).toEqual([1, 0]);
 
       // Positions by list order, points always with one decimal, goals without.
       const rows = pageRoot.locator('.golden-boot-row');
       const first = rows.first();
-      expect(await first.locator('.golden-boot-row__position').textContent()).toBe(digitsOf(look, '1'));
-      expect(await rows.nth(1).locator('.golden-boot-row__position').textContent()).toBe(digitsOf(look, '2'));
+      expect(await first.locator('.golden-boot-row__position').textContent()).toBe(digitsIn(look.lang, '1'));
+      expect(await rows.nth(1).locator('.golden-boot-row__position').textContent()).toBe(
+        digitsIn(look.lang, '2'),
+      );
       const points = await pageRoot.locator('.golden-boot-row__points').allTextContents();
       const oneDecimal = look.lang === 'fa' ? /^[۰-۹]+٫[۰-۹]$/ : /^\d+\.\d$/;
       expect(points.length).toBeGreaterThan(3);
@@ -227,7 +226,7 @@ describe('golden boot', () => {
       });
       const stepFrom = Date.now();
       await previous.click();
-      expect(await season.textContent()).toBe(digitsOf(look, '2024/25'));
+      expect(await season.textContent()).toBe(digitsIn(look.lang, '2024/25'));
       await pageRoot.locator('.app-pull-refresh__indicator--spinning').waitFor();
       expect(await first.textContent()).toBe(oldFirst);
       await page.screenshot({ path: `${SHOTS}/golden-boot-stepping-${look.lang}-${look.theme}.png` });
@@ -243,7 +242,7 @@ describe('golden boot', () => {
         '2024/25',
         '2025/26',
       ]);
-      expect(await season.textContent()).toBe(digitsOf(look, '2025/26'));
+      expect(await season.textContent()).toBe(digitsIn(look.lang, '2025/26'));
 
       // A row opens the player's page.
       await first.click();

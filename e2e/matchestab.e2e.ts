@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appUrl, demoApi, watchErrors, type PhoneOptions } from './support/browser';
 import { browserSuite } from './support/suite';
-import { expectAccessible, LOOKS, lookLabel } from './support/accessibility';
+import { digitsIn, expectAccessible, LOOKS, lookLabel } from './support/accessibility';
 
 // The matches tab on the demo API. Other test files share the demo API, so this
 // file tags its own "/liveFeed" requests with a probe query and counts them in
@@ -291,7 +291,7 @@ describe('calendar', () => {
 
     // The first page holds 1 January ten years back; its previous arrow is off.
     await goToPage(0);
-    expect(await shownTitle(0)).toBe(`دی ${toPersianDigits(String(thisYear - 10 - 622))}`);
+    expect(await shownTitle(0)).toBe(`دی ${digitsIn('fa', String(thisYear - 10 - 622))}`);
     expect(await page.locator('.jc-arrow--previous').isDisabled()).toBe(true);
     await goToPage(144);
     expect(await page.locator('.jc-arrow--next').isDisabled()).toBe(true);
@@ -447,7 +447,3 @@ describe('accessibility in the other themes', () => {
     },
   );
 });
-
-function toPersianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-}

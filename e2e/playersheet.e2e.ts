@@ -4,7 +4,7 @@ import { appUrl, demoApi, watchErrors, demoData } from './support/browser';
 import { browserSuite } from './support/suite';
 import { touchDrag } from './support/gestures';
 import { topRoute } from './support/appPages';
-import { expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
+import { digitsIn, expectAccessible, lookLabel, LOOKS, type Look } from './support/accessibility';
 
 // The player statistics sheet over the whole app (its harness page lists a
 // demo match's line-up players; a tap opens one), driven by touch.
@@ -31,8 +31,6 @@ interface LineupJson {
   away: { starting: EntryJson[] };
 }
 const nameIn = (lang: string, p: PlayerJson) => (lang === 'fa' ? p.nameTranslations.fa : p.name);
-const digitsIn = (lang: string, n: number) =>
-  lang === 'fa' ? String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!) : String(n);
 const lineupsOf = (id: number) => demoData<LineupJson>(`/match/${id}/lineups`);
 
 interface Opened {
@@ -73,7 +71,7 @@ const photoTags = (page: Page) =>
 const pickerRow = (page: Page, lang: string, entry: EntryJson) =>
   sheet(page)
     .locator('.pss-picker__row', { hasText: nameIn(lang, entry.player) })
-    .filter({ hasText: new RegExp(`#${digitsIn(lang, entry.number)}(?![0-9۰-۹])`) });
+    .filter({ hasText: new RegExp(`#${digitsIn(lang, String(entry.number))}(?![0-9۰-۹])`) });
 
 /** Taps a player of the list and waits for the sheet to stand at its size. */
 async function openSheet(page: Page, playerId: number): Promise<void> {

@@ -119,3 +119,7 @@ export const LOOKS = [
 export type Look = (typeof LOOKS)[number];
 export const lookLabel = (look: Look): string =>
   `${look.lang === 'fa' ? 'Persian' : 'English'}, ${look.theme}`;
+
+/** A text's digits as the app writes them in a language: Persian digits in Persian. */
+export const digitsIn = (lang: string, text: string): string =>
+  lang === 'fa' ? text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!) : text;
