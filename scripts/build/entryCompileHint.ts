@@ -5,6 +5,12 @@ import type { Plugin, Rollup } from 'vite';
 // main thread at its first call, a third of the main thread's work before the first frame on a slow
 // phone; told that every function of a file is called on load, it compiles them while it streams
 // the file, off the main thread.
+//
+// The browser's code cache does not spare that compile. Chromium keeps a script's compiled code only
+// from its second run on, so a second start compiles these files in full. On Chromium 156, later
+// starts compiled them in full as well: it streams a script on a background thread, and that thread
+// got no usable cache for them (with the background loading switched off, the third start did use
+// the cache).
 export const COMPILE_ALL_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
 
 /** Whether a chunk is the app's entry: the one index.html loads. */
