@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['scripts/testing/tempFolder.ts'],
     reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
     pool: 'forks',
     // A few tests walk large tables (every day of two centuries, the whole demo world): room for a busy machine.
