@@ -89,6 +89,32 @@ describe('AdsManager.placementConfig', () => {
     expect(asks('matches_list')).toBe(1);
   });
 
+  it('gives the first list slot the second configuration when the start’s request is held back or slow', async () => {
+    const list = [native('DIRECT', 'l0'), native('DIRECT', 'l1')];
+    // The first request's answer waits until released: a slow preload that a slot's own request would overtake.
+    let release = () => {};
+    const slowFirst = new Promise<void>((r) => (release = r));
+    let sent = 0;
+    http.reply = async () => {
+      if (sent++ === 0) await slowFirst;
+      return FakeTransport.json({ data: list });
+    };
+
+    // Held until idle, and a slot asks first: the request goes out for the start, the slot takes its turn after it.
+    let sendHeld = () => {};
+    const manager = new AdsManager();
+    manager.preloadListPlacementsLater((send) => (sendHeld = send));
+    const slot = manager.placementConfig('matches_list');
+    await flush();
+    release();
+    expect((await slot)?.zoneId).toBe('l1');
+    // The idle moment comes later and sends nothing more; the rotation goes on from the slot.
+    sendHeld();
+    await flush();
+    expect(await handOut(manager, 'matches_list', 1)).toEqual(['l0']);
+    expect(asks('matches_list')).toBe(1);
+  });
+
   it('sets up each SDK once, even when many slots ask at the same moment, and DIRECT or ADMOB sets up nothing', async () => {
     answers.home_sticky = [[native('ADMOB', 'm'), native('DIRECT', 'd')]];
     answers.team_sticky = [[native('TAPSELL', 'z1'), native('ADIVERY', 'p1')]];

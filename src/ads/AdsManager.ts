@@ -28,6 +28,14 @@ function withAdCode<T>(step: (code: AdCode) => Promise<T>): Promise<T> {
   return code ? step(code) : adCode.load().then(step);
 }
 
+/** A step handing out a configuration: code that does not load hands out none. */
+function configWithAdCode(
+  step: (code: AdCode) => Promise<AdPlacementConfig | null>,
+): Promise<AdPlacementConfig | null> {
+  const code = adCode.loaded;
+  return code ? step(code) : adCode.load().then(step, () => null);
+}
+
 /**
  * The app-wide ads manager: each placement's configurations, asked of the
  * server once per run and handed out in turn, the one-time set-up of each ad
@@ -44,6 +52,10 @@ export class AdsManager extends Notifier {
   adiveryInterstitialPlacementId: string | null = null;
   tapsellInitialised = false;
   adiveryInitialised = false;
+  /** The start's list request while it waits for its moment: a list slot that asks first sends it. */
+  heldListPreload: (() => void) | null = null;
+  /** The start's list request while in flight: a list slot that asks meanwhile takes its turn after it. */
+  listPreload: Promise<unknown> | null = null;
   /** The page path of every full-screen ad event. */
   interstitialPath = '/ads/interstitial';
 
@@ -53,17 +65,25 @@ export class AdsManager extends Notifier {
    * that does not load counts as a failed request, asked again next time.
    */
   placementConfig(placement: string): Promise<AdPlacementConfig | null> {
-    const code = adCode.loaded;
-    if (code) return code.placementConfig(this, placement);
-    return adCode.load().then(
-      (loaded) => loaded.placementConfig(this, placement),
-      () => null,
-    );
+    return configWithAdCode((code) => code.placementConfig(this, placement));
   }
 
   /** Asks for the list placement once at start, so the first list slot shown gets the list's second entry. */
   async preloadListPlacements(): Promise<void> {
-    runUnawaited(() => this.placementConfig(LIST_PLACEMENT), 'preload list placements');
+    this.heldListPreload = null;
+    runUnawaited(
+      () => configWithAdCode((code) => code.preloadListPlacements(this)),
+      'preload list placements',
+    );
+  }
+
+  /** The start's list request, held until `schedule` sends it (or a list slot asks first). */
+  preloadListPlacementsLater(schedule: (send: () => void) => void): void {
+    const send = () => {
+      if (this.heldListPreload === send) void this.preloadListPlacements();
+    };
+    this.heldListPreload = send;
+    schedule(send);
   }
 
   /**

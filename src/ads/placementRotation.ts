@@ -4,16 +4,36 @@ import { ApiResult } from '@/data/api/ApiResult';
 import { fetchAdPlacements, type AdPlacementConfig } from './AdPlacementConfig';
 import { ADIVERY_APP_ID, ADIVERY_CHANNEL } from './adivery';
 import { tapsellMediation } from './tapsell';
-import type { AdsManager } from './AdsManager';
+import { LIST_PLACEMENT, type AdsManager } from './AdsManager';
 
 /**
  * The placement's next configuration, or null. Every call advances the
  * placement's one rotation, whoever asks (every slot and every reload).
+ * The start's list request goes first, however the slots and the idle
+ * moment it waits for fall, so the first list slot gets the second entry.
  */
 export async function placementConfig(
   manager: AdsManager,
   placement: string,
 ): Promise<AdPlacementConfig | null> {
+  if (placement === LIST_PLACEMENT) {
+    manager.heldListPreload?.();
+    // Its answer may come after a slot's own would: the slot waits for it.
+    if (manager.listPreload) await manager.listPreload.catch(() => null);
+  }
+  return nextConfig(manager, placement);
+}
+
+/** The start's list request, in flight until its configurations are stored (or it failed). */
+export function preloadListPlacements(manager: AdsManager): Promise<AdPlacementConfig | null> {
+  const preload = nextConfig(manager, LIST_PLACEMENT).finally(() => {
+    if (manager.listPreload === preload) manager.listPreload = null;
+  });
+  manager.listPreload = preload;
+  return preload;
+}
+
+async function nextConfig(manager: AdsManager, placement: string): Promise<AdPlacementConfig | null> {
   if (manager.configsByPlacement.get(placement) == null) {
     let result: ApiResult;
     try {
