@@ -47,7 +47,6 @@ export function AppShell({ children }: { children: ReactNode }) {
           (themeCode.loaded ?? (await themeCode.load())).registerFontCatalogue(settings.fontUrl),
         refreshUser: () => account.refreshUser(favourites),
         // Once the first screen is up: the ads' request must not hold up the day's.
-        // Once the first screen is up: the ads' request must not hold up the day's.
         preloadListPlacements: async () => ads.preloadListPlacementsLater(whenIdle),
         deleteExpiredCache: () => CacheTable.deleteExpired(nowEpochSeconds()),
       },
