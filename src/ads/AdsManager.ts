@@ -22,18 +22,13 @@ type AdCode = typeof import('./adsManagerCode');
 /** Loads the ads' code ahead of use (for tests that time the manager's steps by turns). */
 export const preloadAdCode = (): Promise<unknown> => adCode.load();
 
-/** A step with the ads' code: at once when it is here, otherwise once it has loaded. */
-function withAdCode<T>(step: (code: AdCode) => Promise<T>): Promise<T> {
+/**
+ * A step with the ads' code: at once when it is here, otherwise once it has loaded. Code that does
+ * not load rejects, or gives `orElse`'s value when there is one.
+ */
+function withAdCode<T>(step: (code: AdCode) => Promise<T>, orElse?: () => T): Promise<T> {
   const code = adCode.loaded;
-  return code ? step(code) : adCode.load().then(step);
-}
-
-/** A step handing out a configuration: code that does not load hands out none. */
-function configWithAdCode(
-  step: (code: AdCode) => Promise<AdPlacementConfig | null>,
-): Promise<AdPlacementConfig | null> {
-  const code = adCode.loaded;
-  return code ? step(code) : adCode.load().then(step, () => null);
+  return code ? step(code) : adCode.load().then(step, orElse);
 }
 
 /**
@@ -52,8 +47,8 @@ export class AdsManager extends Notifier {
   adiveryInterstitialPlacementId: string | null = null;
   tapsellInitialised = false;
   adiveryInitialised = false;
-  /** The start's list request while it waits for its moment: a list slot that asks first sends it. */
-  heldListPreload: (() => void) | null = null;
+  /** Whether the start's list request waits for its moment: a list slot that asks first sends it. */
+  listPreloadHeld = false;
   /** The start's list request while in flight: a list slot that asks meanwhile takes its turn after it. */
   listPreload: Promise<unknown> | null = null;
   /** The page path of every full-screen ad event. */
@@ -65,25 +60,31 @@ export class AdsManager extends Notifier {
    * that does not load counts as a failed request, asked again next time.
    */
   placementConfig(placement: string): Promise<AdPlacementConfig | null> {
-    return configWithAdCode((code) => code.placementConfig(this, placement));
+    return withAdCode(
+      (code) => code.placementConfig(this, placement),
+      () => null,
+    );
   }
 
   /** Asks for the list placement once at start, so the first list slot shown gets the list's second entry. */
   async preloadListPlacements(): Promise<void> {
-    this.heldListPreload = null;
+    this.listPreloadHeld = false;
     runUnawaited(
-      () => configWithAdCode((code) => code.preloadListPlacements(this)),
+      () =>
+        withAdCode(
+          (code) => code.preloadListPlacements(this),
+          () => null,
+        ),
       'preload list placements',
     );
   }
 
   /** The start's list request, held until `schedule` sends it (or a list slot asks first). */
   preloadListPlacementsLater(schedule: (send: () => void) => void): void {
-    const send = () => {
-      if (this.heldListPreload === send) void this.preloadListPlacements();
-    };
-    this.heldListPreload = send;
-    schedule(send);
+    this.listPreloadHeld = true;
+    schedule(() => {
+      if (this.listPreloadHeld) void this.preloadListPlacements();
+    });
   }
 
   /**

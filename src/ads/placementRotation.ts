@@ -17,7 +17,7 @@ export async function placementConfig(
   placement: string,
 ): Promise<AdPlacementConfig | null> {
   if (placement === LIST_PLACEMENT) {
-    manager.heldListPreload?.();
+    if (manager.listPreloadHeld) void manager.preloadListPlacements();
     // Its answer may come after a slot's own would: the slot waits for it.
     if (manager.listPreload) await manager.listPreload.catch(() => null);
   }
