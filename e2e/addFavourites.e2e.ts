@@ -81,6 +81,12 @@ const shownSuggestions = (page: Page, kind: Kind) =>
     .evaluateAll((els) =>
       els.filter((e) => !e.querySelector('.fav-entry[inert]')).map((e) => Number(e.getAttribute('data-key'))),
     );
+/**
+ * Until edit mode's suggestions have fully come in: while they grow in, clipped, an add button can be outside
+ * the viewport, and the click's retries then align it to the pager's start edge, which pages to the next kind.
+ */
+const suggestionsIn = (page: Page, kind: Kind) =>
+  expect.poll(() => section(page, kind).evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
 const listKeys = (page: Page, kind: Kind) => keysOf(favPage(page, kind).locator('.fav-row[data-key]'));
 const ids = (list: { id?: number }[]) => list.map((e) => e.id!);
 
@@ -175,6 +181,7 @@ describe('edit-mode suggestions', () => {
     await editButton(page).click();
     const players = ids(popular.players);
     await expect.poll(() => shownSuggestions(page, 'player')).toEqual(players.slice(0, 10));
+    await suggestionsIn(page, 'player');
     const feeds = sent('/user/favorites').length;
 
     await section(page, 'player')
