@@ -172,10 +172,15 @@ export default defineConfig({
         ? { entryFileNames: '[name].js', codeSplitting: false }
         : {
             entryFileNames: 'assets/[name]-[hash].js',
+            // The entry lists every file that a lazy page or adapter loads (the dependency lists
+            // beside its dynamic imports), so those files are named by their hash alone, in the
+            // fewest characters the bundler allows: their names came to near a kilobyte of the
+            // first screen's gzipped code. Digits and lower-case letters carry less to compress,
+            // and no name then starts with a dash. What each chunk holds is in its source map.
+            hashCharacters: 'base36',
             chunkFileNames: (chunk) =>
-              isStartupLibrariesChunk(chunk)
-                ? 'assets/startup-libraries-[hash].js'
-                : 'assets/[name]-[hash].js',
+              isStartupLibrariesChunk(chunk) ? 'assets/startup-libraries-[hash].js' : 'assets/[hash:7].js',
+            assetFileNames: 'assets/[hash:7][extname]',
           },
     },
   },
