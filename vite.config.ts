@@ -1,11 +1,7 @@
 import { build, defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { entryCompileHint } from './scripts/build/entryCompileHint.ts';
-import {
-  isStartupLibrariesChunk,
-  startupLibrariesChunk,
-  startupLibrariesInput,
-} from './scripts/build/startupLibrariesChunk.ts';
+import { startupChunkFileName, startupChunkInputs, startupChunks } from './scripts/build/startupChunks.ts';
 import { fileURLToPath } from 'node:url';
 import { readdirSync, existsSync, mkdirSync, renameSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -140,7 +136,7 @@ export default defineConfig({
     react(),
     bundleForPreloadLists(),
     entryCompileHint(),
-    startupLibrariesChunk(),
+    startupChunks(),
     ...(hiddenSourceMaps ? [sourceMapsBesideBuild()] : []),
     notificationWorkerBuild(),
   ],
@@ -163,7 +159,7 @@ export default defineConfig({
         ? { [NOTIFICATION_WORKER]: notificationWorker }
         : {
             main: fileURLToPath(new URL('./index.html', import.meta.url)),
-            ...startupLibrariesInput,
+            ...startupChunkInputs,
             ...harnessPages,
           },
       // public/notification-sw.js imports the service worker's code under a fixed name, exports kept.
@@ -178,8 +174,7 @@ export default defineConfig({
             // first screen's gzipped code. Digits and lower-case letters carry less to compress,
             // and no name then starts with a dash. What each chunk holds is in its source map.
             hashCharacters: 'base36',
-            chunkFileNames: (chunk) =>
-              isStartupLibrariesChunk(chunk) ? 'assets/startup-libraries-[hash].js' : 'assets/[hash:7].js',
+            chunkFileNames: (chunk) => startupChunkFileName(chunk) ?? 'assets/[hash:7].js',
             assetFileNames: 'assets/[hash:7][extname]',
           },
     },

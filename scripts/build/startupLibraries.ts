@@ -1,7 +1,6 @@
-// The libraries every start runs, as the build's second input (see `startupLibrariesChunk`); the
+// The libraries every start runs, as an input of the build of their own (see `startupChunks`); the
 // app never loads this module itself.
 import 'react';
 import 'react/jsx-runtime';
 import 'react-dom';
 import 'react-dom/client';
-import 'i18next';
