@@ -147,6 +147,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: hiddenSourceMaps ? 'hidden' : false,
+    // The test build writes Vite's manifest, where a browser test finds a lazy module's file
+    // (the files are named by their hash alone).
+    manifest: process.env.PELVANTO_HARNESS === '1' && !workerBuild,
     modulePreload: {
       // Every web view this app runs in preloads modules itself (Chromium 66 on); where one did not,
       // a chunk would only load without its head start.

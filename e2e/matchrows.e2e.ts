@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, phoneContext, watchErrors } from './support/browser';
+import { appUrl, chunkPath, phoneContext, watchErrors } from './support/browser';
 import { browserSuite } from './support/suite';
 import { expectAccessible } from './support/accessibility';
 
@@ -77,10 +77,14 @@ describe('a tap on a row', () => {
     // The openers' chunk is held back until the taps are made.
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/openers-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const openers = chunkPath('src/app/navigation/openers.tsx');
+    await page.route(
+      (url) => url.pathname === openers,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await page.goto(appUrl());
     const row = page.locator('.day-page[aria-hidden="false"] .match-row').first();
     await row.waitFor();

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { inject } from 'vitest';
@@ -81,6 +81,16 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
 export const appUrl = (): string => inject('appUrl');
 export const apiOrigin = (): string => inject('apiOrigin');
 
+/** The path the test build serves a module's chunk under ("src/…" as in the sources), from Vite's manifest. */
+export function chunkPath(module: string): string {
+  const manifest = JSON.parse(
+    readFileSync(join(inject('buildDir'), '.vite/manifest.json'), 'utf8'),
+  ) as Record<string, { file: string }>;
+  const chunk = manifest[module];
+  if (!chunk) throw new Error(`No chunk of ${module} in the test build`);
+  return `/${chunk.file}`;
+}
+
 /** What the demo API answers on `path` (under its first server), read as its `data`. */
 export async function demoData<T = unknown>(path: string): Promise<T> {
   return ((await (await fetch(`${apiOrigin()}/a/api${path}`)).json()) as { data: T }).data;
@@ -90,7 +100,10 @@ export async function demoData<T = unknown>(path: string): Promise<T> {
 export const demoApi = {
   /** Forgets this file's controls and logged requests on these paths. */
   async reset(paths: string[]): Promise<void> {
-    await fetch(`${apiOrigin()}/__reset`, { method: 'POST', body: JSON.stringify({ paths, client: TEST_CLIENT }) });
+    await fetch(`${apiOrigin()}/__reset`, {
+      method: 'POST',
+      body: JSON.stringify({ paths, client: TEST_CLIENT }),
+    });
   },
   /** Holds for this file's requests only. */
   async control(c: {
@@ -103,7 +116,10 @@ export const demoApi = {
     /** Only requests whose query holds these entries. */
     query?: Record<string, string>;
   }): Promise<void> {
-    await fetch(`${apiOrigin()}/__control`, { method: 'POST', body: JSON.stringify({ ...c, client: TEST_CLIENT }) });
+    await fetch(`${apiOrigin()}/__control`, {
+      method: 'POST',
+      body: JSON.stringify({ ...c, client: TEST_CLIENT }),
+    });
   },
   async log(): Promise<LoggedRequest[]> {
     return (await fetch(`${apiOrigin()}/__log?client=${TEST_CLIENT}`)).json();

@@ -8,6 +8,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     apiOrigin: string;
+    buildDir: string;
   }
 }
 
@@ -20,6 +21,7 @@ export async function setup(project: TestProject): Promise<void> {
   demo = await buildAndServe({ appPort: 0, apiPort: 0, outDir, quiet: true });
   project.provide('appUrl', demo.appUrl);
   project.provide('apiOrigin', demo.apiOrigin);
+  project.provide('buildDir', outDir);
 }
 
 export async function teardown(): Promise<void> {
