@@ -100,10 +100,7 @@ export async function demoData<T = unknown>(path: string): Promise<T> {
 export const demoApi = {
   /** Forgets this file's controls and logged requests on these paths. */
   async reset(paths: string[]): Promise<void> {
-    await fetch(`${apiOrigin()}/__reset`, {
-      method: 'POST',
-      body: JSON.stringify({ paths, client: TEST_CLIENT }),
-    });
+    await fetch(`${apiOrigin()}/__reset`, { method: 'POST', body: JSON.stringify({ paths, client: TEST_CLIENT }) });
   },
   /** Holds for this file's requests only. */
   async control(c: {
@@ -116,10 +113,7 @@ export const demoApi = {
     /** Only requests whose query holds these entries. */
     query?: Record<string, string>;
   }): Promise<void> {
-    await fetch(`${apiOrigin()}/__control`, {
-      method: 'POST',
-      body: JSON.stringify({ ...c, client: TEST_CLIENT }),
-    });
+    await fetch(`${apiOrigin()}/__control`, { method: 'POST', body: JSON.stringify({ ...c, client: TEST_CLIENT }) });
   },
   async log(): Promise<LoggedRequest[]> {
     return (await fetch(`${apiOrigin()}/__log?client=${TEST_CLIENT}`)).json();
