@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { baseModules, STARTUP_LIBRARIES, startupChunkFileName, startupChunks } from './startupChunks';
+import {
+  baseModules,
+  STARTUP_BASE,
+  STARTUP_LIBRARIES,
+  startupChunkFileName,
+  startupChunks,
+} from './startupChunks';
 
 type Bundle = Record<string, Rollup.OutputChunk | Rollup.OutputAsset>;
 
@@ -8,7 +14,7 @@ const chunk = (fileName: string, isEntry: boolean, facadeModuleId: string | null
   ({ type: 'chunk', fileName, isEntry, facadeModuleId, code: '' }) as unknown as Rollup.OutputChunk;
 
 describe('startupChunks', () => {
-  it("drops the libraries' input's own chunk and its source map, and keeps every other file", () => {
+  it("drops the extra inputs' own chunks and their source maps, and keeps every other file", () => {
     const map = (fileName: string) => ({ type: 'asset', fileName, source: '{}' }) as Rollup.OutputAsset;
     const bundle: Bundle = {
       'assets/main.js': chunk('assets/main.js', true, '/app/index.html'),
@@ -19,6 +25,7 @@ describe('startupChunks', () => {
         STARTUP_LIBRARIES,
       ),
       'assets/startup-libraries-entry.js.map': map('assets/startup-libraries-entry.js.map'),
+      'assets/startup-base-entry.js': chunk('assets/startup-base-entry.js', true, `\0${STARTUP_BASE}`),
       'assets/main.js.map': map('assets/main.js.map'),
       'assets/harness.js': chunk('assets/harness.js', true, '/app/harness/list.html'),
       'assets/main.css': { type: 'asset', fileName: 'assets/main.css', source: '' } as Rollup.OutputAsset,
