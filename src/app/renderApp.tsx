@@ -8,6 +8,7 @@ import { i18n } from './localisation';
 import { AppWidget } from './AppWidget';
 import { log } from '@/util/log';
 import { preloadPagesWhenIdle } from './navigation/lazyPage';
+import { whenIdle } from '@/ui/common/lazyView';
 import { PageErrorBoundary } from '@/ui/common/PageErrorBoundary';
 import './theme/base.css';
 
@@ -17,7 +18,20 @@ import './theme/base.css';
  * logged and the app renders all the same. Resolves with the app's stores.
  */
 export async function renderApp(container: HTMLElement): Promise<AppStores> {
-  const started = (await startApp({ headStart: headStartTodaysList }).catch((e: unknown) =>
+  // The server choice's probes go out once the first screen has been handed over and the app is
+  // idle: nothing waits for them, and sent during the start-up they would take the main thread's
+  // time (and the server's) from today's list.
+  let releaseProbes = () => {};
+  const probesAfter = new Promise<void>((resolve) => (releaseProbes = resolve));
+  try {
+    return await startAndRender(container, probesAfter);
+  } finally {
+    whenIdle(releaseProbes);
+  }
+}
+
+async function startAndRender(container: HTMLElement, probesAfter: Promise<void>): Promise<AppStores> {
+  const started = (await startApp({ headStart: headStartTodaysList, probesAfter }).catch((e: unknown) =>
     log.error('start-up failed', e),
   )) as StartupOutcome | undefined;
   const stores = new AppStores();

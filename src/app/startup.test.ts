@@ -166,10 +166,21 @@ describe('startApp', () => {
     expect(out.locale).toBe('en-GB');
   });
 
-  it('starts the server choice without waiting for it', async () => {
+  it('starts the server choice without waiting for it, its probes held until told', async () => {
+    const probed = () => (p.http as FakeTransport).requests.some((r) => r.url === 'http://s/a/api/servers');
     resetApiClientForTests({ defaultServers: ['http://s/a/api'] });
     await startApp({ errorSource: null });
-    expect((p.http as FakeTransport).requests.some((r) => r.url === 'http://s/a/api/servers')).toBe(true);
+    expect(probed()).toBe(true);
+
+    setUp('Europe/London');
+    resetApiClientForTests({ defaultServers: ['http://s/a/api'] });
+    let release = () => {};
+    await startApp({ errorSource: null, probesAfter: new Promise<void>((resolve) => (release = resolve)) });
+    await tick();
+    expect(probed()).toBe(false);
+    release();
+    await tick();
+    expect(probed()).toBe(true);
   });
 });
 

@@ -47,6 +47,8 @@ export interface StartupDeps {
    * country, the zone and the language it carries are known, before the texts load.
    */
   headStart?: () => void;
+  /** What the server choice's probes wait for (the app holds them until its first screen is built); none: they go at once. */
+  probesAfter?: Promise<unknown>;
   /** Where uncaught errors are heard; the window in the browser, none in unit tests. */
   errorSource?: EventTarget | null;
 }
@@ -118,7 +120,8 @@ export async function startApp(deps: StartupDeps = {}): Promise<StartupOutcome> 
   AppHttpOverrides.install();
   // 2. (React needs no bindings.) 3. The time-zone database is the platform's Intl: nothing to load.
   setLogSink((level, message) => p.crash.log(`${level}: ${message}`));
-  // 4. Server choice, not waited for.
+  // 4. Server choice, not waited for: the stored server is taken at once, the probes wait for `probesAfter`.
+  if (deps.probesAfter) ApiClient.holdProbesUntil(deps.probesAfter);
   ApiClient.chooseServer();
   // 5. Cloud services (push, crash reporting). Wait.
   await step('platform services', async () => {

@@ -346,6 +346,27 @@ describe('server choice', () => {
     expect(http.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['released', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('no'))],
+  ])(
+    'held probes go out once their hold is %s; the stored server is taken at once',
+    async (_, settleHold) => {
+      await prefs.setString('api_server', 'http://s/d/api');
+      let release = () => {};
+      ApiClient.holdProbesUntil(new Promise<void>((resolve) => (release = resolve)).then(settleHold));
+      ApiClient.chooseServer();
+      await settle();
+      expect(ApiClient.baseUrl).toBe('http://s/d/api');
+      expect(ApiClient.probeRunning).toBe(true);
+      expect(http.requests.filter((r) => r.url.endsWith('/servers'))).toHaveLength(0);
+      release();
+      await settle();
+      expect(http.requests.filter((r) => r.url.endsWith('/servers'))).toHaveLength(4);
+      expect(ApiClient.baseUrl).toBe('http://s/b/api');
+    },
+  );
+
   it('a server without "servers" is never taken, whatever its delay', async () => {
     noList.add('b');
     ApiClient.chooseServer();

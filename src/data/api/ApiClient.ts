@@ -87,6 +87,7 @@ export function resetApiClientForTests(
   serverChosen = false;
   probeRunning = false;
   pass = null;
+  probesHeld = null;
   headStarts.clear();
 }
 
@@ -149,6 +150,9 @@ function takeHeadStart(url: string): Promise<HttpResponse> | undefined {
   headStarts.delete(url);
   return response;
 }
+
+/** What a probe pass waits for before it sends its probes (`holdProbesUntil`); none: they go at once. */
+let probesHeld: Promise<void> | null = null;
 
 // ---- the cache interceptor ----
 
@@ -386,6 +390,18 @@ export const ApiClient = {
 
   // ---- server choice ----
 
+  /**
+   * Holds the probes of the probe passes until `released` settles, or fails: a pass takes the stored
+   * server at once, as ever, and sends its probes then (the start-up holds them until its first
+   * screen is built).
+   */
+  holdProbesUntil(released: Promise<unknown>): void {
+    probesHeld = released.then(
+      () => {},
+      () => {},
+    );
+  },
+
   /** Starts a probe pass when none runs and no server has been chosen; never waits for the probes. */
   chooseServer(): void {
     if (probeRunning || serverChosen) return;
@@ -404,6 +420,7 @@ export const ApiClient = {
           probeRunning = false;
           return;
         }
+        if (probesHeld) await probesHeld;
         for (const baseUrl of list) {
           void ApiClient.probeServer(baseUrl).then(
             (r) => {
