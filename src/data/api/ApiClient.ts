@@ -77,6 +77,8 @@ let defaultServers: readonly string[] = buildServers;
 let serverChosen = false;
 let probeRunning = false;
 let pass: ProbePass | null = null;
+/** What a probe pass waits for before it sends its probes (`holdProbesUntil`); none: they go at once. */
+let probesHeld: Promise<void> | null = null;
 
 /** Puts the module's app-wide state back to its start values (tests only). */
 export function resetApiClientForTests(
@@ -150,9 +152,6 @@ function takeHeadStart(url: string): Promise<HttpResponse> | undefined {
   headStarts.delete(url);
   return response;
 }
-
-/** What a probe pass waits for before it sends its probes (`holdProbesUntil`); none: they go at once. */
-let probesHeld: Promise<void> | null = null;
 
 // ---- the cache interceptor ----
 
