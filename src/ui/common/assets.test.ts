@@ -6,7 +6,10 @@ import { commonAssetUrl } from './commonAssets';
 const pictures = (readdirSync('resources/images', { recursive: true }) as string[])
   .filter((f) => f.endsWith('.svg'))
   .map((f) => `resources/images/${f.replaceAll('\\', '/')}`);
-const isCommon = (path: string) => /^resources\/images\/(errors|placeholders|tv|ads)\/[^/]+$/.test(path);
+// The shared views' pictures, but for those the day lists draw from the sprite.
+const isCommon = (path: string) =>
+  /^resources\/images\/(errors|placeholders|ads)\/[^/]+$/.test(path) &&
+  !/^resources\/images\/placeholders\/(team|tournament|flag-.*)\.svg$/.test(path);
 
 describe('picture addresses', () => {
   it('every picture has a served address, the same in both tables where the shared views have it', () => {

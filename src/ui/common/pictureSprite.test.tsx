@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { SpritePicture, spriteEntry } from './pictureSprite';
@@ -38,6 +39,21 @@ describe('the picture sprite', () => {
     expect(document.querySelectorAll('symbol#sprite-placeholders-team')).toHaveLength(1);
     expect(document.querySelector('symbol#sprite-tv-tv3')!.getAttribute('viewBox')).toBe('0 0 28 20');
     expect(container.querySelector('img')!.getAttribute('src')).toBe('resources/images/other/logo.svg');
+  });
+
+  it('draws each picture of the shared views, from the sprite or from its served file', () => {
+    const shared = ['errors', 'placeholders', 'tv', 'ads'].flatMap((folder) =>
+      readdirSync(`resources/images/${folder}`)
+        .filter((f) => f.endsWith('.svg'))
+        .map((f) => `resources/images/${folder}/${f}`),
+    );
+    expect(shared.length).toBeGreaterThan(20);
+    for (const path of shared) {
+      const { container, unmount } = render(<SpritePicture path={path} />);
+      const drawn = container.querySelector('use')?.getAttribute('href') ?? container.querySelector('img')!.getAttribute('src');
+      expect(drawn, path).not.toBe(path);
+      unmount();
+    }
   });
 
   it('puts the sprite back when something took it out of the page', () => {
