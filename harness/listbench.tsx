@@ -26,6 +26,7 @@ import { DayMatchList } from '@/home/dayList/DayMatchList';
 import { LiveMatchRow } from '@/match/rows/LiveMatchRow';
 import { FILTER_BAR_HEIGHT } from '@/home/dayList/rowGeometry';
 import { ImageBaseUrlsContext } from '@/ui/common';
+import { pictureRulesCode } from '@/ui/common/CachedPicture';
 import { daySectionsOf, liveVersion, matchRows } from '../bench/payloads';
 
 const q = new URLSearchParams(location.search);
@@ -140,6 +141,8 @@ async function start(): Promise<void> {
   await appearance.load();
   applyThemeToDocument(buildAppTheme(appearance, appearance.brightness));
   ApiClient.chooseServer();
+  // The app has this code from its first idle moment on, long before a list is scrolled.
+  await pictureRulesCode.load();
   // The list shows at once; the stores read their tables meanwhile, as at start-up, and tell their listeners when done.
   stores.get(FavouritesStore).loaded = true;
   stores.get(HomeTournamentsStore).loaded = true;

@@ -3,7 +3,14 @@ import { runUnawaited } from '@/util/unawaited';
 import { SpritePicture } from './pictureSprite';
 import type { PictureCacheConfig } from './imageAddresses';
 import { memoryPicture, pictureCache, PictureFetchError } from './pictureCache';
+import { lazyModule } from './lazyView';
 import './views.css';
+
+/**
+ * The code of the style rules that draw pictures shown again (`pictureRules`), never the first
+ * screen's: it loads at the first idle moment after that screen, with the code a press opens.
+ */
+export const pictureRulesCode = lazyModule(() => import('./pictureRules'), { soon: true });
 
 type Phase = { kind: 'loading' } | { kind: 'shown'; src: string; instant?: boolean } | { kind: 'plain' } | { kind: 'failed' };
 
@@ -72,15 +79,21 @@ export function CachedPicture({ address, cache, cacheKey, placeholder, width, he
   // A picture the memory holds already is drawn at once: no placeholder under it, no fade (a list
   // scrolled quickly would otherwise start a fade, and restyle its rows, for every row it mounts).
   const instant = phase.kind === 'shown' && phase.instant === true;
-  // Such pictures are drawn from memory as their address is set, so one element takes each in
-  // turn (a recycled list row swaps its logos without making new elements). Any other image is
-  // keyed by its address: it fades in, and an element never shows one picture while loading another.
+  // Such pictures are drawn by a style rule of their own (`pictureRules`), so one element takes
+  // each in turn with a change of class: a recycled list row swaps its logos without making new
+  // elements, and without the load that an image element makes for each new address, even from
+  // memory. Until that code has arrived, an image element takes each address in turn. Any other
+  // image is keyed by its address: it fades in, and an element never shows one picture while
+  // loading another.
+  const Drawn = instant ? pictureRulesCode.loaded?.DrawnPicture : undefined;
   const imageKey = instant ? 'instant' : src;
   const box: CSSProperties = { width, height: height ?? width, ...style };
   return (
     <span className="app-picture" style={box}>
       {!instant && <SpritePicture className="app-picture__placeholder" path={placeholder} />}
-      {src && (
+      {Drawn && src ? (
+        <Drawn src={src} />
+      ) : src && (
         <img
           key={imageKey}
           className={`app-picture__image${instant ? ' app-picture__image--in' : ''}`}

@@ -129,4 +129,36 @@ describe('persistent picture cache', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('forgets a picture whose file does not decode, but not one fetched again since', async () => {
+    const images: { src?: string; onerror?: () => void }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        constructor() {
+          images.push(this);
+        }
+      },
+    );
+    try {
+      const cache = new PersistentPictureCache(config);
+      await cache.load('b', 'https://a/b.png');
+      await settle();
+      // The first copy's failure comes after a fresh copy took its place: the fresh one stays.
+      clock.advance(1000);
+      const fresh = await cache.load('b', 'https://a/b.png');
+      await settle();
+      images[0]!.onerror!();
+      await settle();
+      expect(memoryPicture('https://a/b.png')).toBe(fresh);
+      expect(await storage.get('team_logo', 'b')).not.toBeNull();
+      // The held copy's failure forgets it in both caches.
+      images[1]!.onerror!();
+      await settle();
+      expect(memoryPicture('https://a/b.png')).toBeUndefined();
+      expect(await storage.get('team_logo', 'b')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

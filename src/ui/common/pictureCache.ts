@@ -19,13 +19,15 @@ export function memoryPicture(address: string): string | undefined {
   return memory.get(address)?.url;
 }
 
-function rememberPicture(address: string, objectUrl: string): void {
+/** Holds the picture; `broken` is called if its file does not decode while it is still the one held. */
+function rememberPicture(address: string, objectUrl: string, broken: () => void): void {
   const old = memory.get(address);
   if (old && old.url !== objectUrl) URL.revokeObjectURL(old.url);
   memory.delete(address);
   let holder: HTMLImageElement | null = null;
   if (globalThis.Image) {
     holder = new Image();
+    holder.onerror = () => memoryPicture(address) === objectUrl && broken();
     holder.src = objectUrl;
   }
   memory.set(address, { url: objectUrl, holder });
@@ -108,7 +110,9 @@ export class PersistentPictureCache {
       if (blob !== stored?.blob) runUnawaited(this.store(key, blob, now), `store ${this.config.name}`);
     }
     const objectUrl = URL.createObjectURL(blob);
-    rememberPicture(address, objectUrl);
+    // A picture drawn from memory has no load of its own to fail (a view shows it by a style
+    // rule), so a file that does not decode is forgotten here, whether or not a view shows it.
+    rememberPicture(address, objectUrl, () => runUnawaited(this.forget(key, address), 'forget broken picture'));
     return objectUrl;
   }
 
