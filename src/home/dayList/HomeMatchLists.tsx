@@ -24,7 +24,12 @@ import { DocumentOrder, RowSlots } from './rowSlots';
 /** The space under each section card. */
 export const SECTION_GAP = SECTION_GAP_HEIGHT;
 const HEADER_ROW_HEIGHT = GROUP_HEADER_HEIGHT + HEADER_DIVIDER_HEIGHT;
-const OVERSCAN = 6;
+/**
+ * Items kept mounted beyond each edge of the view, ready for a quick scroll: four rows are some
+ * 260 px, a third of a phone's screen. Every mounted item costs each frame of a scroll its share
+ * of painting and compositing: with six, a quick scroll at 4× CPU took 0.6–3 ms more work a frame.
+ */
+const OVERSCAN = 4;
 
 export interface MatchListProps {
   /** The scrolling element that holds the list (after the filter bar). */
