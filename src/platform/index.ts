@@ -1,3 +1,4 @@
+import { shippedBuild } from '@/util/buildKind';
 import { Preferences, MemoryKeyValueStore } from './preferences';
 import { systemClock, type Clock } from './clock';
 import { browserDevice, type DeviceInfo } from './device';
@@ -145,7 +146,7 @@ let current: Platform | null = null;
  */
 export function platform(): Platform {
   current ??=
-    import.meta.env?.PROD && import.meta.env.PELVANTO_HARNESS !== '1' ? notInstalled() : memoryPlatform();
+    shippedBuild ? notInstalled() : memoryPlatform();
   return current;
 }
 

@@ -1,3 +1,5 @@
+import { shippedBuild } from '@/util/buildKind';
+
 /**
  * Render counts of the match row's parts, for the browser tests' harness: when
  * the page sets `window.__matchRowRenders` to an object, every part adds one
@@ -5,7 +7,7 @@
  * no harness, and counts nothing.
  */
 export function countRender(part: string, matchId: number): void {
-  if (import.meta.env?.PROD && import.meta.env.PELVANTO_HARNESS !== '1') return;
+  if (shippedBuild) return;
   const counts = (globalThis as { __matchRowRenders?: Record<string, number> }).__matchRowRenders;
   if (counts) counts[`${part}:${matchId}`] = (counts[`${part}:${matchId}`] ?? 0) + 1;
 }
